@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { Node, SceneEvent } from "./index";
+
+describe("node transforms", () => {
+  it("converts between world and node space through position, rotation and scale", () => {
+    const parent = new Node();
+    parent.setPosition(100, 50);
+    parent.setScale(2);
+    const child = new Node();
+    parent.addChild(child);
+    child.setPosition(10, 0);
+    child.angle = 90;
+    const world = child.convertToWorldSpaceAR({ x: 5, y: 0 });
+    expect(world.x).toBeCloseTo(120);
+    expect(world.y).toBeCloseTo(60);
+    const back = child.convertToNodeSpaceAR(world);
+    expect(back.x).toBeCloseTo(5);
+    expect(back.y).toBeCloseTo(0);
+    parent.x = 0;
+    expect(child.worldPosition.x).toBeCloseTo(20);
+  });
+
+  it("hit-tests against the anchored content rectangle", () => {
+    const n = new Node();
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0, 0);
+    n.setPosition(10, 10);
+    expect(n.hitTest({ x: 15, y: 15 })).toBe(true);
+    expect(n.hitTest({ x: 5, y: 15 })).toBe(false);
+    n.setAnchorPoint(0.5, 0.5);
+    expect(n.hitTest({ x: 5, y: 15 })).toBe(true);
+  });
+
+  it("cascades opacity and reports size changes", () => {
+    const a = new Node();
+    const b = new Node();
+    a.addChild(b);
+    a.opacity = 128;
+    b.opacity = 128;
+    expect(b.worldOpacity).toBeCloseTo((128 / 255) ** 2);
+    let changed = 0;
+    b.on(Node.EventType.SIZE_CHANGED, () => changed++);
+    b.setContentSize(10, 10);
+    b.setContentSize(10, 10);
+    expect(changed).toBe(1);
+  });
+});
+
+describe("node hierarchy", () => {
+  it("finds children by name and path and keeps draw order by z index then sibling index", () => {
+    const root = new Node("root");
+    const [a, b, c] = ["a", "b", "c"].map((n) => new Node(n));
+    root.addChild(a!);
+    root.addChild(b!);
+    root.addChild(c!);
+    const deep = new Node("deep");
+    b!.addChild(deep);
+    expect(root.getChildByPath("b/deep")).toBe(deep);
+    expect(root.getChildByPath("b/none")).toBeNull();
+    a!.zIndex = 5;
+    expect(root.childrenInDrawOrder.map((n) => n.name)).toEqual(["b", "c", "a"]);
+    c!.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(["c", "a", "b"]);
+    expect(root.childrenInDrawOrder.map((n) => n.name)).toEqual(["c", "b", "a"]);
+  });
+
+  it("refuses cycles", () => {
+    const a = new Node();
+    const b = new Node();
+    a.addChild(b);
+    expect(() => b.addChild(a)).toThrow(/cycle/);
+  });
+
+  it("bubbles scene events to parents until stopped", () => {
+    const root = new Node();
+    const mid = new Node();
+    const leaf = new Node();
+    root.addChild(mid);
+    mid.addChild(leaf);
+    const seen: string[] = [];
+    root.on("tap", () => seen.push("root"));
+    mid.on("tap", (e: SceneEvent) => {
+      seen.push("mid");
+      e.stopPropagation();
+    });
+    leaf.on("tap", () => seen.push("leaf"));
+    leaf.dispatchEvent(new SceneEvent("tap"));
+    expect(seen).toEqual(["leaf", "mid"]);
+  });
+});

@@ -1,0 +1,16 @@
+export const NodeEventType = {
+  TOUCH_START: "touch-start",
+  TOUCH_MOVE: "touch-move",
+  TOUCH_END: "touch-end",
+  TOUCH_CANCEL: "touch-cancel",
+  SIZE_CHANGED: "size-changed",
+  POSITION_CHANGED: "position-changed",
+  TRANSFORM_CHANGED: "transform-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  COLOR_CHANGED: "color-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+  SIBLING_ORDER_CHANGED: "sibling-order-changed",
+  ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
+  NODE_DESTROYED: "node-destroyed",
+} as const;

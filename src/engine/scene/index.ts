@@ -1,0 +1,21 @@
+export { AffineTransform } from "./AffineTransform";
+export { Color, color } from "./Color";
+export { Component, type ComponentClass } from "./Component";
+export {
+  Director,
+  DirectorEvent,
+  director,
+  type FrameSystem,
+  type FrameRenderer,
+  type SceneBuilder,
+} from "./Director";
+export { EventEmitter, type Listener } from "./EventEmitter";
+export { isValid } from "./lifecycle";
+export { Node } from "./Node";
+export { NodeEventType } from "./NodeEventType";
+export { Rect, rect } from "./Rect";
+export { Scene } from "./Scene";
+export { SceneEvent } from "./SceneEvent";
+export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
+export { Size, size } from "./Size";
+export { Vec2, v2, type Point } from "./Vec2";

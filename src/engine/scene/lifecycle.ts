@@ -1,0 +1,20 @@
+/** Objects whose destruction waits for the end of the frame. */
+export interface DeferredDestroyable {
+  destroyNow(): void;
+}
+
+const pending: DeferredDestroyable[] = [];
+
+export function deferDestroy(obj: DeferredDestroyable): void {
+  pending.push(obj);
+}
+
+/** Runs at the end of every frame; objects destroyed while flushing are flushed in the same call. */
+export function flushDestroyed(): void {
+  while (pending.length) pending.shift()!.destroyNow();
+}
+
+/** True for a live engine object: not null and not destroyed. */
+export function isValid(obj: { isValid: boolean } | null | undefined): boolean {
+  return obj != null && obj.isValid;
+}
