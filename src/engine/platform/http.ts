@@ -8,17 +8,21 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** "text" (default) or "bytes" for downloads. */
   responseType?: "text" | "bytes";
+  /** Lets the caller abort the request in flight (it then rejects with kind "aborted"). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
   status: number;
+  /** Header names in lower case. */
   headers: Record<string, string>;
   text: string;
-  /** Present when responseType was "bytes". */
+  /** Present when responseType was "bytes"; `text` is then empty. */
   bytes?: Uint8Array;
 }
 
-export type HttpErrorKind = "timeout" | "network" | "aborted";
+/** "invalid": the request could not be sent as given (a malformed address, a GET with a body). */
+export type HttpErrorKind = "timeout" | "network" | "aborted" | "invalid";
 
 export class HttpError extends Error {
   constructor(
@@ -31,6 +35,6 @@ export class HttpError extends Error {
 }
 
 export interface HttpClient {
-  /** Resolves with any status code; rejects only with an HttpError (time-out, network, abort). */
+  /** Resolves with any status code; rejects only with an HttpError (time-out, network, abort, invalid). */
   request(req: HttpRequest): Promise<HttpResponse>;
 }
