@@ -1,0 +1,72 @@
+import { Singleton } from "../base/Singleton";
+import { callHandler, type EventHandler } from "./EventHandler";
+
+interface Entry {
+  listener: object | undefined;
+  handler: EventHandler;
+  /** Order of subscription, increasing; lets a walk resume after removals shift the list. */
+  seq: number;
+}
+
+/**
+ * The framework bus, shared with game bundles. A single removal during an emit takes effect at once;
+ * every other entry subscribed before its turn is called exactly once, whatever was removed before it.
+ */
+export class Eventer extends Singleton() {
+  private eventListeners = new Map<string, Entry[]>();
+  private nextSeq = 0;
+
+  on(name: string, handler: EventHandler, listener?: object): void {
+    let list = this.eventListeners.get(name);
+    if (!list) this.eventListeners.set(name, (list = []));
+    list.push({ listener, handler, seq: this.nextSeq++ });
+  }
+
+  emit(name: string, ...args: unknown[]): void {
+    const list = this.eventListeners.get(name);
+    if (!list) return;
+    let index = 0;
+    let last: Entry | null = null;
+    for (;;) {
+      if (last) {
+        const lastIndex = list.indexOf(last);
+        index = lastIndex >= 0 ? lastIndex + 1 : this.firstAfter(list, last.seq);
+      }
+      if (index >= list.length) return;
+      last = list[index];
+      callHandler(last.handler, last.listener, args);
+    }
+  }
+
+  /** Removes every entry of every name whose listener is `listener`; nothing without one. */
+  off(listener?: object): void {
+    if (listener === undefined) return;
+    for (const list of this.eventListeners.values()) this.removeWhere(list, (e) => e.listener === listener);
+  }
+
+  /** With a listener, removes its entries of the name; without one, drops the name with all its entries. */
+  offName(name: string, listener?: object): void {
+    const list = this.eventListeners.get(name);
+    if (!list) return;
+    if (listener === undefined) this.eventListeners.delete(name);
+    else this.removeWhere(list, (e) => e.listener === listener);
+  }
+
+  offHandler(name: string, handler: EventHandler): void {
+    const list = this.eventListeners.get(name);
+    if (list) this.removeWhere(list, (e) => e.handler === handler);
+  }
+
+  offAll(): void {
+    this.eventListeners = new Map();
+  }
+
+  private firstAfter(list: Entry[], seq: number): number {
+    const index = list.findIndex((e) => e.seq > seq);
+    return index < 0 ? list.length : index;
+  }
+
+  private removeWhere(list: Entry[], match: (e: Entry) => boolean): void {
+    for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1);
+  }
+}
