@@ -1,4 +1,7 @@
-/** The part of the WebSocket API the system uses; the browser's WebSocket and `ws` both fit. */
+/**
+ * The part of the WebSocket API the system uses; the factories wrap the browser's WebSocket and `ws` in it.
+ * Text frames arrive as strings, binary frames as ArrayBuffer.
+ */
 export interface WebSocketLike {
   readonly readyState: number;
   onopen: ((ev: unknown) => void) | null;
