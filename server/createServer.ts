@@ -1,0 +1,146 @@
+import { existsSync } from "node:fs";
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { AccountStore } from "./accounts/AccountStore";
+import { attachGameSocket } from "./game/gameSocket";
+import type { GameWorld } from "./game/GameWorld";
+import { createHandlerRegistry } from "./game/handlers";
+import { loadNoticeBoard } from "./game/noticeBoard";
+import { createPushes, type Pushes } from "./game/pushes";
+import { SessionHub } from "./game/SessionHub";
+import { ApiRouter } from "./http/ApiRouter";
+import { sendText, serveFile } from "./http/staticFiles";
+import {
+  API_PREFIX,
+  DEFAULT_ACCOUNTS_SEED,
+  DEFAULT_CLIENT_DIR,
+  DEFAULT_CONTENT_DIR,
+  DEFAULT_CONTENT_PREFIX,
+  DEFAULT_HOST,
+  DEFAULT_MAX_FRAME_BYTES,
+  DEFAULT_NOTICES_SEED,
+  DEFAULT_SIGNATURE_WINDOW_SECONDS,
+  GAME_SOCKET_PATH,
+  secretKeyFromEnv,
+} from "./settings";
+
+export interface ServerOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default 0: a free port. */
+  port?: number;
+  /** Default: env SECRET_KEY, else the development key. */
+  secretKey?: string;
+  signatureWindowSeconds?: number;
+  maxFrameBytes?: number;
+  /** The built client; default dist/. */
+  clientDir?: string;
+  /** The content network's files; default build/cdn/. */
+  contentDir?: string;
+  /** Where the content network is served; starts and ends with "/". Default "/cdn/". */
+  contentPrefix?: string;
+  accountsSeed?: string;
+  noticesSeed?: string;
+  /** The server clock in ms; default Date.now. */
+  now?: () => number;
+  /** The address clients reach this server at; default the address it listens on. */
+  publicUrl?: string;
+}
+
+export interface StandInServer extends Pushes {
+  /** Base address, such as "http://127.0.0.1:8080" (no trailing slash). */
+  readonly url: string;
+  /** The game socket, such as "ws://127.0.0.1:8080/game_v2". */
+  readonly socketUrl: string;
+  readonly port: number;
+  readonly api: ApiRouter;
+  readonly accounts: AccountStore;
+  /** Whether the built client is there to serve. */
+  clientBuilt(): boolean;
+  close(): Promise<void>;
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const contentPrefix = options.contentPrefix ?? DEFAULT_CONTENT_PREFIX;
+  if (contentPrefix.length < 3 || !contentPrefix.startsWith("/") || !contentPrefix.endsWith("/")) {
+    throw new Error(`content prefix "${contentPrefix}" must start and end with "/"`);
+  }
+  const clientDir = options.clientDir ?? DEFAULT_CLIENT_DIR;
+  const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
+  const now = options.now ?? Date.now;
+  const accounts = AccountStore.fromFile(options.accountsSeed ?? DEFAULT_ACCOUNTS_SEED);
+  const notices = loadNoticeBoard(options.noticesSeed ?? DEFAULT_NOTICES_SEED);
+  const sessions = new SessionHub();
+  const api = new ApiRouter();
+  const clientBuilt = (): boolean => existsSync(join(clientDir, "index.html"));
+
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const method = req.method ?? "GET";
+    // The raw path, not a normalised one, so that dot segments are seen and refused.
+    const path = (req.url ?? "/").split("?")[0] ?? "/";
+    if (path === GAME_SOCKET_PATH) return sendText(res, 426, "the game socket needs a WebSocket upgrade");
+    if (path.startsWith(API_PREFIX)) return api.handle(req, res);
+    if (path.startsWith(contentPrefix))
+      return serveFile(res, method, contentDir, path.slice(contentPrefix.length));
+    if (!clientBuilt())
+      return sendText(res, 503, 'The client is not built yet: run "npm run build", then reload.');
+    return serveFile(res, method, clientDir, path.slice(1), true);
+  };
+
+  const http = createHttpServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      console.error("http:", error instanceof Error ? error.message : error);
+      if (!res.headersSent) sendText(res, 500, "internal error");
+      else res.destroy();
+    });
+  });
+
+  const host = options.host ?? DEFAULT_HOST;
+  await new Promise<void>((resolve, reject) => {
+    http.once("error", reject);
+    http.listen(options.port ?? 0, host, () => {
+      http.off("error", reject);
+      resolve();
+    });
+  });
+
+  const port = (http.address() as AddressInfo).port;
+  const url = (options.publicUrl ?? `http://${urlHost(host)}:${port}`).replace(/\/+$/, "");
+  const socketUrl = `${url.replace(/^http/, "ws")}${GAME_SOCKET_PATH}`;
+  const world: GameWorld = {
+    accounts,
+    sessions,
+    notices,
+    updateUrl: `${url}${contentPrefix}`,
+    gameSocketUrl: socketUrl,
+    nowMs: now,
+  };
+  const sockets = attachGameSocket(http, world, createHandlerRegistry(), {
+    secretKey: options.secretKey ?? secretKeyFromEnv(),
+    signatureWindowSeconds: options.signatureWindowSeconds ?? DEFAULT_SIGNATURE_WINDOW_SECONDS,
+    maxFrameBytes: options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
+  });
+
+  return {
+    url,
+    socketUrl,
+    port,
+    api,
+    accounts,
+    clientBuilt,
+    ...createPushes(sessions),
+    close: async () => {
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}
+
+/** How the listening host is written in an address to open: any-address hosts become the loopback one. */
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
+  return host.includes(":") ? `[${host}]` : host;
+}
