@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createServer, type StandInServer } from "../createServer";
-import { GameTestClient, clientSign, type TestFieldValue } from "../testing/GameTestClient";
+import { DEV_KEY, GameTestClient, clientSign, type TestFieldValue } from "../testing/GameTestClient";
 
 const T0 = 1_767_225_600_000;
 const HEART = 2;
@@ -21,7 +21,7 @@ const clients: GameTestClient[] = [];
 
 beforeEach(async () => {
   clockMs = T0;
-  server = await createServer({ now: () => clockMs, maxFrameBytes: 4096 });
+  server = await createServer({ now: () => clockMs, maxFrameBytes: 4096, secretKey: DEV_KEY });
 });
 
 afterEach(async () => {

@@ -68,6 +68,12 @@ describe("verifySignature accepts what the client signs", () => {
     expect(verdict).toEqual({ ok: true, fields: kept });
   });
 
+  it('keeps a field named "__proto__" as an ordinary signed field', () => {
+    const message = JSON.parse(`{"__proto__": "p", "a": "x", "stime": ${NOW}, "sign": "${signOf("px")}"}`);
+    const verdict = verifySignature(message, rules);
+    expect(verdict.ok && Object.keys(verdict.fields)).toEqual(["__proto__", "a"]);
+  });
+
   it("accepts a stime the sender set itself and signed as a field", () => {
     const sign = md5(`x${NOW}${NOW}${KEY}`);
     expect(verifySignature({ a: "x", stime: NOW, sign }, rules)).toEqual({ ok: true, fields: { a: "x" } });

@@ -28,14 +28,16 @@ export function verifySignature(message: Record<string, unknown>, rules: Signatu
   if (typeof sign !== "string" || !SIGN_PATTERN.test(sign)) return { ok: false, reason: "malformed" };
   if (typeof stime !== "number" || !Number.isSafeInteger(stime)) return { ok: false, reason: "malformed" };
 
-  const fields: RequestFields = {};
+  const kept: [string, FieldValue][] = [];
   for (const [name, value] of Object.entries(message)) {
     if (name === "sign" || name === "stime" || value === null || value === "undefined") continue;
     if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") {
       return { ok: false, reason: "malformed" };
     }
-    fields[name] = value;
+    kept.push([name, value]);
   }
+  // fromEntries defines every name as an own field, "__proto__" included.
+  const fields: RequestFields = Object.fromEntries(kept);
 
   if (Math.abs(stime - rules.nowSeconds) > rules.windowSeconds) return { ok: false, reason: "stale" };
 

@@ -16,6 +16,7 @@ export interface SendOptions {
 }
 
 const WAIT_LIMIT_MS = 2000;
+/** The development key both sides default to; the tests give it to the server explicitly. */
 export const DEV_KEY = "dev-secret-key-000001";
 
 /** Signs a record the way the lobby client does; written apart from the server's own check on purpose. */
