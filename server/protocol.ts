@@ -15,8 +15,6 @@ export const MessageId = {
   GetNotice: 88,
 } as const;
 
-export type MessageIdValue = (typeof MessageId)[keyof typeof MessageId];
-
 /** `succ` of every reply. */
 export const Succ = { Fail: 0, Ok: 1 } as const;
 
@@ -26,7 +24,6 @@ export const ResultCode = {
   InvalidRequest: 2,
   NoSuchAccount: 3,
   WrongPassword: 4,
-  StopServer: 19,
 } as const;
 
 /** `code` of a pushed Logout: the account was logged in from another device. */
