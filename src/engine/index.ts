@@ -1,6 +1,44 @@
 // The one surface of the engine layer that the system imports.
 export * from "./scene";
-export { sys, type DeviceFacts, type OsName } from "./platform/sys";
+export {
+  sys,
+  type Sys,
+  type DeviceFacts,
+  type OsName,
+  type NetworkType,
+  type RuntimePlatform,
+  type DeviceOrientation,
+} from "./platform/sys";
 export { platform, installPlatform, type PlatformServices } from "./platform/services";
 export { MemoryStorage } from "./platform/MemoryStorage";
 export { MemoryCredentialStore } from "./platform/MemoryCredentialStore";
+export type { KeyValueStorage } from "./platform/storage";
+export type { CredentialStore } from "./platform/credentials";
+export {
+  HttpError,
+  type HttpClient,
+  type HttpErrorKind,
+  type HttpRequest,
+  type HttpResponse,
+} from "./platform/http";
+export { WebSocketState, type WebSocketFactory, type WebSocketLike } from "./platform/websocket";
+export { BrowserStorage, type WebStorageLike } from "./platform/BrowserStorage";
+export {
+  BrowserCredentialStore,
+  type BrowserCredentialStoreOptions,
+} from "./platform/BrowserCredentialStore";
+export type { CredentialVault, SealedSecrets } from "./platform/credentialVault";
+export { FetchHttpClient } from "./platform/FetchHttpClient";
+export { createBrowserWebSocket } from "./platform/browserWebSocket";
+export { detectBrowserFacts, type NavigatorLike } from "./platform/detectBrowserFacts";
+export { ResolutionPolicy } from "./platform/ResolutionPolicy";
+export {
+  ScreenView,
+  view,
+  type SafeAreaInsets,
+  type ViewOrientation,
+  type ViewPoint,
+  type ViewRect,
+  type ViewResizeCallback,
+  type ViewSize,
+} from "./platform/ScreenView";
