@@ -14,9 +14,9 @@ export class Dictionary<K = unknown, V = unknown> {
   }
 
   /** Clears the dictionary and returns it to the pool. */
-  static release(dictionary: Dictionary<never, never>): void {
+  static release<K, V>(dictionary: Dictionary<K, V>): void {
     dictionary.clear();
-    this.pool.push(dictionary as Dictionary);
+    this.pool.push(dictionary as Dictionary<unknown, unknown>);
   }
 
   set(key: K, value: V): void {

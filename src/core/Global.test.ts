@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStorage } from "../engine";
+import { sys } from "../engine";
+import { ConfigUtil } from "./config/ConfigUtil";
+import "./config/records/GameNameRecords";
+import { Config } from "./Config";
+import { EOSID } from "./define/EnumDefine";
+import { Global } from "./Global";
+import { installMemoryPlatform } from "./testing/memoryPlatform";
+
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  ({ storage } = installMemoryPlatform());
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  sys.reset();
+  Global.svrTimeMS = -1;
+  Global.appPlatformId = 0;
+  Global.language = "en";
+  Global.deviceInfo = undefined;
+  Global.appVersion = "";
+  Global.localVersionSource = null;
+});
+
+describe("server clock", () => {
+  it("follows the local clock until a heartbeat sets it, then runs on from the reply, and resets on -1", () => {
+    vi.setSystemTime(400_000);
+    Global.svrTimeMS = -1;
+    expect(Global.svrTimeMS).toBe(400_000);
+    Global.svrTimeMS = 1_000_000;
+    vi.setSystemTime(400_500);
+    expect(Global.svrTimeMS).toBe(1_000_500);
+    Global.svrTimeMS = 1_999;
+    expect(Global.svrTimeS).toBe(1);
+    Global.svrTimeMS = -1;
+    expect(Global.svrTimeMS).toBe(400_500);
+  });
+});
+
+describe("isSameDay", () => {
+  it("gives false once on a new day and stores the day, then true", () => {
+    vi.setSystemTime(new Date(2027, 2, 5, 12, 0, 0));
+    storage.setItem("DATE", "2027-03-04");
+    expect(Global.isSameDay).toBe(false);
+    expect(storage.getItem("DATE")).toBe("2027-03-05");
+    expect(Global.isSameDay).toBe(true);
+  });
+});
+
+describe("device-derived values", () => {
+  it.each([
+    [{ isBrowser: true, isMobile: true }, EOSID.H5],
+    [{ isBrowser: true, isMobile: false }, EOSID.PC],
+    [{ isNative: true, os: "iOS" as const }, EOSID.iOS],
+    [{ isNative: true, os: "Android" as const }, EOSID.Android],
+    [{ os: "Linux" as const }, EOSID.PC],
+    [{ os: "Unknown" as const }, EOSID.Android],
+  ])("osid of %j is %s", (facts, osid) => {
+    sys.set(facts);
+    expect(Global.osid).toBe(osid);
+  });
+
+  it("gives the browser package name and the app version with its fallbacks", () => {
+    sys.set({ isBrowser: true });
+    Global.deviceInfo = { packageName: "com.example.app" };
+    expect(Global.packageName).toBe("PCH5.PCH5");
+    Global.appPlatformId = "19";
+    Global.appVersion = "1.0.34";
+    expect(Global.appVersion).toBe("19.1.0.34");
+    sys.set({ isBrowser: false, isNative: true });
+    expect(Global.packageName).toBe("com.example.app");
+    expect(Global.appVersion).toBe("19.1.0.0");
+    Global.localVersionSource = () => "1.2.3";
+    expect(Global.appVersion).toBe("19.1.2.3");
+  });
+});
+
+describe("getGameName", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    ConfigUtil.init({
+      GameNameConfig: [
+        [19, "WDGameNameListConfig"],
+        [20, "YQGameNameListConfig"],
+      ],
+      KQGameNameListConfig: [[101, "龙", "Dragon"]],
+      WDGameNameListConfig: [[101, "虎", "Tiger", ""]],
+      YQGameNameListConfig: [[101, "x", "y"]],
+    });
+  });
+
+  it.each([
+    ["19", "en", 101, "Tiger"],
+    ["19", "cn", "101", "虎"],
+    ["19", "id", 101, null],
+    ["19", "en", 999, null],
+    ["7", "en", 101, "Dragon"],
+    ["20", "en", 101, null],
+  ])("platform %s, language %s, game %s gives %j", (platform, language, gameId, name) => {
+    Global.appPlatformId = platform;
+    Config.language = language;
+    expect(Global.getGameName(gameId)).toBe(name);
+  });
+});
+
+describe("Config.systemLanguage", () => {
+  it.each([
+    ["zh-Hant-HK", "tc"],
+    ["zh-CN", "cn"],
+    ["pt-BR", "por"],
+    ["vi-VN", "vi"],
+    ["ms-MY", "ms"],
+    ["in-ID", "id"],
+    ["th", "th"],
+    ["en-GB", "en"],
+  ])("device code %s gives %s", (lang, code) => {
+    sys.set({ isNative: true });
+    Global.deviceInfo = { lang };
+    expect(Config.systemLanguage).toBe(code);
+  });
+
+  it("warns and gives en for an unknown code or no device info", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    sys.set({ isNative: true });
+    Global.deviceInfo = { lang: "fr-FR" };
+    expect(Config.systemLanguage).toBe("en");
+    expect(warn.mock.calls[0]).toContain("language code undefined : FR-FR");
+    Global.deviceInfo = undefined;
+    expect(Config.systemLanguage).toBe("en");
+  });
+
+  it("reads the browser's full code on a phone and the engine's language elsewhere", () => {
+    sys.set({ isBrowser: true, isMobile: true, languageCode: "zh-TW", language: "zh" });
+    expect(Config.systemLanguage).toBe("tc");
+    sys.set({ isMobile: false });
+    expect(Config.systemLanguage).toBe("cn");
+  });
+
+  it("setting the language mirrors it into Global", () => {
+    Config.language = "th";
+    expect(Global.language).toBe("th");
+  });
+});

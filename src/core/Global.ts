@@ -1,0 +1,181 @@
+import type { Component, Node } from "../engine";
+import { sys } from "../engine";
+import type { Controller } from "./base/Controller";
+import type { CtrlBase } from "./base/CtrlBase";
+import { PLATFORM_URLS, SECRET_KEY, rebasePlatformUrl } from "./BuildSettings";
+import { ConfigUtil } from "./config/ConfigUtil";
+import { GameNameConfig, type GameNameListRecord } from "./config/records/GameNameRecords";
+import { EOSID, ERES_TYPE } from "./define/EnumDefine";
+import type { DeviceInfo, GameClientConfigRecord, GlobalConfig } from "./GlobalTypes";
+import { StorageUtil } from "./storage/StorageUtil";
+import { User } from "./User";
+import { TimeUtil } from "./utils/TimeUtil";
+
+export const KEY_PLATFORM_ID = "KEY_PLATFORM_ID";
+
+/** The game-name table of platforms without their own row. */
+const DEFAULT_GAME_NAME_TABLE = "KQGameNameListConfig";
+const BROWSER_PACKAGE_NAME = "PCH5.PCH5";
+const FALLBACK_APP_VERSION = "1.0.0";
+
+/** The app-wide state record: static fields only, filled at start and by server replies. */
+export class Global {
+  static gameCtrl: CtrlBase | null = null;
+  static loadingScene: Component | null = null;
+  static debug = false;
+  static gameModel: Controller | null = null;
+  static appAd: unknown[] = [];
+  static modelMap = new Map<string, Controller>();
+  static psersistantNode: Node | null = null;
+  static httpSvr = "";
+  static wssSvr = "";
+  static cdn = "";
+  static iosUrl1 = "";
+  static iosUrl2 = "";
+  static androidUrl = "";
+  static hotUpdateUrl = "";
+  static wssCacert: unknown = null;
+  static isPopingCmdAd = false;
+  static isDelayRefresh = false;
+  static deviceInfo: DeviceInfo | undefined = undefined;
+  /** The request-signing key, a build setting; never log, show or store it. */
+  static readonly SECRET_KEY: string = SECRET_KEY;
+  /** Fallback base addresses of the platform map, a build setting. */
+  static readonly urlArr: readonly string[] = PLATFORM_URLS;
+  static point = 2;
+  static thousandPoint = true;
+  static selsvrDoMain = "";
+  static cnd = "";
+  static language = "en";
+  static appData: GlobalConfig = {
+    server: "",
+    isRegister: false,
+    isRegisterCode: false,
+    isFBVisible: false,
+    debug: false,
+  };
+  static kindList: string[] | undefined = undefined;
+  static clientGameConfig: Record<string, GameClientConfigRecord> = {};
+  static avengersGameList: number[] = [];
+  static readonly avengersPubResID = 2000;
+  static readonly pubResID = 1000;
+  static appPlatformId: number | string = 0;
+  static clickGameId = -1;
+
+  // Kept with their start values; no lobby code sets or reads them.
+  static commonResUUids: string[] = [];
+  static checkUpdateUrl = "";
+  static isNeedToUpdate = false;
+  static loginSuccessData: unknown = null;
+  static shieldSomeInfo = false;
+  static isLazyRelease = false;
+  static readonly DefLang: Readonly<Record<string, string>> = {
+    zh: "cn",
+    en: "en",
+    vi: "vi",
+    id: "id",
+    ms: "ms",
+    th: "th",
+    tc: "tc",
+  };
+
+  /** Installed by the app hot updater: its local version, "" when unknown. */
+  static localVersionSource: (() => string) | null = null;
+
+  private static lastServerTime = -1;
+  private static localTimeAtWrite = -1;
+  private static writtenAppVersion = "";
+
+  /** The estimated server time in ms: the local clock until a heartbeat reply has set it (and after -1). */
+  static get svrTimeMS(): number {
+    const now = Date.now();
+    if (this.lastServerTime === -1 || this.localTimeAtWrite === -1) return now;
+    return now - this.localTimeAtWrite + this.lastServerTime;
+  }
+
+  static set svrTimeMS(value: number) {
+    this.localTimeAtWrite = Date.now();
+    this.lastServerTime = value;
+  }
+
+  static get svrTimeS(): number {
+    return Math.floor(this.svrTimeMS / 1000);
+  }
+
+  /** True when the stored day mark is today; on a new day it stores today and gives false. */
+  static get isSameDay(): boolean {
+    const today = TimeUtil.formatDate(new Date());
+    if (StorageUtil.date === today) return true;
+    StorageUtil.date = today;
+    return false;
+  }
+
+  static transformScoreToMoney(score: number): number {
+    return score / 1000;
+  }
+
+  static get server(): string {
+    return this.httpSvr;
+  }
+
+  static get clientParaUrl(): string {
+    return `${User.instance.updateurl}client_para.json?v=${this.svrTimeMS}`;
+  }
+
+  static get osid(): EOSID {
+    if (sys.isBrowser) return sys.isMobile ? EOSID.H5 : EOSID.PC;
+    if (sys.isNative) return sys.os === "iOS" ? EOSID.iOS : EOSID.Android;
+    return ["Windows", "OS X", "Linux"].includes(sys.os) ? EOSID.PC : EOSID.Android;
+  }
+
+  static get supportedRes(): ERES_TYPE {
+    if (sys.isNative && sys.os === "iOS")
+      return this.deviceInfo?.supportedEtc ? ERES_TYPE.ETC1 : ERES_TYPE.PVRTC;
+    return ERES_TYPE.ETC1;
+  }
+
+  static get packageName(): string {
+    return (sys.isNative && this.deviceInfo?.packageName) || BROWSER_PACKAGE_NAME;
+  }
+
+  /** The platform id, a point and the app version. */
+  static get appVersion(): string {
+    const version =
+      (sys.isBrowser && this.writtenAppVersion) || this.localVersionSource?.() || FALLBACK_APP_VERSION;
+    return `${this.appPlatformId}.${version}`;
+  }
+
+  static set appVersion(version: string) {
+    this.writtenAppVersion = version;
+  }
+
+  /** Base addresses of the platform map: the packaged list of the platform id, else the build's fallback. */
+  static get platformMapUrls(): string[] {
+    const listed = this.appData[String(this.appPlatformId)];
+    if (Array.isArray(listed) && listed.length > 0)
+      return listed.map((url) => rebasePlatformUrl(String(url)));
+    return [...this.urlArr];
+  }
+
+  /** A game's display name in the current language from the platform's game-name table, or null. */
+  static getGameName(gameId: number | string): string | null {
+    const platformRow = ConfigUtil.getConfig(GameNameConfig)?.get(parseInt(String(this.appPlatformId), 10));
+    const table = ConfigUtil.getConfigByName(platformRow?.config ?? DEFAULT_GAME_NAME_TABLE);
+    const row = table?.get(parseInt(String(gameId), 10)) as GameNameListRecord | null | undefined;
+    const name: unknown = row?.[this.language as keyof GameNameListRecord];
+    return (typeof name === "string" || typeof name === "number") && name !== "" ? String(name) : null;
+  }
+
+  static showGuestRegister(): boolean {
+    return User.instance.isGuest === true;
+  }
+
+  static readonly channel = "";
+  static readonly installTime = "";
+  static readonly uuid = "";
+  static readonly systemLanguage = "en";
+
+  static getLangCfg(code: string): string {
+    return `lang_${code}`;
+  }
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MemoryCredentialStore, MemoryStorage } from "../../engine";
+import { sys } from "../../engine";
+import { LoggerImpl } from "../log/Log";
+import { installMemoryPlatform } from "../testing/memoryPlatform";
+import { User } from "../User";
+import { DStorage } from "./DStorage";
+import { StorageUtil } from "./StorageUtil";
+
+let storage: MemoryStorage;
+let credentials: MemoryCredentialStore;
+
+beforeEach(() => {
+  ({ storage, credentials } = installMemoryPlatform());
+  LoggerImpl.getInstance().init(true);
+});
+
+afterEach(() => {
+  sys.reset();
+  User.Destroy();
+  vi.restoreAllMocks();
+});
+
+describe("DStorage", () => {
+  it("distinguishes a stored empty text from a missing key", () => {
+    storage.setItem("k", "");
+    expect(DStorage.getItem("k", "def")).toBe("");
+    expect(DStorage.getNum("k", 5)).toBe(5);
+    expect(DStorage.getItem("missing", "def")).toBe("def");
+    storage.setItem("n", "12.5");
+    expect(DStorage.getNum("n", 0)).toBe(12.5);
+  });
+
+  it.each([["undefined"], [""], ["{bad"]])("get of %j gives null", (text) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    storage.setItem("j", text);
+    expect(DStorage.get("j")).toBeNull();
+  });
+
+  it("logs secret entries by key only", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => lines.push(a.join(" ")));
+    DStorage.setItem("User-Token", "tok-123");
+    DStorage.setItem("useraccount", '{"account":"alice"}');
+    DStorage.setItem("GAMEURL", "https://games.example/play?id=1&token=tok-123");
+    DStorage.setItem("lang", "en");
+    expect(lines.join("\n")).not.toMatch(/tok-123|alice/);
+    expect(lines.some((l) => l.endsWith("setitem:key:User-Token"))).toBe(true);
+    expect(lines.some((l) => l.endsWith("setitem:key:lang,value:en"))).toBe(true);
+  });
+});
+
+describe("remembered account", () => {
+  it("keeps the credential in the protected store, not in the record", () => {
+    StorageUtil.saveAccount("alice01", "pw1234a", 77);
+    expect(JSON.parse(storage.getItem("useraccount")!)).toEqual({ account: "alice01", guester: 77 });
+    expect(credentials.get("useraccount")).toBe("pw1234a");
+    expect(StorageUtil.getAccount()).toEqual({ account: "alice01", guester: 77, password: "pw1234a" });
+  });
+
+  it("reads a record of an earlier build and moves its credential into the protected store", () => {
+    storage.setItem("useraccount", JSON.stringify({ account: "bob0001", password: "old123a", guester: "9" }));
+    expect(StorageUtil.getAccount()).toEqual({ account: "bob0001", guester: "9", password: "old123a" });
+    expect(credentials.get("useraccount")).toBe("old123a");
+    expect(JSON.parse(storage.getItem("useraccount")!)).toEqual({ account: "bob0001", guester: "9" });
+    expect(StorageUtil.getAccount()?.password).toBe("old123a");
+  });
+
+  it("prefers the protected credential over a stale one left in an old record", () => {
+    credentials.set("useraccount", "new123a");
+    storage.setItem("useraccount", JSON.stringify({ account: "bob0001", password: "old123a" }));
+    expect(StorageUtil.getAccount()?.password).toBe("new123a");
+    expect(storage.getItem("useraccount")).not.toContain("old123a");
+  });
+
+  it("on logout keeps the account name, drops the credential and the guest id", () => {
+    StorageUtil.saveAccount("alice01", "pw1234a", 5);
+    StorageUtil.updatePassWord("");
+    expect(StorageUtil.getAccount()).toEqual({ account: "alice01", password: "" });
+    expect(credentials.get("useraccount")).toBeNull();
+  });
+
+  it("saves a guest without a record as a null account, and on a device also the account text", () => {
+    sys.set({ isNative: true });
+    StorageUtil.saveGuester(42);
+    expect(JSON.parse(storage.getItem("useraccount")!)).toEqual({ account: null, guester: 42 });
+    expect(storage.getItem("account")).toBe("null");
+    StorageUtil.saveAccount("carol01", "pw9999z");
+    StorageUtil.saveGuester(43);
+    expect(StorageUtil.getAccount()).toEqual({ account: "carol01", guester: 43, password: "pw9999z" });
+  });
+
+  it("removes the record and the credential, and ignores a record that is not JSON", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    StorageUtil.saveAccount("alice01", "pw1234a");
+    StorageUtil.removeAccount();
+    expect(StorageUtil.getAccount()).toBeNull();
+    expect(credentials.get("useraccount")).toBeNull();
+    storage.setItem("useraccount", "{broken");
+    expect(StorageUtil.getAccount()).toBeNull();
+    StorageUtil.updatePassWord("x");
+    expect(storage.getItem("useraccount")).toBe("{broken");
+  });
+});
+
+describe("named settings", () => {
+  it("reads defaults and flag forms", () => {
+    expect(StorageUtil.getRemember()).toBe(false);
+    StorageUtil.saveRemember(true);
+    expect(StorageUtil.getRemember()).toBe("true");
+    storage.setItem("ConvertApp", "true");
+    expect(StorageUtil.ConvertApp).toBe(false);
+    StorageUtil.ConvertApp = true;
+    expect(storage.getItem("ConvertApp")).toBe("1");
+    expect(StorageUtil.isOpenMusic).toBe(true);
+    expect(storage.getItem("isOpenMusic")).toBe("true");
+    storage.setItem("Storage_Key_Lobby_Switch", "");
+    expect(StorageUtil.getSwitch()).toBeUndefined();
+    storage.setItem("User-Token", "undefined");
+    expect(StorageUtil.getUserToken()).toBeUndefined();
+    expect(StorageUtil.getUserLoginLastTime()).toEqual({ id: -1, users: {} });
+  });
+
+  it("clears the avatar to the text null and keeps signature marks per account", () => {
+    StorageUtil.HeadUrl = null;
+    expect(StorageUtil.HeadUrl).toBe("null");
+    User.instance.account = "first01";
+    StorageUtil.Signature = true;
+    StorageUtil.SignatureDate = "2027-01-01";
+    User.instance.account = "second1";
+    expect(StorageUtil.Signature).toBe(false);
+    expect(StorageUtil.SignatureDate).toBe("");
+  });
+});
