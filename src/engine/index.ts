@@ -42,3 +42,4 @@ export {
   type ViewResizeCallback,
   type ViewSize,
 } from "./platform/ScreenView";
+export * from "./hosts/browser";

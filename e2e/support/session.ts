@@ -1,0 +1,56 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { createServer, type StandInServer } from "../../server/createServer";
+import { launchChromium } from "./chromium";
+
+export const DESIGN_VIEWPORT = { width: 1280, height: 720 };
+
+export interface BrowserSession {
+  server: StandInServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a free port, launches Chromium and opens the built client in one page. */
+export async function openClient(
+  viewport: { width: number; height: number } = DESIGN_VIEWPORT,
+): Promise<BrowserSession> {
+  const server = await createServer({ port: 0 });
+  if (!server.clientBuilt()) {
+    await server.close();
+    throw new Error("the client is not built: the browser tests' global setup builds it");
+  }
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(err.message));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  await page.goto(`${server.url}/`);
+  return {
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+const ARTEFACTS = "test-results/e2e";
+
+/** Saves a screenshot of the page under test-results/ and answers its PNG bytes. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(ARTEFACTS, { recursive: true });
+  return page.screenshot({ path: join(ARTEFACTS, `${name}.png`) });
+}

@@ -1,0 +1,84 @@
+/**
+ * The browser host: wires the engine for a page. The canvas fills the window, the platform services are
+ * the browser's own, and the display's refreshes drive the frame loop.
+ */
+import { director } from "../scene/Director";
+import { BrowserCredentialStore } from "../platform/BrowserCredentialStore";
+import { BrowserStorage } from "../platform/BrowserStorage";
+import { createBrowserWebSocket } from "../platform/browserWebSocket";
+import { detectBrowserFacts } from "../platform/detectBrowserFacts";
+import { FetchHttpClient } from "../platform/FetchHttpClient";
+import { ResolutionPolicy } from "../platform/ResolutionPolicy";
+import { view } from "../platform/ScreenView";
+import { installPlatform } from "../platform/services";
+import { sys, type DeviceOrientation } from "../platform/sys";
+import { fitCanvasToWindow } from "./browser/canvasFit";
+import { startFrameLoop } from "./browser/frameLoop";
+import { installTestHook } from "./browser/testHook";
+
+export { openGameFrame, type GameFrame, type GameFrameOptions } from "./browser/gameFrame";
+export type { EngineTestHook } from "./browser/testHook";
+export { onWindowMessage, type WindowMessage, type WindowMessageListener } from "./browser/windowMessages";
+
+export const DESIGN_WIDTH = 1280;
+export const DESIGN_HEIGHT = 720;
+
+export interface BrowserHostOptions {
+  /** The canvas to draw on; default the page's element "GameCanvas". */
+  canvas?: HTMLCanvasElement;
+  /** Puts the read-only `window.__engine` hook on the page for browser tests (demo and development builds). */
+  testHook?: boolean;
+}
+
+export interface BrowserHost {
+  readonly canvas: HTMLCanvasElement;
+  /** Stops the frame loop and the page listeners (a page that goes on without the engine). */
+  stop(): void;
+}
+
+/** Starts the engine in this page; resolves once the remembered credentials are loaded. */
+export async function startBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHost> {
+  const canvas = options.canvas ?? findCanvas();
+  sys.set({ ...detectBrowserFacts(navigator), deviceOrientation: screenOrientation() });
+  installPlatform({
+    storage: new BrowserStorage(),
+    credentials: await BrowserCredentialStore.load(),
+    http: new FetchHttpClient(),
+    createWebSocket: createBrowserWebSocket,
+  });
+
+  view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
+  const unfit = fitCanvasToWindow(canvas, view);
+  director.setRestartHandler(() => location.reload());
+  if (options.testHook) installTestHook(view, canvas);
+  const loop = startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
+
+  return {
+    canvas,
+    stop() {
+      loop.stop();
+      unfit();
+      director.setRestartHandler(null);
+    },
+  };
+}
+
+function findCanvas(): HTMLCanvasElement {
+  const found = document.getElementById("GameCanvas");
+  if (!(found instanceof HTMLCanvasElement)) throw new Error('the page has no canvas "GameCanvas"');
+  return found;
+}
+
+/** The screen's turn in the native side's terms: 90 and -90 the landscape sides, 0 and 180 portrait. */
+function screenOrientation(): DeviceOrientation {
+  switch (screen.orientation?.angle) {
+    case 90:
+      return 90;
+    case 270:
+      return -90;
+    case 180:
+      return 180;
+    default:
+      return 0;
+  }
+}
