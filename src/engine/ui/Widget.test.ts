@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../scene/Director";
 import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
+import { view } from "../platform/ScreenView";
 import { Widget, WidgetAlignMode } from "./Widget";
 
 let parent: Node;
@@ -83,7 +84,7 @@ describe("Widget modes", () => {
     const n = aligned({ isAlignLeft: true, left: 0 });
     parent.width = 800;
     expect(n.x).toBe(-150);
-    Widget.alignForWindowResize();
+    view.setFrameSize(1000, 700);
     expect(n.x).toBe(-350);
   });
 

@@ -1,6 +1,7 @@
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
+import { view } from "../platform/ScreenView";
 
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
@@ -16,7 +17,7 @@ interface Box {
  * Keeps its node at pixel distances from the edges or centre lines of a target (the parent unless set).
  * Aligning to two opposite edges stretches the node between them. Every mode aligns when the widget is
  * enabled and on `updateAlignment()`; ALWAYS also aligns whenever the target or the node changes size or
- * anchor, ON_WINDOW_RESIZE whenever the host reports a resize of the window (`Widget.alignForWindowResize`).
+ * anchor, both also whenever the screen view reports a resize of the window.
  */
 export class Widget extends Component {
   static override componentName = "Widget";
@@ -39,13 +40,6 @@ export class Widget extends Component {
   private watchedTarget: Node | null = null;
   private aligning = false;
 
-  private static readonly onResizeWidgets = new Set<Widget>();
-
-  /** Realigns every enabled widget that follows the window (ON_WINDOW_RESIZE or ALWAYS). */
-  static alignForWindowResize(): void {
-    for (const w of [...Widget.onResizeWidgets]) w.updateAlignment();
-  }
-
   get alignMode(): WidgetAlignMode {
     return this._alignMode;
   }
@@ -65,6 +59,8 @@ export class Widget extends Component {
       this.updateAlignment();
     }
   }
+
+  private readonly onWindowResize = (): void => this.updateAlignment();
 
   /** Aligns the node now. */
   updateAlignment(): void {
@@ -90,7 +86,7 @@ export class Widget extends Component {
 
   private rewatch(): void {
     this.unwatch();
-    if (this._alignMode !== WidgetAlignMode.ONCE) Widget.onResizeWidgets.add(this);
+    if (this._alignMode !== WidgetAlignMode.ONCE) view.on("resize", this.onWindowResize);
     if (this._alignMode !== WidgetAlignMode.ALWAYS) return;
     const target = this._target ?? this.node.parent;
     const own = this.node;
@@ -102,7 +98,7 @@ export class Widget extends Component {
   }
 
   private unwatch(): void {
-    Widget.onResizeWidgets.delete(this);
+    view.off("resize", this.onWindowResize);
     this.watchedTarget?.targetOff(this);
     this.node.targetOff(this);
     this.watchedTarget = null;
