@@ -16,9 +16,8 @@ import { fitCanvasToWindow } from "./browser/canvasFit";
 import { startFrameLoop } from "./browser/frameLoop";
 import { installTestHook } from "./browser/testHook";
 
-export { openGameFrame, type GameFrame, type GameFrameOptions } from "./browser/gameFrame";
+export * from "./browser/frameHelpers";
 export type { EngineTestHook } from "./browser/testHook";
-export { onWindowMessage, type WindowMessage, type WindowMessageListener } from "./browser/windowMessages";
 
 export const DESIGN_WIDTH = 1280;
 export const DESIGN_HEIGHT = 720;
