@@ -88,3 +88,16 @@ describe("node hierarchy", () => {
     expect(seen).toEqual(["leaf", "mid"]);
   });
 });
+
+describe("node hit test of a flattened node", () => {
+  it("misses everywhere once a scale is 0, instead of hitting every point", () => {
+    const n = new Node();
+    n.setContentSize(100, 100);
+    n.setScale(0, 1);
+    expect(n.hitTest({ x: 500, y: 500 })).toBe(false);
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
+    n.setScale(0.01, 0.01);
+    expect(n.hitTest({ x: 0.4, y: 0.4 })).toBe(true);
+    expect(n.hitTest({ x: 2, y: 0 })).toBe(false);
+  });
+});

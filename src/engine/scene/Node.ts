@@ -509,9 +509,11 @@ export class Node {
     return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
   }
 
-  /** Whether a world point lies inside the content rectangle. */
+  /** Whether a world point lies inside the content rectangle; never for a node squashed flat (scale 0). */
   hitTest(world: Point): boolean {
-    return this.getLocalBounds().contains(this.convertToNodeSpaceAR(world));
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    return this.getLocalBounds().contains(m.invert().apply(world));
   }
 
   // ----- colour -----

@@ -19,3 +19,5 @@ export { SceneEvent } from "./SceneEvent";
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
 export { Size, size } from "./Size";
 export { Vec2, v2, type Point } from "./Vec2";
+export { easing, resolveEasing, type EasingFunction, type EasingName } from "./tween/Easing";
+export { Tween, tween, type TweenOptions, type TweenProps } from "./tween/Tween";
