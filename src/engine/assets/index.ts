@@ -1,0 +1,16 @@
+export { Asset, isAssetTypeOf, type AssetType } from "./Asset";
+export { AssetManager, assetManager, type BundleCallback, type LoadBundleOptions } from "./AssetManager";
+export { AudioClip, type AudioClipOptions } from "./AudioClip";
+export { Bundle } from "./Bundle";
+export type { AssetInfo, BundleEntry, BundleLoadContext } from "./BundleEntry";
+export type { BundleScriptContext, BundleScriptHost } from "./bundleScript";
+export type { BundleLocation, BundleSource } from "./BundleSource";
+export type { LoadCallback, ProgressCallback } from "./callbacks";
+export { ImageAsset, type ImageAssetOptions } from "./ImageAsset";
+export { JsonAsset } from "./JsonAsset";
+export { PixelFormat, type PixelFormatCode, type TextureSource } from "./pixels";
+export { Prefab, instantiate, type PrefabBuilder } from "./Prefab";
+export type { LoadRemoteOptions } from "./RemoteAssets";
+export { SpriteFrame, type SliceInsets, type SpriteFrameOptions } from "./SpriteFrame";
+export { TextAsset } from "./TextAsset";
+export { Texture2D, type Texture2DOptions } from "./Texture2D";
