@@ -21,3 +21,5 @@ export { Size, size } from "./Size";
 export { Vec2, v2, type Point } from "./Vec2";
 export { easing, resolveEasing, type EasingFunction, type EasingName } from "./tween/Easing";
 export { Tween, tween, type TweenOptions, type TweenProps } from "./tween/Tween";
+export { Animation } from "./animation/Animation";
+export { AnimationClip, WrapMode, type AnimationClipOptions, type Keyframe } from "./animation/AnimationClip";
