@@ -1,5 +1,5 @@
 import { Component } from "../Component";
-import { AnimationClip, WrapMode } from "./AnimationClip";
+import { WrapMode, type AnimationClip } from "./AnimationClip";
 
 /**
  * Plays named clips on its node. The clip's values are written to the node when it starts and then on
