@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
+import buildDefaults from "../src/core/buildDefaults.json";
 
-/** Development signing key; the client's packaged default is the same text. Deployments set SECRET_KEY. */
-export const DEFAULT_SECRET_KEY = "dev-secret-key-000001";
+/** Development signing key, read from the client's packaged build defaults. Deployments set SECRET_KEY. */
+export const DEFAULT_SECRET_KEY: string = buildDefaults.SECRET_KEY;
 
 /** How far a request's signing time may stand from the server clock before it counts as replayed. */
 export const DEFAULT_SIGNATURE_WINDOW_SECONDS = 300;
