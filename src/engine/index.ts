@@ -43,3 +43,4 @@ export {
   type ViewSize,
 } from "./platform/ScreenView";
 export * from "./hosts/browser";
+export * from "./assets";

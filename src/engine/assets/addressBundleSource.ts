@@ -1,3 +1,4 @@
+import { sys } from "../platform/sys";
 import type { BundleLocation, BundleSource } from "./BundleSource";
 import { fetchText, fetchBytes } from "./httpFiles";
 
@@ -35,10 +36,8 @@ export class AddressBundleSource implements BundleSource {
   }
 }
 
-const runsInBrowser = typeof window !== "undefined" && typeof document !== "undefined";
-
 async function importModule(url: string): Promise<Record<string, unknown>> {
-  if (runsInBrowser) return import(/* @vite-ignore */ url);
+  if (sys.isBrowser) return import(/* @vite-ignore */ url);
   const text = await fetchText(url);
   return import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`);
 }

@@ -1,27 +1,21 @@
 // Shared fixtures of the asset tests: platform services with a chosen HTTP client, small picture files.
 import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http";
+import { MemoryCredentialStore } from "../platform/MemoryCredentialStore";
+import { MemoryStorage } from "../platform/MemoryStorage";
 import { installPlatform } from "../platform/services";
 import type { Asset, AssetType } from "./Asset";
 import type { Bundle } from "./Bundle";
 
-function unused(name: string): never {
-  throw new Error(`${name} is not used by the asset tests`);
-}
-
+/** Installs the platform services with the given HTTP client; the asset system uses no others. */
 export function installHttp(http: HttpClient): void {
-  const storage = {
-    getItem: () => unused("storage"),
-    setItem: () => unused("storage"),
-    removeItem: () => unused("storage"),
-    clear: () => unused("storage"),
-    keys: () => unused("storage"),
-  };
-  const credentials = {
-    get: () => unused("credentials"),
-    set: () => unused("credentials"),
-    remove: () => unused("credentials"),
-  };
-  installPlatform({ storage, credentials, http, createWebSocket: () => unused("sockets") });
+  installPlatform({
+    storage: new MemoryStorage(),
+    credentials: new MemoryCredentialStore(),
+    http,
+    createWebSocket: () => {
+      throw new Error("the asset tests open no sockets");
+    },
+  });
 }
 
 interface Route {
@@ -48,18 +42,6 @@ export class FakeHttp implements HttpClient {
     return this.requests.filter((r) => r.url === url).length;
   }
 }
-
-/** A real client over the runtime's fetch, for tests against a local server. */
-export const fetchHttp: HttpClient = {
-  async request(req) {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, key) => (headers[key] = value));
-    if (req.responseType === "bytes")
-      return { status: res.status, headers, text: "", bytes: new Uint8Array(await res.arrayBuffer()) };
-    return { status: res.status, headers, text: await res.text() };
-  },
-};
 
 /** The signature and IHDR chunk of a PNG file: enough for a header reader. */
 export function pngBytes(width: number, height: number): Uint8Array {
