@@ -92,7 +92,7 @@ export class Slider extends Component {
     const length = this.length();
     if (length <= 0) return;
     const pos = this.alongOf(world) + (this.grabOffset ?? 0);
-    const p = Math.max(0, Math.min(1, (pos - this.start()) / length));
+    const p = Math.max(0, Math.min(1, (pos - this.barStart()) / length));
     if (p === this._progress) return;
     this.progress = p;
     this.node.emit(Slider.EventType.SLIDE, this);
@@ -102,7 +102,7 @@ export class Slider extends Component {
   private placeHandle(): void {
     const h = this._handle;
     if (!h) return;
-    const at = this.start() + this._progress * this.length();
+    const at = this.barStart() + this._progress * this.length();
     if (this._direction === SliderDirection.HORIZONTAL) h.x = at;
     else h.y = at;
   }
@@ -116,7 +116,7 @@ export class Slider extends Component {
   }
 
   /** The left (or bottom) end of the bar in the node's space. */
-  private start(): number {
+  private barStart(): number {
     const n = this.node;
     return this.horizontal ? -n.width * n.anchorX : -n.height * n.anchorY;
   }
