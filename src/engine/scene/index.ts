@@ -23,3 +23,6 @@ export { easing, resolveEasing, type EasingFunction, type EasingName } from "./t
 export { Tween, tween, type TweenOptions, type TweenProps } from "./tween/Tween";
 export { Animation } from "./animation/Animation";
 export { AnimationClip, WrapMode, type AnimationClipOptions, type Keyframe } from "./animation/AnimationClip";
+export { BlockInputEvents } from "./input/BlockInputEvents";
+export { EventTouch, type TouchPhase } from "./input/EventTouch";
+export { InputManager, input, type TouchClip } from "./input/InputManager";
