@@ -1,0 +1,214 @@
+import type { Node } from "../scene/Node";
+import type { Material } from "./Material";
+import type { RenderData } from "./RenderData";
+import type { DrawCommand, FrameData, RenderBackend, ViewRect } from "./RenderBackend";
+import { RenderComponent } from "./RenderComponent";
+import { DEFAULT_BLEND, type BlendState, type StencilState } from "./renderState";
+import { StencilComponent } from "./StencilComponent";
+import { StencilStack } from "./StencilStack";
+import type { RenderTexture } from "./texture";
+import { _setFrameVisit, getUIWalk } from "./UIWalk";
+import { VERTEX_FLOATS } from "./vertexFormat";
+
+/** Vertices the frame buffers grow by when they fill up. */
+export const DEFAULT_GROWTH_STEP = 2048;
+
+interface OpenBatch {
+  key: string;
+  material: Material;
+  ownTexture: RenderTexture | null;
+  blend: BlendState;
+  stencil: StencilState;
+  firstIndex: number;
+  firstVertex: number;
+}
+
+/**
+ * Turns the scene into draw calls. The walk goes depth first in draw order through the UI walk in force;
+ * each renderable's world vertices are appended to one frame buffer, and a neighbour with the same merge key
+ * (material, own texture when the material leaves its first slot empty, blend) and the same stencil state
+ * joins the open draw; anything else closes it. Masks push a stencil level around their subtree.
+ */
+export class Batcher {
+  private vertices = new Float32Array(0);
+  private indices = new Uint32Array(0);
+  private vertexCount = 0;
+  private indexCount = 0;
+  private commands: DrawCommand[] = [];
+  private open: OpenBatch | null = null;
+  private readonly stencil = new StencilStack();
+  private readonly pathNodes: Node[] = [];
+  private readonly pathOpacity: number[] = [];
+  private warnedDepth = false;
+  private _growthStep = DEFAULT_GROWTH_STEP;
+
+  constructor(readonly backend: RenderBackend) {}
+
+  /** Vertices the frame buffers grow by (at least 1). */
+  get growthStep(): number {
+    return this._growthStep;
+  }
+  set growthStep(v: number) {
+    if (!(v >= 1)) throw new Error(`growth step must be at least 1, got ${v}`);
+    this._growthStep = Math.floor(v);
+  }
+
+  /** Builds one frame of `root` and hands it to the back end. */
+  drawFrame(root: Node, view: ViewRect, clearColor: readonly [number, number, number, number]): FrameData {
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.commands = [];
+    this.open = null;
+    this.stencil.reset();
+    this.pathNodes.length = 0;
+    this.pathOpacity.length = 0;
+    _setFrameVisit((node, level) => this.visit(node, level));
+    try {
+      getUIWalk()(root, 0);
+      this.flush();
+    } finally {
+      _setFrameVisit(null);
+    }
+    const frame: FrameData = {
+      view,
+      clearColor,
+      vertices: this.vertices,
+      vertexCount: this.vertexCount,
+      indices: this.indices,
+      indexCount: this.indexCount,
+      commands: this.commands,
+    };
+    this.backend.render(frame);
+    return frame;
+  }
+
+  /** The batcher's own walk of one node: its renderables, then (unless static) its children. */
+  private visit(node: Node, level: number): void {
+    if (!node.activeInHierarchy) return;
+    const opacity = this.opacityOf(node);
+    if (opacity <= 0) return;
+    this.pathNodes.push(node);
+    this.pathOpacity.push(opacity);
+    try {
+      const clip = this.findClip(node);
+      const clipped = clip !== null && this.pushClip(clip);
+      for (const c of node.components) {
+        if (c instanceof RenderComponent && c.enabledInHierarchy && !(clip && clip.usesRenderable(c))) {
+          this.drawRenderable(c, opacity);
+        }
+      }
+      if (!node.renderStatic) {
+        const walk = getUIWalk();
+        for (const child of node.childrenInDrawOrder) walk(child, level + 1);
+      }
+      if (clipped) this.popClip(clip);
+    } finally {
+      this.pathNodes.pop();
+      this.pathOpacity.pop();
+    }
+  }
+
+  /** Opacity as drawn; taken from the walk's path when the parent is on it, else from the ancestors. */
+  private opacityOf(node: Node): number {
+    const top = this.pathNodes.length - 1;
+    if (top >= 0 && this.pathNodes[top] === node.parent) return (this.pathOpacity[top]! * node.opacity) / 255;
+    return node.worldOpacity;
+  }
+
+  private findClip(node: Node): StencilComponent | null {
+    for (const c of node.components) if (c instanceof StencilComponent && c.enabledInHierarchy) return c;
+    return null;
+  }
+
+  private pushClip(clip: StencilComponent): boolean {
+    if (this.stencil.isFull) {
+      if (!this.warnedDepth) console.warn("masks nest too deep: inner masks draw without clipping");
+      this.warnedDepth = true;
+      return false;
+    }
+    const state = this.stencil.push(clip.inverted);
+    this.drawClipShape(clip, state);
+    return true;
+  }
+
+  private popClip(clip: StencilComponent): void {
+    this.drawClipShape(clip, this.stencil.pop());
+  }
+
+  private drawClipShape(clip: StencilComponent, state: StencilState): void {
+    const shape = clip._prepareClip();
+    if (shape.renderData.vertexCount === 0) return;
+    const key = `clip|${shape.material.id}|${shape.texture?.hash ?? "none"}`;
+    this.append(shape.renderData, key, shape.material, shape.texture, DEFAULT_BLEND, state);
+  }
+
+  private drawRenderable(r: RenderComponent, opacity: number): void {
+    if (!r._prepareForDraw(opacity)) return;
+    this.append(r.renderData, r._batchKey, r.material, r.texture, r.blend, this.stencil.current);
+  }
+
+  private append(
+    rd: RenderData,
+    key: string,
+    material: Material,
+    ownTexture: RenderTexture | null,
+    blend: BlendState,
+    stencil: StencilState,
+  ): void {
+    const open = this.open;
+    if (!open || open.key !== key || open.stencil.key !== stencil.key) {
+      this.flush();
+      this.open = {
+        key,
+        material,
+        ownTexture,
+        blend,
+        stencil,
+        firstIndex: this.indexCount,
+        firstVertex: this.vertexCount,
+      };
+    }
+    this.reserve(rd.vertexCount, rd.indexCount);
+    this.vertices.set(rd.vData.subarray(0, rd.vertexCount * VERTEX_FLOATS), this.vertexCount * VERTEX_FLOATS);
+    const base = this.vertexCount;
+    for (let i = 0; i < rd.indexCount; i++) this.indices[this.indexCount + i] = rd.iData[i]! + base;
+    this.vertexCount += rd.vertexCount;
+    this.indexCount += rd.indexCount;
+  }
+
+  /** Closes the open draw; the material's texture properties are read now. */
+  private flush(): void {
+    const open = this.open;
+    this.open = null;
+    if (!open || this.indexCount === open.firstIndex) return;
+    const mat = open.material;
+    const textures: (RenderTexture | null)[] = [];
+    for (let i = 0; i < mat.textureCount; i++)
+      textures.push(mat.textureAt(i) ?? (i === 0 ? open.ownTexture : null));
+    this.commands.push({
+      material: mat,
+      textures,
+      blend: open.blend,
+      stencil: open.stencil,
+      firstIndex: open.firstIndex,
+      indexCount: this.indexCount - open.firstIndex,
+      vertexCount: this.vertexCount - open.firstVertex,
+    });
+  }
+
+  private reserve(vertices: number, indices: number): void {
+    const step = this._growthStep;
+    const needV = (this.vertexCount + vertices) * VERTEX_FLOATS;
+    if (needV > this.vertices.length) {
+      const grown = new Float32Array(Math.ceil(needV / (step * VERTEX_FLOATS)) * step * VERTEX_FLOATS);
+      grown.set(this.vertices.subarray(0, this.vertexCount * VERTEX_FLOATS));
+      this.vertices = grown;
+    }
+    const needI = this.indexCount + indices;
+    if (needI > this.indices.length) {
+      const grown = new Uint32Array(Math.ceil(needI / (step * 6)) * step * 6);
+      grown.set(this.indices.subarray(0, this.indexCount));
+      this.indices = grown;
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { VERTEX_FLOATS } from "./vertexFormat";
+
+/**
+ * The vertices and indices of one renderable, in world space, ready to be copied into a batch.
+ * `vData` holds `vertexCount` vertices of `stride` floats; arrays only grow, so readers must use the counts.
+ */
+export class RenderData {
+  readonly stride = VERTEX_FLOATS;
+  vData = new Float32Array(0);
+  iData = new Uint16Array(0);
+  vertexCount = 0;
+  indexCount = 0;
+  /** The renderable's merge key (material, own texture, blend) must be computed again before the next draw. */
+  hashDirty = true;
+  /** The texture bound for the renderable changed: its vertices are written again at the next draw. */
+  textureDirty = true;
+
+  /** Sizes the arrays for a new geometry; vertices kept in place keep their extra floats. */
+  resize(vertexCount: number, indexCount: number): void {
+    if (vertexCount * VERTEX_FLOATS > this.vData.length) {
+      const grown = new Float32Array(vertexCount * VERTEX_FLOATS);
+      grown.set(this.vData);
+      this.vData = grown;
+    }
+    if (indexCount > this.iData.length) this.iData = new Uint16Array(indexCount);
+    this.vertexCount = vertexCount;
+    this.indexCount = indexCount;
+  }
+}

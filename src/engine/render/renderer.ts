@@ -1,0 +1,59 @@
+import { director } from "../scene/Director";
+import { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
+import type { RenderBackend, ViewRect } from "./RenderBackend";
+
+export interface RendererOptions {
+  /** The world rectangle shown on screen, asked every frame (default: 0, 0, 1280, 720). */
+  view?: () => ViewRect;
+  /** 0..1 per channel (default opaque black). */
+  clearColor?: readonly [number, number, number, number];
+}
+
+const DEFAULT_VIEW: ViewRect = Object.freeze({ x: 0, y: 0, width: 1280, height: 720 });
+
+let installed: { backend: RenderBackend; batcher: Batcher } | null = null;
+let growthStep = DEFAULT_GROWTH_STEP;
+
+/** Makes `backend` draw every frame of the director; returns the batcher that feeds it. */
+export function installRenderer(backend: RenderBackend, options: RendererOptions = {}): Batcher {
+  const batcher = new Batcher(backend);
+  batcher.growthStep = growthStep;
+  const view = options.view ?? (() => DEFAULT_VIEW);
+  const clear = options.clearColor ?? ([0, 0, 0, 1] as const);
+  installed = { backend, batcher };
+  director.setRenderer((scene) => batcher.drawFrame(scene, view(), clear));
+  return batcher;
+}
+
+/** Stops drawing: the director's frames draw nothing again. */
+export function uninstallRenderer(): void {
+  installed = null;
+  director.setRenderer(() => {});
+}
+
+/** What the installed renderer offers; batching code decides from it. */
+export const renderer = {
+  /** The renderer carries the batching hooks: extra vertex floats, material and rebuild hooks, a wrappable walk. */
+  supportsBatchingHooks: true as const,
+  /** Letter atlases can be made at a given size and owned by a group. */
+  supportsLetterAtlases: true as const,
+
+  /** Texture units of the device; 0 while no back end is installed. */
+  get maxTextureUnits(): number {
+    return installed?.backend.maxTextureUnits ?? 0;
+  },
+
+  get backend(): RenderBackend | null {
+    return installed?.backend ?? null;
+  },
+
+  /** Vertices the 2D batch buffers grow by; applies to the installed batcher and to later ones. */
+  get batchGrowthStep(): number {
+    return growthStep;
+  },
+  set batchGrowthStep(v: number) {
+    if (!(v >= 1)) throw new Error(`growth step must be at least 1, got ${v}`);
+    growthStep = Math.floor(v);
+    if (installed) installed.batcher.growthStep = growthStep;
+  },
+};

@@ -1,0 +1,12 @@
+/**
+ * What the renderer reads of a texture. Engine textures (Texture2D) satisfy it; the renderer never needs
+ * more than this, so back ends stay independent of how textures are loaded.
+ */
+export interface RenderTexture {
+  /** Stable per texture: equal hashes mean the same pixels. */
+  readonly hash: number;
+  readonly width: number;
+  readonly height: number;
+  /** The pixel-format code. */
+  readonly pixelFormat: number;
+}

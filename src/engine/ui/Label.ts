@@ -1,0 +1,474 @@
+import { Texture2D } from "../assets/Texture2D";
+import { NodeEventType } from "../scene/NodeEventType";
+import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
+import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/LetterAtlas";
+import { RenderComponent } from "../render/RenderComponent";
+import type { RenderTexture } from "../render/texture";
+import { markTextureContentChanged } from "../render/textureContent";
+import { LabelOutline } from "./LabelOutline";
+import { layoutText, Overflow, type TextLayout } from "./textLayout";
+import { cssFont, measureText, type FontStyle } from "./textMetrics";
+
+export { Overflow } from "./textLayout";
+
+export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
+export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
+export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
+
+/**
+ * NONE and BITMAP draw the whole text into a texture of the label's own (BITMAP may share it through the
+ * dynamic atlas); CHAR draws each character from a letter atlas, so labels that share an atlas batch.
+ */
+export const CacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
+export type CacheMode = (typeof CacheMode)[keyof typeof CacheMode];
+
+/** A font file: its name, and the family it was registered under for drawing. */
+export interface FontFile {
+  readonly name: string;
+  readonly family: string;
+}
+
+/**
+ * Text. Its layout (lines, shrunk size, the node's size in NONE and RESIZE_HEIGHT) is worked out as soon
+ * as a property changes; pixels are drawn when the frame is drawn. The label's colour is drawn into its
+ * pixels, so its vertices carry only the opacity.
+ */
+export class Label extends RenderComponent {
+  static override componentName = "Label";
+
+  /** The letter atlas a group gave this label for CHAR mode; the shared atlas is used while none is set. */
+  _customLetterAtlas: LetterAtlas | null = null;
+
+  private _string = "";
+  private _fontFamily = "Arial";
+  private _useSystemFont = true;
+  private _font: FontFile | null = null;
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
+  private _overflow: Overflow = Overflow.NONE;
+  private _wrap = true;
+  private _hAlign: HorizontalAlign = HorizontalAlign.CENTER;
+  private _vAlign: VerticalAlign = VerticalAlign.CENTER;
+  private _cacheMode: CacheMode = CacheMode.NONE;
+  private _layout: TextLayout | null = null;
+  private ownTexture: Texture2D | null = null;
+  private ownCanvas: { canvas: Canvas2D; ctx: Context2D } | null = null;
+  private atlasGeneration = -1;
+  private drawnAtlas: LetterAtlas | null = null;
+  private sizingNode = false;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    this.change(() => (this._string = v == null ? "" : String(v)), this._string !== v);
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this.change(() => (this._fontFamily = v), this._fontFamily !== v);
+  }
+
+  /** Draw with `fontFamily` (true) or with the font file `font`. */
+  get useSystemFont(): boolean {
+    return this._useSystemFont;
+  }
+  set useSystemFont(v: boolean) {
+    this.change(() => (this._useSystemFont = v), this._useSystemFont !== v);
+  }
+
+  get font(): FontFile | null {
+    return this._font;
+  }
+  set font(f: FontFile | null) {
+    this.change(() => {
+      this._font = f;
+      if (f) this._useSystemFont = false;
+    }, this._font !== f);
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this.change(() => (this._fontSize = Math.max(0, v)), this._fontSize !== v);
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this.change(() => (this._lineHeight = Math.max(0, v)), this._lineHeight !== v);
+  }
+
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    this.change(() => (this._bold = v), this._bold !== v);
+  }
+
+  get isItalic(): boolean {
+    return this._italic;
+  }
+  set isItalic(v: boolean) {
+    this.change(() => (this._italic = v), this._italic !== v);
+  }
+
+  get isUnderline(): boolean {
+    return this._underline;
+  }
+  set isUnderline(v: boolean) {
+    this.change(() => (this._underline = v), this._underline !== v);
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    this.change(() => (this._overflow = v), this._overflow !== v);
+  }
+
+  /** Wrap at the node's width (CLAMP and SHRINK; RESIZE_HEIGHT always wraps, NONE never). */
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this.change(() => (this._wrap = v), this._wrap !== v);
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this.change(() => (this._hAlign = v), this._hAlign !== v);
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this.change(() => (this._vAlign = v), this._vAlign !== v);
+  }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+  set cacheMode(v: CacheMode) {
+    if (this._cacheMode === v) return;
+    this._cacheMode = v;
+    this.relayout();
+    this.markTextureChanged();
+  }
+
+  /** The font size drawn with: below `fontSize` when SHRINK scaled the text down. */
+  get actualFontSize(): number {
+    return this.layout.fontSize;
+  }
+
+  /** The lines as laid out. */
+  get lines(): readonly string[] {
+    return this.layout.lines;
+  }
+
+  /** An outline component sits on the node and is enabled. */
+  hasOutline(): boolean {
+    return this.outline() !== null;
+  }
+
+  /** The letter atlas CHAR mode draws into. */
+  get letterAtlas(): LetterAtlas {
+    const own = this._customLetterAtlas;
+    return own && own.isValid ? own : sharedLetterAtlas();
+  }
+
+  /** The letter atlas texture in CHAR mode, else the label's own texture (none for an empty text). */
+  get texture(): RenderTexture | null {
+    if (this._cacheMode === CacheMode.CHAR) return this.letterAtlas.getTexture();
+    return this.ownTexture;
+  }
+
+  private get layout(): TextLayout {
+    if (!this._layout) this.relayout();
+    return this._layout!;
+  }
+
+  private fontStyle(size = this._fontSize): FontStyle {
+    const family = !this._useSystemFont && this._font ? this._font.family : this._fontFamily;
+    return { family, size, bold: this._bold, italic: this._italic };
+  }
+
+  private outline(): LabelOutline | null {
+    if (!this.isValid) return null;
+    const o = this.node.getComponent(LabelOutline);
+    return o && o.enabledInHierarchy && o.width > 0 ? o : null;
+  }
+
+  protected override tintsByNodeColor(): boolean {
+    return false;
+  }
+
+  protected override onNodeColorChanged(): void {
+    super.onNodeColorChanged();
+    this.markGeometryDirty();
+  }
+
+  protected override onLoad(): void {
+    this.relayout();
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
+    this.node.on(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+    this.markGeometryDirty();
+  }
+
+  protected override onDisable(): void {
+    super.onDisable();
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
+    this.node.off(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+  }
+
+  protected override onDestroy(): void {
+    this.ownTexture?.decRef();
+    this.ownTexture = null;
+    this.ownCanvas = null;
+  }
+
+  private change(apply: () => void, changed: boolean): void {
+    if (!changed) return;
+    apply();
+    this.relayout();
+  }
+
+  private onNodeSizeChanged(): void {
+    if (this.sizingNode) return;
+    this.relayout();
+  }
+
+  /** Lays the text out again at once, sizes the node, and sizes the own texture. */
+  private relayout(): void {
+    if (!this.isValid) return;
+    const n = this.node;
+    const layout = layoutText({
+      text: this._string,
+      font: this.fontStyle(),
+      lineHeight: this._lineHeight,
+      overflow: this._overflow,
+      wrap: this._wrap,
+      width: n.width,
+      height: n.height,
+    });
+    this._layout = layout;
+    if (layout.width !== n.width || layout.height !== n.height) {
+      this.sizingNode = true;
+      try {
+        n.setContentSize(layout.width, layout.height);
+      } finally {
+        this.sizingNode = false;
+      }
+    }
+    this.sizeOwnTexture();
+    this.markGeometryDirty();
+  }
+
+  private padding(): number {
+    return Math.ceil(this.outline()?.width ?? 0);
+  }
+
+  /** The own texture follows the node's size (plus the outline); a new size makes a new texture. */
+  private sizeOwnTexture(): void {
+    const n = this.node;
+    const pad = this.padding();
+    const w = Math.ceil(n.width) + pad * 2;
+    const h = Math.ceil(n.height) + pad * 2;
+    const wanted = this._cacheMode !== CacheMode.CHAR && this._string !== "" && n.width > 0 && n.height > 0;
+    const current = this.ownTexture;
+    if (wanted && current && current.width === w && current.height === h) return;
+    if (!wanted && !current) return;
+    current?.decRef();
+    this.ownTexture = null;
+    this.ownCanvas = null;
+    if (wanted) {
+      this.ownCanvas = createCanvas(w, h);
+      this.ownTexture = new Texture2D({ width: w, height: h, source: this.ownCanvas?.canvas ?? null });
+      this.ownTexture.name = "label";
+      this.ownTexture.addRef();
+    }
+    this.markTextureChanged();
+  }
+
+  protected override buildGeometry(): void {
+    this.sizeOwnTexture();
+    if (this._cacheMode === CacheMode.CHAR) this.buildGlyphs();
+    else this.buildTextQuad();
+  }
+
+  override _prepareForDraw(opacity: number): boolean {
+    const atlas = this._cacheMode === CacheMode.CHAR ? this.letterAtlas : null;
+    if (atlas && (atlas !== this.drawnAtlas || atlas.generation !== this.atlasGeneration)) {
+      this.markGeometryDirty();
+      if (atlas !== this.drawnAtlas) this.markTextureChanged();
+    }
+    return super._prepareForDraw(opacity);
+  }
+
+  private lineOrigin(i: number, lineWidth: number): { x: number; midY: number } {
+    const n = this.node;
+    const l = this.layout;
+    const left = -n.anchorX * n.width;
+    const top = (1 - n.anchorY) * n.height;
+    const total = l.lines.length * l.lineHeight;
+    const offY =
+      this._vAlign === VerticalAlign.TOP
+        ? 0
+        : this._vAlign === VerticalAlign.CENTER
+          ? (n.height - total) / 2
+          : n.height - total;
+    const offX =
+      this._hAlign === HorizontalAlign.LEFT
+        ? 0
+        : this._hAlign === HorizontalAlign.CENTER
+          ? (n.width - lineWidth) / 2
+          : n.width - lineWidth;
+    return { x: left + offX, midY: top - offY - (i + 0.5) * l.lineHeight };
+  }
+
+  private buildTextQuad(): void {
+    const tex = this.ownTexture;
+    if (!tex) {
+      this.beginGeometry(0, 0);
+      return;
+    }
+    this.drawOwnTexture(tex);
+    const n = this.node;
+    const pad = this.padding();
+    const x0 = -n.anchorX * n.width - pad;
+    const y0 = -n.anchorY * n.height - pad;
+    const x1 = x0 + tex.width;
+    const y1 = y0 + tex.height;
+    const idx = this.beginGeometry(4, 6);
+    this.setVertex(0, x0, y0, 0, 1);
+    this.setVertex(1, x1, y0, 1, 1);
+    this.setVertex(2, x0, y1, 0, 0);
+    this.setVertex(3, x1, y1, 1, 0);
+    RenderComponent.writeQuadIndices(idx, 1);
+  }
+
+  private cssColor(): string {
+    const c = this.node.color;
+    return `rgb(${c.r},${c.g},${c.b})`;
+  }
+
+  private drawOwnTexture(tex: Texture2D): void {
+    const c = this.ownCanvas;
+    if (!c) return;
+    const { ctx } = c;
+    const l = this.layout;
+    const pad = this.padding();
+    const n = this.node;
+    ctx.clearRect(0, 0, tex.width, tex.height);
+    ctx.font = cssFont(this.fontStyle(l.fontSize));
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, tex.width, tex.height);
+    ctx.clip();
+    const outline = this.outline();
+    l.lines.forEach((line, i) => {
+      const o = this.lineOrigin(i, l.lineWidths[i]!);
+      const x = o.x + n.anchorX * n.width + pad;
+      const y = (1 - n.anchorY) * n.height - o.midY + pad;
+      if (outline) {
+        const oc = outline.color;
+        ctx.strokeStyle = `rgba(${oc.r},${oc.g},${oc.b},${oc.a / 255})`;
+        ctx.lineWidth = outline.width * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeText(line, x, y);
+      }
+      ctx.fillStyle = this.cssColor();
+      ctx.fillText(line, x, y);
+      if (this._underline) {
+        const thick = Math.max(1, l.fontSize / 15);
+        ctx.fillRect(x, y + l.fontSize / 2, l.lineWidths[i]!, thick);
+      }
+    });
+    ctx.restore();
+    markTextureContentChanged(tex);
+  }
+
+  private buildGlyphs(): void {
+    const atlas = this.letterAtlas;
+    this.drawnAtlas = atlas;
+    this.atlasGeneration = atlas.generation;
+    const l = this.layout;
+    const style = this.fontStyle(l.fontSize);
+    const outline = this.outline();
+    const look = (ch: string): GlyphLook => ({
+      font: cssFont(style),
+      fontSize: l.fontSize,
+      color: this.cssColor(),
+      outlineColor: outline ? outline.color.toHex() : null,
+      outlineWidth: outline?.width ?? 0,
+      advance: measureText(ch, style),
+    });
+    const quads: {
+      x0: number;
+      y0: number;
+      x1: number;
+      y1: number;
+      u0: number;
+      v0: number;
+      u1: number;
+      v1: number;
+    }[] = [];
+    l.lines.forEach((line, i) => {
+      const o = this.lineOrigin(i, l.lineWidths[i]!);
+      let penX = o.x;
+      for (const ch of line) {
+        const gl = look(ch);
+        if (ch.trim()) {
+          const g = atlas.getGlyph(ch, gl);
+          if (g) {
+            const pad = Math.ceil(gl.outlineWidth);
+            const x0 = penX - pad;
+            const y0 = o.midY - g.height / 2;
+            quads.push({
+              x0,
+              y0,
+              x1: x0 + g.width,
+              y1: y0 + g.height,
+              u0: g.u0,
+              v0: g.v0,
+              u1: g.u1,
+              v1: g.v1,
+            });
+          }
+        }
+        penX += gl.advance;
+      }
+    });
+    // glyphs drawn above may have started the shared atlas over: then every glyph is looked up again
+    if (atlas.generation !== this.atlasGeneration) {
+      this.markGeometryDirty();
+      this.beginGeometry(0, 0);
+      return;
+    }
+    const idx = this.beginGeometry(quads.length * 4, quads.length * 6);
+    quads.forEach((q, k) => {
+      this.setVertex(k * 4, q.x0, q.y0, q.u0, q.v1);
+      this.setVertex(k * 4 + 1, q.x1, q.y0, q.u1, q.v1);
+      this.setVertex(k * 4 + 2, q.x0, q.y1, q.u0, q.v0);
+      this.setVertex(k * 4 + 3, q.x1, q.y1, q.u1, q.v0);
+    });
+    RenderComponent.writeQuadIndices(idx, quads.length);
+  }
+}
