@@ -68,6 +68,11 @@ export class Asset {
     return true;
   }
 
+  /** @internal True while a bundle or cache keeps the asset. */
+  get _isKept(): boolean {
+    return this._home !== null;
+  }
+
   /** @internal Set by the bundle or cache that keeps the asset. */
   _setHome(home: AssetHome | null): void {
     this._home = home;

@@ -114,6 +114,12 @@ describe("bundle loads", () => {
       "a",
       /gave no live json/,
     ],
+    [
+      "a loader that gives an asset another entry keeps",
+      [json("b"), { path: "a", type: JsonAsset, loader: (b) => b.load("b", JsonAsset) }],
+      "a",
+      /already kept elsewhere/,
+    ],
   ];
   it.each(failures)("reports %s to the callback without throwing", async (_, entries, path, message) => {
     const bundle = bundleOf(entries);

@@ -31,12 +31,13 @@ export class Bundle {
 
   private readonly index = new Map<string, BundleEntry[]>();
   private readonly memory = new Map<BundleEntry, Asset>();
+  private readonly entryOf = new Map<Asset, BundleEntry>();
   private readonly inFlight = new Map<BundleEntry, Promise<Asset>>();
   private readonly home: AssetHome = {
     forget: (asset) => {
-      for (const [entry, kept] of this.memory) {
-        if (kept === asset) this.memory.delete(entry);
-      }
+      const entry = this.entryOf.get(asset);
+      this.entryOf.delete(asset);
+      if (entry && this.memory.get(entry) === asset) this.memory.delete(entry);
     },
   };
   private readonly loadContext: BundleLoadContext = { load: (path, type) => this.obtain(path, type) };
@@ -155,12 +156,12 @@ export class Bundle {
 
   /** Releases every asset of the bundle in memory that nothing holds. */
   releaseUnusedAssets(): void {
-    for (const asset of [...this.memory.values()]) if (asset.isValid && asset.refCount === 0) asset.destroy();
+    for (const asset of [...this.entryOf.keys()]) if (asset.isValid && asset.refCount === 0) asset.destroy();
   }
 
   /** Releases every asset of the bundle in memory. */
   releaseAll(): void {
-    for (const asset of [...this.memory.values()]) asset.destroy();
+    for (const asset of [...this.entryOf.keys()]) asset.destroy();
   }
 
   private find(path: string, type: AssetType | undefined): BundleEntry | null {
@@ -196,10 +197,13 @@ export class Bundle {
     if (!(asset instanceof entry.type) || !(asset instanceof Asset) || !asset.isValid) {
       throw new Error(`the loader of ${where} gave no live ${entry.type.typeName}`);
     }
+    if (asset._isKept)
+      throw new Error(`the loader of ${where} gave an asset already kept elsewhere, not a new one`);
     asset.name ||= entry.path.slice(entry.path.lastIndexOf("/") + 1);
     asset.uuid = `${this.name}/${entry.path}@${entry.type.typeName}`;
     asset._setHome(this.home);
     this.memory.set(entry, asset);
+    this.entryOf.set(asset, entry);
     return asset;
   }
 }
