@@ -283,6 +283,13 @@ describe("tweens on the frame clock", () => {
     expect(chained.running).toBe(true);
     frames(2);
     expect(n.y).toBe(10);
+
+    const again: Tween<Node> = tween(n)
+      .by(0.25, { x: 1 })
+      .call(() => n.x < 3 && again.start())
+      .start();
+    frames(10);
+    expect(n.x).toBe(3);
   });
 
   it("stops itself once its node is destroyed", () => {

@@ -158,7 +158,8 @@ export class Tween<T extends object = object> implements RunningTween {
       run.active = false;
       if (this.run === run) this.run = this.action = null;
     }
-    return this.run === run;
+    // A call may have stopped the tween or started it over; a fresh run stays with the system.
+    return this.running;
   }
 
   private props(duration: number, props: TweenProps<T>, relative: boolean, opts: TweenOptions<T>): this {
