@@ -13,7 +13,9 @@ import { view } from "../platform/ScreenView";
 import { installPlatform } from "../platform/services";
 import { sys, type DeviceOrientation } from "../platform/sys";
 import { fitCanvasToWindow } from "./browser/canvasFit";
+import { input } from "../scene/input/InputManager";
 import { startFrameLoop } from "./browser/frameLoop";
+import { routePointersToTouches } from "./browser/pointerTouches";
 import { installTestHook } from "./browser/testHook";
 
 export * from "./browser/frameHelpers";
@@ -48,6 +50,9 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
 
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
   const unfit = fitCanvasToWindow(canvas, view);
+  const unroute = routePointersToTouches(canvas, view, (phase, id, x, y) => {
+    input.dispatchTouch(phase, id, x, y);
+  });
   director.setRestartHandler(() => location.reload());
   if (options.testHook) installTestHook(view, canvas);
   const loop = startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
@@ -57,6 +62,7 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
     stop() {
       loop.stop();
       unfit();
+      unroute();
       director.setRestartHandler(null);
     },
   };
