@@ -213,6 +213,16 @@ describe("tweens on the frame clock", () => {
     expect(n.opacity).toBe(0);
   });
 
+  it("copies a nested tween as it stood when it was given", () => {
+    const n = new Node();
+    const inner = tween().to(0.25, { x: 10 });
+    const outer = tween(n).sequence(inner);
+    inner.to(0.25, { x: 99 });
+    outer.start();
+    frames(8);
+    expect(n.x).toBe(10);
+  });
+
   it("repeats forever until stopped", () => {
     const n = new Node();
     const round = vi.fn();

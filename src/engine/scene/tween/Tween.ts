@@ -94,13 +94,15 @@ export class Tween<T extends object = object> implements RunningTween {
 
   /** One step that runs the given tweens one after the other. */
   sequence(...tweens: Tween<object>[]): this {
-    this.steps.push(() => new SequenceAction(tweens.map((t) => t.build())));
+    const parts = tweens.map((t) => t.snapshot());
+    this.steps.push(() => new SequenceAction(parts.map((make) => make())));
     return this;
   }
 
   /** One step that runs the given tweens side by side. */
   parallel(...tweens: Tween<object>[]): this {
-    this.steps.push(() => new ParallelAction(tweens.map((t) => t.build())));
+    const parts = tweens.map((t) => t.snapshot());
+    this.steps.push(() => new ParallelAction(parts.map((make) => make())));
     return this;
   }
 
@@ -118,7 +120,7 @@ export class Tween<T extends object = object> implements RunningTween {
   start(): this {
     if (!this._target) throw new Error("a tween needs a target to start");
     this.stop();
-    this.action = this.build();
+    this.action = this.snapshot()();
     this.run = { active: true };
     this.elapsed = 0;
     this.begun = false;
@@ -174,7 +176,7 @@ export class Tween<T extends object = object> implements RunningTween {
   }
 
   private wrapStep(wrap: (inner: TweenAction) => TweenAction, tween?: Tween<object>): this {
-    const inner: Step | undefined = tween ? () => tween.build() : this.steps.pop();
+    const inner: Step | undefined = tween ? tween.snapshot() : this.steps.pop();
     if (!inner) throw new Error("repeat needs a tween or a step before it");
     // Built once now, so that a repeat that cannot run fails where it was written.
     wrap(inner());
@@ -182,10 +184,14 @@ export class Tween<T extends object = object> implements RunningTween {
     return this;
   }
 
-  /** The whole chain as one fresh step, bound to this tween's target when it has one. */
-  private build(): TweenAction {
-    const chain = new SequenceAction(this.steps.map((s) => s()));
-    return this._target ? new RetargetedAction(this._target, chain) : chain;
+  /** The chain as it stands now, as one step bound to this tween's target when it has one. */
+  private snapshot(): Step {
+    const steps = [...this.steps];
+    const target = this._target;
+    return () => {
+      const chain = new SequenceAction(steps.map((make) => make()));
+      return target ? new RetargetedAction(target, chain) : chain;
+    };
   }
 }
 
