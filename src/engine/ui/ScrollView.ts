@@ -1,4 +1,5 @@
 import { Component } from "../scene/Component";
+import type { TouchClip } from "../scene/input/InputManager";
 import { director } from "../scene/Director";
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
@@ -72,9 +73,12 @@ const quintOut = (t: number) => 1 - Math.pow(1 - t, 5);
  * Scroll events go as node events (with the scroll view) and to `scrollEvents` (scroll view, event type).
  * All motion runs on the director's clock.
  */
-export class ScrollView extends Component {
+export class ScrollView extends Component implements TouchClip {
   static override componentName = "ScrollView";
   static readonly EventType = ScrollViewEventType;
+
+  /** Touches outside the scroll view reach none of its content. */
+  readonly clipsTouches = true;
 
   horizontal = true;
   vertical = true;
