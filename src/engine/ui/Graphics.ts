@@ -1,6 +1,6 @@
+import type { Texture2D } from "../assets/Texture2D";
 import { Color } from "../scene/Color";
 import { RenderComponent } from "../render/RenderComponent";
-import type { RenderTexture } from "../render/texture";
 import { whiteTexture } from "../render/whiteTexture";
 import { arcSegments, strokePolyline, triangulatePolygon } from "./pathTessellation";
 
@@ -42,7 +42,7 @@ export class Graphics extends RenderComponent {
     this._strokeColor = c.clone();
   }
 
-  get texture(): RenderTexture {
+  get texture(): Texture2D {
     return whiteTexture();
   }
 

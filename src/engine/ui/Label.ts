@@ -3,7 +3,6 @@ import { NodeEventType } from "../scene/NodeEventType";
 import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
 import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/LetterAtlas";
 import { RenderComponent } from "../render/RenderComponent";
-import type { RenderTexture } from "../render/texture";
 import { markTextureContentChanged } from "../render/textureContent";
 import { LabelOutline } from "./LabelOutline";
 import { layoutText, Overflow, type TextLayout } from "./textLayout";
@@ -30,9 +29,10 @@ export interface FontFile {
 }
 
 /**
- * Text. Its layout (lines, shrunk size, the node's size in NONE and RESIZE_HEIGHT) is worked out as soon
- * as a property changes; pixels are drawn when the frame is drawn. The label's colour is drawn into its
- * pixels, so its vertices carry only the opacity.
+ * Text. Its layout (lines, shrunk size, the node's size in NONE and RESIZE_HEIGHT) is worked out, with a
+ * synchronous measure, when it is next needed: at the draw, when the layout or the texture is read, or
+ * at `updateLayout()`; so properties may be set in any order. The label's colour is drawn into its pixels,
+ * so its vertices carry only the opacity.
  */
 export class Label extends RenderComponent {
   static override componentName = "Label";
@@ -55,6 +55,7 @@ export class Label extends RenderComponent {
   private _vAlign: VerticalAlign = VerticalAlign.CENTER;
   private _cacheMode: CacheMode = CacheMode.NONE;
   private _layout: TextLayout | null = null;
+  private layoutDirty = true;
   private ownTexture: Texture2D | null = null;
   private ownCanvas: { canvas: Canvas2D; ctx: Context2D } | null = null;
   private atlasGeneration = -1;
@@ -189,13 +190,15 @@ export class Label extends RenderComponent {
   }
 
   /** The letter atlas texture in CHAR mode, else the label's own texture (none for an empty text). */
-  get texture(): RenderTexture | null {
+  get texture(): Texture2D | null {
     if (this._cacheMode === CacheMode.CHAR) return this.letterAtlas.getTexture();
+    this.updateLayout();
+    this.sizeOwnTexture();
     return this.ownTexture;
   }
 
   private get layout(): TextLayout {
-    if (!this._layout) this.relayout();
+    this.updateLayout();
     return this._layout!;
   }
 
@@ -217,10 +220,6 @@ export class Label extends RenderComponent {
   protected override onNodeColorChanged(): void {
     super.onNodeColorChanged();
     this.markGeometryDirty();
-  }
-
-  protected override onLoad(): void {
-    this.relayout();
   }
 
   protected override onEnable(): void {
@@ -253,9 +252,15 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
-  /** Lays the text out again at once, sizes the node, and sizes the own texture. */
   private relayout(): void {
-    if (!this.isValid) return;
+    this.layoutDirty = true;
+    this.markGeometryDirty();
+  }
+
+  /** Lays the text out now when anything changed: lines, shrunk size, the node's size, the own texture. */
+  updateLayout(): void {
+    if (!this.layoutDirty || !this.isValid) return;
+    this.layoutDirty = false;
     const n = this.node;
     const layout = layoutText({
       text: this._string,
@@ -306,12 +311,14 @@ export class Label extends RenderComponent {
   }
 
   protected override buildGeometry(): void {
+    this.updateLayout();
     this.sizeOwnTexture();
     if (this._cacheMode === CacheMode.CHAR) this.buildGlyphs();
     else this.buildTextQuad();
   }
 
   override _prepareForDraw(opacity: number): boolean {
+    this.updateLayout();
     const atlas = this._cacheMode === CacheMode.CHAR ? this.letterAtlas : null;
     if (atlas && (atlas !== this.drawnAtlas || atlas.generation !== this.atlasGeneration)) {
       this.markGeometryDirty();

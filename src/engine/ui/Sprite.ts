@@ -1,8 +1,8 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import type { Texture2D } from "../assets/Texture2D";
 import { NodeEventType } from "../scene/NodeEventType";
 import { dynamicAtlas } from "../render/DynamicAtlas";
 import { RenderComponent } from "../render/RenderComponent";
-import type { RenderTexture } from "../render/texture";
 import { isAlphaSeparatedFormat } from "../render/pixelFormats";
 import {
   buildQuad,
@@ -113,7 +113,7 @@ export class Sprite extends RenderComponent {
     return this._grayscale;
   }
 
-  get texture(): RenderTexture | null {
+  get texture(): Texture2D | null {
     return this._frame?.texture ?? null;
   }
 

@@ -174,8 +174,9 @@ export function buildRadial(
   const inSweep: { t: number; p: [number, number] }[] = [];
   for (const [fx, fy] of corners) {
     const ang = Math.atan2((fy - cy) * r.h, (fx - cx) * r.w);
-    let t = (ang - a0) / sweep;
-    t -= Math.floor(t);
+    const turn = Math.PI * 2;
+    const ahead = sweep > 0 ? ang - a0 : a0 - ang;
+    const t = (ahead - Math.floor(ahead / turn) * turn) / Math.abs(sweep);
     if (t > 0 && t < 1) inSweep.push({ t, p: [fx, fy] });
   }
   inSweep.sort((p, q) => p.t - q.t);
