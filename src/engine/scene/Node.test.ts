@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node, SceneEvent } from "./index";
+import { director, Node, SceneEvent } from "./index";
 
 describe("node transforms", () => {
   it("converts between world and node space through position, rotation and scale", () => {
@@ -99,5 +99,20 @@ describe("node hit test of a flattened node", () => {
     n.setScale(0.01, 0.01);
     expect(n.hitTest({ x: 0.4, y: 0.4 })).toBe(true);
     expect(n.hitTest({ x: 2, y: 0 })).toBe(false);
+  });
+});
+
+describe("the running scene's own active flag", () => {
+  it("switches the whole scene off and on again", () => {
+    director.registerScene("toggle", () => {});
+    director.loadScene("toggle");
+    const scene = director.getScene()!;
+    const child = new Node();
+    scene.addChild(child);
+    scene.active = false;
+    expect(child.activeInHierarchy).toBe(false);
+    scene.active = true;
+    expect(scene.activeInHierarchy).toBe(true);
+    expect(child.activeInHierarchy).toBe(true);
   });
 });
