@@ -126,3 +126,20 @@ describe("the headless host", () => {
     expect(renderer).toHaveBeenLastCalledWith(director.getScene());
   });
 });
+
+describe("headless promise settling", () => {
+  it("runs chained promise callbacks between frames without moving the clock", async () => {
+    const host = startHeadless({ emptyScene: "settle" });
+    const steps: string[] = [];
+    const start = director.totalTime;
+    void Promise.resolve()
+      .then(() => steps.push("a"))
+      .then(() => Promise.resolve())
+      .then(() => steps.push("b"));
+    await host.settle();
+    expect(steps).toEqual(["a", "b"]);
+    expect(director.totalTime).toBe(start);
+    await host.advanceAsync(0.5);
+    expect(director.totalTime - start).toBeCloseTo(0.5);
+  });
+});

@@ -45,6 +45,10 @@ export interface HeadlessHost {
   tick(dt?: number): void;
   /** Runs frames at the frame rate until `seconds` have passed. */
   advance(seconds: number): void;
+  /** Lets pending promise callbacks (asset loads, view opens) run; no time passes. */
+  settle(): Promise<void>;
+  /** Like `advance`, settling promise callbacks before and after every frame. */
+  advanceAsync(seconds: number): Promise<void>;
   /** The node at a path of names below the running scene ("Canvas/UILayer/UIAlert/btnOk"); throws when missing. */
   find(path: string): Node;
   /**
@@ -87,6 +91,15 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessHost {
     services,
     tick: (dt = 1 / director.frameRate) => director.tick(dt),
     advance: (seconds) => director.advance(seconds),
+    settle,
+    async advanceAsync(seconds) {
+      const step = 1 / director.frameRate;
+      await settle();
+      for (let left = seconds; left > 1e-9; left -= step) {
+        director.tick(Math.min(step, left));
+        await settle();
+      }
+    },
     find,
     tap(target, id = 0) {
       const node = typeof target === "string" ? find(target) : target;
@@ -101,6 +114,13 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessHost {
     move: (x, y, id = 0) => input.dispatchTouch("move", id, x, y),
     release: (x, y, id = 0) => input.dispatchTouch("end", id, x, y),
   };
+}
+
+/** Rounds of microtasks a settle lets run: enough for chains of awaited loads, bounded so it always ends. */
+const SETTLE_ROUNDS = 100;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < SETTLE_ROUNDS; i++) await Promise.resolve();
 }
 
 function setUpScreen(screen: HeadlessScreen): void {
