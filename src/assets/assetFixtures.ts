@@ -1,0 +1,133 @@
+// Test fixtures of the asset cache: bundles made in code with countable, gated loaders, and a fake HTTP
+// client whose answers the test releases one by one.
+import {
+  assetManager,
+  installPlatform,
+  JsonAsset,
+  MemoryCredentialStore,
+  MemoryStorage,
+  type Asset,
+  type AssetType,
+  type Bundle,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from "../engine";
+
+export interface FixtureAsset {
+  type?: AssetType;
+  /** The loader throws. */
+  fail?: boolean;
+  /** The loader waits until the test calls `open(path)`. */
+  gated?: boolean;
+}
+
+let bundleCount = 0;
+
+/** A bundle registered and loaded in the engine, counting the loads of each path. */
+export class FixtureBundle {
+  readonly name = `fixture${++bundleCount}`;
+  readonly loads = new Map<string, number>();
+  private readonly gates = new Map<string, (() => void)[]>();
+  bundle: Bundle | null = null;
+
+  constructor(readonly assets: Record<string, FixtureAsset>) {
+    assetManager.registerBundle(
+      this.name,
+      Object.entries(assets).map(([path, spec]) => ({
+        path,
+        type: spec.type ?? JsonAsset,
+        loader: async () => {
+          this.loads.set(path, this.loadsOf(path) + 1);
+          if (spec.gated)
+            await new Promise<void>((open) => this.gates.set(path, [...(this.gates.get(path) ?? []), open]));
+          if (spec.fail) throw new Error(`no file ${path}`);
+          return new JsonAsset({ path });
+        },
+      })),
+    );
+  }
+
+  /** Loads the bundle into the engine. */
+  async ready(): Promise<this> {
+    this.bundle = await new Promise<Bundle>((resolve, reject) =>
+      assetManager.loadBundle(this.name, (err, bundle) => (bundle ? resolve(bundle) : reject(err))),
+    );
+    return this;
+  }
+
+  loadsOf(path: string): number {
+    return this.loads.get(path) ?? 0;
+  }
+
+  /** Lets the waiting loads of a gated path finish. */
+  open(path: string): void {
+    for (const open of this.gates.get(path)?.splice(0) ?? []) open();
+  }
+
+  inMemory(path: string, type: AssetType = JsonAsset): Asset | null {
+    return this.bundle?.get(path, type) ?? null;
+  }
+}
+
+/** Lets every pending promise callback run; no clock time passes. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The signature and header chunk of a PNG file of the given size: what a headless decoder reads. */
+export function pngBytes(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  bytes.set([8, 6, 0, 0, 0], 24);
+  return bytes;
+}
+
+interface PendingRequest {
+  request: HttpRequest;
+  answer(response: { status?: number; text?: string; bytes?: Uint8Array }): void;
+}
+
+/** An HTTP client that holds every request until the test answers it. */
+export class HeldHttp implements HttpClient {
+  readonly pending: PendingRequest[] = [];
+  readonly urls: string[] = [];
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    this.urls.push(request.url);
+    return new Promise((resolve) =>
+      this.pending.push({
+        request,
+        answer: ({ status = 200, text = "", bytes }) => resolve({ status, headers: {}, text, bytes }),
+      }),
+    );
+  }
+
+  /** Answers the oldest waiting request. */
+  answerNext(response: { status?: number; text?: string; bytes?: Uint8Array }): void {
+    const next = this.pending.shift();
+    if (!next) throw new Error("no request is waiting");
+    next.answer(response);
+  }
+
+  countOf(url: string): number {
+    return this.urls.filter((u) => u === url).length;
+  }
+}
+
+/** Installs in-memory storage and the given HTTP client. */
+export function installTestPlatform(http: HttpClient): MemoryStorage {
+  const storage = new MemoryStorage();
+  installPlatform({
+    storage,
+    credentials: new MemoryCredentialStore(),
+    http,
+    createWebSocket: () => {
+      throw new Error("no sockets in this test");
+    },
+  });
+  return storage;
+}
