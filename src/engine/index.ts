@@ -44,3 +44,10 @@ export {
 } from "./platform/ScreenView";
 export * from "./hosts/browser";
 export * from "./assets";
+export * from "./render";
+export { Label, CacheMode, HorizontalAlign, VerticalAlign, Overflow, type FontFile } from "./ui/Label";
+export { LabelOutline } from "./ui/LabelOutline";
+export { Sprite, SpriteType, SizeMode, FillType } from "./ui/Sprite";
+export { Graphics } from "./ui/Graphics";
+export { Mask, MaskType } from "./ui/Mask";
+export { setTextMeasurer, headlessMeasurer, type TextMeasurer, type FontStyle } from "./ui/textMetrics";

@@ -1,15 +1,20 @@
+import { view as screenView } from "../platform/ScreenView";
 import { director } from "../scene/Director";
 import { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
 import type { RenderBackend, ViewRect } from "./RenderBackend";
 
 export interface RendererOptions {
-  /** The world rectangle shown on screen, asked every frame (default: 0, 0, 1280, 720). */
+  /** The world rectangle shown on screen, asked every frame (default: the screen view's visible area). */
   view?: () => ViewRect;
   /** 0..1 per channel (default opaque black). */
   clearColor?: readonly [number, number, number, number];
 }
 
-const DEFAULT_VIEW: ViewRect = Object.freeze({ x: 0, y: 0, width: 1280, height: 720 });
+function visibleArea(): ViewRect {
+  const { x, y } = screenView.visibleOrigin;
+  const { width, height } = screenView.visibleSize;
+  return { x, y, width, height };
+}
 
 let installed: { backend: RenderBackend; batcher: Batcher } | null = null;
 let growthStep = DEFAULT_GROWTH_STEP;
@@ -18,7 +23,7 @@ let growthStep = DEFAULT_GROWTH_STEP;
 export function installRenderer(backend: RenderBackend, options: RendererOptions = {}): Batcher {
   const batcher = new Batcher(backend);
   batcher.growthStep = growthStep;
-  const view = options.view ?? (() => DEFAULT_VIEW);
+  const view = options.view ?? visibleArea;
   const clear = options.clearColor ?? ([0, 0, 0, 1] as const);
   installed = { backend, batcher };
   director.setRenderer((scene) => batcher.drawFrame(scene, view(), clear));

@@ -1,3 +1,5 @@
+import type { TextureSource } from "../assets/pixels";
+
 /**
  * What the renderer reads of a texture. Engine textures (Texture2D) satisfy it; the renderer never needs
  * more than this, so back ends stay independent of how textures are loaded.
@@ -9,4 +11,6 @@ export interface RenderTexture {
   readonly height: number;
   /** The pixel-format code. */
   readonly pixelFormat: number;
+  /** The pixels to upload; absent or null where there are none (headless runs). */
+  readonly source?: TextureSource | null;
 }

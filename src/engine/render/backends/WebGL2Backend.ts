@@ -1,0 +1,224 @@
+import type { EffectAsset } from "../EffectAsset";
+import type { Material } from "../Material";
+import type { DrawCommand, FrameData, RenderBackend } from "../RenderBackend";
+import type { RenderTexture } from "../texture";
+import { textureContentVersion } from "../textureContent";
+import { COLOR_OFFSET, EXTRA_OFFSET, POSITION_OFFSET, UV_OFFSET, VERTEX_BYTES } from "../vertexFormat";
+
+interface ProgramInfo {
+  program: WebGLProgram;
+  view: WebGLUniformLocation | null;
+  samplers: (WebGLUniformLocation | null)[];
+  uniforms: Map<string, WebGLUniformLocation | null>;
+}
+
+interface UploadedTexture {
+  texture: WebGLTexture;
+  version: number;
+  source: unknown;
+}
+
+export interface FrameStats {
+  drawCalls: number;
+  textureCount: number;
+}
+
+export interface WebGL2Backend extends RenderBackend {
+  readonly gl: WebGL2RenderingContext;
+  /** What the last frame drew. */
+  readonly lastFrameStats: FrameStats | null;
+  /** Frees every GPU object the back end made. */
+  dispose(): void;
+}
+
+const ATTRIBUTES: [name: string, size: number, offset: number][] = [
+  ["a_position", 3, POSITION_OFFSET],
+  ["a_uv", 2, UV_OFFSET],
+  ["a_color", 4, COLOR_OFFSET],
+  ["a_extra", 4, EXTRA_OFFSET],
+];
+
+/** Textures whose asset was released are freed on the GPU every this many frames. */
+const SWEEP_FRAMES = 120;
+
+/** The browser back end: draws each frame's commands with WebGL2 into the canvas. */
+export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas): WebGL2Backend {
+  const gl = canvas.getContext("webgl2", {
+    alpha: false,
+    stencil: true,
+    antialias: true,
+    premultipliedAlpha: false,
+  }) as WebGL2RenderingContext | null;
+  if (!gl) throw new Error("WebGL2 is not available");
+  const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
+  const programs = new Map<EffectAsset, Map<string, ProgramInfo>>();
+  const textures = new Map<RenderTexture, UploadedTexture>();
+  const vao = gl.createVertexArray();
+  const vbo = gl.createBuffer();
+  const ibo = gl.createBuffer();
+  let attributesBound = false;
+  let lastFrameStats: FrameStats | null = null;
+  let frames = 0;
+
+  function compile(type: number, source: string, effect: EffectAsset): WebGLShader {
+    const shader = gl!.createShader(type)!;
+    gl!.shaderSource(shader, source);
+    gl!.compileShader(shader);
+    if (!gl!.getShaderParameter(shader, gl!.COMPILE_STATUS)) {
+      const log = gl!.getShaderInfoLog(shader);
+      gl!.deleteShader(shader);
+      throw new Error(`effect "${effect.name}" does not compile: ${log}`);
+    }
+    return shader;
+  }
+
+  function programFor(material: Material): ProgramInfo {
+    const effect = material.effect;
+    let byDefines = programs.get(effect);
+    if (!byDefines) programs.set(effect, (byDefines = new Map()));
+    const cached = byDefines.get(material.defineKey);
+    if (cached) return cached;
+    const src = effect.sources(material.defines);
+    const vs = compile(gl!.VERTEX_SHADER, src.vertex, effect);
+    const fs = compile(gl!.FRAGMENT_SHADER, src.fragment, effect);
+    const program = gl!.createProgram()!;
+    gl!.attachShader(program, vs);
+    gl!.attachShader(program, fs);
+    ATTRIBUTES.forEach(([name], i) => gl!.bindAttribLocation(program, i, name));
+    gl!.linkProgram(program);
+    gl!.deleteShader(vs);
+    gl!.deleteShader(fs);
+    if (!gl!.getProgramParameter(program, gl!.LINK_STATUS)) {
+      throw new Error(`effect "${effect.name}" does not link: ${gl!.getProgramInfoLog(program)}`);
+    }
+    const info: ProgramInfo = {
+      program,
+      view: gl!.getUniformLocation(program, "u_view"),
+      samplers: effect.textureProperties.map((n) => gl!.getUniformLocation(program, n)),
+      uniforms: new Map(
+        Object.keys(effect.defaultUniforms).map((n) => [n, gl!.getUniformLocation(program, n)]),
+      ),
+    };
+    byDefines.set(material.defineKey, info);
+    return info;
+  }
+
+  function upload(tex: RenderTexture | null): WebGLTexture | null {
+    if (!tex) return null;
+    const version = textureContentVersion(tex);
+    const source = tex.source ?? null;
+    let entry = textures.get(tex);
+    if (entry && entry.version === version && entry.source === source) return entry.texture;
+    if (!entry) {
+      entry = { texture: gl!.createTexture()!, version: -1, source: null };
+      textures.set(tex, entry);
+    }
+    gl!.bindTexture(gl!.TEXTURE_2D, entry.texture);
+    gl!.pixelStorei(gl!.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    gl!.pixelStorei(gl!.UNPACK_FLIP_Y_WEBGL, false);
+    if (source) {
+      gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, gl!.RGBA, gl!.UNSIGNED_BYTE, source);
+    } else {
+      // no pixels yet (or none at all): transparent, at the texture's size so coordinates hold
+      gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, 1, 1, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, new Uint8Array(4));
+    }
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MIN_FILTER, gl!.LINEAR);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MAG_FILTER, gl!.LINEAR);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_S, gl!.CLAMP_TO_EDGE);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_T, gl!.CLAMP_TO_EDGE);
+    entry.version = version;
+    entry.source = source;
+    return entry.texture;
+  }
+
+  function sweepReleasedTextures(): void {
+    for (const [tex, entry] of textures) {
+      if ((tex as { isValid?: boolean }).isValid === false) {
+        gl!.deleteTexture(entry.texture);
+        textures.delete(tex);
+      }
+    }
+  }
+
+  function bindAttributes(): void {
+    ATTRIBUTES.forEach(([, size, offset], i) => {
+      gl!.enableVertexAttribArray(i);
+      gl!.vertexAttribPointer(i, size, gl!.FLOAT, false, VERTEX_BYTES, offset * 4);
+    });
+  }
+
+  function draw(frame: FrameData, cmd: DrawCommand, used: Set<RenderTexture>): void {
+    const info = programFor(cmd.material);
+    gl!.useProgram(info.program);
+    const v = frame.view;
+    gl!.uniform4f(info.view, v.x, v.y, v.width, v.height);
+    const units = Math.min(cmd.textures.length, maxTextureUnits);
+    for (let i = 0; i < units; i++) {
+      const tex = cmd.textures[i] ?? null;
+      if (tex) used.add(tex);
+      gl!.activeTexture(gl!.TEXTURE0 + i);
+      gl!.bindTexture(gl!.TEXTURE_2D, upload(tex));
+      gl!.uniform1i(info.samplers[i] ?? null, i);
+    }
+    for (const [name, loc] of info.uniforms) gl!.uniform1f(loc, cmd.material.uniforms[name] ?? 0);
+    gl!.blendFunc(cmd.blend.src, cmd.blend.dst);
+    const s = cmd.stencil;
+    if (s.enabled) {
+      gl!.enable(gl!.STENCIL_TEST);
+      gl!.stencilFunc(s.func, s.ref, s.valueMask);
+      gl!.stencilOp(s.failOp, gl!.KEEP, gl!.KEEP);
+      gl!.stencilMask(s.writeMask);
+    } else {
+      gl!.disable(gl!.STENCIL_TEST);
+    }
+    gl!.colorMask(s.colorWrite, s.colorWrite, s.colorWrite, s.colorWrite);
+    gl!.drawElements(gl!.TRIANGLES, cmd.indexCount, gl!.UNSIGNED_INT, cmd.firstIndex * 4);
+  }
+
+  return {
+    name: "webgl2",
+    gl,
+    maxTextureUnits,
+    get lastFrameStats() {
+      return lastFrameStats;
+    },
+    render(frame: FrameData): void {
+      gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+      gl.colorMask(true, true, true, true);
+      gl.stencilMask(0xff);
+      gl.clearColor(...frame.clearColor);
+      gl.clearStencil(0);
+      gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+      gl.enable(gl.BLEND);
+      gl.disable(gl.DEPTH_TEST);
+      gl.bindVertexArray(vao);
+      gl.bindBuffer(gl.ARRAY_BUFFER, vbo);
+      gl.bufferData(
+        gl.ARRAY_BUFFER,
+        frame.vertices.subarray(0, frame.vertexCount * (VERTEX_BYTES / 4)),
+        gl.DYNAMIC_DRAW,
+      );
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibo);
+      gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, frame.indices.subarray(0, frame.indexCount), gl.DYNAMIC_DRAW);
+      if (!attributesBound) {
+        bindAttributes();
+        attributesBound = true;
+      }
+      const used = new Set<RenderTexture>();
+      for (const cmd of frame.commands) draw(frame, cmd, used);
+      gl.bindVertexArray(null);
+      lastFrameStats = { drawCalls: frame.commands.length, textureCount: used.size };
+      if (++frames % SWEEP_FRAMES === 0) sweepReleasedTextures();
+    },
+    dispose(): void {
+      for (const entry of textures.values()) gl.deleteTexture(entry.texture);
+      textures.clear();
+      for (const byDefines of programs.values())
+        for (const p of byDefines.values()) gl.deleteProgram(p.program);
+      programs.clear();
+      gl.deleteBuffer(vbo);
+      gl.deleteBuffer(ibo);
+      gl.deleteVertexArray(vao);
+    },
+  };
+}
