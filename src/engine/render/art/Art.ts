@@ -1,0 +1,128 @@
+import { SpriteFrame, Texture2D, type SliceInsets } from "../../assets";
+import { createCanvas, type Context2D } from "../canvas";
+import { paintButton, paintCoin, paintGameTile, paintIcon, paintPanel, type IconKind } from "./painters";
+
+interface ArtPiece {
+  width: number;
+  height: number;
+  insets?: SliceInsets;
+  paint(ctx: Context2D): void;
+}
+
+const slice = (n: number): SliceInsets => ({ left: n, right: n, top: n, bottom: n });
+const button = (base: string): ArtPiece => ({
+  width: 96,
+  height: 64,
+  insets: { left: 30, right: 30, top: 24, bottom: 24 },
+  paint: (ctx) => paintButton(ctx, 96, 64, base),
+});
+const icon = (kind: IconKind): ArtPiece => ({
+  width: 64,
+  height: 64,
+  paint: (ctx) => paintIcon(ctx, 64, kind),
+});
+
+/** The named pieces; panels and buttons carry nine-slice insets so they stretch to any size. */
+const PIECES: Record<string, ArtPiece> = {
+  white: { width: 4, height: 4, paint: (ctx) => ((ctx.fillStyle = "#ffffff"), ctx.fillRect(0, 0, 4, 4)) },
+  panel: { width: 96, height: 96, insets: slice(32), paint: (ctx) => paintPanel(ctx, 96, 96, "#2c3e66", 24) },
+  panel_dark: {
+    width: 96,
+    height: 96,
+    insets: slice(32),
+    paint: (ctx) => paintPanel(ctx, 96, 96, "#171f36", 24),
+  },
+  panel_light: {
+    width: 96,
+    height: 96,
+    insets: slice(32),
+    paint: (ctx) => paintPanel(ctx, 96, 96, "#e8ecf5", 24),
+  },
+  input: { width: 64, height: 48, insets: slice(16), paint: (ctx) => paintPanel(ctx, 64, 48, "#0f1528", 12) },
+  button_green: button("#2fa35a"),
+  button_blue: button("#2f6fd6"),
+  button_red: button("#d2413a"),
+  button_yellow: button("#e5a919"),
+  button_gray: button("#6b7385"),
+  icon_close: icon("close"),
+  icon_back: icon("back"),
+  icon_settings: icon("settings"),
+  icon_user: icon("user"),
+  icon_gift: icon("gift"),
+  icon_coin: { width: 64, height: 64, paint: (ctx) => paintCoin(ctx, 64) },
+  coin: { width: 96, height: 96, paint: (ctx) => paintCoin(ctx, 96) },
+};
+
+/** Sizes of the two tile pictures of a game. */
+export const TILE_SIZES = { small: { width: 180, height: 180 }, long: { width: 180, height: 370 } } as const;
+export type TileShape = keyof typeof TILE_SIZES;
+
+/** The colour of a game's tile, the same for the same name everywhere: a hue from a hash of the name. */
+export function tileColor(name: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of name) {
+    h ^= ch.codePointAt(0)!;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  const hue = h % 360;
+  return hslToHex(hue, 0.62, 0.42);
+}
+
+function hslToHex(h: number, s: number, l: number): string {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const c = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(c * 255);
+  };
+  return `#${((f(0) << 16) | (f(8) << 8) | f(4)).toString(16).padStart(6, "0")}`;
+}
+
+const cache = new Map<string, SpriteFrame>();
+
+function make(key: string, piece: ArtPiece): SpriteFrame {
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const canvas = createCanvas(piece.width, piece.height);
+  if (canvas) piece.paint(canvas.ctx);
+  const texture = new Texture2D({ width: piece.width, height: piece.height, source: canvas?.canvas ?? null });
+  texture.name = `art:${key}`;
+  const frame = new SpriteFrame({ texture, insets: piece.insets });
+  frame.name = `art:${key}`;
+  frame.addRef();
+  cache.set(key, frame);
+  return frame;
+}
+
+/**
+ * Pictures drawn from code, one look throughout: drawn into canvases in a browser, described by their
+ * size in headless runs. Each is made on first use and kept for the life of the app.
+ */
+export const Art = {
+  /** Every name `frame` knows. */
+  names(): string[] {
+    return Object.keys(PIECES);
+  },
+
+  has(name: string): boolean {
+    return Object.hasOwn(PIECES, name);
+  },
+
+  /** The sprite frame of a named piece ("panel", "button_green", "icon_close", "coin"...). */
+  frame(name: string): SpriteFrame {
+    const piece = Object.hasOwn(PIECES, name) ? PIECES[name] : undefined;
+    if (!piece) throw new Error(`no art named "${name}"; known: ${Object.keys(PIECES).join(", ")}`);
+    return make(name, piece);
+  },
+
+  /** A game's tile picture showing its name on the colour of `tileColor(name)`. */
+  gameTile(gameName: string, shape: TileShape = "small"): SpriteFrame {
+    const { width, height } = TILE_SIZES[shape];
+    const color = tileColor(gameName);
+    return make(`tile:${shape}:${gameName}`, {
+      width,
+      height,
+      paint: (ctx) => paintGameTile(ctx, width, height, gameName, color),
+    });
+  },
+};
