@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../scene/Director";
+import { createRecordingBackend } from "./backends/RecordingBackend";
+import { DEFAULT_GROWTH_STEP } from "./Batcher";
+import { installRenderer, renderer, uninstallRenderer } from "./renderer";
+import { addSprite, renderScene, texture } from "./renderTestKit";
+
+afterEach(() => {
+  renderer.batchGrowthStep = DEFAULT_GROWTH_STEP;
+});
+
+describe("renderer", () => {
+  it("reports the installed back end's texture units, and none once uninstalled", () => {
+    const backend = createRecordingBackend({ maxTextureUnits: 6 });
+    installRenderer(backend);
+    expect(renderer.maxTextureUnits).toBe(6);
+    expect(renderer.backend).toBe(backend);
+    uninstallRenderer();
+    expect(renderer.maxTextureUnits).toBe(0);
+    const frames = backend.frameCount;
+    director.tick(1 / 60);
+    expect(backend.frameCount).toBe(frames);
+  });
+
+  it("keeps every vertex when the frame buffers grow by small steps", () => {
+    renderer.batchGrowthStep = 3;
+    const { scene, frame, backend } = renderScene({ raster: { columns: 128, rows: 72 } });
+    const t = texture();
+    const sprites = Array.from({ length: 10 }, (_, i) => addSprite(scene, t, `s${i}`, 40, 40));
+    sprites.forEach((s, i) => s.node.setPosition(40 + i * 120, 100));
+    const f = frame();
+    expect(f.vertexCount).toBe(40);
+    expect(f.draws).toEqual([expect.objectContaining({ vertexCount: 40, indexCount: 60 })]);
+    sprites.forEach((s) => expect(backend.raster!.pixel(s.node.x, 100)).toEqual([255, 255, 255, 255]));
+    expect(backend.raster!.pixel(100, 100)).toEqual([0, 0, 0, 255]);
+    expect(() => (renderer.batchGrowthStep = 0)).toThrow(/at least 1/);
+  });
+
+  it("rejects a recording back end with no texture units", () => {
+    expect(() => createRecordingBackend({ maxTextureUnits: 0 })).toThrow(/positive integer/);
+  });
+});
