@@ -1,3 +1,5 @@
+import { Asset } from "../assets";
+
 export type DefineValue = boolean | number;
 
 export interface EffectDescription {
@@ -13,9 +15,10 @@ export interface EffectDescription {
   fragment: string;
 }
 
-/** A shader program description: its texture properties, its defines and its sources. */
-export class EffectAsset {
-  readonly name: string;
+/** A shader asset: its texture properties, its defines and its sources; bundles can carry it by path. */
+export class EffectAsset extends Asset {
+  static override readonly typeName: string = "effect";
+
   readonly textureProperties: readonly string[];
   readonly defaultDefines: Readonly<Record<string, DefineValue>>;
   readonly defaultUniforms: Readonly<Record<string, number>>;
@@ -23,6 +26,7 @@ export class EffectAsset {
   private readonly fragment: string;
 
   constructor(desc: EffectDescription) {
+    super();
     if (!desc.textures.length) throw new Error(`effect "${desc.name}" declares no texture`);
     this.name = desc.name;
     this.textureProperties = Object.freeze([...desc.textures]);
