@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { director, DirectorEvent } from "../scene/Director";
 import { LetterAtlas } from "../render/LetterAtlas";
 import { addNode, renderScene } from "../render/renderTestKit";
 import { CacheMode, HorizontalAlign, Label, Overflow } from "./Label";
@@ -33,6 +34,16 @@ describe("measurement without a canvas", () => {
     l.string = "hi";
     l.updateLayout();
     expect([l.node.width, l.node.height]).toEqual([24, 24]);
+  });
+
+  it("is laid out by the end of the frame's updates, before the draw", () => {
+    const { scene } = renderScene();
+    const l = addNode(scene, "label").addComponent(Label);
+    l.string = "abcd";
+    let widthAtDraw = -1;
+    director.once(DirectorEvent.BEFORE_DRAW, () => (widthAtDraw = l.node.width));
+    director.tick(1 / 60);
+    expect(widthAtDraw).toBe(96);
   });
 
   it("takes its properties in any order before the first layout", () => {

@@ -1,4 +1,5 @@
 import { Texture2D } from "../assets/Texture2D";
+import { director, DirectorEvent } from "../scene/Director";
 import { NodeEventType } from "../scene/NodeEventType";
 import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
 import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/LetterAtlas";
@@ -22,6 +23,20 @@ export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 export const CacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
 export type CacheMode = (typeof CacheMode)[keyof typeof CacheMode];
 
+/** Labels changed since the last frame: laid out once every script of the frame has run. */
+const pendingLayouts = new Set<Label>();
+let layoutFlushHooked = false;
+
+function scheduleLayout(label: Label): void {
+  pendingLayouts.add(label);
+  if (layoutFlushHooked) return;
+  layoutFlushHooked = true;
+  director.on(DirectorEvent.AFTER_UPDATE, () => {
+    for (const l of [...pendingLayouts]) l.updateLayout();
+    pendingLayouts.clear();
+  });
+}
+
 /** A font file: its name, and the family it was registered under for drawing. */
 export interface FontFile {
   readonly name: string;
@@ -30,8 +45,9 @@ export interface FontFile {
 
 /**
  * Text. Its layout (lines, shrunk size, the node's size in NONE and RESIZE_HEIGHT) is worked out, with a
- * synchronous measure, when it is next needed: at the draw, when the layout or the texture is read, or
- * at `updateLayout()`; so properties may be set in any order. The label's colour is drawn into its pixels,
+ * synchronous measure, when it is next needed: at the end of the frame's updates (before anything is
+ * drawn), when the layout or the texture is read, or at `updateLayout()`; so properties may be set in any
+ * order. The label's colour is drawn into its pixels,
  * so its vertices carry only the opacity.
  */
 export class Label extends RenderComponent {
@@ -236,6 +252,7 @@ export class Label extends RenderComponent {
   }
 
   protected override onDestroy(): void {
+    pendingLayouts.delete(this);
     this.ownTexture?.decRef();
     this.ownTexture = null;
     this.ownCanvas = null;
@@ -255,10 +272,12 @@ export class Label extends RenderComponent {
   private relayout(): void {
     this.layoutDirty = true;
     this.markGeometryDirty();
+    scheduleLayout(this);
   }
 
   /** Lays the text out now when anything changed: lines, shrunk size, the node's size, the own texture. */
   updateLayout(): void {
+    pendingLayouts.delete(this);
     if (!this.layoutDirty || !this.isValid) return;
     this.layoutDirty = false;
     const n = this.node;
