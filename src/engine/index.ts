@@ -52,3 +52,33 @@ export { Graphics } from "./ui/Graphics";
 export { Mask, MaskType } from "./ui/Mask";
 export { setTextMeasurer, headlessMeasurer, type TextMeasurer, type FontStyle } from "./ui/textMetrics";
 export { Art, tileColor, TILE_SIZES, type TileShape } from "./render/art/Art";
+export { EventHandler } from "./ui/EventHandler";
+export type { TouchInput } from "./ui/touch";
+export { Button, ButtonTransition } from "./ui/Button";
+export { Toggle, type ToggleGroup } from "./ui/Toggle";
+export { ToggleContainer } from "./ui/ToggleContainer";
+export { Slider, SliderDirection } from "./ui/Slider";
+export { ProgressBar, ProgressBarMode } from "./ui/ProgressBar";
+export { ScrollView, ScrollViewEventType } from "./ui/ScrollView";
+export { PageView, PageViewDirection } from "./ui/PageView";
+export { ListView } from "./ui/ListView";
+export {
+  Layout,
+  LayoutType,
+  LayoutResizeMode,
+  LayoutAxis,
+  LayoutConstraint,
+  HorizontalDirection,
+  VerticalDirection,
+} from "./ui/Layout";
+export { Widget, WidgetAlignMode } from "./ui/Widget";
+export { RichText } from "./ui/RichText";
+export { parseRichText, type RichTextItem, type RichTextStyle } from "./ui/richTextParser";
+export { EditBox, EditBoxInputMode, EditBoxEventType } from "./ui/EditBox";
+export { HeadlessEditBoxImpl, type EditBoxImpl, type EditBoxImplFactory } from "./ui/EditBoxImpl";
+export { Skeleton, TrackEntry, type SkeletonData } from "./ui/Skeleton";
+export { ParticleSystem, type Particle } from "./ui/ParticleSystem";
+export { AudioSource } from "./ui/AudioSource";
+export { AudioEngine, audioEngine, type AudioBackend, type AudioVoice } from "./ui/audioEngine";
+export { RecordingAudioBackend, type AudioLogEntry } from "./ui/RecordingAudioBackend";
+export { WebAudioBackend } from "./ui/WebAudioBackend";
