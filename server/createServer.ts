@@ -46,6 +46,8 @@ export interface ServerOptions {
   now?: () => number;
   /** The address clients reach this server at; default the address it listens on. */
   publicUrl?: string;
+  /** The logins to serve; pass a stopped server's `sessions` to restart it with its login tokens valid. */
+  sessions?: SessionHub;
 }
 
 export interface StandInServer extends Pushes {
@@ -56,6 +58,7 @@ export interface StandInServer extends Pushes {
   readonly port: number;
   readonly api: ApiRouter;
   readonly accounts: AccountStore;
+  readonly sessions: SessionHub;
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
   close(): Promise<void>;
@@ -71,7 +74,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const now = options.now ?? Date.now;
   const accounts = AccountStore.fromFile(options.accountsSeed ?? DEFAULT_ACCOUNTS_SEED);
   const notices = loadNoticeBoard(options.noticesSeed ?? DEFAULT_NOTICES_SEED);
-  const sessions = new SessionHub();
+  const sessions = options.sessions ?? new SessionHub();
   const api = new ApiRouter();
   const clientBuilt = (): boolean => existsSync(join(clientDir, "index.html"));
 
@@ -128,6 +131,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     port,
     api,
     accounts,
+    sessions,
     clientBuilt,
     ...createPushes(sessions),
     close: async () => {
