@@ -223,6 +223,19 @@ describe("Login reply", () => {
     expect(StorageUtil.getRemember()).toBe("true");
   });
 
+  it.each([
+    ["no token", { token: undefined }],
+    ["an account name that is no text", { username: ["demo0001"] }],
+  ])("drops a successful reply with %s, keeping the session", (_name, change) => {
+    User.instance.token = "tok-old";
+    let fired = 0;
+    CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);
+    receive(Protocol.Login, { ...LOGIN_REPLY, ...change });
+    receive(Protocol.CheckTokenProto, { ...LOGIN_REPLY, ...change });
+    expect(User.instance.token).toBe("tok-old");
+    expect(fired).toBe(0);
+  });
+
   it("keeps wrongly typed fields out of the player record", () => {
     let fired = 0;
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);

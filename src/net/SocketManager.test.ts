@@ -327,14 +327,12 @@ describe("logging", () => {
     expect(wire.message.passwd).toBe("play1234");
     expect(JSON.stringify(rig.debugLines)).not.toMatch(/play1234|tok-123/);
 
-    rig
-      .lastSocket()
-      .receive(
-        JSON.stringify({
-          type: Protocol.ChangePassWD,
-          message: { succ: 1, passwd: "n3w", passwd2: "n3w", oldpasswd: "o1d" },
-        }),
-      );
+    rig.lastSocket().receive(
+      JSON.stringify({
+        type: Protocol.ChangePassWD,
+        message: { succ: 1, passwd: "n3w", passwd2: "n3w", oldpasswd: "o1d" },
+      }),
+    );
     rig
       .lastSocket()
       .receive(JSON.stringify({ type: Protocol.Login, message: { succ: 1, username: "a", token: "t0k" } }));

@@ -6,7 +6,7 @@ import { LoginEvent, SDKEvent } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { StorageUtil } from "../../core/storage/StorageUtil";
-import { User } from "../../core/User";
+import { User, type LoginReply } from "../../core/User";
 import { netLobby } from "../NetLobbyHooks";
 import { netUi } from "../NetUiFeedback";
 import { ProtoUtil } from "../ProtoUtil";
@@ -75,8 +75,10 @@ export const loginMessages = defineMessages({
         failLogin(message);
         return;
       }
+      const reply = usableLoginReply(message);
+      if (!reply) return;
       const user = User.instance;
-      user.init(readLoginReply(message));
+      user.init(reply);
       user.stopServerInfo = null;
       user.isGuest = false;
       netLobby().eventTrig(StatisticsEvent.LOGIN_SUCCESS);
@@ -95,7 +97,8 @@ export const loginMessages = defineMessages({
     /** A resumed login restores the player record without any login event. */
     s2cRecCheckToken(message): void {
       if (message.succ === ESUCC.SUCC) {
-        const reply = readLoginReply(message);
+        const reply = usableLoginReply(message);
+        if (!reply) return;
         User.instance.init(reply);
         User.instance.account = reply.username as string;
         User.instance.stopServerInfo = null;
@@ -130,6 +133,14 @@ export const loginMessages = defineMessages({
     [Protocol.FacebookLogin]: "s2cfaceBookLogin",
   },
 });
+
+/** A successful reply without account name or token would wipe the session: it is dropped instead. */
+function usableLoginReply(message: Record<string, unknown>): LoginReply | null {
+  const reply = readLoginReply(message);
+  if (reply.username && reply.token) return reply;
+  Log.w("a login reply without account name or token; ignored");
+  return null;
+}
 
 /** A refused login forgets the remembered account, so the next open shows the login form. */
 function failLogin(message: Record<string, unknown>): void {

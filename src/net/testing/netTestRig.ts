@@ -49,8 +49,58 @@ export function setUpNetTest(): NetRig {
       return socket;
     },
   });
-  resetSingletons();
+  resetNetSingletons();
 
+  const { ui, lobby } = installSpiedSeams();
+
+  const debugLines: unknown[][] = [];
+  vi.spyOn(Log, "d").mockImplementation((...args: unknown[]) => void debugLines.push(args));
+  vi.spyOn(Log, "w").mockImplementation(() => {});
+  vi.spyOn(Log, "e").mockImplementation(() => {});
+
+  const emitted: string[] = [];
+  const eventer = Eventer.getInstance<Eventer>();
+  const emit = eventer.emit.bind(eventer);
+  vi.spyOn(eventer, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+    emitted.push(name);
+    emit(name, ...args);
+  });
+
+  return {
+    storage,
+    credentials,
+    sockets,
+    ui,
+    lobby,
+    debugLines,
+    emitted,
+    lastSocket: () => {
+      const socket = sockets.at(-1);
+      if (!socket) throw new Error("no socket was created");
+      return socket;
+    },
+    advance: (seconds, step = 0.05) => {
+      let left = seconds;
+      while (left > 1e-9) {
+        const dt = Math.min(step, left);
+        vi.setSystemTime(Date.now() + dt * 1000);
+        director.tick(dt);
+        left -= dt;
+      }
+    },
+  };
+}
+
+export function tearDownNetTest(): void {
+  resetNetSingletons();
+  resetNetUiFeedback();
+  resetNetLobbyHooks();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+}
+
+/** The UI and lobby seams as spies; texts read "#key param…". */
+export function installSpiedSeams(): { ui: Spied<NetUiFeedback>; lobby: Spied<NetLobbyHooks> } {
   const ui = {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -72,53 +122,11 @@ export function setUpNetTest(): NetRig {
   };
   installNetLobbyHooks(lobby);
 
-  const debugLines: unknown[][] = [];
-  vi.spyOn(Log, "d").mockImplementation((...args: unknown[]) => void debugLines.push(args));
-  vi.spyOn(Log, "w").mockImplementation(() => {});
-  vi.spyOn(Log, "e").mockImplementation(() => {});
-
-  const emitted: string[] = [];
-  const eventer = Eventer.getInstance<Eventer>();
-  const emit = eventer.emit.bind(eventer);
-  vi.spyOn(eventer, "emit").mockImplementation((name: string, ...args: unknown[]) => {
-    emitted.push(name);
-    emit(name, ...args);
-  });
-
-  return {
-    storage,
-    credentials,
-    sockets,
-    ui: ui as unknown as Spied<NetUiFeedback>,
-    lobby: lobby as unknown as Spied<NetLobbyHooks>,
-    debugLines,
-    emitted,
-    lastSocket: () => {
-      const socket = sockets.at(-1);
-      if (!socket) throw new Error("no socket was created");
-      return socket;
-    },
-    advance: (seconds, step = 0.05) => {
-      let left = seconds;
-      while (left > 1e-9) {
-        const dt = Math.min(step, left);
-        vi.setSystemTime(Date.now() + dt * 1000);
-        director.tick(dt);
-        left -= dt;
-      }
-    },
-  };
+  return { ui: ui as unknown as Spied<NetUiFeedback>, lobby: lobby as unknown as Spied<NetLobbyHooks> };
 }
 
-export function tearDownNetTest(): void {
-  resetSingletons();
-  resetNetUiFeedback();
-  resetNetLobbyHooks();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-}
-
-function resetSingletons(): void {
+/** Empty buses, forgotten singletons and no timers: what a fresh process would have. */
+export function resetNetSingletons(): void {
   director.scheduler.unscheduleAll();
   Eventer.getInstance<Eventer>().offAll();
   Eventer.clearInstance();
