@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Prefab } from "../assets/Prefab";
 import { Component } from "../scene/Component";
 import { director } from "../scene/Director";
 import { Node } from "../scene/Node";
@@ -40,12 +41,12 @@ function makeList() {
   const list = root.addComponent(ListView);
   list.spacing = 10;
   let made = 0;
-  list.createRow = () => {
+  list.rowPrefab = new Prefab(() => {
     made++;
     const row = new Node("row");
     row.setContentSize(300, 50);
     return row;
-  };
+  });
   const page = root.addComponent(RowPage);
   list.refreshEvents.push(new EventHandler(root, "RowPage", "onRefreshEvent"));
   scene.addChild(root);

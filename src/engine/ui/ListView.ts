@@ -1,3 +1,4 @@
+import { instantiate, type Prefab } from "../assets/Prefab";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
@@ -9,15 +10,15 @@ const SPARE_ROWS = 1;
 
 /**
  * A recycling list on the node of a scroll view: `total(n)` sets the number of rows, and only the rows
- * in sight (plus one each side) have nodes. Rows are made by `createRow` and all have the size of the
+ * in sight (plus one each side) have nodes. Rows are made from `rowPrefab` and all have the size of the
  * first one; each time a node is given a row, `refreshEvents` are called with (row node, index). Rows
  * run from the top (or from the left when `horizontal`), with `paddingStart`, `paddingEnd` and `spacing`.
  */
 export class ListView extends Component {
   static override componentName = "ListView";
 
-  /** Makes a new row node; rows are reused, so it is called only for as many rows as can be seen. */
-  createRow: (() => Node) | null = null;
+  /** The row template; rows are reused, so it is instantiated only for as many rows as can be seen. */
+  rowPrefab: Prefab | null = null;
   readonly refreshEvents: EventHandler[] = [];
   horizontal = false;
   spacing = 0;
@@ -132,8 +133,8 @@ export class ListView extends Component {
   }
 
   private makeRow(): Node {
-    if (!this.createRow) throw new Error(`ListView on "${this.node.name}" has no createRow`);
-    const node = this.createRow();
+    if (!this.rowPrefab) throw new Error(`ListView on "${this.node.name}" has no row prefab`);
+    const node = instantiate(this.rowPrefab);
     node.active = false;
     if (this.rowSize === 0) this.rowSize = this.horizontal ? node.width : node.height;
     return node;
