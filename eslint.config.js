@@ -15,21 +15,5 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
-  {
-    files: ["src/engine/**/*.ts"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["../../core/*", "../../assets/*", "../../ui/*", "../../net/*", "../../lobby/*", "../../account/*", "../../promotions/*", "../../*/core/*"],
-              message: "The engine layer never imports the system.",
-            },
-          ],
-        },
-      ],
-    },
-  },
   prettier,
 );

@@ -5,6 +5,7 @@ import { componentRuntime } from "./componentRuntime";
 import { EventEmitter, type Listener } from "./EventEmitter";
 import { deferDestroy } from "./lifecycle";
 import { NodeEventType } from "./NodeEventType";
+import { NodeLayer } from "./NodeLayer";
 import { Rect } from "./Rect";
 import type { SceneEvent } from "./SceneEvent";
 import { Size } from "./Size";
@@ -19,6 +20,8 @@ export class Node {
   name: string;
   /** Set on renderable roots whose subtree the draw walk must not descend (a pre-baked image stands in). */
   renderStatic = false;
+  /** The render layer the node belongs to; every layer is drawn, batching code tells them apart. */
+  layer: NodeLayer = NodeLayer.DEFAULT;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];

@@ -13,6 +13,7 @@ export { EventEmitter, type Listener } from "./EventEmitter";
 export { isValid } from "./lifecycle";
 export { Node } from "./Node";
 export { NodeEventType } from "./NodeEventType";
+export { NodeLayer } from "./NodeLayer";
 export { Rect, rect } from "./Rect";
 export { Scene } from "./Scene";
 export { SceneEvent } from "./SceneEvent";
