@@ -1,0 +1,18 @@
+// The surface of the server connection for the rest of the system.
+export { default as SocketManager, type NetCustom, type MsgReceiver } from "./SocketManager";
+export { NetAdaptor } from "./NetAdaptor";
+export { default as MsgHandler, type ReplyListener } from "./MsgHandler";
+export {
+  defineMessages,
+  type MessageModule,
+  type ReplyHandler,
+  type RequestBuilder,
+} from "./messages/MessageModule";
+export { ProtoUtil } from "./ProtoUtil";
+export { Protocol } from "./Protocol";
+export { SocketBase, SocketEvent, SocketState } from "./SocketBase";
+export { WebSock } from "./WebSock";
+export { isAllowedAddress, assertAllowedAddress } from "./allowedAddress";
+export { installNetUiFeedback, netUi, type NetUiFeedback } from "./NetUiFeedback";
+export { installNetLobbyHooks, netLobby, type NetLobbyHooks } from "./NetLobbyHooks";
+export type { RequestFields } from "./signing";
