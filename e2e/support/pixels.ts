@@ -26,8 +26,14 @@ export async function decodePicture(browser: Browser, png: Buffer): Promise<Pict
       if (!ctx) throw new Error("no 2D context to decode the screenshot");
       ctx.drawImage(img, 0, 0);
       const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      return { width: canvas.width, height: canvas.height, data: Array.from(pixels) };
+      // Text crosses over to the test far faster than a list of numbers.
+      let binary = "";
+      for (let i = 0; i < pixels.length; i += 0x8000) {
+        binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+      }
+      return { width: canvas.width, height: canvas.height, data: btoa(binary) };
     }, png.toString("base64"));
+    const bytes = Buffer.from(data, "base64");
     return {
       width,
       height,
@@ -38,7 +44,7 @@ export async function decodePicture(browser: Browser, png: Buffer): Promise<Pict
           throw new Error(`(${px}, ${py}) lies outside the ${width}x${height} picture`);
         }
         const i = (py * width + px) * 4;
-        return [data[i]!, data[i + 1]!, data[i + 2]!, data[i + 3]!];
+        return [bytes[i]!, bytes[i + 1]!, bytes[i + 2]!, bytes[i + 3]!];
       },
     };
   } finally {

@@ -1,8 +1,8 @@
 /**
- * The browser host: wires the engine for a page. The canvas fills the window, the platform services are
- * the browser's own, and the display's refreshes drive the frame loop.
+ * The browser host: wires the engine for a page. The canvas fills the window and WebGL2 draws on it,
+ * pointer events become touches, edit boxes type into page inputs, the platform services are the
+ * browser's own, and the display's refreshes drive the frame loop.
  */
-import { director } from "../scene/Director";
 import { BrowserCredentialStore } from "../platform/BrowserCredentialStore";
 import { BrowserStorage } from "../platform/BrowserStorage";
 import { createBrowserWebSocket } from "../platform/browserWebSocket";
@@ -12,13 +12,19 @@ import { ResolutionPolicy } from "../platform/ResolutionPolicy";
 import { view } from "../platform/ScreenView";
 import { installPlatform } from "../platform/services";
 import { sys, type DeviceOrientation } from "../platform/sys";
-import { fitCanvasToWindow } from "./browser/canvasFit";
+import { createWebGL2Backend, type WebGL2Backend } from "../render/backends/WebGL2Backend";
+import { installRenderer } from "../render/renderer";
+import { director } from "../scene/Director";
 import { input } from "../scene/input/InputManager";
+import { EditBox } from "../ui/EditBox";
+import { fitCanvasToWindow } from "./browser/canvasFit";
+import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { startFrameLoop } from "./browser/frameLoop";
 import { routePointersToTouches } from "./browser/pointerTouches";
 import { installTestHook } from "./browser/testHook";
 
 export * from "./browser/frameHelpers";
+export { isDomTextInputShowing } from "./browser/DomTextInput";
 export type { EngineTestHook } from "./browser/testHook";
 
 export const DESIGN_WIDTH = 1280;
@@ -33,8 +39,7 @@ export interface BrowserHostOptions {
 
 export interface BrowserHost {
   readonly canvas: HTMLCanvasElement;
-  /** Stops the frame loop and the page listeners (a page that goes on without the engine). */
-  stop(): void;
+  readonly backend: WebGL2Backend;
 }
 
 /** Starts the engine in this page; resolves once the remembered credentials are loaded. */
@@ -49,23 +54,17 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
   });
 
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
-  const unfit = fitCanvasToWindow(canvas, view);
-  const unroute = routePointersToTouches(canvas, view, (phase, id, x, y) => {
+  fitCanvasToWindow(canvas, view);
+  const backend = createWebGL2Backend(canvas);
+  installRenderer(backend);
+  routePointersToTouches(canvas, view, (phase, id, x, y) => {
     input.dispatchTouch(phase, id, x, y);
   });
+  EditBox.setImplFactory(() => new DomEditBoxImpl(canvas, view));
   director.setRestartHandler(() => location.reload());
-  if (options.testHook) installTestHook(view, canvas);
-  const loop = startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
-
-  return {
-    canvas,
-    stop() {
-      loop.stop();
-      unfit();
-      unroute();
-      director.setRestartHandler(null);
-    },
-  };
+  if (options.testHook) installTestHook(view, canvas, backend);
+  startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
+  return { canvas, backend };
 }
 
 function findCanvas(): HTMLCanvasElement {

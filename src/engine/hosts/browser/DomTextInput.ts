@@ -3,6 +3,8 @@ import type { ViewRect } from "../../platform/ScreenView";
 export interface DomTextInputOptions {
   /** Where the input lies on the page, in CSS pixels. */
   rect: ViewRect;
+  /** Where the text lies inside it: CSS pixels kept free at the left and right. */
+  margins: { left: number; right: number };
   text: string;
   /** Masks the text as it is typed. */
   password: boolean;
@@ -12,10 +14,13 @@ export interface DomTextInputOptions {
   fontSize: number;
   /** CSS colour of the typed text. */
   color: string;
+  fontFamily: string;
   placeholder: string;
   /** Each change of the text while editing. */
   onChange(text: string): void;
-  /** Editing ended (Enter, Escape, focus moved away or `close`), with the final text. */
+  /** The user pressed Enter. */
+  onReturn(): void;
+  /** Editing ended (Escape, focus moved away or `close`), with the final text. */
   onEnd(text: string): void;
 }
 
@@ -42,21 +47,23 @@ export class DomTextInput {
     Object.assign(input.style, {
       position: "fixed",
       margin: "0",
-      padding: "0 2px",
       border: "0",
       outline: "none",
       background: "transparent",
       boxSizing: "border-box",
-      fontFamily: "Arial, Helvetica, sans-serif",
+      fontFamily: `${options.fontFamily}, sans-serif`,
       zIndex: "5",
     });
     this.input = input;
-    this.place(options.rect, options.fontSize);
+    this.place(options.rect, options.margins, options.fontSize);
     input.style.color = options.color;
 
     input.addEventListener("input", () => options.onChange(input.value));
     input.addEventListener("keydown", (ev) => {
-      if (ev.key === "Enter" || ev.key === "Escape") {
+      if (ev.key === "Enter") {
+        ev.preventDefault();
+        options.onReturn();
+      } else if (ev.key === "Escape") {
         ev.preventDefault();
         this.close();
       }
@@ -72,8 +79,9 @@ export class DomTextInput {
   }
 
   /** Follows the edit box when its node moves or the window is resized. */
-  place(rect: ViewRect, fontSize: number): void {
+  place(rect: ViewRect, margins: { left: number; right: number }, fontSize: number): void {
     Object.assign(this.input.style, {
+      padding: `0 ${margins.right}px 0 ${margins.left}px`,
       left: `${rect.x}px`,
       top: `${rect.y}px`,
       width: `${rect.width}px`,

@@ -6,9 +6,9 @@ const MAX_PIXEL_RATIO = 2;
 /**
  * Keeps the canvas over the whole window: its page size follows the window, its drawing buffer follows the
  * page size times the device pixel ratio, and the view's frame (in CSS pixels, as pointer events give
- * them) follows the window too. Returns the removal of the resize listener.
+ * them) follows the window too.
  */
-export function fitCanvasToWindow(canvas: HTMLCanvasElement, view: ScreenView): () => void {
+export function fitCanvasToWindow(canvas: HTMLCanvasElement, view: ScreenView): void {
   const fit = (): void => {
     const width = Math.max(1, window.innerWidth);
     const height = Math.max(1, window.innerHeight);
@@ -21,5 +21,4 @@ export function fitCanvasToWindow(canvas: HTMLCanvasElement, view: ScreenView): 
   };
   fit();
   window.addEventListener("resize", fit);
-  return () => window.removeEventListener("resize", fit);
 }

@@ -1,5 +1,8 @@
-import { director } from "../../scene/Director";
 import type { ScreenView, ViewRect } from "../../platform/ScreenView";
+import type { WebGL2Backend } from "../../render/backends/WebGL2Backend";
+import { director } from "../../scene/Director";
+import type { Node } from "../../scene/Node";
+import { Label } from "../../ui/Label";
 import { nodeScreenRect } from "./screenRect";
 
 /** What browser tests may read of the running engine; it only reads, so it changes nothing it observes. */
@@ -8,6 +11,10 @@ export interface EngineTestHook {
   frames(): number;
   /** The page rectangle of the node at a path of names below the running scene, or null. */
   nodeRect(path: string): ViewRect | null;
+  /** The text of the label on the node at that path, or null. */
+  labelText(path: string): string | null;
+  /** Draw calls of the last frame drawn. */
+  drawCalls(): number | null;
 }
 
 declare global {
@@ -17,12 +24,15 @@ declare global {
 }
 
 /** Puts the read-only test hook on the window; only development and demo builds call it. */
-export function installTestHook(view: ScreenView, canvas: HTMLCanvasElement): void {
+export function installTestHook(view: ScreenView, canvas: HTMLCanvasElement, backend: WebGL2Backend): void {
+  const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   window.__engine = {
     frames: () => director.totalFrames,
     nodeRect(path) {
-      const node = director.getScene()?.getChildByPath(path);
+      const node = find(path);
       return node ? nodeScreenRect(node, view, canvas) : null;
     },
+    labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    drawCalls: () => backend.lastFrameStats?.drawCalls ?? null,
   };
 }
