@@ -24,6 +24,8 @@ function detached<T extends Component>(cls: new () => T, mask: Mask): T {
  */
 export class Mask extends StencilComponent {
   static override componentName = "Mask";
+  /** What the mask hides cannot be touched either. */
+  readonly clipsTouches = true;
 
   private _type: MaskType = MaskType.RECT;
   private _inverted = false;
