@@ -81,7 +81,6 @@ export class RemoteLoader {
           entry.info.data = result;
         }
         entry.doFinish(result);
-        entry.doGet(result);
         resolve(result);
       });
     });

@@ -195,7 +195,6 @@ export class ResManager {
     }
     callSafely(onComplete, entry);
     entry.doFinish(entry);
-    entry.doGet(entry.data);
     if (entry.status === CacheStatus.WAITTING_FOR_RELEASE && entry.data) {
       entry.status = CacheStatus.NONE;
       const info = new Info();

@@ -70,8 +70,6 @@ export class CacheData<Finished = BundleEntryWaiterArg> {
   data: EntryData = null;
   info = new Info();
   status = CacheStatus.NONE;
-  /** Data waiters: each receives the data when the load completes. */
-  getCb: (((data: EntryData) => void) | null)[] = [];
   /** Entry waiters: each receives the entry (the asset, in the remote cache) when the load completes. */
   finishCb: (((arg: Finished) => void) | null)[] = [];
 
@@ -79,10 +77,6 @@ export class CacheData<Finished = BundleEntryWaiterArg> {
   get isInvalid(): boolean {
     if (!this.isLoaded || this.data === null || Array.isArray(this.data)) return false;
     return !this.data.isValid;
-  }
-
-  doGet(data: EntryData): void {
-    for (const cb of this.getCb.splice(0)) callSafely(cb, data);
   }
 
   doFinish(arg: Finished): void {
