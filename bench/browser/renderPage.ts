@@ -1,0 +1,58 @@
+/**
+ * The page side of the browser render benchmark: the scene of bench/render.ts drawn by WebGL2 into a
+ * 1280 by 720 canvas. The Node side bundles this file into a blank page and calls it through
+ * `window.renderBench`.
+ */
+import {
+  Scene,
+  createRecordingBackend,
+  createWebGL2Backend,
+  director,
+  installRenderer,
+  type Node,
+} from "../../src/engine";
+import { buildRenderBenchScene, measureRenderFrames, type RenderBenchResult } from "../render";
+
+let movers: Node[] | null = null;
+
+function scene(): Node[] {
+  if (!movers) {
+    const s = new Scene("render-bench");
+    director.runScene(s);
+    movers = buildRenderBenchScene(s);
+  }
+  return movers;
+}
+
+function canvas(): HTMLCanvasElement {
+  const el = document.createElement("canvas");
+  el.width = 1280;
+  el.height = 720;
+  document.body.appendChild(el);
+  return el;
+}
+
+/** Draws one frame of the scene with each back end and answers their draw-call counts. */
+export function drawCallsOfBothBackends(): { recording: number; webgl2: number } {
+  scene();
+  const recording = createRecordingBackend();
+  installRenderer(recording);
+  director.tick(1 / 60);
+  const webgl2 = createWebGL2Backend(canvas());
+  installRenderer(webgl2);
+  director.tick(1 / 60);
+  return { recording: recording.lastFrame?.drawCalls ?? -1, webgl2: webgl2.lastFrameStats?.drawCalls ?? -1 };
+}
+
+/** Draws `frames` frames with WebGL2, each waited for on the GPU, after a warm-up of `warmUp` frames. */
+export function measureWebGL2(warmUp: number, frames: number): RenderBenchResult {
+  const moving = scene();
+  const backend = createWebGL2Backend(canvas());
+  installRenderer(backend);
+  const drawCalls = (): number => {
+    backend.gl.finish();
+    return backend.lastFrameStats?.drawCalls ?? 0;
+  };
+  measureRenderFrames(moving, warmUp, drawCalls);
+  return measureRenderFrames(moving, frames, drawCalls);
+}
