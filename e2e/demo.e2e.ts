@@ -129,4 +129,16 @@ describe("the demo scene in Chromium", () => {
     await screenshot(page, "demo-small-window");
     expect(session.errors).toEqual([]);
   });
+
+  it("keeps the page input over its edit box when the window changes size while editing", async () => {
+    const before = await nodeRect(page, DemoPaths.NAME_BOX);
+    await page.mouse.click(centre(before).x, centre(before).y);
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await settle(page);
+    const after = await nodeRect(page, DemoPaths.NAME_BOX);
+    expect(after).not.toEqual(before);
+    expect((await pageInput(page))?.rect).toEqual(after);
+    await page.keyboard.press("Escape");
+    expect(await pageInput(page)).toBeNull();
+  });
 });
