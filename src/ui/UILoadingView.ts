@@ -1,0 +1,17 @@
+import { NodeEventType } from "../engine";
+import { NetAdaptor } from "../net/NetAdaptor";
+import { UIView } from "./UIView";
+
+/** The wait spinner; a tap takes it away only while it stands for a request that is taking long. */
+export class UILoadingView extends UIView {
+  static override componentName = "UILoadingView";
+
+  protected override start(): void {
+    this.node.on(NodeEventType.TOUCH_END, this.onTap, this);
+  }
+
+  private onTap(): void {
+    const adaptor = NetAdaptor.getInstance();
+    if (adaptor.isShowLoading) adaptor.closeLoadingView();
+  }
+}

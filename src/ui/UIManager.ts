@@ -1,0 +1,491 @@
+import {
+  BlockInputEvents,
+  director,
+  instantiate,
+  isValid,
+  Node,
+  NodeEventType,
+  Prefab,
+  Tween,
+  tween,
+  view,
+} from "../engine";
+import type { Info } from "../assets/Resource";
+import { ResManager } from "../assets/ResManager";
+import { Singleton } from "../core/base/Singleton";
+import { Eventer } from "../core/event/Eventer";
+import { Events } from "../core/event/Events";
+import { Log } from "../core/log/Log";
+import type { C_UIID, UIConfMap } from "./UICustom";
+import { UIMask } from "./UIMask";
+import type { UILayer } from "./UILayer";
+import { UIView } from "./UIView";
+
+/** As the argument of an open: only load the view's prefab, show nothing. */
+export const UI_PRELOAD_STR = "preload";
+
+const DEFAULT_BUNDLE = "resources";
+const LOADING_VIEW_DELAY = 0.5;
+const OPEN_WATCHDOG = 3;
+const POP_TIME = 0.4;
+const POP_SCALE = 0.01;
+const PREVENT_TOUCH = "preventTouch";
+const MASK_NODE = "UIMask";
+
+/** One open request: the queue and the stack hold these. */
+export class UIOpenRecord {
+  uiView: UIView | null = null;
+  isClose = false;
+
+  constructor(
+    readonly uiId: C_UIID,
+    readonly uiArgs: unknown = null,
+    readonly loadingUiId: number = -1,
+    readonly noQueue = false,
+  ) {}
+
+  get isPreload(): boolean {
+    return this.uiArgs === UI_PRELOAD_STR;
+  }
+}
+
+/**
+ * The one view manager. One ordinary open loads at a time (a preload may load beside it); other opens
+ * wait in a queue, ordinary ones ahead of preloads, and no open starts while a close animates. Closes never
+ * wait unless `closeToUI` is asked to queue. Views are ordered under the interface root by z level.
+ */
+export class UIManager extends Singleton() {
+  uiLayer: UILayer | null = null;
+  uiConf: UIConfMap = {};
+  uiStack: UIOpenRecord[] = [];
+  uiCache = new Map<C_UIID, UIView>();
+  uiOpenQueue: UIOpenRecord[] = [];
+  uiCloseQueue: C_UIID[] = [];
+  isOpening = false;
+  isClosing = false;
+  isLoading = false;
+  aniCallback: (() => void) | null = null;
+
+  /** The cache entry of each live view's prefab, given back when the view is destroyed. */
+  private readonly prefabInfos = new Map<UIView, Info>();
+  private sortPending = false;
+
+  init(conf: UIConfMap): void {
+    this.uiConf = { ...conf };
+  }
+
+  setUIConf(conf: UIConfMap): void {
+    Object.assign(this.uiConf, conf);
+  }
+
+  /**
+   * Opens a view. The promise gives the view once it is attached and its open animation has started; it
+   * gives null at once when the request was queued or the view was already open, and null when the view
+   * could not be made (reported in the log) or was destroyed by the time it was attached.
+   */
+  open(uiId: C_UIID, uiArgs: unknown = null, loadingUiId = -1, noQueue = false): Promise<UIView | null> {
+    const record = new UIOpenRecord(uiId, uiArgs, loadingUiId, noQueue);
+    if (!noQueue && (this.isOpening || this.isClosing || (record.isPreload && this.isLoading))) {
+      this.pushUI(record);
+      return Promise.resolve(null);
+    }
+    const open = this.findOnStack(uiId);
+    if (open && !open.uiView!.bMulti) {
+      const node = open.uiView!.node;
+      const root = this.rootNode();
+      if (root && node.parent !== root) root.addChild(node);
+      node.active = true;
+      return Promise.resolve(null);
+    }
+    return record.isPreload ? this.preload(record) : this.openNow(record);
+  }
+
+  close(uiView?: UIView | null): void {
+    let record: UIOpenRecord | undefined;
+    if (uiView) {
+      const at = this.uiStack.findLastIndex((r) => r.uiView === uiView);
+      if (at < 0) return;
+      record = this.uiStack.splice(at, 1)[0];
+    } else {
+      record = this.uiStack.pop();
+    }
+    if (!record) return;
+    const closing = record.uiView!;
+    record.isClose = true;
+    this.isClosing = true;
+    this.autoExecAnimation(closing, false, () => {
+      this.isClosing = false;
+      closing.onClose();
+      this.mask()?.removeMask();
+      Eventer.getInstance().emit(Events.UIClose, record.uiId);
+      if (closing.node.isValid) {
+        if (closing.cache) this.keepInCache(record.uiId, closing);
+        else this.destroyView(closing);
+      }
+      this.autoExecNextUI();
+    });
+  }
+
+  /** Closes the open view of that id; with `queueIfBusy` it waits while busy or while nothing is open. */
+  closeToUI(uiId: C_UIID, queueIfBusy = false): void {
+    if (queueIfBusy && (this.uiStack.length === 0 || this.isOpening || this.isClosing)) {
+      this.uiCloseQueue.push(uiId);
+      return;
+    }
+    const record = this.findOnStack(uiId);
+    if (record) this.close(record.uiView);
+  }
+
+  /** Closes every open view not kept, through the views' own `close()`, and drops every waiting request. */
+  closeAll(keepIds: readonly C_UIID[] = []): void {
+    let i = 0;
+    while (i < this.uiStack.length) {
+      const record = this.uiStack[i]!;
+      const before = this.uiStack.length;
+      if (!keepIds.includes(record.uiId)) record.uiView!.close();
+      // A kept view, or an override that does not close, stays where it is.
+      if (this.uiStack.length === before) i++;
+    }
+    this.uiOpenQueue = [];
+    this.uiCloseQueue = [];
+    this.isOpening = false;
+    this.isClosing = false;
+    this.isLoading = false;
+  }
+
+  /** Closes the top view, then opens another. */
+  replace(uiId: C_UIID, uiArgs: unknown = null): Promise<UIView | null> {
+    this.close();
+    return this.open(uiId, uiArgs);
+  }
+
+  clearCache(): void {
+    for (const cached of this.uiCache.values()) this.destroyView(cached);
+    this.uiCache.clear();
+  }
+
+  getUI(uiId: C_UIID): UIView | null {
+    return this.findOnStack(uiId)?.uiView ?? null;
+  }
+
+  isTopUI(uiId: C_UIID): boolean {
+    return this.uiStack.at(-1)?.uiId === uiId;
+  }
+
+  /** The topmost open view that is valid, active and masked. */
+  checkMaskView(): UIView | null {
+    for (let i = this.uiStack.length - 1; i >= 0; i--) {
+      const v = this.uiStack[i]!.uiView;
+      if (v && isValid(v.node) && v.node.active && v.isMask) return v;
+    }
+    return null;
+  }
+
+  setSiblingIndex(node: Node, index: number): void {
+    if (!node.parent) return;
+    node.setSiblingIndex(index);
+    this.scheduleSort();
+  }
+
+  /** Sorts the children by z level, ascending and stable, by moving each in turn to the end. */
+  updateZIndex(parent: Node): void {
+    const sorted = [...parent.children].sort((a, b) => a.zIndex - b.zIndex);
+    for (const child of sorted) child.setSiblingIndex(parent.childrenCount - 1);
+  }
+
+  /** A node of the visible area's size that swallows every touch, on `parent` (the root by default). */
+  addPreventTouch(parent?: Node | null): Node | null {
+    const host = parent ?? this.rootNode();
+    if (!host) return null;
+    const blocker = new Node(PREVENT_TOUCH);
+    const size = view.visibleSize;
+    blocker.setContentSize(size.width, size.height);
+    blocker.addComponent(BlockInputEvents);
+    host.addChild(blocker);
+    return blocker;
+  }
+
+  removePreventTouch(parent?: Node | null): void {
+    (parent ?? this.rootNode())?.getChildByName(PREVENT_TOUCH)?.destroy();
+  }
+
+  playCommonPopUpAni(node: Node, done?: () => void): void {
+    node.setScale(POP_SCALE, POP_SCALE);
+    tween(node)
+      .to(POP_TIME, { scaleX: 1, scaleY: 1 }, { easing: "backOut" })
+      .call(() => done?.())
+      .start();
+  }
+
+  playCommonPopBackAni(node: Node, done?: () => void): void {
+    tween(node)
+      .to(POP_TIME, { scaleX: POP_SCALE, scaleY: POP_SCALE }, { easing: "backIn" })
+      .call(() => done?.())
+      .start();
+  }
+
+  /** Queues an open: preloads at the end, an ordinary open in front of the first waiting preload. */
+  pushUI(record: UIOpenRecord): void {
+    const firstPreload = record.isPreload ? -1 : this.uiOpenQueue.findIndex((r) => r.isPreload);
+    if (firstPreload < 0) this.uiOpenQueue.push(record);
+    else this.uiOpenQueue.splice(firstPreload, 0, record);
+  }
+
+  /** Carries out the first waiting close, then re-issues the first waiting open. */
+  autoExecNextUI(): void {
+    const closeId = this.uiCloseQueue.shift();
+    if (closeId !== undefined) this.closeToUI(closeId, false);
+    const next = this.uiOpenQueue.shift();
+    if (next) void this.open(next.uiId, next.uiArgs, next.loadingUiId, next.noQueue);
+  }
+
+  /** Hook for views' extra resources; they have none to load. */
+  autoLoadRes(_view: UIView, done: () => void): void {
+    done();
+  }
+
+  private preload(record: UIOpenRecord): Promise<null> {
+    this.isLoading = true;
+    return new Promise((resolve) => {
+      const end = () => {
+        this.isLoading = false;
+        this.autoExecNextUI();
+        resolve(null);
+      };
+      if (this.uiCache.has(record.uiId)) end();
+      else this.loadPrefab(record, () => end());
+    });
+  }
+
+  private openNow(record: UIOpenRecord): Promise<UIView | null> {
+    const { uiId, loadingUiId, noQueue } = record;
+    const hasLoadingView = typeof loadingUiId === "number" && loadingUiId >= 1;
+    const timers = {};
+    const scheduler = director.scheduler;
+    if (hasLoadingView) {
+      scheduler.scheduleOnce(
+        () => void this.open(loadingUiId as C_UIID, { checkOpenUIId: uiId }, -1, true),
+        timers,
+        LOADING_VIEW_DELAY,
+      );
+    }
+    scheduler.scheduleOnce(
+      () => {
+        Log.d(`====ui timeout ${uiId}==========`);
+        if (!noQueue) this.isOpening = false;
+      },
+      timers,
+      OPEN_WATCHDOG,
+    );
+    if (!noQueue) this.isOpening = true;
+
+    return new Promise((resolve) => {
+      this.getOrCreateUI(record, (created) => {
+        scheduler.unscheduleAllForTarget(timers);
+        if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
+        this.isOpening = false;
+        if (!created) {
+          Log.w(`getOrCreateUI ${uiId} fail! close state : ${record.isClose} , uiView : ${created}`);
+          // A view that cannot be made must not hold up the requests behind it.
+          this.autoExecNextUI();
+          resolve(null);
+          return;
+        }
+        this.uiStack.push(record);
+        this.onUIOpen(record, created);
+        this.autoExecNextUI();
+        resolve(created.isValid && created.node.isValid ? created : null);
+      });
+    });
+  }
+
+  private getOrCreateUI(record: UIOpenRecord, done: (created: UIView | null) => void): void {
+    const cached = this.uiCache.get(record.uiId);
+    if (cached) {
+      this.uiCache.delete(record.uiId);
+      if (cached.node.isValid) {
+        done(cached);
+        return;
+      }
+    }
+    this.loadPrefab(record, (prefab, info) => {
+      if (!prefab || !info) {
+        done(null);
+        return;
+      }
+      const path = info.url;
+      let node: Node | null = null;
+      try {
+        node = instantiate(prefab);
+      } catch (err) {
+        Log.w(`getOrCreateUI instantiate ${record.uiId} fail, path: ${path}`, err);
+      }
+      if (!node) {
+        done(null);
+        return;
+      }
+      const created = node.getComponent(UIView);
+      if (!created) {
+        Log.w(`getOrCreateUI getComponent ${record.uiId} fail, path: ${path}`);
+        node.destroy();
+        done(null);
+        return;
+      }
+      ResManager.Instance().retainAsset(info);
+      this.prefabInfos.set(created, info);
+      this.autoLoadRes(created, () => {
+        try {
+          created.init(hookArg(record.uiArgs));
+        } catch (err) {
+          Log.w(`getOrCreateUI init ${record.uiId} fail, path: ${path}`, err);
+          this.destroyView(created);
+          done(null);
+          return;
+        }
+        done(created);
+      });
+    });
+  }
+
+  /** Loads the registered prefab of the record's view through the asset cache; nulls after a warning. */
+  private loadPrefab(record: UIOpenRecord, done: (prefab: Prefab | null, info: Info | null) => void): void {
+    const conf = this.uiConf[record.uiId];
+    if (!conf?.prefab) {
+      Log.w(`getOrCreateUI ${record.uiId} fail, prefab conf not found!`);
+      done(null, null);
+      return;
+    }
+    const path = conf.prefab;
+    ResManager.Instance().load(conf.bundle ?? DEFAULT_BUNDLE, path, Prefab, (entry) => {
+      if (entry.data instanceof Prefab && entry.data.isValid) {
+        done(entry.data, entry.info);
+        return;
+      }
+      if (conf.bundle) Log.w(`load prefab : ${path} fail`);
+      else Log.w(`CreateUI loadRes ${record.uiId} fail, path: ${path} error: no prefab at that path`);
+      done(null, null);
+    });
+  }
+
+  private onUIOpen(record: UIOpenRecord, opened: UIView): void {
+    record.uiView = opened;
+    const node = opened.node;
+    node.active = true;
+    this.scheduleSort();
+    opened.uiId = record.uiId;
+    this.rootNode()?.addChild(node);
+    Eventer.getInstance().emit(Events.UIOpenBefore, record.uiId);
+    opened.onOpen(hookArg(record.uiArgs));
+
+    opened.background ??= node.getChildByName("background");
+    const background = opened.background;
+    if (opened.quickClose && background && !background.getComponent(BlockInputEvents)) {
+      background.addComponent(BlockInputEvents);
+    }
+    if (opened.isMask && node.isValid && isValid(this.uiLayer?.node)) this.mask()?.addMask(opened);
+
+    this.autoExecAnimation(opened, true, () => {
+      if (node.isValid) {
+        opened.onOpenAniOver();
+        Eventer.getInstance().emit(Events.UIOpen, record.uiId);
+      } else {
+        this.mask()?.removeMask();
+      }
+    });
+  }
+
+  /**
+   * The pop animation of a view, when it sets `bAni` and has a panel; otherwise `done` runs at once.
+   * Only the last started animation's completion is tracked: starting another runs it first, once.
+   */
+  private autoExecAnimation(target: UIView, isOpen: boolean, done: () => void): void {
+    const node = target.node;
+    if (!(target.bAni && target.background && node.isValid)) {
+      done();
+      return;
+    }
+    Tween.stopAllByTarget(node);
+    const pending = this.aniCallback;
+    if (pending) {
+      this.aniCallback = null;
+      pending();
+    }
+    let finished = false;
+    const complete = (): void => {
+      if (finished) return;
+      finished = true;
+      node.off(NodeEventType.NODE_DESTROYED, complete);
+      if (this.aniCallback === complete) this.aniCallback = null;
+      this.removePreventTouch(node);
+      done();
+    };
+    this.aniCallback = complete;
+    // A tween stops without ending when its node is destroyed; the completion must still run.
+    node.once(NodeEventType.NODE_DESTROYED, complete);
+    if (isOpen) {
+      this.playCommonPopUpAni(node, complete);
+    } else {
+      this.addPreventTouch(node);
+      this.playCommonPopBackAni(node, complete);
+    }
+  }
+
+  private findOnStack(uiId: C_UIID): UIOpenRecord | null {
+    for (let i = 0; i < this.uiStack.length;) {
+      const record = this.uiStack[i]!;
+      if (!isValid(record.uiView?.node)) {
+        this.uiStack.splice(i, 1);
+        continue;
+      }
+      if (record.uiId === uiId) return record;
+      i++;
+    }
+    return null;
+  }
+
+  private keepInCache(uiId: C_UIID, kept: UIView): void {
+    const displaced = this.uiCache.get(uiId);
+    if (displaced && displaced !== kept) this.destroyView(displaced);
+    this.uiCache.set(uiId, kept);
+    kept.node.removeFromParent();
+  }
+
+  private destroyView(gone: UIView): void {
+    const info = this.prefabInfos.get(gone);
+    this.prefabInfos.delete(gone);
+    if (gone.node.isValid) gone.node.destroy();
+    if (info) ResManager.Instance().releaseAsset(info);
+  }
+
+  /** The interface root; the scene's "Canvas" (or the scene) when no valid root is set. */
+  private rootNode(): Node | null {
+    if (isValid(this.uiLayer?.node)) return this.uiLayer!.node;
+    const scene = director.getScene();
+    return scene?.getChildByName("Canvas") ?? scene ?? null;
+  }
+
+  private mask(): UIMask | null {
+    const layer = this.uiLayer?.node;
+    if (!isValid(layer)) return null;
+    return layer!.getChildByName(MASK_NODE)?.getComponent(UIMask) ?? null;
+  }
+
+  private scheduleSort(): void {
+    if (this.sortPending) return;
+    this.sortPending = true;
+    director.scheduler.scheduleOnce(
+      () => {
+        this.sortPending = false;
+        const root = this.rootNode();
+        if (root) this.updateZIndex(root);
+      },
+      this,
+      0,
+    );
+  }
+}
+
+/** The open's argument as the hooks receive it: no value when the caller gave none. */
+function hookArg(args: unknown): unknown {
+  return args === null ? undefined : args;
+}

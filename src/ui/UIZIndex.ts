@@ -1,0 +1,7 @@
+/** The z levels by which the view manager orders the views under the interface root; none counts as 0. */
+export const UIZIndex = {
+  views: 1,
+  notice: 999,
+  message: 1000,
+  max: 1001,
+} as const;

@@ -1,0 +1,50 @@
+import { HorizontalAlign, Label, Mask, Node, Overflow, ScrollView } from "../../engine";
+import { UIErrorAlert } from "../alert/UIErrorAlert";
+import { box, button, panel, text } from "./look";
+
+const VIEW_WIDTH = 840;
+const VIEW_HEIGHT = 400;
+
+/** The developer error box: a long text in a vertical scroll view, and a close button. */
+export function buildUIErrorAlert(): Node {
+  const root = box("UIErrorAlert", 1280, 720);
+  const errorBox = root.addComponent(UIErrorAlert);
+  errorBox.quickClose = true;
+  errorBox.cache = true;
+  errorBox.isMask = true;
+
+  const background = panel("background", 900, 560);
+  root.addChild(background);
+
+  const scroll = box("scrollView", VIEW_WIDTH, VIEW_HEIGHT, 0, 40);
+  const viewport = box("view", VIEW_WIDTH, VIEW_HEIGHT);
+  viewport.addComponent(Mask);
+  const content = new Node("content");
+  content.setAnchorPoint(0.5, 1);
+  content.setContentSize(VIEW_WIDTH, VIEW_HEIGHT);
+  content.y = VIEW_HEIGHT / 2;
+  const label = text("content", "", {
+    size: 22,
+    width: VIEW_WIDTH - 20,
+    overflow: Overflow.RESIZE_HEIGHT,
+    align: HorizontalAlign.LEFT,
+  });
+  label.setAnchorPoint(0.5, 1);
+  content.addChild(label);
+  viewport.addChild(content);
+  scroll.addChild(viewport);
+  const scrollView = scroll.addComponent(ScrollView);
+  scrollView.horizontal = false;
+  scrollView.content = content;
+  background.addChild(scroll);
+
+  const btn = button("btnClose", "OK", "button_blue");
+  btn.y = -215;
+  background.addChild(btn);
+
+  errorBox.background = background;
+  errorBox.scrollView = scrollView;
+  errorBox.content = label.getComponent(Label);
+  errorBox.btn = btn;
+  return root;
+}

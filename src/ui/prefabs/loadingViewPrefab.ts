@@ -1,0 +1,38 @@
+import type { Node } from "../../engine";
+import { Animation, AnimationClip, Color, Graphics, WrapMode } from "../../engine";
+import { UILoadingView } from "../UILoadingView";
+import { box, panel } from "./look";
+
+const DOTS = 8;
+const RADIUS = 34;
+
+/** The wait spinner: a small dark backing "bg" and a ring of fading dots "net_busy_0" that turns. */
+export function buildUILoadingView(): Node {
+  const root = box("UILoadingView", 1280, 720);
+  const spinnerView = root.addComponent(UILoadingView);
+  spinnerView.cache = true;
+  spinnerView.isMask = true;
+
+  root.addChild(panel("bg", 140, 140, "panel_dark"));
+  const spinner = box("net_busy_0", 2 * RADIUS + 16, 2 * RADIUS + 16);
+  const g = spinner.addComponent(Graphics);
+  for (let i = 0; i < DOTS; i++) {
+    const a = (i / DOTS) * Math.PI * 2;
+    g.fillColor = new Color(255, 255, 255, Math.round(255 * (0.25 + (0.75 * i) / (DOTS - 1))));
+    g.circle(Math.cos(a) * RADIUS, Math.sin(a) * RADIUS, 7);
+    g.fill();
+  }
+  const animation = spinner.addComponent(Animation);
+  animation.defaultClip = new AnimationClip({
+    name: "net_busy",
+    duration: 1,
+    wrapMode: WrapMode.Loop,
+    keyframes: [
+      { time: 0, props: { angle: 0 } },
+      { time: 1, props: { angle: 360 } },
+    ],
+  });
+  animation.playOnLoad = true;
+  root.addChild(spinner);
+  return root;
+}

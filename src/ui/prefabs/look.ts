@@ -1,0 +1,79 @@
+// The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
+// size, with white text and a caption child "Label" on every button.
+import {
+  Art,
+  Button,
+  ButtonTransition,
+  Color,
+  HorizontalAlign,
+  Label,
+  Node,
+  Overflow,
+  SizeMode,
+  Sprite,
+  SpriteType,
+} from "../../engine";
+
+export const Palette = {
+  text: new Color(255, 255, 255, 255),
+  title: new Color(250, 222, 150, 255),
+  dim: new Color(0, 0, 0, 170),
+} as const;
+
+/** A node of that size, anchored at its centre, at (x, y) in its parent. */
+export function box(name: string, width: number, height: number, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  node.setPosition(x, y);
+  return node;
+}
+
+/** Covers the node's rectangle with a named piece of the engine's art, stretched by its nine slices. */
+export function paint(node: Node, artName: string, tint?: Color): Sprite {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.type = SpriteType.SLICED;
+  sprite.spriteFrame = Art.frame(artName);
+  if (tint) node.color = tint;
+  return sprite;
+}
+
+export function panel(name: string, width: number, height: number, artName = "panel"): Node {
+  const node = box(name, width, height);
+  paint(node, artName);
+  return node;
+}
+
+export interface TextOptions {
+  size?: number;
+  color?: Color;
+  width?: number;
+  height?: number;
+  overflow?: Overflow;
+  align?: HorizontalAlign;
+  bold?: boolean;
+}
+
+export function text(name: string, value: string, options: TextOptions = {}, x = 0, y = 0): Node {
+  const node = box(name, options.width ?? 0, options.height ?? 0, x, y);
+  node.color = options.color ?? Palette.text;
+  const label = node.addComponent(Label);
+  label.fontSize = options.size ?? 28;
+  label.lineHeight = Math.round(label.fontSize * 1.3);
+  label.overflow = options.overflow ?? (options.width ? Overflow.SHRINK : Overflow.NONE);
+  label.horizontalAlign = options.align ?? HorizontalAlign.CENTER;
+  label.isBold = options.bold ?? false;
+  label.string = value;
+  return node;
+}
+
+/** A button on a named button piece ("button_green", "button_red"...) with a caption in its child "Label". */
+export function button(name: string, caption: string, artName: string, width = 220, height = 72): Node {
+  const node = box(name, width, height);
+  paint(node, artName);
+  const b = node.addComponent(Button);
+  b.transition = ButtonTransition.SCALE;
+  b.zoomScale = 0.92;
+  node.addChild(text("Label", caption, { size: 30, width: width - 24, height: height - 12, bold: true }));
+  return node;
+}

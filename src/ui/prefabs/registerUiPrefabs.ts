@@ -1,0 +1,37 @@
+import { assetManager, Prefab, type BundleEntry, type PrefabBuilder } from "../../engine";
+import { ResDefine } from "../../core/define/ResDefine";
+import { UICF, UIID } from "../UIDefined";
+import { buildUIAlert } from "./alertPrefab";
+import { buildUIErrorAlert } from "./errorAlertPrefab";
+import { buildUILoadingView } from "./loadingViewPrefab";
+import { buildTips } from "./tipsPrefab";
+import { buildUILayer } from "./uiLayerPrefab";
+
+/** Path of the persistent interface root in the "resources" bundle. */
+export const UI_LAYER_PREFAB = "prefabs/uiLayer";
+
+const BUILDERS: readonly [string, PrefabBuilder][] = [
+  [UI_LAYER_PREFAB, buildUILayer],
+  [UICF[UIID.UIAlert].prefab, buildUIAlert],
+  [UICF[UIID.UIErrorAlert].prefab, buildUIErrorAlert],
+  [UICF[UIID.UILoadingView].prefab, buildUILoadingView],
+  [ResDefine.UI_TIPS_PREFAB, buildTips],
+];
+
+let registered = false;
+
+/** Puts the framework's own prefabs into the "resources" bundle's index; again is harmless. */
+export function registerUiPrefabs(): void {
+  if (registered) return;
+  registered = true;
+  const entries: BundleEntry[] = BUILDERS.map(([path, build]) => ({
+    path,
+    type: Prefab,
+    loader: () => {
+      const prefab = new Prefab(build);
+      prefab.name = path;
+      return prefab;
+    },
+  }));
+  assetManager.registerBundle("resources", entries);
+}

@@ -1,0 +1,34 @@
+import { Animation, AnimationClip, Label, Node } from "../../engine";
+import { Tips, TIPS_CLIP } from "../tips/Tips";
+import { box, panel, text } from "./look";
+
+/** Fades in over the middle of the screen, stands, then drifts up and fades out. */
+const tipsClip = (): AnimationClip =>
+  new AnimationClip({
+    name: TIPS_CLIP,
+    duration: 2,
+    keyframes: [
+      { time: 0, props: { opacity: 0, y: -20 } },
+      { time: 0.2, props: { opacity: 255, y: 0 } },
+      { time: 1.6, props: { opacity: 255, y: 0 } },
+      { time: 2, props: { opacity: 0, y: 60 } },
+    ],
+  });
+
+/** The toast: a dark rounded backing with one line of text. */
+export function buildTips(): Node {
+  const root = new Node("Tips");
+  const tips = root.addComponent(Tips);
+  const content = box("content", 0, 0);
+  const animation = content.addComponent(Animation);
+  animation.addClip(tipsClip());
+  const bg = panel("bg", 360, 64, "panel_dark");
+  const label = text("label", "", { size: 28 });
+  content.addChild(bg);
+  content.addChild(label);
+  root.addChild(content);
+  tips.content = content;
+  tips.label = label.getComponent(Label);
+  tips.bg = bg;
+  return root;
+}
