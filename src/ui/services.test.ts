@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node, ResolutionPolicy, view } from "../engine";
+import { Log } from "../core/log/Log";
+import { AutoAdaptSprite } from "./AutoAdaptSprite";
+import ComponentMgr from "./ComponentMgr";
+import { redactMessage } from "./redactMessage";
+import { Tips } from "./tips/Tips";
+import UIAdapter from "./UIAdapter";
+import { installUiServiceHooks } from "./UiServiceHooks";
+import { Probe, startUiTest, type UiTest } from "./uiTestKit";
+
+let t: UiTest;
+beforeEach(async () => {
+  t = await startUiTest();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("avatar paths", () => {
+  it.each([
+    ["https://cdn.example.com/head/2/7.png", "texture/common/head/2/7"],
+    ["head/10/a_b-3.jpg", "texture/common/head/10/a_b-3"],
+    ["https://cdn.example.com/head/../../7.png", "texture/common/head/0/0"],
+    ["https://cdn.example.com/head/2/7%2F8.png", "texture/common/head/0/0"],
+    ["7.png", "texture/common/head/0/0"],
+    ["no-extension", "texture/common/head/0/0"],
+    ["", "texture/common/head/0/0"],
+  ])("%s gives %s", (url, path) => {
+    expect(ComponentMgr.getHeadResPath(url)).toBe(path);
+  });
+});
+
+describe("the native message entry", () => {
+  it("passes the text as received to the platform object and logs it without secrets", () => {
+    const received: string[] = [];
+    installUiServiceHooks({ handlerPlatformMessage: (text) => received.push(text) });
+    const debug = vi.spyOn(Log, "d");
+    ComponentMgr.getInstance().init();
+    const message = encodeURIComponent(
+      JSON.stringify({
+        class: "Storage",
+        function: "setItem",
+        args: { key: "User-Token", token: "T0K3N", value: "v" },
+      }),
+    );
+    globalThis.handlerPlatformMessage!(message);
+    expect(received).toEqual([message]);
+    const logged = debug.mock.calls.map((c) => c.join(" ")).join("\n");
+    expect(logged).toContain("handlerPlatformMessage,message:");
+    expect(logged).not.toContain("T0K3N");
+  });
+
+  it.each([
+    [
+      '{"args":{"password":"p4ss","nested":"{\\"token\\":\\"t\\"}"}}',
+      '{"args":{"password":"***","nested":"{\\"token\\":\\"***\\"}"}}',
+    ],
+    ["%E0%A4%A", "(not JSON, 8 characters)"],
+    ["token=abc", "(not JSON, 9 characters)"],
+  ])("redacts %s", (text, expected) => {
+    expect(redactMessage(text)).toBe(expected);
+  });
+});
+
+describe("the clipboard", () => {
+  it.each([
+    [true, ["Copy Successful"]],
+    [false, []],
+  ])("with a copy answering %s shows %j", async (answer, toasts) => {
+    installUiServiceHooks({ setClipboard: () => answer });
+    void t.manager.open(Probe.effectsLayer);
+    await t.settle();
+    ComponentMgr.copyStringToClipboard("ABC123");
+    await t.settle();
+    const layer = t.manager.getUI(Probe.effectsLayer)!.node;
+    expect(layer.getComponentsInChildren(Tips).map((x) => x.label!.string)).toEqual(toasts);
+  });
+});
+
+describe("screen adaptation", () => {
+  function adapted(width: number, height: number, isBackground: boolean): Node {
+    const node = new Node("adapted");
+    node.setContentSize(width, height);
+    const adapter = node.addComponent(UIAdapter);
+    adapter.isBackground = isBackground;
+    t.root.addChild(node);
+    return node;
+  }
+
+  it("fits a view root to a wide screen and scales a background to cover it", () => {
+    view.setFrameSize(1560, 720);
+    const root = adapted(1280, 720, false);
+    expect([root.width, root.height]).toEqual([1560, 720]);
+    const bg = adapted(1280, 720, true);
+    expect(bg.scaleX).toBeCloseTo(1.21875);
+    expect(bg.scaleY).toBeCloseTo(1.21875);
+  });
+
+  it.each([
+    ["a 4:3 tablet", 1024, 768, ResolutionPolicy.FIXED_WIDTH],
+    ["a 19.5:9 phone", 1560, 720, ResolutionPolicy.FIXED_HEIGHT],
+  ])("gives %s its policy", (_name, width, height, policy) => {
+    view.setFrameSize(width, height);
+    UIAdapter.initResolution();
+    expect(view.resolutionPolicy).toBe(policy);
+  });
+
+  it("scales an adapting sprite with the visible width and leaves the view's resize callback alone", () => {
+    const lobby = vi.fn();
+    view.setResizeCallback(lobby);
+    const node = new Node("sprite");
+    node.addComponent(AutoAdaptSprite);
+    t.root.addChild(node);
+    view.setFrameSize(1560, 720);
+    expect(node.scaleX).toBeCloseTo(1.22);
+    expect(lobby).toHaveBeenCalledOnce();
+    node.destroy();
+    t.host.tick();
+    view.setFrameSize(1280, 720);
+    expect(node.scaleX).toBeCloseTo(1.22);
+    expect(lobby).toHaveBeenCalledTimes(2);
+  });
+});
