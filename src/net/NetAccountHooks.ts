@@ -1,0 +1,36 @@
+import { Log } from "../core/log/Log";
+
+/**
+ * What the connection hands to the account models, which install their operations when they start
+ * (`installNetAccountHooks`); until then each one only logs.
+ */
+export interface NetAccountHooks {
+  /** A registration-settings reply that says whether registration is open (it carries `regButton`). */
+  isOpenRegister(reply: Readonly<Record<string, unknown>>): void;
+  /** A registration-settings reply with the settings themselves. */
+  openRegisterType(reply: Readonly<Record<string, unknown>>): void;
+}
+
+function loggingHooks(): NetAccountHooks {
+  return {
+    isOpenRegister: () => Log.d("[account] registration switch received"),
+    openRegisterType: () => Log.d("[account] registration settings received"),
+  };
+}
+
+let current: NetAccountHooks = loggingHooks();
+
+/** The installed hooks; read at each use. */
+export function netAccount(): NetAccountHooks {
+  return current;
+}
+
+/** Replaces the given operations; the others keep their current form. */
+export function installNetAccountHooks(hooks: Partial<NetAccountHooks>): void {
+  current = { ...current, ...hooks };
+}
+
+/** Back to the logging defaults (tests). */
+export function resetNetAccountHooks(): void {
+  current = loggingHooks();
+}
