@@ -16,7 +16,9 @@ import { createWebGL2Backend, type WebGL2Backend } from "../render/backends/WebG
 import { installRenderer } from "../render/renderer";
 import { director } from "../scene/Director";
 import { input } from "../scene/input/InputManager";
+import { audioEngine } from "../ui/audioEngine";
 import { EditBox } from "../ui/EditBox";
+import { WebAudioBackend } from "../ui/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
 import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { startFrameLoop } from "./browser/frameLoop";
@@ -61,6 +63,7 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
     input.dispatchTouch(phase, id, x, y);
   });
   EditBox.setImplFactory(() => new DomEditBoxImpl(canvas, view));
+  audioEngine.setBackend(new WebAudioBackend());
   director.setRestartHandler(() => location.reload());
   if (options.testHook) installTestHook(view, canvas, backend);
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
