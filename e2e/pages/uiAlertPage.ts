@@ -1,0 +1,91 @@
+// A development page for browser tests: the engine on a canvas, the packaged language tables, the
+// interface root, and a stand-in for the effects layer (whose real prefab comes with the coin animation)
+// so that toasts have their parent. Bundled into the test page; a player never loads it.
+import { assetManager, director, Label, Node, Prefab, startBrowserHost } from "../../src/engine";
+import { Config } from "../../src/core/Config";
+import { registerPreloadBundle } from "../../src/data/preloadBundle";
+import type { UIAlert } from "../../src/ui/alert/UIAlert";
+import ComponentMgr from "../../src/ui/ComponentMgr";
+import { Language, LanguageMgr } from "../../src/ui/language/Language";
+import { buildUILayer } from "../../src/ui/prefabs/uiLayerPrefab";
+import { registerUiPrefabs } from "../../src/ui/prefabs/registerUiPrefabs";
+import { Tips } from "../../src/ui/tips/Tips";
+import { UIID } from "../../src/ui/UIDefined";
+import { UIManager } from "../../src/ui/UIManager";
+import UIUtils from "../../src/ui/UIUtils";
+import { UIView } from "../../src/ui/UIView";
+import { UIZIndex } from "../../src/ui/UIZIndex";
+
+const TEXT_CONFIRM_EXIT = 106007;
+const TEXT_COPIED = 107054;
+const EFFECTS_LAYER_PATH = "e2e/UIAniLayer";
+
+function buildEffectsLayer(): Node {
+  const node = new Node("UIAniLayer");
+  node.setContentSize(1280, 720);
+  node.zIndex = UIZIndex.max - 1;
+  node.addComponent(UIView).cache = true;
+  return node;
+}
+
+function loadPreload(): Promise<void> {
+  return new Promise((resolve, reject) =>
+    assetManager.loadBundle("preload", (err) => (err ? reject(err) : resolve())),
+  );
+}
+
+/** Starts the engine and the UI layer in this page with the effects-layer stand-in open. */
+export async function start(): Promise<void> {
+  const canvas = document.createElement("canvas");
+  canvas.id = "GameCanvas";
+  document.body.style.margin = "0";
+  document.body.appendChild(canvas);
+  await startBrowserHost({ testHook: true });
+
+  registerPreloadBundle();
+  await loadPreload();
+  Config.appPlatformId = 19000;
+  LanguageMgr.getInstance().init();
+  registerUiPrefabs();
+  assetManager.registerBundle("resources", [
+    { path: EFFECTS_LAYER_PATH, type: Prefab, loader: () => new Prefab(buildEffectsLayer) },
+  ]);
+  await new Promise<void>((resolve, reject) => {
+    director.registerScene("uiAlertPage", (scene) => scene.addChild(buildUILayer()));
+    director.loadScene("uiAlertPage", (err) => (err ? reject(err) : resolve()));
+  });
+  ComponentMgr.getInstance().init();
+  const manager = UIManager.getInstance();
+  manager.setUIConf({ [UIID.UIAniLayer]: { prefab: EFFECTS_LAYER_PATH } });
+  await manager.open(UIID.UIAniLayer);
+}
+
+/** Switches the language, then opens the exit question; its OK shows the "copied" toast. */
+export async function openAlert(code: string): Promise<void> {
+  await LanguageMgr.getInstance().language!.onChooseLang(code);
+  await UIManager.getInstance().open(UIID.UIAlert, {
+    content: Language.getString(TEXT_CONFIRM_EXIT),
+    okFunc: () => UIUtils.showTipsById(TEXT_COPIED),
+  });
+}
+
+export function isAlertOpen(): boolean {
+  return UIManager.getInstance().getUI(UIID.UIAlert) !== null;
+}
+
+/** The texts the open message box shows. */
+export function alertTexts(): { content: string; ok: string; cancel: string } {
+  const alert = UIManager.getInstance().getUI(UIID.UIAlert) as UIAlert;
+  const caption = (btn: Node | undefined) => btn?.getChildByName("Label")?.getComponent(Label)?.string ?? "";
+  return {
+    content: alert.contentLabels.find((l) => l.node.activeInHierarchy)?.string ?? "",
+    ok: caption(alert.confirmBtns[0]),
+    cancel: caption(alert.cancelBtns[0]),
+  };
+}
+
+/** The texts of the toasts on screen. */
+export function toastTexts(): string[] {
+  const layer = UIManager.getInstance().getUI(UIID.UIAniLayer);
+  return layer ? layer.node.getComponentsInChildren(Tips).map((t) => t.label?.string ?? "") : [];
+}
