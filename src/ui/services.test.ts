@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, ResolutionPolicy, view } from "../engine";
+import { Node, ResolutionPolicy, sys, view, Widget } from "../engine";
 import { Log } from "../core/log/Log";
 import { AutoAdaptSprite } from "./AutoAdaptSprite";
 import ComponentMgr from "./ComponentMgr";
 import { redactMessage } from "./redactMessage";
 import { Tips } from "./tips/Tips";
 import UIAdapter from "./UIAdapter";
+import { UISafeArea } from "./UISafeArea";
 import { installUiServiceHooks } from "./UiServiceHooks";
 import { Probe, startUiTest, type UiTest } from "./uiTestKit";
 
@@ -120,5 +121,35 @@ describe("screen adaptation", () => {
     view.setFrameSize(1280, 720);
     expect(node.scaleX).toBeCloseTo(1.22);
     expect(lobby).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the safe area", () => {
+  function safeNode(): { node: Node; widget: Widget } {
+    const node = new Node("safe");
+    node.setContentSize(1280, 720);
+    const widget = node.addComponent(Widget);
+    widget.isAlignLeft = widget.isAlignRight = true;
+    node.addComponent(UISafeArea);
+    t.root.addChild(node);
+    return { node, widget };
+  }
+
+  it("keeps the base insets without a cut-out and starts no polling", () => {
+    const { widget } = safeNode();
+    t.host.advance(0.5);
+    expect([widget.left, widget.right]).toEqual([0, 0]);
+  });
+
+  it("moves the left inset next to the notch on the 90 side and clears both on turning to -90", () => {
+    sys.set({ deviceOrientation: 90 });
+    view.setSafeAreaInsets({ left: 88, right: 0, top: 0, bottom: 0 });
+    const { widget } = safeNode();
+    t.host.tick();
+    expect([widget.left, widget.right]).toEqual([58, 0]);
+    sys.set({ deviceOrientation: -90 });
+    view.setSafeAreaInsets({ left: 0, right: 88, top: 0, bottom: 10 });
+    t.host.advance(0.3);
+    expect([widget.left, widget.right]).toEqual([0, 0]);
   });
 });
