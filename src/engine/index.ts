@@ -43,6 +43,7 @@ export {
   type ViewSize,
 } from "./platform/ScreenView";
 export * from "./hosts/browser";
+export { openPageWindow, copyTextWithPageCommand } from "./hosts/browser/pageCommands";
 export * from "./assets";
 export * from "./render";
 export { Label, CacheMode, HorizontalAlign, VerticalAlign, Overflow, type FontFile } from "./ui/Label";
