@@ -10,6 +10,21 @@ export {
   type DeviceOrientation,
 } from "./platform/sys";
 export { platform, installPlatform, type PlatformServices } from "./platform/services";
+export {
+  nativeFacility,
+  AssetsManagerCode,
+  AssetsManagerState,
+  type NativeFacility,
+  type NativeFileSystem,
+  type NativeAssetsManager,
+  type NativeManifest,
+  type ManifestAsset,
+  type AssetsManagerEvent,
+  type AssetsManagerListener,
+  type AssetVerifier,
+  type VersionCompare,
+} from "./platform/native";
+export { native, installNativeBridge, type NativeBridge, type NativeArg } from "./platform/nativeBridge";
 export { MemoryStorage } from "./platform/MemoryStorage";
 export { MemoryCredentialStore } from "./platform/MemoryCredentialStore";
 export type { KeyValueStorage } from "./platform/storage";

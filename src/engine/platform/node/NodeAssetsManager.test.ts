@@ -1,0 +1,251 @@
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { zipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HttpError, type HttpClient } from "../http";
+import { AssetsManagerCode, AssetsManagerState, type AssetsManagerEvent } from "../native";
+import { NodeAssetsManager } from "./NodeAssetsManager";
+import { NodeManifest } from "./NodeManifest";
+import { settleStagedUpdate, STAGING_FOLDER } from "./stagedUpdate";
+
+const PACKAGE = "http://cdn.test/app/19/";
+type Files = Record<string, string | Uint8Array>;
+
+const md5 = (content: string | Uint8Array): string => createHash("md5").update(content).digest("hex");
+
+function manifestOf(version: string, files: Files, extra: Record<string, unknown> = {}): string {
+  const assets = Object.fromEntries(
+    Object.entries(files).map(([path, content]) => [path, { md5: md5(content), size: content.length }]),
+  );
+  return JSON.stringify({ packageUrl: PACKAGE, version, assets, searchPaths: [], ...extra });
+}
+
+/** Serves files under PACKAGE; a path mapped to an Error fails as a transport error. */
+function contentNetwork(files: Record<string, string | Uint8Array | Error>): {
+  http: HttpClient;
+  asked: string[];
+} {
+  const asked: string[] = [];
+  return {
+    asked,
+    http: {
+      request: (req) => {
+        asked.push(req.url);
+        const file = files[decodeURIComponent(req.url.slice(PACKAGE.length))];
+        if (file instanceof Error) return Promise.reject(new HttpError("network", file.message));
+        if (file === undefined) return Promise.resolve({ status: 404, headers: {}, text: "" });
+        const bytes = typeof file === "string" ? new TextEncoder().encode(file) : file;
+        return Promise.resolve({ status: 200, headers: {}, text: "", bytes });
+      },
+    },
+  };
+}
+
+function writeTree(root: string, files: Files): void {
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), content);
+  }
+}
+
+function listTree(root: string): string[] {
+  if (!existsSync(root)) return [];
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(root.length + 1))
+    .sort();
+}
+
+let dir: string;
+let packaged: string;
+let storage: string;
+const v1: Files = { "main.mjs": "export const v = 1;", "res/logo.txt": "logo" };
+const v2: Files = { "main.mjs": "export const v = 2;", "res/logo.txt": "logo", "res/new.txt": "new" };
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "am-"));
+  packaged = join(dir, "packaged");
+  storage = join(dir, "writable", "19", "remotePath");
+  writeTree(packaged, { ...v1, "project.manifest": manifestOf("1.0.0", v1) });
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Events after which an update goes on. */
+const PASSING = [
+  AssetsManagerCode.UPDATE_PROGRESSION,
+  AssetsManagerCode.ASSET_UPDATED,
+  AssetsManagerCode.ERROR_UPDATING,
+  AssetsManagerCode.ERROR_DECOMPRESS,
+];
+
+/** Runs a whole update against the served files and answers the events it reported. */
+async function runUpdate(
+  served: Record<string, string | Uint8Array | Error>,
+  remoteJson: string,
+  manager = new NodeAssetsManager(
+    join(packaged, "project.manifest"),
+    storage,
+    () => contentNetwork(served).http,
+  ),
+): Promise<AssetsManagerEvent[]> {
+  const events: AssetsManagerEvent[] = [];
+  const ended = new Promise<void>((resolve) =>
+    manager.setEventListener((e) => {
+      events.push(e);
+      if (e.code === AssetsManagerCode.NEW_VERSION_FOUND) manager.update();
+      else if (!PASSING.includes(e.code)) resolve();
+    }),
+  );
+  manager.loadRemoteManifest(NodeManifest.fromText(remoteJson, storage));
+  await ended;
+  return events;
+}
+
+describe("NodeAssetsManager", () => {
+  it("downloads only the changed files and applies them with the new manifest", async () => {
+    const { http, asked } = contentNetwork(v2);
+    const manager = new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => http);
+    const events = await runUpdate(v2, manifestOf("1.0.1", v2), manager);
+
+    expect(asked.map((u) => u.slice(PACKAGE.length)).sort()).toEqual(["main.mjs", "res/new.txt"]);
+    expect(events.map((e) => AssetsManagerCode[e.code])).toEqual([
+      "NEW_VERSION_FOUND",
+      "ASSET_UPDATED",
+      "UPDATE_PROGRESSION",
+      "ASSET_UPDATED",
+      "UPDATE_PROGRESSION",
+      "UPDATE_FINISHED",
+    ]);
+    expect(events.at(-1)).toMatchObject({ downloadedFiles: 2, totalFiles: 2, percentByFile: 1 });
+    expect(listTree(storage)).toEqual(["main.mjs", "project.manifest", "res/new.txt"]);
+    expect(readFileSync(join(storage, "main.mjs"), "utf8")).toBe(v2["main.mjs"]);
+    expect(manager.state).toBe(AssetsManagerState.UP_TO_DATE);
+    expect(manager.localManifest?.version).toBe("1.0.1");
+    expect(manager.localManifest?.root).toBe(`${storage}/`);
+  });
+
+  it("answers ALREADY_UP_TO_DATE when the compare rule says so, and downloads nothing", async () => {
+    const { http, asked } = contentNetwork(v2);
+    const manager = new NodeAssetsManager(
+      join(packaged, "project.manifest"),
+      storage,
+      () => http,
+      () => 0,
+    );
+    const events = await runUpdate(v2, manifestOf("1.0.1", v2), manager);
+    expect(events.map((e) => e.code)).toEqual([AssetsManagerCode.ALREADY_UP_TO_DATE]);
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string | Uint8Array | Error>, AssetsManagerCode]>([
+    ["a file whose digest differs", { ...v2, "res/new.txt": "tampered" }, AssetsManagerCode.ERROR_UPDATING],
+    ["a truncated file", { ...v2, "main.mjs": "export const v" }, AssetsManagerCode.ERROR_UPDATING],
+    [
+      "a transport failure",
+      { ...v2, "res/new.txt": new Error("connection reset") },
+      AssetsManagerCode.ERROR_UPDATING,
+    ],
+    ["a missing file", { "main.mjs": v2["main.mjs"]! }, AssetsManagerCode.ERROR_UPDATING],
+  ])("%s fails the update and leaves the storage folder as it was", async (_name, served, fileCode) => {
+    const events = await runUpdate(served, manifestOf("1.0.1", v2));
+    expect(events.map((e) => e.code)).toContain(fileCode);
+    expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+    expect(listTree(storage)).toEqual([]);
+  });
+
+  it("a failed update of an installed version keeps every file of that version", async () => {
+    await runUpdate(v2, manifestOf("1.0.1", v2));
+    const before = listTree(storage).map((p) => [p, readFileSync(join(storage, p), "utf8")]);
+    const v3: Files = { "main.mjs": "export const v = 3;", "res/logo.txt": "logo3" };
+    const manager = new NodeAssetsManager(
+      join(storage, "project.manifest"),
+      storage,
+      () => contentNetwork({}).http,
+    );
+    const events = await runUpdate({ ...v3, "res/logo.txt": "wrong" }, manifestOf("1.0.2", v3), manager);
+    expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+    expect(listTree(storage).map((p) => [p, readFileSync(join(storage, p), "utf8")])).toEqual(before);
+  });
+
+  it("an update from an installed version removes the files the new one no longer lists", async () => {
+    await runUpdate(v2, manifestOf("1.0.1", v2));
+    const v3: Files = { "main.mjs": "export const v = 3;", "res/logo.txt": "logo" };
+    const manager = new NodeAssetsManager(
+      join(storage, "project.manifest"),
+      storage,
+      () => contentNetwork(v3).http,
+    );
+    const events = await runUpdate(v3, manifestOf("1.0.2", v3), manager);
+    expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FINISHED);
+    expect(listTree(storage)).toEqual(["main.mjs", "project.manifest"]);
+  });
+
+  it("unpacks a verified compressed entry; an entry that could leave the folder fails the update", async () => {
+    const zip = zipSync({ "pack/a.txt": new TextEncoder().encode("A") });
+    const good = await runUpdate({ "pack.zip": zip }, compressedManifest("pack.zip", zip));
+    expect(good.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FINISHED);
+    expect(readFileSync(join(storage, "pack/a.txt"), "utf8")).toBe("A");
+
+    rmSync(storage, { recursive: true, force: true });
+    const evil = zipSync({ "../escaped.txt": new TextEncoder().encode("x") });
+    const bad = await runUpdate({ "pack.zip": evil }, compressedManifest("pack.zip", evil));
+    expect(bad.map((e) => e.code)).toContain(AssetsManagerCode.ERROR_DECOMPRESS);
+    expect(bad.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+    expect(existsSync(join(dirname(storage), "escaped.txt"))).toBe(false);
+    expect(listTree(storage)).toEqual([]);
+  });
+
+  it.each([
+    ["a path that climbs out", { "../../evil.js": { md5: md5("x"), size: 1 } }],
+    ["an absolute path", { "/etc/evil": { md5: md5("x"), size: 1 } }],
+    ["a path into the download folder", { [`${STAGING_FOLDER}/x`]: { md5: md5("x"), size: 1 } }],
+    ["a digest that is not MD5 hex", { "a.txt": { md5: "nope", size: 1 } }],
+  ])("refuses a remote manifest with %s", async (_name, assets) => {
+    const events = await runUpdate({}, JSON.stringify({ packageUrl: PACKAGE, version: "9.0.0", assets }));
+    expect(events.map((e) => e.code)).toEqual([AssetsManagerCode.ERROR_PARSE_MANIFEST]);
+  });
+});
+
+function compressedManifest(path: string, zip: Uint8Array): string {
+  return JSON.stringify({
+    packageUrl: PACKAGE,
+    version: "1.0.1",
+    assets: {
+      ...JSON.parse(manifestOf("1.0.0", v1)).assets,
+      [path]: { md5: md5(zip), size: zip.length, compressed: true },
+    },
+  });
+}
+
+describe("settleStagedUpdate", () => {
+  it("finishes a commit that was cut off after its plan was written", () => {
+    const staging = join(storage, STAGING_FOLDER);
+    writeTree(storage, { "main.mjs": "old", "project.manifest": "{}" });
+    writeTree(staging, {
+      "files/res/b.txt": "new b", // a.txt was already moved before the cut
+      "project.manifest": '{"version":"2"}',
+      "commit.json": JSON.stringify({ moves: ["res/a.txt", "res/b.txt"], removes: ["main.mjs"] }),
+    });
+    writeTree(storage, { "res/a.txt": "new a" });
+    settleStagedUpdate(storage);
+    expect(listTree(storage)).toEqual(["project.manifest", "res/a.txt", "res/b.txt"]);
+    expect(readFileSync(join(storage, "project.manifest"), "utf8")).toBe('{"version":"2"}');
+  });
+
+  it("drops a download that never reached its commit", () => {
+    writeTree(storage, { "main.mjs": "old", [`${STAGING_FOLDER}/files/main.mjs`]: "half" });
+    settleStagedUpdate(storage);
+    expect(listTree(storage)).toEqual(["main.mjs"]);
+    expect(readFileSync(join(storage, "main.mjs"), "utf8")).toBe("old");
+  });
+});

@@ -1,0 +1,278 @@
+import { createHash } from "node:crypto";
+import { readFileSync, statSync } from "node:fs";
+import { unzipSync } from "fflate";
+import type { HttpClient } from "../http";
+import {
+  AssetsManagerCode,
+  AssetsManagerState,
+  type AssetsManagerEvent,
+  type AssetsManagerListener,
+  type AssetVerifier,
+  type ManifestAsset,
+  type NativeAssetsManager,
+  type NativeManifest,
+  type VersionCompare,
+} from "../native";
+import { asFolder } from "./NodeFileSystem";
+import { isSafeRelativePath, NodeManifest } from "./NodeManifest";
+import { settleStagedUpdate, STAGING_FOLDER, StagedUpdate } from "./stagedUpdate";
+
+/** Milliseconds one file download may take. */
+const FILE_TIMEOUT_MS = 30_000;
+const STORED_MANIFEST = "project.manifest";
+
+/** Accepts a file whose MD5 matches its entry; what a manager checks when no verifier was set. */
+export const md5Verifier: AssetVerifier = (path, asset) =>
+  createHash("md5").update(readFileSync(path)).digest("hex") === asset.md5.toLowerCase();
+
+/** Dotted versions compared part by part as numbers: the default when no rule is given. */
+const numericCompare: VersionCompare = (local, remote) => {
+  const a = local.split(".").map(Number);
+  const b = remote.split(".").map(Number);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const diff = (a[i] ?? 0) - (b[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+};
+
+interface Progress {
+  totalFiles: number;
+  totalBytes: number;
+  downloadedFiles: number;
+  downloadedBytes: number;
+}
+
+/**
+ * Keeps one storage folder up to date with a remote manifest: compares versions, downloads the files whose
+ * digest differs from the local manifest's over the platform's HTTP client, has each one verified, and
+ * applies the new version only when every file was accepted (see `StagedUpdate`).
+ */
+export class NodeAssetsManager implements NativeAssetsManager {
+  readonly storagePath: string;
+  private _state = AssetsManagerState.UNINITED;
+  private local: NativeManifest | null = null;
+  private remote: NativeManifest | null = null;
+  private verifier: AssetVerifier = md5Verifier;
+  private listener: AssetsManagerListener | null = null;
+
+  constructor(
+    manifestPath: string,
+    storagePath: string,
+    private readonly http: () => HttpClient,
+    private readonly compare: VersionCompare = numericCompare,
+  ) {
+    this.storagePath = asFolder(storagePath);
+    settleStagedUpdate(this.storagePath);
+    if (manifestPath !== "" && isFile(manifestPath)) this.loadLocalManifest(manifestPath);
+  }
+
+  get state(): AssetsManagerState {
+    return this._state;
+  }
+
+  get localManifest(): NativeManifest | null {
+    return this.local;
+  }
+
+  setVerifier(verifier: AssetVerifier | null): void {
+    this.verifier = verifier ?? md5Verifier;
+  }
+
+  setEventListener(listener: AssetsManagerListener | null): void {
+    this.listener = listener;
+  }
+
+  loadLocalManifest(source: string | NativeManifest): boolean {
+    if (this._state === AssetsManagerState.UPDATING) return false;
+    const manifest = typeof source === "string" ? NodeManifest.fromFile(source) : source;
+    if (!manifest.loaded) return false;
+    this.local = manifest;
+    this.remote = null;
+    this._state = AssetsManagerState.UNCHECKED;
+    return true;
+  }
+
+  loadRemoteManifest(remote: NativeManifest): boolean {
+    if (this._state === AssetsManagerState.UPDATING) return false;
+    if (!this.local?.loaded) {
+      this.emit(AssetsManagerCode.ERROR_NO_LOCAL_MANIFEST, "no local manifest");
+      return false;
+    }
+    if (!remote.loaded || [...remote.assets.keys()].some(isStagingPath)) {
+      this.emit(AssetsManagerCode.ERROR_PARSE_MANIFEST, "the remote manifest is not a valid manifest");
+      return false;
+    }
+    this.remote = remote;
+    if (this.compare(this.local.version, remote.version) >= 0) {
+      this._state = AssetsManagerState.UP_TO_DATE;
+      this.emit(AssetsManagerCode.ALREADY_UP_TO_DATE, "");
+    } else {
+      this._state = AssetsManagerState.NEED_UPDATE;
+      this.emit(AssetsManagerCode.NEW_VERSION_FOUND, "");
+    }
+    return true;
+  }
+
+  update(): void {
+    if (this._state === AssetsManagerState.UPDATING) return;
+    if (!this.local?.loaded) {
+      this.emit(AssetsManagerCode.ERROR_NO_LOCAL_MANIFEST, "no local manifest");
+      return;
+    }
+    if (this._state === AssetsManagerState.UP_TO_DATE) {
+      this.emit(AssetsManagerCode.ALREADY_UP_TO_DATE, "");
+      return;
+    }
+    const remote = this.remote;
+    if (!remote) {
+      this.emit(AssetsManagerCode.ERROR_DOWNLOAD_MANIFEST, "no remote manifest was loaded");
+      return;
+    }
+    this._state = AssetsManagerState.UPDATING;
+    void this.download(this.local, remote);
+  }
+
+  private async download(local: NativeManifest, remote: NativeManifest): Promise<void> {
+    await Promise.resolve();
+    const changed = [...remote.assets.values()].filter((a) => local.assets.get(a.path)?.md5 !== a.md5);
+    const progress: Progress = {
+      totalFiles: changed.length,
+      totalBytes: changed.reduce((sum, a) => sum + a.size, 0),
+      downloadedFiles: 0,
+      downloadedBytes: 0,
+    };
+    let staged: StagedUpdate;
+    try {
+      staged = new StagedUpdate(this.storagePath);
+    } catch (err) {
+      return this.fail(progress, `cannot prepare the download folder: ${describe(err)}`);
+    }
+
+    const moves: string[] = [];
+    let failed = 0;
+    for (const asset of changed) {
+      const result = await this.fetchAsset(remote.packageUrl, asset, staged);
+      if (typeof result === "string") {
+        failed++;
+        this.emit(
+          result.startsWith("unzip") ? AssetsManagerCode.ERROR_DECOMPRESS : AssetsManagerCode.ERROR_UPDATING,
+          result,
+          progress,
+          asset.path,
+        );
+        continue;
+      }
+      moves.push(...result);
+      progress.downloadedFiles++;
+      progress.downloadedBytes += asset.size;
+      this.emit(AssetsManagerCode.ASSET_UPDATED, "", progress, asset.path);
+      this.emit(AssetsManagerCode.UPDATE_PROGRESSION, "", progress, asset.path);
+    }
+
+    if (failed > 0) {
+      staged.discard();
+      return this.fail(progress, `${failed} of ${changed.length} files failed`);
+    }
+    try {
+      const removes =
+        local.root === this.storagePath ? [...local.assets.keys()].filter((p) => !remote.assets.has(p)) : [];
+      staged.commit(JSON.stringify(remote.toJSON()), moves, removes);
+    } catch (err) {
+      staged.discard();
+      return this.fail(progress, `cannot apply the update: ${describe(err)}`);
+    }
+    const installed = NodeManifest.fromFile(this.storagePath + STORED_MANIFEST);
+    this.local = installed.loaded ? installed : remote;
+    this.remote = null;
+    this._state = AssetsManagerState.UP_TO_DATE;
+    this.emit(AssetsManagerCode.UPDATE_FINISHED, "", progress);
+  }
+
+  /** The paths staged for one manifest entry, or the reason it failed. */
+  private async fetchAsset(
+    packageUrl: string,
+    asset: ManifestAsset,
+    staged: StagedUpdate,
+  ): Promise<string[] | string> {
+    let bytes: Uint8Array;
+    try {
+      const res = await this.http().request({
+        method: "GET",
+        url: fileUrl(packageUrl, asset.path),
+        responseType: "bytes",
+        timeoutMs: FILE_TIMEOUT_MS,
+      });
+      if (res.status < 200 || res.status > 299) return `download of ${asset.path} answered ${res.status}`;
+      bytes = res.bytes ?? new Uint8Array();
+    } catch (err) {
+      return `download of ${asset.path} failed: ${describe(err)}`;
+    }
+    try {
+      const path = staged.write(asset.path, bytes);
+      if (!this.verifier(path, asset)) return `${asset.path} does not match its manifest digest`;
+      if (!asset.compressed) return [asset.path];
+      return unpack(asset.path, bytes, staged);
+    } catch (err) {
+      return `cannot keep ${asset.path}: ${describe(err)}`;
+    }
+  }
+
+  private fail(progress: Progress, message: string): void {
+    this._state = AssetsManagerState.FAIL_TO_UPDATE;
+    this.emit(AssetsManagerCode.UPDATE_FAILED, message, progress);
+  }
+
+  private emit(code: AssetsManagerCode, message: string, progress?: Progress, assetId = ""): void {
+    const p = progress ?? { totalFiles: 0, totalBytes: 0, downloadedFiles: 0, downloadedBytes: 0 };
+    const event: AssetsManagerEvent = {
+      code,
+      message,
+      assetId,
+      ...p,
+      percentByFile: p.totalFiles > 0 ? p.downloadedFiles / p.totalFiles : 1,
+      percent: p.totalBytes > 0 ? p.downloadedBytes / p.totalBytes : 1,
+    };
+    this.listener?.(event);
+  }
+}
+
+/** The files of a verified zip entry, unpacked into the staging folder under their own paths. */
+function unpack(zipPath: string, bytes: Uint8Array, staged: StagedUpdate): string[] | string {
+  let files: Record<string, Uint8Array>;
+  try {
+    files = unzipSync(bytes);
+  } catch (err) {
+    return `unzip of ${zipPath} failed: ${describe(err)}`;
+  }
+  const paths: string[] = [];
+  for (const [name, content] of Object.entries(files)) {
+    if (name.endsWith("/")) continue;
+    if (!isSafeRelativePath(name) || isStagingPath(name))
+      return `unzip of ${zipPath} failed: unsafe entry ${name}`;
+    staged.write(name, content);
+    paths.push(name);
+  }
+  return paths;
+}
+
+function isStagingPath(path: string): boolean {
+  return path.split("/")[0] === STAGING_FOLDER;
+}
+
+function fileUrl(packageUrl: string, path: string): string {
+  const base = packageUrl.endsWith("/") ? packageUrl : `${packageUrl}/`;
+  return base + path.split("/").map(encodeURIComponent).join("/");
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
