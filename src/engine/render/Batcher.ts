@@ -53,8 +53,13 @@ export class Batcher {
     this._growthStep = Math.floor(v);
   }
 
-  /** Builds one frame of `root` and hands it to the back end. */
-  drawFrame(root: Node, view: ViewRect, clearColor: readonly [number, number, number, number]): FrameData {
+  /** Builds one frame of `root` and hands it to the back end, for the screen or for a target texture. */
+  drawFrame(
+    root: Node,
+    view: ViewRect,
+    clearColor: readonly [number, number, number, number],
+    target: RenderTexture | null = null,
+  ): FrameData {
     this.vertexCount = 0;
     this.indexCount = 0;
     this.commands = [];
@@ -70,6 +75,7 @@ export class Batcher {
       _setFrameVisit(null);
     }
     const frame: FrameData = {
+      target,
       view,
       clearColor,
       vertices: this.vertices,

@@ -24,6 +24,8 @@ export interface DrawCommand {
 
 /** Everything one frame draws: the shared vertex and index buffers and the draw calls over them. */
 export interface FrameData {
+  /** Where the frame goes: null for the screen, else the texture a camera draws into. */
+  readonly target: RenderTexture | null;
   readonly view: ViewRect;
   /** Clear colour, 0..1 per channel. */
   readonly clearColor: readonly [number, number, number, number];

@@ -15,7 +15,10 @@ export { EffectAsset, type EffectDescription, type DefineValue } from "./EffectA
 export { spriteEffect, createMultiTextureEffect } from "./builtinEffects";
 export { builtinMaterial, type BuiltinVariant } from "./builtinMaterials";
 export { Material, type MaterialInit } from "./Material";
-export type { RenderTexture } from "./texture";
+// what back ends read of any texture; the class of textures cameras draw into takes the plain name
+export type { RenderTexture as SampledTexture } from "./texture";
+export { RenderTexture } from "./RenderTexture";
+export { Camera } from "./Camera";
 export { markTextureContentChanged, textureContentVersion } from "./textureContent";
 export { ALPHA_SEPARATED_PIXEL_FORMATS, isAlphaSeparatedFormat } from "./pixelFormats";
 export { BlendFactor, type BlendState, type StencilState } from "./renderState";

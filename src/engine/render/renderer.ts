@@ -1,6 +1,7 @@
 import { view as screenView } from "../platform/ScreenView";
 import { director } from "../scene/Director";
 import { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
+import { _cameraPasses } from "./Camera";
 import type { RenderBackend, ViewRect } from "./RenderBackend";
 
 export interface RendererOptions {
@@ -9,6 +10,9 @@ export interface RendererOptions {
   /** 0..1 per channel (default opaque black). */
   clearColor?: readonly [number, number, number, number];
 }
+
+/** Camera targets start each frame transparent, so what the camera did not see stays see-through. */
+const TARGET_CLEAR = [0, 0, 0, 0] as const;
 
 function visibleArea(): ViewRect {
   const { x, y } = screenView.visibleOrigin;
@@ -19,14 +23,20 @@ function visibleArea(): ViewRect {
 let installed: { backend: RenderBackend; batcher: Batcher } | null = null;
 let growthStep = DEFAULT_GROWTH_STEP;
 
-/** Makes `backend` draw every frame of the director; returns the batcher that feeds it. */
+/**
+ * Makes `backend` draw every frame of the director: first what each camera with a target sees, into its
+ * texture, then the scene to the screen. Returns the batcher that feeds it.
+ */
 export function installRenderer(backend: RenderBackend, options: RendererOptions = {}): Batcher {
   const batcher = new Batcher(backend);
   batcher.growthStep = growthStep;
   const view = options.view ?? visibleArea;
   const clear = options.clearColor ?? ([0, 0, 0, 1] as const);
   installed = { backend, batcher };
-  director.setRenderer((scene) => batcher.drawFrame(scene, view(), clear));
+  director.setRenderer((scene) => {
+    for (const pass of _cameraPasses()) batcher.drawFrame(pass.root, pass.view, TARGET_CLEAR, pass.target);
+    batcher.drawFrame(scene, view(), clear);
+  });
   return batcher;
 }
 

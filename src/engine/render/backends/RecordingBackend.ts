@@ -1,4 +1,5 @@
 import type { FrameData, RenderBackend } from "../RenderBackend";
+import type { RenderTexture } from "../texture";
 import { SoftwareRaster } from "./SoftwareRaster";
 
 /** One draw call as recorded. */
@@ -24,11 +25,23 @@ export interface FrameRecord {
 }
 
 export interface RecordingBackend extends RenderBackend {
+  /** The last frame drawn to the screen. */
   readonly lastFrame: FrameRecord | null;
+  /** Frames drawn to the screen. */
   readonly frameCount: number;
   /** Present when asked for at creation. */
   readonly raster: SoftwareRaster | null;
+  /** The last frame drawn into a target texture; null when none was. */
+  targetFrame(target: RenderTexture): FrameRecord | null;
+  /**
+   * The raster of a target texture, one cell per texel up to {@link MAX_TARGET_RASTER_CELLS} a side, over
+   * the view last drawn into it; present when rasters were asked for at creation and the target was drawn.
+   */
+  targetRaster(target: RenderTexture): SoftwareRaster | null;
 }
+
+/** Larger targets are rastered coarser: tests read colours, not fine detail. */
+export const MAX_TARGET_RASTER_CELLS = 128;
 
 export interface RecordingOptions {
   /** Texture units the recorder claims (default 16). */
@@ -45,6 +58,15 @@ export function createRecordingBackend(options: RecordingOptions = {}): Recordin
   const raster = options.raster ? new SoftwareRaster(options.raster.columns, options.raster.rows) : null;
   let lastFrame: FrameRecord | null = null;
   let frameCount = 0;
+  const targets = new WeakMap<RenderTexture, { record: FrameRecord; raster: SoftwareRaster | null }>();
+
+  function targetRasterFor(target: RenderTexture): SoftwareRaster {
+    const columns = Math.min(target.width, MAX_TARGET_RASTER_CELLS);
+    const rows = Math.min(target.height, MAX_TARGET_RASTER_CELLS);
+    const kept = targets.get(target)?.raster;
+    return kept && kept.columns === columns && kept.rows === rows ? kept : new SoftwareRaster(columns, rows);
+  }
+
   return {
     name: "recording",
     maxTextureUnits: units,
@@ -54,6 +76,12 @@ export function createRecordingBackend(options: RecordingOptions = {}): Recordin
     },
     get frameCount() {
       return frameCount;
+    },
+    targetFrame(target) {
+      return targets.get(target)?.record ?? null;
+    },
+    targetRaster(target) {
+      return targets.get(target)?.raster ?? null;
     },
     render(frame: FrameData): void {
       const seen = new Set<number>();
@@ -70,7 +98,19 @@ export function createRecordingBackend(options: RecordingOptions = {}): Recordin
           colorWrite: cmd.stencil.colorWrite,
         };
       });
-      lastFrame = { drawCalls: draws.length, textureCount: seen.size, vertexCount: frame.vertexCount, draws };
+      const record = {
+        drawCalls: draws.length,
+        textureCount: seen.size,
+        vertexCount: frame.vertexCount,
+        draws,
+      };
+      if (frame.target) {
+        const targetRaster = raster ? targetRasterFor(frame.target) : null;
+        targetRaster?.draw(frame);
+        targets.set(frame.target, { record, raster: targetRaster });
+        return;
+      }
+      lastFrame = record;
       frameCount++;
       raster?.draw(frame);
     },

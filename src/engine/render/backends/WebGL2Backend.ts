@@ -18,6 +18,13 @@ interface UploadedTexture {
   source: unknown;
 }
 
+/** A texture cameras draw into: its GPU texture attached to a framebuffer with its own stencil. */
+interface TargetBuffers {
+  texture: WebGLTexture;
+  framebuffer: WebGLFramebuffer;
+  stencil: WebGLRenderbuffer;
+}
+
 export interface FrameStats {
   drawCalls: number;
   textureCount: number;
@@ -41,7 +48,10 @@ const ATTRIBUTES: [name: string, size: number, offset: number][] = [
 /** Textures whose asset was released are freed on the GPU every this many frames. */
 const SWEEP_FRAMES = 120;
 
-/** The browser back end: draws each frame's commands with WebGL2 into the canvas. */
+/**
+ * The browser back end: draws each frame's commands with WebGL2 into the canvas, or into the framebuffer of
+ * the frame's target texture. The last-frame figures and the release sweep follow the screen frames only.
+ */
 export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas): WebGL2Backend {
   const gl = canvas.getContext("webgl2", {
     alpha: false,
@@ -53,6 +63,8 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
   const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
   const programs = new Map<EffectAsset, Map<string, ProgramInfo>>();
   const textures = new Map<RenderTexture, UploadedTexture>();
+  const targets = new Map<RenderTexture, TargetBuffers>();
+  const refusedTargets = new WeakSet<RenderTexture>();
   const vao = gl.createVertexArray();
   const vbo = gl.createBuffer();
   const ibo = gl.createBuffer();
@@ -105,6 +117,8 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
 
   function upload(tex: RenderTexture | null): WebGLTexture | null {
     if (!tex) return null;
+    const drawnInto = targets.get(tex);
+    if (drawnInto) return drawnInto.texture;
     const version = textureContentVersion(tex);
     const source = tex.source ?? null;
     let entry = textures.get(tex);
@@ -122,20 +136,70 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       // no pixels yet (or none at all): transparent, at the texture's size so coordinates hold
       gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, 1, 1, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, new Uint8Array(4));
     }
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MIN_FILTER, gl!.LINEAR);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MAG_FILTER, gl!.LINEAR);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_S, gl!.CLAMP_TO_EDGE);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_T, gl!.CLAMP_TO_EDGE);
+    setSampling();
     entry.version = version;
     entry.source = source;
     return entry.texture;
   }
 
+  function setSampling(): void {
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MIN_FILTER, gl!.LINEAR);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MAG_FILTER, gl!.LINEAR);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_S, gl!.CLAMP_TO_EDGE);
+    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_T, gl!.CLAMP_TO_EDGE);
+  }
+
+  /** The framebuffer drawing into `tex`, made on its first use as a target; null when the GPU refuses it. */
+  function framebufferFor(tex: RenderTexture): WebGLFramebuffer | null {
+    const kept = targets.get(tex);
+    if (kept) return kept.framebuffer;
+    if (refusedTargets.has(tex)) return null;
+    const sampled = textures.get(tex);
+    if (sampled) {
+      gl!.deleteTexture(sampled.texture);
+      textures.delete(tex);
+    }
+    const texture = gl!.createTexture()!;
+    gl!.bindTexture(gl!.TEXTURE_2D, texture);
+    gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, tex.width, tex.height, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, null);
+    setSampling();
+    const stencil = gl!.createRenderbuffer()!;
+    gl!.bindRenderbuffer(gl!.RENDERBUFFER, stencil);
+    gl!.renderbufferStorage(gl!.RENDERBUFFER, gl!.DEPTH24_STENCIL8, tex.width, tex.height);
+    const framebuffer = gl!.createFramebuffer()!;
+    gl!.bindFramebuffer(gl!.FRAMEBUFFER, framebuffer);
+    gl!.framebufferTexture2D(gl!.FRAMEBUFFER, gl!.COLOR_ATTACHMENT0, gl!.TEXTURE_2D, texture, 0);
+    gl!.framebufferRenderbuffer(gl!.FRAMEBUFFER, gl!.DEPTH_STENCIL_ATTACHMENT, gl!.RENDERBUFFER, stencil);
+    const status = gl!.checkFramebufferStatus(gl!.FRAMEBUFFER);
+    gl!.bindFramebuffer(gl!.FRAMEBUFFER, null);
+    if (status !== gl!.FRAMEBUFFER_COMPLETE) {
+      deleteTarget({ texture, framebuffer, stencil });
+      console.warn(`cannot draw into a ${tex.width}x${tex.height} texture (framebuffer status ${status})`);
+      refusedTargets.add(tex);
+      return null;
+    }
+    targets.set(tex, { texture, framebuffer, stencil });
+    return framebuffer;
+  }
+
+  function deleteTarget(buffers: TargetBuffers): void {
+    gl!.deleteFramebuffer(buffers.framebuffer);
+    gl!.deleteRenderbuffer(buffers.stencil);
+    gl!.deleteTexture(buffers.texture);
+  }
+
   function sweepReleasedTextures(): void {
+    const released = (tex: RenderTexture) => (tex as { isValid?: boolean }).isValid === false;
     for (const [tex, entry] of textures) {
-      if ((tex as { isValid?: boolean }).isValid === false) {
+      if (released(tex)) {
         gl!.deleteTexture(entry.texture);
         textures.delete(tex);
+      }
+    }
+    for (const [tex, buffers] of targets) {
+      if (released(tex)) {
+        deleteTarget(buffers);
+        targets.delete(tex);
       }
     }
   }
@@ -183,7 +247,16 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       return lastFrameStats;
     },
     render(frame: FrameData): void {
-      gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+      const target = frame.target;
+      if (target) {
+        const framebuffer = framebufferFor(target);
+        if (!framebuffer) return;
+        gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+        gl.viewport(0, 0, target.width, target.height);
+      } else {
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+      }
       gl.colorMask(true, true, true, true);
       gl.stencilMask(0xff);
       gl.clearColor(...frame.clearColor);
@@ -207,12 +280,18 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       const used = new Set<RenderTexture>();
       for (const cmd of frame.commands) draw(frame, cmd, used);
       gl.bindVertexArray(null);
+      if (target) {
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        return;
+      }
       lastFrameStats = { drawCalls: frame.commands.length, textureCount: used.size };
       if (++frames % SWEEP_FRAMES === 0) sweepReleasedTextures();
     },
     dispose(): void {
       for (const entry of textures.values()) gl.deleteTexture(entry.texture);
       textures.clear();
+      for (const buffers of targets.values()) deleteTarget(buffers);
+      targets.clear();
       for (const byDefines of programs.values())
         for (const p of byDefines.values()) gl.deleteProgram(p.program);
       programs.clear();
