@@ -10,6 +10,7 @@ import { loadNoticeBoard } from "./game/noticeBoard";
 import { createPushes, type Pushes } from "./game/pushes";
 import { SessionHub } from "./game/SessionHub";
 import { ApiRouter } from "./http/ApiRouter";
+import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
 import {
   API_PREFIX,
@@ -59,6 +60,8 @@ export interface StandInServer extends Pushes {
   readonly api: ApiRouter;
   readonly accounts: AccountStore;
   readonly sessions: SessionHub;
+  /** Test control: downloads that break off. */
+  readonly contentFaults: ContentFaults;
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
   close(): Promise<void>;
@@ -76,6 +79,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const notices = loadNoticeBoard(options.noticesSeed ?? DEFAULT_NOTICES_SEED);
   const sessions = options.sessions ?? new SessionHub();
   const api = new ApiRouter();
+  const contentFaults = new ContentFaults();
   const clientBuilt = (): boolean => existsSync(join(clientDir, "index.html"));
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -84,11 +88,14 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     const path = (req.url ?? "/").split("?")[0] ?? "/";
     if (path === GAME_SOCKET_PATH) return sendText(res, 426, "the game socket needs a WebSocket upgrade");
     if (path.startsWith(API_PREFIX)) return api.handle(req, res);
-    if (path.startsWith(contentPrefix))
-      return serveFile(res, method, contentDir, path.slice(contentPrefix.length));
+    if (path.startsWith(contentPrefix)) {
+      const file = path.slice(contentPrefix.length);
+      const range = req.headers.range;
+      return serveFile(res, method, contentDir, file, { range, cutAfter: contentFaults.take(file) });
+    }
     if (!clientBuilt())
       return sendText(res, 503, 'The client is not built yet: run "npm run build", then reload.');
-    return serveFile(res, method, clientDir, path.slice(1), true);
+    return serveFile(res, method, clientDir, path.slice(1), { withIndex: true });
   };
 
   const http = createHttpServer((req, res) => {
@@ -132,6 +139,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     api,
     accounts,
     sessions,
+    contentFaults,
     clientBuilt,
     ...createPushes(sessions),
     close: async () => {

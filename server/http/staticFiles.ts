@@ -22,37 +22,73 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return full === base || full.startsWith(base + sep) ? full : undefined;
 }
 
+export interface ServeOptions {
+  /** Serve a folder's "index.html". */
+  withIndex?: boolean;
+  /** The request's Range header: one "bytes=start-" or "bytes=start-end" range is answered with 206. */
+  range?: string;
+  /** Break the connection off after this many body bytes (a test control). */
+  cutAfter?: number;
+}
+
 /**
- * Sends the file that `urlPath` names under `root` (its "index.html" for a folder when `withIndex`).
- * Answers 400 for a path that could leave the folder, 404 for a missing file, 405 for methods other than GET or HEAD.
+ * Sends the file that `urlPath` names under `root`. Answers 400 for a path that could leave the folder,
+ * 404 for a missing file, 405 for methods other than GET or HEAD, 416 for a range it cannot serve.
  */
 export async function serveFile(
   res: ServerResponse,
   method: string,
   root: string,
   urlPath: string,
-  withIndex = false,
+  options: ServeOptions = {},
 ): Promise<void> {
   if (method !== "GET" && method !== "HEAD") return sendText(res, 405, "method not allowed");
   const resolved = resolveInside(root, urlPath);
   if (resolved === undefined) return sendText(res, 400, "bad path");
-  const file = await findFile(resolved, withIndex);
+  const file = await findFile(resolved, options.withIndex ?? false);
   if (file === undefined) return sendText(res, 404, "not found");
 
-  res.writeHead(200, { "Content-Type": contentTypeOf(file.path), "Content-Length": file.size });
-  if (method === "HEAD") {
+  const span =
+    options.range === undefined ? { start: 0, end: file.size - 1 } : parseRange(options.range, file.size);
+  if (span === undefined) {
+    res.writeHead(416, { "Content-Range": `bytes */${file.size}` });
     res.end();
     return;
   }
+  const headers: Record<string, string | number> = {
+    "Content-Type": contentTypeOf(file.path),
+    "Content-Length": span.end - span.start + 1,
+    "Accept-Ranges": "bytes",
+  };
+  if (options.range !== undefined) headers["Content-Range"] = `bytes ${span.start}-${span.end}/${file.size}`;
+  res.writeHead(options.range === undefined ? 200 : 206, headers);
+  if (method === "HEAD" || file.size === 0) {
+    res.end();
+    return;
+  }
+  const last =
+    options.cutAfter === undefined ? span.end : Math.min(span.end, span.start + options.cutAfter - 1);
   await new Promise<void>((done) => {
-    const stream = createReadStream(file.path);
+    const stream = createReadStream(file.path, { start: span.start, end: last });
     stream.on("error", () => {
       res.destroy();
       done();
     });
-    stream.on("end", done);
-    stream.pipe(res);
+    stream.on("end", () => {
+      if (last < span.end) res.destroy();
+      done();
+    });
+    stream.pipe(res, { end: last === span.end });
   });
+}
+
+/** The byte span of a single "bytes=" range within a file, or undefined when it cannot be served. */
+function parseRange(header: string, size: number): { start: number; end: number } | undefined {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header.trim());
+  if (!match) return undefined;
+  const start = Number(match[1]);
+  const end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end ? { start, end } : undefined;
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
