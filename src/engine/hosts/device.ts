@@ -1,0 +1,99 @@
+/**
+ * The device host: the headless host plus what a phone's native side gives the app: a writable folder on
+ * disk that holds local storage and downloaded updates, the file system with search paths, assets managers
+ * per storage folder, and a restart that runs the native start-up again, so the app starts from the files
+ * its last update installed.
+ */
+import { join } from "node:path";
+import { installNativeFacility } from "../platform/native";
+import { FileStorage } from "../platform/node/FileStorage";
+import { NodeNativeFacility } from "../platform/node/NodeNativeFacility";
+import { platform } from "../platform/services";
+import { director } from "../scene/Director";
+import { bootDevice, type AppRun } from "./device/boot";
+import { startHeadless, type HeadlessHost, type HeadlessOptions } from "./headless";
+
+export {
+  SEARCH_PATHS_KEY,
+  DEFAULT_ENTRY,
+  type AppRun,
+  type AppStart,
+  type DeviceRuntime,
+} from "./device/boot";
+
+/** The device's local storage file, in its writable folder. */
+const STORAGE_FILE = "localStorage.json";
+
+export interface DeviceOptions extends HeadlessOptions {
+  /** The app's own folder on the device: local storage and downloaded files live here. */
+  writableDir: string;
+  /** The app's files as installed with it. */
+  packagedDir: string;
+  /** The start file's name; "main.mjs" by default. */
+  entry?: string;
+}
+
+export interface DeviceHost extends HeadlessHost {
+  readonly native: NodeNativeFacility;
+  /** Every start of the app so far, the first one first. */
+  readonly runs: readonly AppRun[];
+  /** The run of the start under way (the first one, or the latest restart); rejects when it failed. */
+  readonly current: Promise<AppRun>;
+  /** Takes the native side away again (tests). */
+  stop(): void;
+}
+
+/** Wires a device and starts the app from its native start-up. */
+export function startDevice(options: DeviceOptions): DeviceHost {
+  const headless = startHeadless({
+    ...options,
+    services: { storage: new FileStorage(join(options.writableDir, STORAGE_FILE)), ...options.services },
+    device: {
+      isNative: true,
+      isBrowser: false,
+      isMobile: true,
+      os: "Android",
+      platform: "android",
+      ...options.device,
+    },
+  });
+  const native = new NodeNativeFacility(options.writableDir, () => platform.http);
+  installNativeFacility(native);
+
+  const runs: AppRun[] = [];
+  let current: Promise<AppRun> = Promise.resolve(null as never);
+  const boot = (): void => {
+    const started = bootDevice({
+      native,
+      storage: headless.services.storage,
+      packagedDir: options.packagedDir,
+      entry: options.entry,
+      runNumber: runs.length + 1,
+    }).then((run) => {
+      runs.push(run);
+      return run;
+    });
+    // Kept rejected for whoever awaits the start; never an unhandled rejection.
+    started.catch(() => {});
+    current = started;
+  };
+  director.setRestartHandler(() => {
+    // A restarted app starts without the timers of the one before.
+    director.scheduler.unscheduleAll();
+    boot();
+  });
+  boot();
+
+  return {
+    ...headless,
+    native,
+    runs,
+    get current() {
+      return current;
+    },
+    stop() {
+      director.setRestartHandler(null);
+      installNativeFacility(null);
+    },
+  };
+}
