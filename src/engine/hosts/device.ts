@@ -57,7 +57,7 @@ export function startDevice(options: DeviceOptions): DeviceHost {
       ...options.device,
     },
   });
-  const native = new NodeNativeFacility(options.writableDir, () => platform.http);
+  const native = new NodeNativeFacility(options.writableDir, options.packagedDir, () => platform.http);
   installNativeFacility(native);
 
   const runs: AppRun[] = [];
@@ -66,7 +66,6 @@ export function startDevice(options: DeviceOptions): DeviceHost {
     const started = bootDevice({
       native,
       storage: headless.services.storage,
-      packagedDir: options.packagedDir,
       entry: options.entry,
       runNumber: runs.length + 1,
     }).then((run) => {

@@ -106,6 +106,8 @@ export interface NativeAssetsManager {
 export interface NativeFileSystem {
   /** The app's own folder on the device, ending with "/". */
   readonly writablePath: string;
+  /** The folder of the files installed with the app, ending with "/". */
+  readonly packagedPath: string;
   /** The text of a file, or "" when it is missing or unreadable. */
   readText(path: string): string;
   /** The bytes of a file, or null when it is missing or unreadable. */

@@ -33,22 +33,20 @@ export interface AppRun {
 export interface BootOptions {
   native: NativeFacility;
   storage: KeyValueStorage;
-  /** The app's files as installed with the app. */
-  packagedDir: string;
   entry?: string;
   /** Numbers the run; also makes the start file load afresh, so a restart runs the files now on disk. */
   runNumber: number;
 }
 
 /**
- * The native start-up: applies the stored search paths (after finishing or dropping an update left
+ * The native start-up: applies the stored search paths, with the packaged files last (after finishing or dropping an update left
  * half-applied in any of them), then loads the start file from the first search path that has it and
  * runs it.
  */
 export async function bootDevice(options: BootOptions): Promise<AppRun> {
   const fs = options.native.fileSystem;
   const paths = storedSearchPaths(options.storage);
-  const packaged = asFolderText(options.packagedDir);
+  const packaged = fs.packagedPath;
   if (!paths.map(asFolderText).includes(packaged)) paths.push(packaged);
   for (const path of paths) settleStagedUpdate(path);
   fs.setSearchPaths(paths);

@@ -11,10 +11,13 @@ export function asFolder(path: string): string {
 /** The device's file system over a writable folder on disk. */
 export class NodeFileSystem implements NativeFileSystem {
   readonly writablePath: string;
+  readonly packagedPath: string;
   private searchPaths: string[] = [];
 
-  constructor(writableDir: string) {
+  constructor(writableDir: string, packagedDir: string) {
     this.writablePath = asFolder(writableDir);
+    this.packagedPath = asFolder(packagedDir);
+    this.searchPaths = [this.packagedPath];
     mkdirSync(this.writablePath, { recursive: true });
   }
 

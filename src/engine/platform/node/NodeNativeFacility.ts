@@ -11,9 +11,10 @@ export class NodeNativeFacility implements NativeFacility {
   /** `http` is read at each download, so the manager always uses the client installed at that moment. */
   constructor(
     writableDir: string,
+    packagedDir: string,
     private readonly http: () => HttpClient,
   ) {
-    this.fileSystem = new NodeFileSystem(writableDir);
+    this.fileSystem = new NodeFileSystem(writableDir, packagedDir);
   }
 
   createAssetsManager(
