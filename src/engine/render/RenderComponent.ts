@@ -135,20 +135,6 @@ export abstract class RenderComponent extends Component {
     l[o + 7] = a;
   }
 
-  /** Indices of `quads` quads of four vertices each (0-1-2, 1-3-2 with corners BL, BR, TL, TR). */
-  protected static writeQuadIndices(indices: Uint16Array, quads: number, firstQuad = 0): void {
-    for (let q = firstQuad; q < firstQuad + quads; q++) {
-      const v = q * 4;
-      const o = q * 6;
-      indices[o] = v;
-      indices[o + 1] = v + 1;
-      indices[o + 2] = v + 2;
-      indices[o + 3] = v + 1;
-      indices[o + 4] = v + 3;
-      indices[o + 5] = v + 2;
-    }
-  }
-
   protected override onEnable(): void {
     this.node.on(NodeEventType.COLOR_CHANGED, this.onNodeColorChanged, this);
   }

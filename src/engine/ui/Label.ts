@@ -4,6 +4,7 @@ import { NodeEventType } from "../scene/NodeEventType";
 import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
 import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/LetterAtlas";
 import { RenderComponent } from "../render/RenderComponent";
+import { writeQuadIndices } from "../render/quadIndices";
 import { markTextureContentChanged } from "../render/textureContent";
 import { LabelOutline } from "./LabelOutline";
 import { layoutText, Overflow, type TextLayout } from "./textLayout";
@@ -385,7 +386,7 @@ export class Label extends RenderComponent {
     this.setVertex(1, x1, y0, 1, 1);
     this.setVertex(2, x0, y1, 0, 0);
     this.setVertex(3, x1, y1, 1, 0);
-    RenderComponent.writeQuadIndices(idx, 1);
+    writeQuadIndices(idx, 1);
   }
 
   private cssColor(): string {
@@ -495,6 +496,6 @@ export class Label extends RenderComponent {
       this.setVertex(k * 4 + 2, q.x0, q.y1, q.u0, q.v0);
       this.setVertex(k * 4 + 3, q.x1, q.y1, q.u1, q.v0);
     });
-    RenderComponent.writeQuadIndices(idx, quads.length);
+    writeQuadIndices(idx, quads.length);
   }
 }

@@ -1,4 +1,5 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import { writeQuad, writeQuadIndices } from "../render/quadIndices";
 
 /** Where sprite geometry goes: a sized vertex list (x, y in node space; u, v) and its indices. */
 export interface GeometrySink {
@@ -26,16 +27,6 @@ export function frameUV(frame: SpriteFrame): FrameUV {
   return (fx, fy) => [(rect.x + fy * rect.height) / tw, (rect.y + fx * rect.width) / th];
 }
 
-function quadIndices(out: Uint16Array, quad: number, bl: number, br: number, tl: number, tr: number): void {
-  const o = quad * 6;
-  out[o] = bl;
-  out[o + 1] = br;
-  out[o + 2] = tl;
-  out[o + 3] = br;
-  out[o + 4] = tr;
-  out[o + 5] = tl;
-}
-
 /** One quad over the rectangle; `fx0..fy1` is the part of the frame shown (all of it by default). */
 export function buildQuad(
   sink: GeometrySink,
@@ -57,7 +48,7 @@ export function buildQuad(
     const [u, v] = uv(fx, fy);
     sink.vertex(i, r.x + fx * r.w, r.y + fy * r.h, u, v);
   });
-  quadIndices(idx, 0, 0, 1, 2, 3);
+  writeQuadIndices(idx, 1);
 }
 
 /**
@@ -86,7 +77,7 @@ export function buildSliced(sink: GeometrySink, r: LocalRect, frame: SpriteFrame
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const bl = row * 4 + col;
-      quadIndices(idx, q++, bl, bl + 1, bl + 4, bl + 5);
+      writeQuad(idx, q++, bl, bl + 1, bl + 4, bl + 5);
     }
   }
 }
@@ -131,8 +122,7 @@ export function buildTiled(sink: GeometrySink, r: LocalRect, frame: SpriteFrame,
         const [u, v] = uv(fx, fy);
         sink.vertex(q * 4 + k, x, y, u, v);
       });
-      quadIndices(idx, q, q * 4, q * 4 + 1, q * 4 + 2, q * 4 + 3);
-      q++;
+      writeQuadIndices(idx, 1, q++);
     }
   }
 }
