@@ -137,10 +137,27 @@ export abstract class RenderComponent extends Component {
 
   protected override onEnable(): void {
     this.node.on(NodeEventType.COLOR_CHANGED, this.onNodeColorChanged, this);
+    if (!this.drawsOverNodeRect()) return;
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
+    this.node.on(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+    this.markGeometryDirty();
   }
 
   protected override onDisable(): void {
     this.node.off(NodeEventType.COLOR_CHANGED, this.onNodeColorChanged, this);
+    if (!this.drawsOverNodeRect()) return;
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
+    this.node.off(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+  }
+
+  /** True for renderables drawn over the node's rectangle (sprites, labels): its size and anchor shape them. */
+  protected drawsOverNodeRect(): boolean {
+    return false;
+  }
+
+  /** The node's size changed (renderables drawn over its rectangle only). */
+  protected onNodeSizeChanged(): void {
+    this.markGeometryDirty();
   }
 
   /** False for renderables whose pixels carry the node's colour already (labels): only opacity applies. */

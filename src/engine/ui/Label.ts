@@ -1,6 +1,5 @@
 import { Texture2D } from "../assets/Texture2D";
 import { director, DirectorEvent } from "../scene/Director";
-import { NodeEventType } from "../scene/NodeEventType";
 import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
 import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/LetterAtlas";
 import { RenderComponent } from "../render/RenderComponent";
@@ -239,17 +238,8 @@ export class Label extends RenderComponent {
     this.markGeometryDirty();
   }
 
-  protected override onEnable(): void {
-    super.onEnable();
-    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
-    this.node.on(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
-    this.markGeometryDirty();
-  }
-
-  protected override onDisable(): void {
-    super.onDisable();
-    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
-    this.node.off(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+  protected override drawsOverNodeRect(): boolean {
+    return true;
   }
 
   protected override onDestroy(): void {
@@ -265,7 +255,7 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
-  private onNodeSizeChanged(): void {
+  protected override onNodeSizeChanged(): void {
     if (this.sizingNode) return;
     this.relayout();
   }

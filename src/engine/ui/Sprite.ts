@@ -1,6 +1,5 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import type { Texture2D } from "../assets/Texture2D";
-import { NodeEventType } from "../scene/NodeEventType";
 import { dynamicAtlas } from "../render/DynamicAtlas";
 import { RenderComponent } from "../render/RenderComponent";
 import { isAlphaSeparatedFormat } from "../render/pixelFormats";
@@ -131,17 +130,8 @@ export class Sprite extends RenderComponent {
     return true;
   }
 
-  protected override onEnable(): void {
-    super.onEnable();
-    this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
-    this.node.on(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
-    this.markGeometryDirty();
-  }
-
-  protected override onDisable(): void {
-    super.onDisable();
-    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSizeChanged, this);
-    this.node.off(NodeEventType.ANCHOR_CHANGED, this.markGeometryDirty, this);
+  protected override drawsOverNodeRect(): boolean {
+    return true;
   }
 
   protected override buildGeometry(): void {
@@ -202,7 +192,7 @@ export class Sprite extends RenderComponent {
   }
 
   /** A size set from outside makes the size the sprite's own. */
-  private onNodeSizeChanged(): void {
+  protected override onNodeSizeChanged(): void {
     if (!this.applyingSize) this._sizeMode = SizeMode.CUSTOM;
     this.markGeometryDirty();
   }
