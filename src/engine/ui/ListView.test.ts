@@ -6,7 +6,7 @@ import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { EventHandler } from "./EventHandler";
 import { ListView } from "./ListView";
-import { ScrollView } from "./ScrollView";
+import { verticalScrollView } from "./scrollFixture";
 
 class RowPage extends Component {
   static override componentName = "RowPage";
@@ -25,19 +25,7 @@ beforeEach(() => {
 
 /** A 200-high view over rows 50 high with 10 between them. */
 function makeList() {
-  const root = new Node("list");
-  root.setContentSize(300, 200);
-  const view = new Node("view");
-  view.setContentSize(300, 200);
-  const content = new Node("content");
-  content.setContentSize(300, 0);
-  content.setAnchorPoint(0.5, 1);
-  content.y = 100;
-  root.addChild(view);
-  view.addChild(content);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
+  const { root, content, sv } = verticalScrollView(300, 200, 0);
   const list = root.addComponent(ListView);
   list.spacing = 10;
   let made = 0;

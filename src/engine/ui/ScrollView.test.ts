@@ -7,6 +7,7 @@ import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { ScrollView } from "./ScrollView";
 import { Finger } from "./touchFixture";
+import { verticalScrollView } from "./scrollFixture";
 
 const FRAME = 1 / 60;
 
@@ -26,23 +27,11 @@ beforeEach(() => {
 
 /** A 200 x 200 vertical list whose content, 1000 high, hangs from the view's top edge. */
 function makeList() {
-  const root = new Node("list");
-  root.setContentSize(200, 200);
-  const view = new Node("view");
-  view.setContentSize(200, 200);
-  const content = new Node("content");
-  content.setContentSize(200, 1000);
-  content.setAnchorPoint(0.5, 1);
-  content.y = 100;
-  root.addChild(view);
-  view.addChild(content);
+  const { root, content, sv } = verticalScrollView(200, 200, 1000);
   const item = new Node("item");
   item.setContentSize(200, 50);
   item.y = -100;
   content.addChild(item);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
   const listener = root.addComponent(ScrollListener);
   sv.scrollEvents.push(new EventHandler(root, "ScrollListener", "onScroll", "list"));
   scene.addChild(root);

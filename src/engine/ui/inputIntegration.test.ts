@@ -5,7 +5,7 @@ import { input } from "../scene/input/InputManager";
 import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { Button } from "./Button";
-import { ScrollView } from "./ScrollView";
+import { verticalScrollView } from "./scrollFixture";
 
 let scene: Scene;
 beforeEach(() => {
@@ -14,23 +14,11 @@ beforeEach(() => {
 });
 
 function list() {
-  const root = new Node("list");
-  root.setContentSize(200, 200);
-  const view = new Node("view");
-  view.setContentSize(200, 200);
-  const content = new Node("content");
-  content.setContentSize(200, 1000);
-  content.setAnchorPoint(0.5, 1);
-  content.y = 100;
+  const { root, content, sv } = verticalScrollView(200, 200, 1000);
   const item = new Node("item");
   item.setContentSize(200, 50);
   item.y = -25;
-  root.addChild(view);
-  view.addChild(content);
   content.addChild(item);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
   const button = item.addComponent(Button);
   let clicks = 0;
   item.on("click", () => clicks++);
