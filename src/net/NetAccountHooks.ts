@@ -1,3 +1,4 @@
+import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /**
@@ -18,19 +19,11 @@ function loggingHooks(): NetAccountHooks {
   };
 }
 
-let current: NetAccountHooks = loggingHooks();
+const slot = hookSlot(loggingHooks);
 
-/** The installed hooks; read at each use. */
-export function netAccount(): NetAccountHooks {
-  return current;
-}
-
+/** The installed operations; read at each use, so an installation takes effect at once. */
+export const netAccount = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installNetAccountHooks(hooks: Partial<NetAccountHooks>): void {
-  current = { ...current, ...hooks };
-}
-
+export const installNetAccountHooks = slot.install;
 /** Back to the logging defaults (tests). */
-export function resetNetAccountHooks(): void {
-  current = loggingHooks();
-}
+export const resetNetAccountHooks = slot.reset;

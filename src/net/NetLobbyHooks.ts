@@ -1,5 +1,6 @@
 import type { LoginStatistics } from "../core/define/StatisticsDefine";
 import type { StatisticsEvent } from "../core/define/EnumDefine";
+import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /**
@@ -30,19 +31,11 @@ function loggingHooks(): NetLobbyHooks {
   };
 }
 
-let current: NetLobbyHooks = loggingHooks();
+const slot = hookSlot(loggingHooks);
 
-/** The installed hooks; read at each use. */
-export function netLobby(): NetLobbyHooks {
-  return current;
-}
-
+/** The installed operations; read at each use, so an installation takes effect at once. */
+export const netLobby = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installNetLobbyHooks(hooks: Partial<NetLobbyHooks>): void {
-  current = { ...current, ...hooks };
-}
-
+export const installNetLobbyHooks = slot.install;
 /** Back to the logging defaults (tests). */
-export function resetNetLobbyHooks(): void {
-  current = loggingHooks();
-}
+export const resetNetLobbyHooks = slot.reset;

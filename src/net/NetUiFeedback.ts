@@ -1,3 +1,4 @@
+import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /**
@@ -33,19 +34,11 @@ function loggingFeedback(): NetUiFeedback {
   };
 }
 
-let current: NetUiFeedback = loggingFeedback();
+const slot = hookSlot(loggingFeedback);
 
-/** The installed feedback; read at each use, so an installation takes effect at once. */
-export function netUi(): NetUiFeedback {
-  return current;
-}
-
+/** The installed operations; read at each use, so an installation takes effect at once. */
+export const netUi = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installNetUiFeedback(feedback: Partial<NetUiFeedback>): void {
-  current = { ...current, ...feedback };
-}
-
+export const installNetUiFeedback = slot.install;
 /** Back to the logging defaults (tests). */
-export function resetNetUiFeedback(): void {
-  current = loggingFeedback();
-}
+export const resetNetUiFeedback = slot.reset;

@@ -1,3 +1,4 @@
+import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /**
@@ -37,19 +38,11 @@ function loggingHooks(): UiServiceHooks {
   };
 }
 
-let current: UiServiceHooks = loggingHooks();
+const slot = hookSlot(loggingHooks);
 
-/** The installed hooks; read at each use, so an installation takes effect at once. */
-export function uiHooks(): UiServiceHooks {
-  return current;
-}
-
+/** The installed operations; read at each use, so an installation takes effect at once. */
+export const uiHooks = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installUiServiceHooks(hooks: Partial<UiServiceHooks>): void {
-  current = { ...current, ...hooks };
-}
-
+export const installUiServiceHooks = slot.install;
 /** Back to the logging defaults (tests). */
-export function resetUiServiceHooks(): void {
-  current = loggingHooks();
-}
+export const resetUiServiceHooks = slot.reset;
