@@ -1,10 +1,8 @@
-import { md5 } from "js-md5";
 import {
   director,
   nativeFacility,
   sys,
   type AssetsManagerEvent,
-  type ManifestAsset,
   type NativeAssetsManager,
   type NativeManifest,
 } from "../engine";
@@ -17,6 +15,7 @@ import { HttpReq } from "../net/HttpReq";
 import { hotUpdateHooks, TEXT_UPDATE_DONE } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { checkManifest, type ManifestJson } from "./manifestRewrite";
+import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
 
 /** The search paths the native start-up applies at the next start. */
@@ -96,7 +95,7 @@ export class HotUpdate extends Singleton() {
     const writable = native.fileSystem.writablePath || "/";
     this.storagePath = `${writable}${this.platformId ? `${this.platformId}/` : ""}${STORAGE_FOLDER}`;
     this.am = native.createAssetsManager("", this.storagePath, (a, b) => this.versionCompareHanle(a, b));
-    this.am.setVerifier((path, asset) => this.verify(path, asset));
+    this.am.setVerifier((path, asset) => verifyAsset(native.fileSystem, path, asset));
     Global.localVersionSource = () => (this.localVersionRead ? this._localVersion : "");
   }
 
@@ -345,13 +344,6 @@ export class HotUpdate extends Singleton() {
   private clearRetry(): void {
     this.reUpdateCount = 0;
     director.scheduler.unschedule(this.onRetryTick, this);
-  }
-
-  /** Accepts a downloaded file only when its MD5 digest is the one its manifest entry lists. */
-  private verify(path: string, asset: ManifestAsset): boolean {
-    Log.d(`检查压缩 : ${asset.path}${asset.compressed ? "" : ` (${asset.md5})`}`);
-    const bytes = nativeFacility()?.fileSystem.readBytes(path);
-    return !!bytes && md5(bytes) === asset.md5.toLowerCase();
   }
 }
 
