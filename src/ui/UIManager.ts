@@ -3,12 +3,11 @@ import {
   director,
   instantiate,
   isValid,
-  Node,
+  type Node,
   NodeEventType,
   Prefab,
   Tween,
   tween,
-  view,
 } from "../engine";
 import type { Info } from "../assets/Resource";
 import { ResManager } from "../assets/ResManager";
@@ -17,6 +16,7 @@ import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { Log } from "../core/log/Log";
 import type { C_UIID, UIConfMap } from "./UICustom";
+import { addTouchBlocker } from "./touchBlocker";
 import { UIMask } from "./UIMask";
 import type { UILayer } from "./UILayer";
 import { UIView } from "./UIView";
@@ -196,13 +196,7 @@ export class UIManager extends Singleton() {
   /** A node of the visible area's size that swallows every touch, on `parent` (the root by default). */
   addPreventTouch(parent?: Node | null): Node | null {
     const host = parent ?? this.rootNode();
-    if (!host) return null;
-    const blocker = new Node(PREVENT_TOUCH);
-    const size = view.visibleSize;
-    blocker.setContentSize(size.width, size.height);
-    blocker.addComponent(BlockInputEvents);
-    host.addChild(blocker);
-    return blocker;
+    return host ? addTouchBlocker(host, PREVENT_TOUCH) : null;
   }
 
   removePreventTouch(parent?: Node | null): void {

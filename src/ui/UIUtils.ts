@@ -1,8 +1,9 @@
-import { BlockInputEvents, isValid, Node, view } from "../engine";
+import { isValid, type Node } from "../engine";
 import { NetErrCode } from "../core/define/HallDefind";
 import type { UIAlertParam } from "./alert/UIAlertParam";
 import ComponentMgr from "./ComponentMgr";
 import { Language } from "./language/Language";
+import { addTouchBlocker } from "./touchBlocker";
 import { UIID } from "./UIDefined";
 import { UIManager } from "./UIManager";
 import { uiHooks } from "./UiServiceHooks";
@@ -76,12 +77,7 @@ export default class UIUtils {
 
   /** Adds a node "mask" of the window's size that swallows every touch. */
   static addMaskLayer(parent: Node): Node {
-    const mask = new Node(MASK_LAYER);
-    const size = view.visibleSize;
-    mask.setContentSize(size.width, size.height);
-    mask.addComponent(BlockInputEvents);
-    parent.addChild(mask);
-    return mask;
+    return addTouchBlocker(parent, MASK_LAYER);
   }
 
   static removeMaskLayer(parent: Node): void {
