@@ -15,10 +15,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { buildAppContent } from "../../tools/appContent";
 import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import { startHeadless } from "../engine/hosts/headless";
 import { FetchHttpClient, HttpError, sys, type HttpClient } from "../engine";
 import { Global } from "../core/Global";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
-import { HOT_UPDATE_SEARCH_PATHS, HotUpdate, type HotUpdateParams } from "./HotUpdate";
+import {
+  HOT_UPDATE_SEARCH_PATHS,
+  HotUpdate,
+  KEY_UPDATE_PLATFORM_ID,
+  type HotUpdateParams,
+} from "./HotUpdate";
 
 const PLATFORM = "19";
 const deviceApp = fileURLToPath(new URL("../../tools/deviceApp", import.meta.url));
@@ -284,6 +290,69 @@ describe("app hot update on the device", () => {
     const second = check();
     await until(() => second.length > 0, "the second check");
     expect(second).toEqual([["onUpdate", false]]);
+  });
+});
+
+describe("app hot update, other starts", () => {
+  it("off a device the updater does nothing and every check answers no update", () => {
+    startHeadless();
+    const { params, calls } = recordingParams(packaged);
+    const updater = HotUpdate.getInstance();
+    updater.init(PLATFORM, `${server.url}/cdn`);
+    updater.checkUpdate(params);
+    expect(updater.am).toBeNull();
+    expect(calls).toEqual([["onUpdate", false]]);
+  });
+
+  it("a packaged manifest of another platform leads to a full update from this platform's files", async () => {
+    buildAppContent({
+      appDir: appVersion(root, "1.0.34"),
+      version: "1.0.34",
+      platformId: "7",
+      contentDir: content,
+      packagedDir: packaged,
+    });
+    const device = await startApp();
+    const calls = check();
+    expect(HotUpdate.getInstance().getLocalVersion()).toBe("1.0.34"); // the file's own version
+    await until(
+      () => calls.some(([name, finished]) => name === "onProgress" && finished === true),
+      "the update",
+    );
+    expect(calls[0]).toEqual(["onUpdate", true]);
+    device.advance(1);
+    expect((await device.current).reports[0]).toMatchObject({ version: "1.0.1", built: "1.0.1" });
+  });
+
+  it("a second check while one runs answers no update at once and leaves the first to finish", async () => {
+    await startApp();
+    const first = check();
+    const { params, calls } = recordingParams(packaged);
+    HotUpdate.getInstance().checkUpdate(params);
+    expect(calls).toEqual([["onUpdate", false]]);
+    await until(
+      () => first.some(([name, finished]) => name === "onProgress" && finished === true),
+      "the update",
+    );
+  });
+
+  it("in debug mode a stored manifest of another platform id is ignored", async () => {
+    const device = await startApp();
+    const { params, calls } = recordingParams(packaged);
+    const updater = HotUpdate.getInstance();
+    updater.init(PLATFORM, `${server.url}/cdn`, true);
+    updater.checkUpdate(params);
+    await until(
+      () => calls.some(([name, finished]) => name === "onProgress" && finished === true),
+      "the update",
+    );
+    expect(device.services.storage.getItem(KEY_UPDATE_PLATFORM_ID)).toBe(PLATFORM);
+    expect(updater.getAssetUrl()).toBe(join(storage, "project.manifest"));
+
+    device.services.storage.setItem(KEY_UPDATE_PLATFORM_ID, "20");
+    expect(updater.getAssetUrl()).toBe(join(packaged, "project.manifest"));
+    updater.debug = false;
+    expect(updater.getAssetUrl()).toBe(join(storage, "project.manifest"));
   });
 });
 

@@ -101,9 +101,11 @@ export class HotUpdate extends Singleton() {
 
   checkUpdate(params: HotUpdateParams): void {
     if (!params) return;
+    // A check refused because one is running leaves that one's callbacks in place.
+    if (this._updating) return params.onUpdate(false);
     this.params = params;
     const am = this.am;
-    if (!sys.isNative || !params.asset || this._updating || !am) return params.onUpdate(false);
+    if (!sys.isNative || !params.asset || !am) return params.onUpdate(false);
 
     const data = checkManifest(this.platformId, this.cdnUrl, this.getStorageManifestData());
     if (am.state === IHotUpdate.State.UNINITED) this.loadLocalManifest(am);
