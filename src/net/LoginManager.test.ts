@@ -34,14 +34,7 @@ function sentIds(index = rig.sockets.length - 1): number[] {
 }
 
 function sent(type: number): Record<string, unknown> | undefined {
-  return rig
-    .lastSocket()
-    .frames()
-    .find((f) => f.type === type)?.message;
-}
-
-function receive(type: number, message: Record<string, unknown>): void {
-  rig.lastSocket().receive(JSON.stringify({ type, message }));
+  return rig.lastSocket().messagesOf(type)[0];
 }
 
 function viewsOpened(id: UIID): unknown[] {
@@ -157,7 +150,7 @@ describe("the login choice on every open", () => {
     remember("demo0001", "wrong-one");
     driver.connectSoket();
     rig.lastSocket().open();
-    receive(Protocol.Login, { succ: 0, code: 4 });
+    rig.receive(Protocol.Login, { succ: 0, code: 4 });
     rig.lastSocket().drop();
     rig.advance(1.1);
     rig.lastSocket().open();
@@ -173,7 +166,7 @@ describe("after a reconnection", () => {
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, logins);
     driver.connectSoket();
     rig.lastSocket().open();
-    receive(Protocol.Login, LOGIN_REPLY);
+    rig.receive(Protocol.Login, LOGIN_REPLY);
     expect(logins).toHaveBeenCalledTimes(1);
 
     rig.lastSocket().drop();
@@ -184,7 +177,7 @@ describe("after a reconnection", () => {
     expect(sentIds()).toEqual([Protocol.RegisterType, Protocol.CheckTokenProto]);
     expect(sent(Protocol.CheckTokenProto)).toMatchObject({ token: "tok-A" });
 
-    receive(Protocol.CheckTokenProto, LOGIN_REPLY);
+    rig.receive(Protocol.CheckTokenProto, LOGIN_REPLY);
     expect(logins).toHaveBeenCalledTimes(1);
     expect(ui.open).not.toHaveBeenCalled();
   });
@@ -193,7 +186,7 @@ describe("after a reconnection", () => {
     remember("demo0001", "play1234");
     driver.connectSoket();
     rig.lastSocket().open();
-    receive(Protocol.Login, LOGIN_REPLY);
+    rig.receive(Protocol.Login, LOGIN_REPLY);
     // What the lobby's logout clears.
     User.instance.token = "";
     StorageUtil.updatePassWord("");
@@ -260,10 +253,16 @@ describe("maintenance texts", () => {
     rig.lastSocket().open();
     const seen = notices();
     const start = NOW_S() + 600;
-    receive(Protocol.StopToUpdate, { succ: 1, gameid: "", starttime: start, endtime: start + 60, is_all: 1 });
+    rig.receive(Protocol.StopToUpdate, {
+      succ: 1,
+      gameid: "",
+      starttime: start,
+      endtime: start + 60,
+      is_all: 1,
+    });
     expect(seen).toHaveLength(1);
     expect(alerts()).toEqual([]);
-    receive(Protocol.GameList, { succ: 0, code: 19, starttime: start, endtime: start + 60 });
+    rig.receive(Protocol.GameList, { succ: 0, code: 19, starttime: start, endtime: start + 60 });
     expect(alerts()).toHaveLength(1);
   });
 });

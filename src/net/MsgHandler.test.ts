@@ -14,16 +14,8 @@ import { setUpNetTest, tearDownNetTest, type NetRig } from "./testing/netTestRig
 let rig: NetRig;
 let handler: MsgHandler;
 
-function receive(type: number, message: Record<string, unknown>): void {
-  rig.lastSocket().receive(JSON.stringify({ type, message }));
-}
-
 function sentMessage(type: number): Record<string, unknown> | undefined {
-  return rig
-    .lastSocket()
-    .frames()
-    .filter((f) => f.type === type)
-    .at(-1)?.message;
+  return rig.lastSocket().messagesOf(type).at(-1);
 }
 
 const LOGIN_REPLY = {
@@ -49,10 +41,7 @@ const LOGIN_REPLY = {
 
 beforeEach(() => {
   rig = setUpNetTest();
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = "wss://game.example.com/game_v2";
-  manager.init();
-  rig.lastSocket().open();
+  rig.connect();
   handler = MsgHandler.Instance();
 });
 afterEach(tearDownNetTest);
@@ -100,7 +89,7 @@ describe("registry and dispatch", () => {
   it("still hands a frame without handler to the socket client's receivers", () => {
     const seen: unknown[] = [];
     SocketManager.getInstance<SocketManager>().registerMsgListener(Protocol.ConvertApp, (m) => seen.push(m));
-    receive(Protocol.ConvertApp, { succ: 1 });
+    rig.receive(Protocol.ConvertApp, { succ: 1 });
     expect(seen).toEqual([{ succ: 1 }]);
   });
 
@@ -174,7 +163,7 @@ describe("Login reply", () => {
     User.instance.password = "play1234";
     User.instance.stopServerInfo = { gameid: "1", starttime: 1, endtime: 2, is_all: 0 };
     User.instance.isGuest = true;
-    receive(Protocol.Login, LOGIN_REPLY);
+    rig.receive(Protocol.Login, LOGIN_REPLY);
 
     expect(User.instance).toMatchObject({
       account: "demo0001",
@@ -217,7 +206,7 @@ describe("Login reply", () => {
     Global.thousandPoint = true;
     let fired = 0;
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);
-    receive(Protocol.Login, { ...LOGIN_REPLY, coinCFG });
+    rig.receive(Protocol.Login, { ...LOGIN_REPLY, coinCFG });
     expect({ point: Global.point, thousandPoint: Global.thousandPoint }).toEqual(format);
     expect(fired).toBe(1);
     expect(StorageUtil.getRemember()).toBe("true");
@@ -230,8 +219,8 @@ describe("Login reply", () => {
     User.instance.token = "tok-old";
     let fired = 0;
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);
-    receive(Protocol.Login, { ...LOGIN_REPLY, ...change });
-    receive(Protocol.CheckTokenProto, { ...LOGIN_REPLY, ...change });
+    rig.receive(Protocol.Login, { ...LOGIN_REPLY, ...change });
+    rig.receive(Protocol.CheckTokenProto, { ...LOGIN_REPLY, ...change });
     expect(User.instance.token).toBe("tok-old");
     expect(fired).toBe(0);
   });
@@ -239,7 +228,7 @@ describe("Login reply", () => {
   it("keeps wrongly typed fields out of the player record", () => {
     let fired = 0;
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);
-    receive(Protocol.Login, { ...LOGIN_REPLY, updateurl: { host: 1 }, gamesocket: 5, appAd: "x" });
+    rig.receive(Protocol.Login, { ...LOGIN_REPLY, updateurl: { host: 1 }, gamesocket: 5, appAd: "x" });
     expect(User.instance.updateurl).toBeUndefined();
     expect(User.instance.gamesocket).toBeUndefined();
     expect(Global.cnd).toBe("");
@@ -250,7 +239,7 @@ describe("Login reply", () => {
     StorageUtil.saveAccount("demo0001", "old");
     StorageUtil.saveUserToken("tok-old");
     rig.ui.isStartScreenOpen.mockReturnValue(true);
-    receive(Protocol.Login, { succ: 0, code: 4 });
+    rig.receive(Protocol.Login, { succ: 0, code: 4 });
     expect(StorageUtil.getAccount()).toBeNull();
     expect(StorageUtil.getUserToken()).toBeUndefined();
     expect(rig.ui.hideLoading).toHaveBeenCalled();
@@ -264,7 +253,7 @@ describe("token check reply", () => {
   it("restores the player record without any login event", () => {
     let fired = 0;
     CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, () => fired++);
-    receive(Protocol.CheckTokenProto, LOGIN_REPLY);
+    rig.receive(Protocol.CheckTokenProto, LOGIN_REPLY);
     expect(User.instance.account).toBe("demo0001");
     expect(User.instance.stopServerInfo).toBeNull();
     expect(fired).toBe(0);
@@ -278,7 +267,7 @@ describe("token check reply", () => {
     (code, logouts) => {
       User.instance.token = "tok-A";
       StorageUtil.saveUserToken("tok-A");
-      receive(Protocol.CheckTokenProto, { succ: 0, code });
+      rig.receive(Protocol.CheckTokenProto, { succ: 0, code });
       expect(StorageUtil.getUserToken()).toBeUndefined();
       expect(User.instance.token).toBe("tok-A");
       expect(rig.lobby.logOut).toHaveBeenCalledTimes(logouts);
@@ -288,16 +277,16 @@ describe("token check reply", () => {
 
 describe("connection replies", () => {
   it("logs out when a resume fails and not when it succeeds", () => {
-    receive(Protocol.Reconnect, { succ: 1, code: 1 });
+    rig.receive(Protocol.Reconnect, { succ: 1, code: 1 });
     expect(rig.lobby.logOut).not.toHaveBeenCalled();
-    receive(Protocol.Reconnect, { succ: 0, code: 2 });
+    rig.receive(Protocol.Reconnect, { succ: 0, code: 2 });
     expect(rig.lobby.logOut).toHaveBeenCalledTimes(1);
   });
 
   it("announces a visitor login", () => {
     const seen: unknown[] = [];
     CustomEventMgr.on(LoginEvent.On_Guester_Login, (reply: unknown) => seen.push(reply));
-    receive(Protocol.Guester, { succ: 1, userid: "g-1" });
+    rig.receive(Protocol.Guester, { succ: 1, userid: "g-1" });
     expect(seen).toEqual([{ succ: 1, userid: "g-1" }]);
   });
 });
@@ -307,7 +296,7 @@ describe("Logout reply", () => {
     User.instance.token = "tok-A";
     StorageUtil.saveAccount("demo0001", "secret");
     StorageUtil.saveUserToken("tok-A");
-    receive(Protocol.Logout, { succ: 1, code: 2 });
+    rig.receive(Protocol.Logout, { succ: 1, code: 2 });
     expect(rig.ui.showAlert).toHaveBeenCalledWith("#110013", expect.any(Function));
     expect(rig.lobby.logOut).not.toHaveBeenCalled();
     expect(User.instance.token).toBe("");
@@ -318,9 +307,9 @@ describe("Logout reply", () => {
   });
 
   it("logs out at once for another code and ignores a failed reply", () => {
-    receive(Protocol.Logout, { succ: 0, code: 1 });
+    rig.receive(Protocol.Logout, { succ: 0, code: 1 });
     expect(rig.lobby.logOut).not.toHaveBeenCalled();
-    receive(Protocol.Logout, { succ: 1, code: 1 });
+    rig.receive(Protocol.Logout, { succ: 1, code: 1 });
     expect(rig.lobby.logOut).toHaveBeenCalledTimes(1);
     expect(rig.ui.showAlert).not.toHaveBeenCalled();
   });
@@ -330,7 +319,7 @@ describe("maintenance and play-window pushes", () => {
   const start = Date.UTC(2024, 4, 1, 9, 5) / 1000;
 
   it("records a maintenance notice and hands its text to the login driver, unforced", () => {
-    receive(Protocol.StopToUpdate, {
+    rig.receive(Protocol.StopToUpdate, {
       succ: 1,
       code: 1,
       gameid: "1001,1002",
@@ -350,7 +339,13 @@ describe("maintenance and play-window pushes", () => {
     ["a visitor", () => (User.instance.vistor = 1)],
   ])("changes nothing for %s", (_name, arrange) => {
     arrange();
-    receive(Protocol.StopToUpdate, { succ: 1, gameid: "1", starttime: start, endtime: start + 1, is_all: 1 });
+    rig.receive(Protocol.StopToUpdate, {
+      succ: 1,
+      gameid: "1",
+      starttime: start,
+      endtime: start + 1,
+      is_all: 1,
+    });
     expect(User.instance.stopServerInfo).toBeUndefined();
     expect(rig.lobby.stopServer).not.toHaveBeenCalled();
   });
@@ -358,18 +353,18 @@ describe("maintenance and play-window pushes", () => {
   it("records a play window and adds the marquee notice only when it covers every game", () => {
     const notices: unknown[] = [];
     CustomEventMgr.on(EventType.OnAddNotice, (notice: unknown) => notices.push(notice));
-    receive(Protocol.RestrictToGame, { succ: 1, gameid: [1001], starttime: start, endtime: start + 60 });
+    rig.receive(Protocol.RestrictToGame, { succ: 1, gameid: [1001], starttime: start, endtime: start + 60 });
     expect(User.instance.restrictInfo).toEqual({ gameid: [1001], starttime: start, endtime: start + 60 });
     expect(notices).toEqual([]);
-    receive(Protocol.RestrictToGame, { succ: 1, gameid: [], starttime: start, endtime: start + 60 });
+    rig.receive(Protocol.RestrictToGame, { succ: 1, gameid: [], starttime: start, endtime: start + 60 });
     expect(notices).toEqual([
       { type: 1, content: `#107042 ${User.instance.restrictStart} ${User.instance.restrictEnd}` },
     ]);
   });
 
   it("ignores pushes whose fields cannot be used", () => {
-    receive(Protocol.RestrictToGame, { succ: 1, gameid: [{}], starttime: start, endtime: start });
-    receive(Protocol.StopToUpdate, { succ: 1, gameid: "1", starttime: "soon", endtime: start });
+    rig.receive(Protocol.RestrictToGame, { succ: 1, gameid: [{}], starttime: start, endtime: start });
+    rig.receive(Protocol.StopToUpdate, { succ: 1, gameid: "1", starttime: "soon", endtime: start });
     expect(User.instance.restrictInfo).toBeUndefined();
     expect(User.instance.stopServerInfo).toBeUndefined();
   });

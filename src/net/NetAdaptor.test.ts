@@ -2,22 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { User } from "../core/User";
 import { NetAdaptor } from "./NetAdaptor";
 import { Protocol } from "./Protocol";
-import SocketManager from "./SocketManager";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "./testing/netTestRig";
 
 let rig: NetRig;
 let adaptor: NetAdaptor;
 
-function receive(type: number, message: Record<string, unknown>): void {
-  rig.lastSocket().receive(JSON.stringify({ type, message }));
-}
-
 beforeEach(() => {
   rig = setUpNetTest();
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = "wss://game.example.com/game_v2";
-  manager.init();
-  rig.lastSocket().open();
+  rig.connect();
   adaptor = NetAdaptor.getInstance<NetAdaptor>();
 });
 afterEach(tearDownNetTest);
@@ -28,19 +20,19 @@ describe("failure rule", () => {
     ["a message without succ", { code: 7 }],
     ["code 2, an invalid request", { succ: 0, code: 2 }],
   ])("shows nothing for %s", (_name, message) => {
-    receive(Protocol.GameList, message);
+    rig.receive(Protocol.GameList, message);
     expect(rig.ui.showError).not.toHaveBeenCalled();
     expect(rig.lobby.stopServer).not.toHaveBeenCalled();
   });
 
   it("passes any other failure code to the toast rule with the whole reply", () => {
-    receive(Protocol.Cash, { succ: 0, code: 150, s_code: 3 });
+    rig.receive(Protocol.Cash, { succ: 0, code: 150, s_code: 3 });
     expect(rig.ui.showError).toHaveBeenCalledWith(Protocol.Cash, 150, { succ: 0, code: 150, s_code: 3 });
   });
 
   it("turns code 19 into the forced maintenance alert with a record that stops no single game", () => {
     const start = Date.UTC(2024, 4, 1, 9, 5) / 1000;
-    receive(Protocol.GameList, { succ: 0, code: 19, starttime: start, endtime: start + 3600 });
+    rig.receive(Protocol.GameList, { succ: 0, code: 19, starttime: start, endtime: start + 3600 });
     expect(User.instance.stopServerInfo).toEqual({
       succ: 1,
       code: 1,
@@ -65,7 +57,7 @@ describe("failure rule", () => {
     ["a reply marked white", () => {}, { white: 1 }],
   ])("does not stop %s", (_name, arrange, extra) => {
     arrange();
-    receive(Protocol.GameList, { succ: 0, code: 19, starttime: 1, endtime: 2, ...extra });
+    rig.receive(Protocol.GameList, { succ: 0, code: 19, starttime: 1, endtime: 2, ...extra });
     expect(rig.lobby.stopServer).not.toHaveBeenCalled();
     expect(User.instance.stopServerInfo).toBeUndefined();
   });
@@ -77,7 +69,7 @@ describe("link probe", () => {
     adaptor.setNetTimeOut(() => ran++);
     expect(rig.lastSocket().frames().at(-1)?.type).toBe(Protocol.Heart);
     rig.advance(0.375);
-    receive(Protocol.Heart, { succ: 1, time: Date.now() });
+    rig.receive(Protocol.Heart, { succ: 1, time: Date.now() });
     rig.advance(2);
     expect(ran).toBe(1);
     expect(rig.ui.showLoading).not.toHaveBeenCalled();
@@ -88,13 +80,13 @@ describe("link probe", () => {
     adaptor.setNetTimeOut(() => ran++);
     rig.advance(1.125);
     expect(rig.ui.showLoading).toHaveBeenCalledTimes(1);
-    receive(Protocol.Heart, { succ: 1, time: Date.now() });
+    rig.receive(Protocol.Heart, { succ: 1, time: Date.now() });
     expect(ran).toBe(1);
     expect(rig.ui.hideLoading).toHaveBeenCalledTimes(1); // only the one of the open
-    receive(Protocol.GameList, { succ: 1 });
+    rig.receive(Protocol.GameList, { succ: 1 });
     expect(rig.ui.hideLoading).toHaveBeenCalledTimes(2);
     expect(adaptor.isShowLoading).toBe(false);
-    receive(Protocol.Heart, { succ: 1, time: Date.now() });
+    rig.receive(Protocol.Heart, { succ: 1, time: Date.now() });
     expect(ran).toBe(1);
   });
 
@@ -102,7 +94,7 @@ describe("link probe", () => {
     const ran: string[] = [];
     adaptor.setNetTimeOut(() => ran.push("first"));
     adaptor.setNetTimeOut(() => ran.push("second"));
-    receive(Protocol.Heart, { succ: 1, time: Date.now() });
+    rig.receive(Protocol.Heart, { succ: 1, time: Date.now() });
     rig.advance(2);
     expect(ran).toEqual(["second"]);
     expect(rig.ui.showLoading).not.toHaveBeenCalled();

@@ -6,7 +6,6 @@ import { Global } from "../../core/Global";
 import MsgHandler from "../MsgHandler";
 import { installNetAccountHooks, resetNetAccountHooks } from "../NetAccountHooks";
 import { Protocol } from "../Protocol";
-import SocketManager from "../SocketManager";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRig";
 
 // The two requests the login driver sends on a socket open, and what their replies hand on.
@@ -14,17 +13,10 @@ import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRi
 let rig: NetRig;
 const account = { isOpenRegister: vi.fn(), openRegisterType: vi.fn() };
 
-function receive(type: number, message: Record<string, unknown>): void {
-  rig.lastSocket().receive(JSON.stringify({ type, message }));
-}
-
 beforeEach(() => {
   rig = setUpNetTest();
   installNetAccountHooks(account);
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = "wss://game.example.com/game_v2";
-  manager.init();
-  rig.lastSocket().open();
+  rig.connect();
 });
 afterEach(() => {
   tearDownNetTest();
@@ -55,7 +47,7 @@ describe("notice board", () => {
     if (packageName) Global.deviceInfo = { packageName };
     const fired = vi.fn();
     CustomEventMgr.on(EventType.OnGetNotice, fired);
-    receive(Protocol.GetNotice, { succ: 1, data: [...entries, null, "text", 7] });
+    rig.receive(Protocol.GetNotice, { succ: 1, data: [...entries, null, "text", 7] });
     expect(fired).toHaveBeenCalledTimes(1);
     expect((fired.mock.calls[0][0] as { title: string }[]).map((e) => e.title)).toEqual(titles);
   });
@@ -68,7 +60,7 @@ describe("notice board", () => {
   ])("fires nothing when %s", (_, reply) => {
     const fired = vi.fn();
     CustomEventMgr.on(EventType.OnGetNotice, fired);
-    receive(Protocol.GetNotice, reply);
+    rig.receive(Protocol.GetNotice, reply);
     expect(fired).not.toHaveBeenCalled();
   });
 });
@@ -94,7 +86,7 @@ describe("registration settings", () => {
       "openRegisterType",
     ],
   ] as const)("hands %s to the registration model", (_, reply, operation) => {
-    receive(Protocol.RegisterType, reply);
+    rig.receive(Protocol.RegisterType, reply);
     expect(account[operation]).toHaveBeenCalledWith(reply);
     const other = operation === "isOpenRegister" ? "openRegisterType" : "isOpenRegister";
     expect(account[other]).not.toHaveBeenCalled();

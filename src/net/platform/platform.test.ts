@@ -6,7 +6,6 @@ import { StorageUtil } from "../../core/storage/StorageUtil";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { resetUiServiceHooks } from "../../ui/UiServiceHooks";
 import { Protocol } from "../Protocol";
-import SocketManager from "../SocketManager";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRig";
 import { PlatformApi } from "./PlatformApi";
 import { SdkManager } from "./SdkManager";
@@ -15,20 +14,13 @@ import { WebApi } from "./WebApi";
 let rig: NetRig;
 
 function sent(type: number): Record<string, unknown>[] {
-  return rig
-    .lastSocket()
-    .frames()
-    .filter((f) => f.type === type)
-    .map((f) => f.message);
+  return rig.lastSocket().messagesOf(type);
 }
 
 beforeEach(() => {
   rig = setUpNetTest();
   SdkManager.reset();
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = "wss://game.example.com/game_v2";
-  manager.init();
-  rig.lastSocket().open();
+  rig.connect();
 });
 afterEach(() => {
   tearDownNetTest();

@@ -51,4 +51,11 @@ export class FakeWebSocket implements WebSocketLike {
   frames(): { type: number; message: Record<string, unknown> }[] {
     return this.sent.map((text) => JSON.parse(text) as { type: number; message: Record<string, unknown> });
   }
+
+  /** The messages of one id the client sent, in order. */
+  messagesOf(type: number): Record<string, unknown>[] {
+    return this.frames()
+      .filter((f) => f.type === type)
+      .map((f) => f.message);
+  }
 }

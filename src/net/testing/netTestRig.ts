@@ -12,6 +12,9 @@ import { installNetUiFeedback, resetNetUiFeedback, type NetUiFeedback } from "..
 import SocketManager from "../SocketManager";
 import { FakeWebSocket } from "./FakeWebSocket";
 
+/** The game socket address `connect` gives the socket client. */
+const GAME_SOCKET_URL = "wss://game.example.com/game_v2";
+
 type Spied<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> };
 
 export interface NetRig {
@@ -25,6 +28,10 @@ export interface NetRig {
   /** Names emitted on the framework bus, in order. */
   readonly emitted: string[];
   lastSocket(): FakeWebSocket;
+  /** Points the socket client at the game address, connects and lets the peer open the socket. */
+  connect(): void;
+  /** The peer sends a message on the last socket. */
+  receive(type: number, message: Record<string, unknown>): void;
   /** Runs frames of `step` seconds for `seconds`, moving the device clock along with them. */
   advance(seconds: number, step?: number): void;
 }
@@ -66,6 +73,12 @@ export function setUpNetTest(): NetRig {
     emit(name, ...args);
   });
 
+  const lastSocket = (): FakeWebSocket => {
+    const socket = sockets.at(-1);
+    if (!socket) throw new Error("no socket was created");
+    return socket;
+  };
+
   return {
     storage,
     credentials,
@@ -74,11 +87,14 @@ export function setUpNetTest(): NetRig {
     lobby,
     debugLines,
     emitted,
-    lastSocket: () => {
-      const socket = sockets.at(-1);
-      if (!socket) throw new Error("no socket was created");
-      return socket;
+    lastSocket,
+    connect: () => {
+      const manager = SocketManager.getInstance<SocketManager>();
+      manager.url = GAME_SOCKET_URL;
+      manager.init();
+      lastSocket().open();
     },
+    receive: (type, message) => lastSocket().receive(JSON.stringify({ type, message })),
     advance: (seconds, step = 0.05) => {
       let left = seconds;
       while (left > 1e-9) {
