@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
-import { director } from "../engine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType, SDKEvent } from "../core/event/EventDefine";
 import { Log } from "../core/log/Log";
@@ -15,11 +14,9 @@ import { SdkManager } from "./platform/SdkManager";
 import { Protocol } from "./Protocol";
 import SocketManager from "./SocketManager";
 import { installSpiedSeams, resetNetSingletons } from "./testing/netTestRig";
+import { replies, until } from "./testing/realIo";
 
 // The login driver against the stand-in server, with the real view manager on a headless host.
-
-const ROUND_SECONDS = 0.01;
-const WAIT_LIMIT_MS = 10_000;
 
 let server: StandInServer;
 let t: UiTest;
@@ -29,22 +26,6 @@ let notices: unknown[];
 /** The ids sent on each connection, heartbeats left out; a new list at every open. */
 let sentPerOpen: number[][];
 const account = { isOpenRegister: vi.fn(), openRegisterType: vi.fn() };
-
-/** Waits on real I/O for a condition; each round lets a little virtual time pass too (ticks: false stops it). */
-async function until(condition: () => boolean, what: string, ticks = true): Promise<void> {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise<void>((resolve) => setTimeout(resolve, 1));
-    if (ticks) director.tick(ROUND_SECONDS);
-  }
-}
-
-function replies(id: number): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  SocketManager.getInstance<SocketManager>().registerMsgListener(id, (message) => seen.push(message));
-  return seen;
-}
 
 function startDriver(): LoginManager {
   const manager = SocketManager.getInstance<SocketManager>();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { GameTestClient } from "../../server/testing/GameTestClient";
-import { director } from "../engine";
 import { startHeadless } from "../engine/hosts/headless";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { SDKEvent } from "../core/event/EventDefine";
@@ -14,10 +13,8 @@ import { Protocol } from "./Protocol";
 import { SocketEvent } from "./SocketEvent";
 import SocketManager from "./SocketManager";
 import { installSpiedSeams, resetNetSingletons } from "./testing/netTestRig";
+import { replies, until } from "./testing/realIo";
 
-/** The virtual time one polling round lets pass while real I/O is awaited. */
-const ROUND_SECONDS = 0.01;
-const WAIT_LIMIT_MS = 10_000;
 const SERVER_AHEAD_MS = 90_000;
 
 let server: StandInServer;
@@ -26,23 +23,6 @@ let seams: ReturnType<typeof installSpiedSeams>;
 let logins: Record<string, unknown>[];
 /** Requests the test's login driver sent on each open: "login" or "check". */
 let opens: string[];
-
-/** Waits on real I/O for a condition; each round lets a little virtual time pass too (ticks: false stops it). */
-async function until(condition: () => boolean, what: string, ticks = true): Promise<void> {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise<void>((resolve) => setTimeout(resolve, 1));
-    if (ticks) director.tick(ROUND_SECONDS);
-  }
-}
-
-/** The messages of an id that reach the socket client's receivers, after their handler ran. */
-function replies(id: number): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  SocketManager.getInstance<SocketManager>().registerMsgListener(id, (message) => seen.push(message));
-  return seen;
-}
 
 function startServer(options: Parameters<typeof createServer>[0] = {}): Promise<StandInServer> {
   return createServer({ now: () => Date.now() + SERVER_AHEAD_MS, ...options });
