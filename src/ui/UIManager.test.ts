@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../core/log/Log";
 import { UIID } from "./UIDefined";
 import { UI_PRELOAD_STR } from "./UIManager";
-import { Probe, probeOf, startUiTest, type UiTest } from "./uiTestKit";
-
-const POP = 0.4;
+import { POP_SECONDS, Probe, probeOf, startUiTest, type UiTest } from "./uiTestKit";
 
 let t: UiTest;
 beforeEach(async () => {
@@ -16,10 +14,7 @@ afterEach(() => {
 
 /** Opens and waits until the view is attached and its animation has ended. */
 async function openShown(id: UIID, args?: unknown) {
-  const opening = t.manager.open(id, args);
-  await t.settle();
-  await opening;
-  t.host.advance(POP + 0.1);
+  await t.openShown(id, args);
   return probeOf(t.manager, id);
 }
 
@@ -55,10 +50,10 @@ describe("the open queue", () => {
     shown.close();
     expect(t.manager.isClosing).toBe(true);
     await expect(t.manager.open(Probe.plain)).resolves.toBeNull();
-    t.host.advance(POP / 2);
+    t.host.advance(POP_SECONDS / 2);
     await t.settle();
     expect(t.manager.getUI(Probe.plain)).toBeNull();
-    t.host.advance(POP);
+    t.host.advance(POP_SECONDS);
     await t.settle();
     expect(t.manager.getUI(Probe.plain)).not.toBeNull();
     expect(shown.calls.filter((c) => c === "onClose")).toHaveLength(1);
@@ -118,7 +113,7 @@ describe("the open queue", () => {
     const id = Probe.animatedMasked;
     expect(t.events).toEqual([`UIOpenBefore:${id}`, `UIOpen:${id}`]);
     shown.close();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(t.events.at(-1)).toBe(`UIClose:${id}`);
   });
 });
@@ -129,13 +124,13 @@ describe("animations, closing and the cache", () => {
     await t.settle();
     const shown = (await opening)!;
     expect(shown.node.scaleX).toBeCloseTo(0.01);
-    t.host.advance(POP + 0.05);
+    t.host.advance(POP_SECONDS + 0.05);
     expect(shown.node.scaleX).toBeCloseTo(1);
     shown.close();
     expect(shown.node.getChildByName("preventTouch")).not.toBeNull();
-    t.host.advance(POP * 0.9);
+    t.host.advance(POP_SECONDS * 0.9);
     expect(shown.node.scaleX).toBeLessThan(0.5);
-    t.host.advance(POP);
+    t.host.advance(POP_SECONDS);
     expect(shown.node.isValid).toBe(false);
   });
 
@@ -143,11 +138,11 @@ describe("animations, closing and the cache", () => {
     const opening = t.manager.open(Probe.animatedMasked);
     await t.settle();
     const shown = (await opening) as ReturnType<typeof probeOf>;
-    t.host.advance(POP / 4);
+    t.host.advance(POP_SECONDS / 4);
     shown.close();
     expect(shown.calls).toEqual(["init:undefined", "onOpen:undefined", "onOpenAniOver"]);
     expect(t.events).toContain(`UIOpen:${Probe.animatedMasked}`);
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(shown.calls.at(-1)).toBe("onClose");
   });
 
@@ -180,7 +175,7 @@ describe("animations, closing and the cache", () => {
     expect(t.manager.uiStack.map((r) => r.uiId)).toEqual([Probe.effectsLayer]);
     expect(t.manager.uiOpenQueue).toEqual([]);
     expect([t.manager.isOpening, t.manager.isClosing, t.manager.isLoading]).toEqual([false, false, false]);
-    t.host.advance(POP + 0.1);
+    t.passPop();
     await t.settle();
     for (const v of [a, b, c]) expect(v.calls.filter((x) => x === "onClose")).toHaveLength(1);
     expect(layer.calls).not.toContain("onClose");
@@ -217,7 +212,7 @@ describe("ordering and the shared mask", () => {
 
     void t.manager.open(UIID.UIAlert, { content: "Sure?" });
     await t.settle();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     const alert = t.manager.getUI(UIID.UIAlert)!;
     expect(alert.node.zIndex).toBe(999);
     expect(maskNode().zIndex).toBe(999);
@@ -229,7 +224,7 @@ describe("ordering and the shared mask", () => {
     expect(order.indexOf(maskNode())).toBe(order.indexOf(alert.node) - 1);
 
     alert.close();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(maskNode().zIndex).toBe(0);
     expect(t.root.children.indexOf(maskNode())).toBe(t.root.children.indexOf(opened.node) - 1);
     expect(maskNode().color.a).toBe(170);
@@ -240,7 +235,7 @@ describe("ordering and the shared mask", () => {
     await openShown(Probe.plain);
     expect(t.root.children.indexOf(maskNode())).toBe(t.root.children.indexOf(masked.node) - 1);
     masked.close();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(maskNode().active).toBe(false);
     expect(maskNode().color.a).toBe(1);
   });
@@ -250,20 +245,20 @@ describe("ordering and the shared mask", () => {
     expect(quick.background!.getComponent("BlockInputEvents")).not.toBeNull();
     t.host.press(40, 40);
     t.host.release(40, 40);
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(quick.node.isValid).toBe(false);
 
     await openShown(Probe.animatedMasked);
     t.host.press(40, 40);
     t.host.release(40, 40);
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(t.manager.getUI(Probe.animatedMasked)).not.toBeNull();
   });
 
   it("settles a view opened while the message box is up below the box on the next frame", async () => {
     void t.manager.open(UIID.UIAlert, { content: "Sure?" });
     await t.settle();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     const plain = await openShown(Probe.plain);
     const alert = t.manager.getUI(UIID.UIAlert)!;
     expect(t.root.children.indexOf(plain.node)).toBeLessThan(t.root.children.indexOf(alert.node));

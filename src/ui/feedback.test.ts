@@ -10,8 +10,6 @@ import { installUiServiceHooks } from "./UiServiceHooks";
 import UIUtils from "./UIUtils";
 import { Probe, startUiTest, type UiTest } from "./uiTestKit";
 
-const POP = 0.4;
-
 let t: UiTest;
 beforeEach(async () => {
   t = await startUiTest();
@@ -21,9 +19,7 @@ afterEach(() => {
 });
 
 async function openAlert(param?: UIAlertParam): Promise<UIAlert> {
-  void t.manager.open(UIID.UIAlert, param);
-  await t.settle();
-  t.host.advance(POP + 0.1);
+  await t.openShown(UIID.UIAlert, param);
   const alert = t.manager.getUI(UIID.UIAlert);
   if (!(alert instanceof UIAlert)) throw new Error("no message box");
   return alert;
@@ -41,7 +37,7 @@ describe("the message box", () => {
     expect(alert.cancelBtns.some(shown)).toBe(false);
     t.host.tap(ok!);
     expect(okFunc).toHaveBeenCalledOnce();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     expect(t.manager.getUI(UIID.UIAlert)).toBeNull();
   });
 
@@ -88,7 +84,7 @@ describe("the message box", () => {
     await t.manager.open(UIID.UIAlert, { content: "Other" });
     expect(alert.param?.content).toBe("First");
     t.host.tap(alert.confirmBtns[0]!);
-    t.host.advance(POP + 0.1);
+    t.passPop();
     await t.settle();
     expect(t.manager.getUI(UIID.UIAlert)).toBeNull();
   });
@@ -177,7 +173,7 @@ describe("the network-failure box and the spinner", () => {
     const retry = vi.fn();
     UIUtils.netErrorTips(undefined, retry);
     await t.settle();
-    t.host.advance(POP + 0.1);
+    t.passPop();
     const alert = t.manager.getUI(UIID.UIAlert) as UIAlert;
     expect(alert.contentLabels[0]!.string).toBe(
       "Network connection failed, do you want to reconnect? (1001)",

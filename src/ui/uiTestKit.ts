@@ -90,6 +90,9 @@ function registerProbes(): void {
   assetManager.registerBundle("resources", entries);
 }
 
+/** How long a view's pop-up animation (open or close) runs, in seconds. */
+export const POP_SECONDS = 0.4;
+
 export interface UiTest {
   host: HeadlessHost;
   language: Language;
@@ -99,6 +102,10 @@ export interface UiTest {
   events: string[];
   /** Lets pending loads and their callbacks finish. */
   settle(): Promise<void>;
+  /** Runs frames until a pop-up animation begun now has ended. */
+  passPop(): void;
+  /** Opens a view and runs until it is attached and its pop-up animation has ended; gives what the open gave. */
+  openShown(id: UIID, args?: unknown): Promise<UIView | null>;
 }
 
 /** A fresh manager with the interface root in a running scene and the English table current. */
@@ -127,7 +134,15 @@ export async function startUiTest(): Promise<UiTest> {
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
   };
-  return { host, language, manager, root, events, settle };
+  const passPop = () => host.advance(POP_SECONDS + 0.1);
+  const openShown = async (id: UIID, args?: unknown) => {
+    const opening = manager.open(id, args);
+    await settle();
+    const opened = await opening;
+    passPop();
+    return opened;
+  };
+  return { host, language, manager, root, events, settle, passPop, openShown };
 }
 
 export function probeOf(manager: UIManager, id: UIID): ProbeView {
