@@ -336,6 +336,24 @@ describe("app hot update, other starts", () => {
     );
   });
 
+  it("the white list named by the local manifest decides who passes", async () => {
+    writeFileSync(
+      join(content, "app", PLATFORM, "whitelist.json"),
+      JSON.stringify({ openWhitelist: 1, whiteList: ["dev-a"] }),
+    );
+    await startApp();
+    const calls = check();
+    const answers: boolean[] = [];
+    const updater = HotUpdate.getInstance();
+    updater.checkWhite({ deviceid: "dev-a" }, (pass) => answers.push(pass));
+    await until(() => answers.length === 1, "the white list");
+    updater.checkWhite({ deviceid: "dev-b" }, (pass) => answers.push(pass));
+    await until(() => answers.length === 2, "the second white-list check");
+    updater.checkWhite(null, (pass) => answers.push(pass));
+    expect(answers).toEqual([true, false, false]);
+    await until(() => calls.some(([name, finished]) => name === "onProgress" && finished === true), "the update");
+  });
+
   it("in debug mode a stored manifest of another platform id is ignored", async () => {
     const device = await startApp();
     const { params, calls } = recordingParams(packaged);

@@ -12,11 +12,16 @@ import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
 import { DStorage } from "../core/storage/DStorage";
 import { HttpReq } from "../net/HttpReq";
+import { CacheManager } from "./CacheManager";
 import { hotUpdateHooks, TEXT_UPDATE_DONE } from "./hotUpdateHooks";
+import { ResManager } from "./ResManager";
 import * as IHotUpdate from "./IHotUpdate";
 import { checkManifest, type ManifestJson } from "./manifestRewrite";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
+import { matchWhiteList, type WhiteParams } from "./whiteList";
+
+export type { WhiteParams } from "./whiteList";
 
 /** The search paths the native start-up applies at the next start. */
 export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
@@ -26,18 +31,13 @@ export const KEY_UPDATE_PLATFORM_ID = "KEY_UPDATE_PLATFORM_ID";
 const MANIFEST_FETCH_SECONDS = 8;
 const RESTART_DELAY_SECONDS = 1;
 const RETRY_INTERVAL_SECONDS = 1;
+const WHITE_LIST_SECONDS = 3;
 const STORAGE_FOLDER = "remotePath";
 const DEFAULT_VERSION = "1.0.0";
 
 /** The manifest packaged with the start-up screen: its file on the device. */
 export interface PackagedManifest {
   nativeUrl: string;
-}
-
-export interface WhiteParams {
-  uid?: string;
-  spaceId?: string;
-  deviceid?: string;
 }
 
 /** What the start-up screen hands to `checkUpdate`. */
@@ -145,6 +145,49 @@ export class HotUpdate extends Singleton() {
 
   /** The start-up screen retries through `init` and `checkUpdate`; this entry point has nothing to add. */
   retry(): void {}
+
+  /**
+   * Whether the player passes the white list named by the local manifest (at most 3 s to load it);
+   * `done` gets the answer and, when the list loaded, its JSON.
+   */
+  checkWhite(
+    params: WhiteParams | null,
+    done: (pass: boolean, json?: Record<string, unknown>) => void,
+  ): void {
+    const address = this.getStorageManifestData()?.whiteListConfigUrl;
+    if (!params || typeof address !== "string" || address === "") return done(false);
+    const target = {};
+    let answered = false;
+    const answer = (pass: boolean, json?: Record<string, unknown>): void => {
+      if (answered) return;
+      answered = true;
+      director.scheduler.unscheduleAllForTarget(target);
+      done(pass, json);
+    };
+    director.scheduler.scheduleOnce(() => answer(false), target, WHITE_LIST_SECONDS);
+    ResManager.Instance().loadRemoteJson(address, (asset) => {
+      const json = asset?.json;
+      if (typeof json !== "object" || json === null || Array.isArray(json)) {
+        Log.d("load whiteList fail!");
+        return answer(false);
+      }
+      const pass = matchWhiteList(json as Record<string, unknown>, params);
+      CacheManager.getInstance().remoteCaches.remove(address);
+      answer(pass, json as Record<string, unknown>);
+    });
+  }
+
+  /** Takes the manifest addresses of a white-list JSON into the local manifest. */
+  editWhiteManifest(json: Record<string, unknown>, done: () => void): void {
+    const data = this.getStorageManifestData();
+    const local = this.am?.localManifest;
+    if (data) {
+      data.remoteManifestUrl = json.remoteManifestUrl;
+      data.remoteVersionUrl = json.remoteVersionUrl;
+      local?.parse(JSON.stringify(data), local.root);
+    }
+    done();
+  }
 
   /** The stored manifest unless it is missing (or, in debug mode, of another platform), else the packaged one. */
   getAssetUrl(): string {
