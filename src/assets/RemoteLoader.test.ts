@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpriteFrame } from "../engine";
 import { JsonAsset } from "../engine";
+import { startHeadless } from "../engine/hosts/headless";
 import { Log } from "../core/log/Log";
-import { HeldHttp, installTestPlatform, pngBytes, settle } from "./assetFixtures";
+import { HeldHttp, pngBytes, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { RemoteLoader } from "./RemoteLoader";
 import { ResManager } from "./ResManager";
@@ -15,7 +16,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(Log, "d").mockImplementation(() => {});
   http = new HeldHttp();
-  installTestPlatform(http);
+  startHeadless({ services: { http } });
 });
 
 function loadImg(url: string): Promise<SpriteFrame | null> {

@@ -2,10 +2,7 @@
 // client whose answers the test releases one by one.
 import {
   assetManager,
-  installPlatform,
   JsonAsset,
-  MemoryCredentialStore,
-  MemoryStorage,
   type Asset,
   type AssetType,
   type Bundle,
@@ -116,18 +113,4 @@ export class HeldHttp implements HttpClient {
   countOf(url: string): number {
     return this.urls.filter((u) => u === url).length;
   }
-}
-
-/** Installs in-memory storage and the given HTTP client. */
-export function installTestPlatform(http: HttpClient): MemoryStorage {
-  const storage = new MemoryStorage();
-  installPlatform({
-    storage,
-    credentials: new MemoryCredentialStore(),
-    http,
-    createWebSocket: () => {
-      throw new Error("no sockets in this test");
-    },
-  });
-  return storage;
 }
