@@ -351,7 +351,10 @@ describe("app hot update, other starts", () => {
     await until(() => answers.length === 2, "the second white-list check");
     updater.checkWhite(null, (pass) => answers.push(pass));
     expect(answers).toEqual([true, false, false]);
-    await until(() => calls.some(([name, finished]) => name === "onProgress" && finished === true), "the update");
+    await until(
+      () => calls.some(([name, finished]) => name === "onProgress" && finished === true),
+      "the update",
+    );
   });
 
   it("in debug mode a stored manifest of another platform id is ignored", async () => {
