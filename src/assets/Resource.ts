@@ -1,5 +1,5 @@
 // Records of the asset cache, read as `Resource.Info`, `Resource.CacheData` etc. (import * as Resource).
-import type { Asset, AssetType, Bundle } from "../engine";
+import { safeInvoker, type Asset, type AssetType, type Bundle } from "../engine";
 import { Log } from "../core/log/Log";
 
 /** A bundle given by name ("resources", "preload") or by a loaded bundle's handle. */
@@ -46,18 +46,8 @@ export function assetsOf(data: EntryData): Asset[] {
   return Array.isArray(data) ? data.filter((asset) => !!asset) : [data];
 }
 
-/** Runs a caller's callback so that a throw inside it cannot stop the other waiters. */
-export function callSafely<A extends unknown[]>(
-  fn: ((...args: A) => void) | null | undefined,
-  ...args: A
-): void {
-  if (!fn) return;
-  try {
-    fn(...args);
-  } catch (err) {
-    Log.e("[AssetManager]: a load callback threw:", err);
-  }
-}
+/** Runs a caller's callback so that a throw inside it (logged) cannot stop the other waiters. */
+export const callSafely = safeInvoker((err) => Log.e("[AssetManager]: a load callback threw:", err));
 
 /**
  * One cache entry of an asset load, with the requests that wait on it. Entry waiters of a bundle cache
