@@ -1,3 +1,4 @@
+import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /** Text key of "Update successfully!". */
@@ -24,17 +25,11 @@ function defaultHooks(): HotUpdateHooks {
   };
 }
 
-let current: HotUpdateHooks = defaultHooks();
+const slot = hookSlot(defaultHooks);
 
-export function hotUpdateHooks(): HotUpdateHooks {
-  return current;
-}
-
+/** The installed operations; read at each use, so an installation takes effect at once. */
+export const hotUpdateHooks = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installHotUpdateHooks(hooks: Partial<HotUpdateHooks>): void {
-  current = { ...current, ...hooks };
-}
-
-export function resetHotUpdateHooks(): void {
-  current = defaultHooks();
-}
+export const installHotUpdateHooks = slot.install;
+/** Back to the defaults (tests). */
+export const resetHotUpdateHooks = slot.reset;
