@@ -6,11 +6,13 @@
  */
 import { join } from "node:path";
 import { installNativeFacility } from "../platform/native";
+import { installNativeBridge } from "../platform/nativeBridge";
 import { FileStorage } from "../platform/node/FileStorage";
 import { NodeNativeFacility } from "../platform/node/NodeNativeFacility";
 import { platform } from "../platform/services";
 import { director } from "../scene/Director";
 import { bootDevice, type AppRun } from "./device/boot";
+import { NativeSide, type NativeSideOptions } from "./device/nativeBridge/NativeSide";
 import { startHeadless, type HeadlessHost, type HeadlessOptions } from "./headless";
 
 export {
@@ -31,10 +33,14 @@ export interface DeviceOptions extends HeadlessOptions {
   packagedDir: string;
   /** The start file's name; "main.mjs" by default. */
   entry?: string;
+  /** How the native bridge stand-in behaves (its writable folder is the device's). */
+  bridge?: Omit<NativeSideOptions, "writableRoot">;
 }
 
 export interface DeviceHost extends HeadlessHost {
   readonly native: NodeNativeFacility;
+  /** The native bridge: downloads, unzip, the recorded web view, clipboard, device facts, back key. */
+  readonly bridge: NativeSide;
   /** Every start of the app so far, the first one first. */
   readonly runs: readonly AppRun[];
   /** The run of the start under way (the first one, or the latest restart); rejects when it failed. */
@@ -59,6 +65,8 @@ export function startDevice(options: DeviceOptions): DeviceHost {
   });
   const native = new NodeNativeFacility(options.writableDir, options.packagedDir, () => platform.http);
   installNativeFacility(native);
+  const bridge = new NativeSide({ ...options.bridge, writableRoot: native.fileSystem.writablePath });
+  installNativeBridge(bridge);
 
   const runs: AppRun[] = [];
   let current: Promise<AppRun> = Promise.resolve(null as never);
@@ -86,6 +94,7 @@ export function startDevice(options: DeviceOptions): DeviceHost {
   return {
     ...headless,
     native,
+    bridge,
     runs,
     get current() {
       return current;
@@ -93,6 +102,8 @@ export function startDevice(options: DeviceOptions): DeviceHost {
     stop() {
       director.setRestartHandler(null);
       installNativeFacility(null);
+      bridge.dispose();
+      installNativeBridge(null);
     },
   };
 }

@@ -1,0 +1,254 @@
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { strToU8, zipSync } from "fflate";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createServer, type StandInServer } from "../../../server/createServer";
+import { buildWebGame, type WebGameBuild } from "../../../tools/buildWebGame";
+import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { EventType } from "../../core/event/EventDefine";
+import { Eventer } from "../../core/event/Eventer";
+import { GameEvent } from "../../core/event/GameEvent";
+import { Global } from "../../core/Global";
+import { User } from "../../core/User";
+import { startDevice, type DeviceHost } from "../../engine/hosts/device";
+import { NativeApi } from "../../net/NativeApi";
+import { installNativeLobbyHooks, resetNativeLobbyHooks } from "../../net/native/NativeLobbyHooks";
+import { SdkManager } from "../../net/platform/SdkManager";
+import { SocketEvent } from "../../net/SocketEvent";
+import ComponentMgr from "../../ui/ComponentMgr";
+import { resetUiServiceHooks } from "../../ui/UiServiceHooks";
+import type { DownloadGameData } from "./DownloadGame";
+import { resetDownloadHooks } from "./DownloadHooks";
+import { GameDownloadMgr } from "./GameDownloadMgr";
+import type { LoaderProgress } from "./LoaderProgress";
+import { testGame, TestGameModel } from "./testing/TestGameModel";
+
+let content: string;
+let server: StandInServer;
+let build: WebGameBuild;
+let dir: string;
+let host: DeviceHost;
+let model: TestGameModel;
+
+beforeAll(async () => {
+  content = mkdtempSync(join(tmpdir(), "webgame-cdn-"));
+  build = buildWebGame(content);
+  server = await createServer({ contentDir: content, clientDir: join(content, "no-client") });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(content, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "webgame-device-"));
+  mkdirSync(join(dir, "packaged"));
+  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
+  host = startDevice({
+    writableDir: join(dir, "writable"),
+    packagedDir: join(dir, "packaged"),
+    bridge: { wait: () => Promise.resolve() },
+  });
+  ComponentMgr.getInstance().init();
+  SdkManager.registerNativePlatform(() => new NativeApi());
+  SdkManager.init();
+  User.instance.updateurl = `${server.url}/cdn/`;
+  GameDownloadMgr.modelClass = TestGameModel;
+  GameDownloadMgr.Instance().initialize();
+  model = GameDownloadMgr.Instance().model as TestGameModel;
+  const para = JSON.parse(readFileSync(join(content, "client_para.json"), "utf8")) as Record<
+    string,
+    { normal: never }
+  >;
+  for (const id of [build.gameId, build.sharedId]) model.offer(id, para[id]!.normal);
+});
+
+afterEach(() => {
+  GameDownloadMgr.reset();
+  Global.modelMap.clear();
+  SdkManager.reset();
+  resetUiServiceHooks();
+  resetNativeLobbyHooks();
+  resetDownloadHooks();
+  host.stop();
+  server.contentFaults.clear();
+  copyFileSync(join(content, "pristine.zip"), join(content, `${build.gameId}.zip`));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+beforeAll(() => copyFileSync(join(content, "5001.zip"), join(content, "pristine.zip")));
+
+/** Watches a game's reports as its tile would. */
+function watch(game: DownloadGameData): {
+  reports: LoaderProgress[];
+  until(state: ELOADER_STATE): Promise<void>;
+} {
+  const reports: LoaderProgress[] = [];
+  const waiters: [ELOADER_STATE, () => void][] = [];
+  game.delegate.register((report: LoaderProgress) => {
+    reports.push({ ...report });
+    for (const [state, done] of waiters) if (state === report.state) done();
+  }, {});
+  return { reports, until: (state) => new Promise((done) => waiters.push([state, done])) };
+}
+
+const writable = (path: string): string => join(dir, "writable", path);
+const queueGame = (game: DownloadGameData): void => CustomEventMgr.fire(GameEvent.ADD_LOADER_GAME_DATA, game);
+const socketOpens = (): void => Eventer.getInstance<Eventer>().emit(SocketEvent.Open);
+const finishedDownload = (): Promise<Record<string, unknown>> =>
+  new Promise((done) => {
+    const listener = (args: Record<string, unknown>): void => {
+      if (args.state !== 4) return;
+      CustomEventMgr.off(EventType.GMAE_DOWNLOAD, listener);
+      done(args);
+    };
+    CustomEventMgr.on(EventType.GMAE_DOWNLOAD, listener);
+  });
+
+describe("web game download on a device", () => {
+  it("fetches the shared package first, unpacks both with progress, opens the page and returns with hide", async () => {
+    const game = testGame(build.gameId, [build.gameId, build.sharedId]);
+    const seen = watch(game);
+    queueGame(game);
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+
+    const sequence = seen.reports
+      .map((r) => `${r.id}:${ELOADER_STATE[r.state]}`)
+      .filter((s, i, all) => s !== all[i - 1]);
+    expect(sequence).toEqual([
+      "1000:DOWNLOADING",
+      "1000:FINISH",
+      "1000:UNZIPING",
+      "1000:DOWNLOADING",
+      "5001:DOWNLOADING",
+      "5001:FINISH",
+      "5001:UNZIPING",
+      "5001:UNZIP_SUCC",
+    ]);
+    expect(game.filesize).toBe(
+      readFileSync(build.zips[5001]!).length + readFileSync(build.zips[1000]!).length,
+    );
+    expect(game.downloadSize).toBe(game.filesize);
+    expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
+    expect(model.getGameLoadedState(5001)).toBe(ELOADED_STATE.DOWLOADED);
+    expect(existsSync(writable("_doc/1000/shared.css"))).toBe(true);
+
+    const returns: boolean[] = [];
+    const music: boolean[] = [];
+    installNativeLobbyHooks({
+      gameBack: (openAd) => returns.push(openAd),
+      gameBackAndSaveMusicSwitch: (on) => music.push(on),
+    });
+    let lobbyShown = 0;
+    CustomEventMgr.on(EventType.SHOW_MAIN_UI, () => lobbyShown++);
+    SdkManager.openWebView(`${writable("_doc/5001/index.html")}?id=5001&token=t`);
+    const view = host.bridge.webViews.current;
+    expect(view?.loaded).toBe(true);
+    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain(
+      "URLSearchParams(location.search)",
+    );
+
+    host.bridge.webViews.receivePageMessage(JSON.stringify({ method: "back", musicSwitch: false }));
+    await host.settle();
+    expect([returns, music]).toEqual([[true], [false]]);
+    host.advance(0.2);
+    expect(lobbyShown).toBe(1);
+    expect(host.bridge.webViews.current).toBeNull();
+  });
+
+  it("cancels a waiting game without touching the running one, and a running one for the next", async () => {
+    copyFileSync(build.zips[5001]!, join(content, "5002.zip"));
+    model.offer(5002, { version: "1.1.0", bigsize: readFileSync(build.zips[5001]!).length, subsize: 0 });
+    model.installed.set(1000, "1.1.0");
+    const first = testGame(5001, [5001, 1000]);
+    const waiting = testGame(5002, [5002]);
+    const next = testGame(5002, [5002]);
+    const [firstSeen, waitingSeen, nextSeen] = [watch(first), watch(waiting), watch(next)];
+    first.delegate.register((report: LoaderProgress) => {
+      if (report.state === ELOADER_STATE.DOWNLOADING) CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, first);
+    }, {});
+    queueGame(first);
+    queueGame(waiting);
+    queueGame(next);
+    CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, waiting);
+    expect(waiting.loadingstate).toBe(ELOADER_STATE.undefined);
+
+    await nextSeen.until(ELOADER_STATE.UNZIP_SUCC);
+    expect(firstSeen.reports.map((r) => r.state)).toContain(ELOADER_STATE.STOP_DELETE);
+    expect(first.loadingstate).toBe(ELOADER_STATE.undefined);
+    expect(first.downloadSize).toBe(0);
+    expect(waitingSeen.reports).toEqual([]);
+    expect(existsSync(writable("_doc/5002/index.html"))).toBe(false);
+    expect(existsSync(writable("_doc/5001/index.html"))).toBe(true);
+  });
+
+  it("stalls when the server stops mid-download, and starts over on the next socket open", async () => {
+    model.installed.set(1000, "1.1.0");
+    server.contentFaults.cutDownloads("5001.zip", 100, 4);
+    const game = testGame(5001, [5001, 1000]);
+    const seen = watch(game);
+    const broken = finishedDownload();
+    queueGame(game);
+    expect((await broken).status).not.toBe(200);
+    expect(game.loadingstate).toBe(ELOADER_STATE.DOWNLOADING);
+
+    socketOpens();
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+    expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
+    expect(existsSync(writable("_doc/5001/index.html"))).toBe(true);
+  });
+
+  it.each([
+    ["a corrupted zip", () => readFileSync(join(content, "pristine.zip")).subarray(0, 400)],
+    [
+      "a zip with a '../' entry",
+      () => zipSync({ "5001/index.html": strToU8("x"), "../escape.txt": strToU8("x") }),
+    ],
+  ])("reports %s as an unzip failure, leaves nothing unpacked and fetches again", async (_, bad) => {
+    model.installed.set(1000, "1.1.0");
+    writeFileSync(join(content, "5001.zip"), bad());
+    const game = testGame(5001, [5001, 1000]);
+    const seen = watch(game);
+    seen.until(ELOADER_STATE.UNZIP_FAIL).then(
+      () => copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip")),
+      () => {},
+    );
+    const failed = seen.until(ELOADER_STATE.UNZIP_FAIL).then(() => ({
+      unpacked: existsSync(writable("_doc/5001")),
+      escaped: existsSync(writable("escape.txt")) || existsSync(writable("_doc/escape.txt")),
+    }));
+    queueGame(game);
+    expect(await failed).toEqual({ unpacked: false, escaped: false });
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain("Demo web game");
+  });
+
+  it("restarts a transfer on a socket open, but leaves an unzip alone", async () => {
+    model.installed.set(1000, "1.1.0");
+    const game = testGame(5001, [5001, 1000]);
+    const seen = watch(game);
+    let reopened = 0;
+    game.delegate.register((report: LoaderProgress) => {
+      if (report.state === ELOADER_STATE.DOWNLOADING && reopened++ === 0) socketOpens();
+      if (report.state === ELOADER_STATE.UNZIPING) socketOpens();
+    }, {});
+    queueGame(game);
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+    const states = seen.reports.map((r) => r.state);
+    expect(states.filter((s) => s === ELOADER_STATE.STOP_DELETE)).toHaveLength(1);
+    expect(states.indexOf(ELOADER_STATE.STOP_DELETE)).toBeLessThan(states.indexOf(ELOADER_STATE.FINISH));
+    expect(states.filter((s) => s === ELOADER_STATE.UNZIPING)).toHaveLength(1);
+    expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
+  });
+});

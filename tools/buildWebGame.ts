@@ -1,0 +1,73 @@
+/**
+ * Builds the demo web game for the content network: `npx tsx tools/buildWebGame.ts [content folder]`.
+ * Zips games/webgame/page under the game id and games/webgame/shared under the public-resource id, names
+ * each zip by its download id as the lobby asks for it, and records both versions and sizes in
+ * "client_para.json" (other entries of that file are kept).
+ */
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { zipSync } from "fflate";
+
+const GAME_DIR = fileURLToPath(new URL("../games/webgame/", import.meta.url));
+const DEFAULT_CONTENT_DIR = fileURLToPath(new URL("../build/cdn/", import.meta.url));
+
+interface WebGameSpec {
+  gameId: number;
+  version: string;
+  sharedId: number;
+  sharedVersion: string;
+}
+
+export interface WebGameBuild extends WebGameSpec {
+  /** The zip files written, by package id. */
+  zips: Record<number, string>;
+}
+
+/** Writes the two package zips into `contentDir` and merges their entries into its "client_para.json". */
+export function buildWebGame(contentDir: string = DEFAULT_CONTENT_DIR): WebGameBuild {
+  const spec = JSON.parse(readFileSync(join(GAME_DIR, "game.json"), "utf8")) as WebGameSpec;
+  mkdirSync(contentDir, { recursive: true });
+  const packages: [number, string, string][] = [
+    [spec.gameId, "page", spec.version],
+    [spec.sharedId, "shared", spec.sharedVersion],
+  ];
+  const zips: Record<number, string> = {};
+  const config: Record<string, unknown> = {};
+  for (const [id, folder, version] of packages) {
+    const zip = zipFolder(join(GAME_DIR, folder), String(id));
+    const file = join(contentDir, `${id}.zip`);
+    writeFileSync(file, zip);
+    zips[id] = file;
+    config[String(id)] = { normal: { version, bigsize: zip.length, subsize: 0 } };
+  }
+  mergeClientPara(contentDir, config);
+  return { ...spec, zips };
+}
+
+/** Every file under `dir`, inside one top folder named `top`, as the unzip lays it out under "_doc/". */
+function zipFolder(dir: string, top: string): Uint8Array {
+  const files: Record<string, Uint8Array> = {};
+  const walk = (at: string): void => {
+    for (const name of readdirSync(at)) {
+      const path = join(at, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else files[`${top}/${relative(dir, path).split("\\").join("/")}`] = readFileSync(path);
+    }
+  };
+  walk(dir);
+  return zipSync(files);
+}
+
+function mergeClientPara(contentDir: string, entries: Record<string, unknown>): void {
+  const path = join(contentDir, "client_para.json");
+  const current = existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>) : {};
+  writeFileSync(path, `${JSON.stringify({ ...current, ...entries }, null, 2)}\n`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const build = buildWebGame(process.argv[2]);
+  console.log(
+    `web game ${build.gameId} ${build.version} and shared package ${build.sharedId}: ${Object.values(build.zips).join(", ")}`,
+  );
+}
