@@ -28,14 +28,7 @@ export class DStorage {
 
   /** The stored JSON value; null when missing, empty, "undefined" or not JSON (then warned). */
   static get<T = unknown>(key: string): T | null {
-    const value = platform.storage.getItem(key);
-    if (value === null || value === "" || value === "undefined") return null;
-    try {
-      return JSON.parse(value) as T;
-    } catch (e) {
-      Log.w(`storage value of ${key} is not JSON:`, e instanceof Error ? e.message : e);
-      return null;
-    }
+    return DStorage.parseStored<T | null>(key, null, "undefined");
   }
 
   static set(key: string, value: unknown): void {
@@ -44,14 +37,7 @@ export class DStorage {
 
   /** `def` when the key is missing or empty, else the parsed value; `def` too when it is not JSON. */
   static getObj<T>(key: string, def: T): T {
-    const value = platform.storage.getItem(key);
-    if (value === null || value === "") return def;
-    try {
-      return JSON.parse(value) as T;
-    } catch (e) {
-      Log.w(`storage value of ${key} is not JSON:`, e instanceof Error ? e.message : e);
-      return def;
-    }
+    return DStorage.parseStored(key, def);
   }
 
   static setObj(key: string, value: unknown): void {
@@ -68,5 +54,17 @@ export class DStorage {
 
   static clear(): void {
     platform.storage.clear();
+  }
+
+  /** The stored text parsed as JSON; `def` when it is missing, empty, one of `noValue`, or not JSON (warned). */
+  private static parseStored<T>(key: string, def: T, ...noValue: string[]): T {
+    const value = platform.storage.getItem(key);
+    if (value === null || value === "" || noValue.includes(value)) return def;
+    try {
+      return JSON.parse(value) as T;
+    } catch (e) {
+      Log.w(`storage value of ${key} is not JSON:`, e instanceof Error ? e.message : e);
+      return def;
+    }
   }
 }

@@ -37,6 +37,19 @@ describe("DStorage", () => {
     expect(DStorage.get("j")).toBeNull();
   });
 
+  it.each([
+    ["a missing key", null, "def"],
+    ["an empty text", "", "def"],
+    ["a text that is not JSON", "{bad", "def"],
+    ['the text "undefined", which is not JSON either', "undefined", "def"],
+    ["a stored null", "null", null],
+    ["a stored record", '{"a":1}', { a: 1 }],
+  ])("getObj of %s", (_name, text, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    if (text !== null) storage.setItem("o", text);
+    expect(DStorage.getObj("o", "def")).toEqual(expected);
+  });
+
   it("logs secret entries by key only", () => {
     const lines: string[] = [];
     vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => lines.push(a.join(" ")));
