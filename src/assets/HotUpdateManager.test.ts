@@ -1,0 +1,150 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { md5 } from "js-md5";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { sys, type HttpClient, type HttpRequest, type HttpResponse } from "../engine";
+import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import { Eventer } from "../core/event/Eventer";
+import { SocketEvent } from "../net/SocketEvent";
+import { HotUpdateManager } from "./HotUpdateManager";
+import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
+import * as IHotUpdate from "./IHotUpdate";
+
+const CDN = "http://cdn.test";
+
+/** An HTTP client whose answers the test gives, one request at a time, in any order. */
+class HeldHttp implements HttpClient {
+  readonly requests: { path: string; answer: (status: number, text?: string) => void }[] = [];
+
+  request(req: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      this.requests.push({
+        path: req.url.split("?")[0]!.slice(CDN.length),
+        answer: (status, text = "") =>
+          resolve({
+            status,
+            headers: {},
+            text: req.responseType === "bytes" ? "" : text,
+            bytes: req.responseType === "bytes" ? new TextEncoder().encode(text) : undefined,
+          }),
+      });
+    });
+  }
+
+  pending(path: string) {
+    return this.requests.filter((r) => r.path === path);
+  }
+}
+
+function remoteManifest(bundle: string): string {
+  const folder = `/gameupdate/${bundle}/android/`;
+  return JSON.stringify({
+    packageUrl: `${folder}1.0.1/`,
+    remoteManifestUrl: `${folder}project.manifest`,
+    remoteVersionUrl: `${folder}version.manifest`,
+    version: "1.0.1",
+    assets: { [`assets/${bundle}/index.json`]: { md5: md5("{}"), size: 2 } },
+    searchPaths: [],
+  });
+}
+
+const manifestPath = (bundle: string) => `/gameupdate/${bundle}/android/project.manifest`;
+const filePath = (bundle: string) => `/gameupdate/${bundle}/android/1.0.1/assets/${bundle}/index.json`;
+
+let dir: string;
+let device: DeviceHost;
+let http: HeldHttp;
+let reports: string[];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "bundle-updater-"));
+  mkdirSync(join(dir, "packaged"));
+  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
+  http = new HeldHttp();
+  device = startDevice({
+    writableDir: join(dir, "writable"),
+    packagedDir: join(dir, "packaged"),
+    services: { http },
+  });
+  reports = [];
+  installHotUpdateHooks({ hotupdateErrorReport: (text) => reports.push(text) });
+  Eventer.getInstance().offAll();
+  HotUpdateManager.clearInstance();
+  HotUpdateManager.getInstance().init("19", CDN);
+});
+
+afterEach(() => {
+  device.stop();
+  resetHotUpdateHooks();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+type Answer = [IHotUpdate.Code, IHotUpdate.State];
+
+describe("the bundle updater", () => {
+  it("keeps one bundle's download apart from another bundle's check", async () => {
+    const updater = HotUpdateManager.getInstance();
+    const answers: Record<string, Answer[]> = { A: [], B: [], C: [] };
+    const progress: IHotUpdate.Code[] = [];
+    Eventer.getInstance().on(`${IHotUpdate.Event.HOTUPDATE_DOWNLOAD}_A`, (p: { code: IHotUpdate.Code }) =>
+      progress.push(p.code),
+    );
+    updater.checkUpdate((...answer) => {
+      answers.A!.push(answer);
+      updater.hotUpdate("A");
+      updater.hotUpdate("A"); // a second start of a running download does nothing
+    }, "A");
+    await until(() => http.pending(manifestPath("A")).length === 1, "A's manifest request");
+    http.pending(manifestPath("A"))[0]!.answer(200, remoteManifest("A"));
+    await until(() => http.pending(filePath("A")).length === 1, "A's file request");
+
+    updater.checkUpdate((...answer) => answers.B!.push(answer), "B");
+    expect(updater.updating).toBe(true);
+    http.pending(filePath("A"))[0]!.answer(404);
+    await until(() => progress.includes(IHotUpdate.Code.UPDATE_FAILED), "A's failure");
+
+    // A's failure left B's check running: a third bundle still waits for it.
+    expect(updater.updating).toBe(true);
+    updater.checkUpdate((...answer) => answers.C!.push(answer), "C");
+    expect(answers.C).toEqual([[IHotUpdate.Code.CHECKING, IHotUpdate.State.PREDOWNLOAD_VERSION]]);
+    await until(() => http.pending(manifestPath("B")).length === 1, "B's manifest request");
+    http.pending(manifestPath("B"))[0]!.answer(200, remoteManifest("B"));
+    await until(() => answers.B!.length === 1, "B's answer");
+
+    expect(answers.A).toEqual([[IHotUpdate.Code.NEW_VERSION_FOUND, IHotUpdate.State.NEED_UPDATE]]);
+    expect(answers.B).toEqual([[IHotUpdate.Code.NEW_VERSION_FOUND, IHotUpdate.State.NEED_UPDATE]]);
+    expect(updater.updating).toBe(false);
+    expect(http.pending(filePath("A"))).toHaveLength(1);
+    expect(reports.map((r) => r.split(",")[0])).toEqual(["2"]);
+  });
+
+  it("gives up after six ticks offline and checks again at the next socket open", async () => {
+    const updater = HotUpdateManager.getInstance();
+    updater.checkUpdate(() => {}, "A");
+    // The manifest request and its three resends all fail.
+    for (let sent = 1; sent <= 4; sent++) {
+      await until(() => http.pending(manifestPath("A")).length === sent, `manifest send ${sent}`);
+      http.pending(manifestPath("A"))[sent - 1]!.answer(500);
+    }
+    await until(() => reports.length === 1, "the failure report");
+    expect(reports[0]).toMatch(/^2,更新失败：type: game, curVer: 0\.0\.0, bundleName:A, errmsg: /);
+
+    sys.set({ networkType: "none" });
+    device.advance(7);
+    await device.settle();
+    expect(http.pending(manifestPath("A"))).toHaveLength(4);
+
+    sys.set({ networkType: "lan" });
+    Eventer.getInstance().emit(SocketEvent.Open);
+    await until(() => http.pending(manifestPath("A")).length === 5, "the check at socket open");
+  });
+});
