@@ -70,7 +70,3 @@ export function stencilWrite(bit: number, set: boolean): StencilState {
 export function stencilTest(ref: number, mask: number): StencilState {
   return stencil(true, StencilFunc.EQUAL, ref, mask, 0, StencilOp.KEEP, true);
 }
-
-export function sameBlend(a: BlendState, b: BlendState): boolean {
-  return a.src === b.src && a.dst === b.dst;
-}

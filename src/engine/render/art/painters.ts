@@ -2,7 +2,7 @@ import type { Context2D } from "../canvas";
 
 /** One look for every piece: rounded corners, a soft top-to-bottom gradient, a thin lighter rim. */
 
-export function roundedPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundedPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
   const rad = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
   ctx.moveTo(x + rad, y);
@@ -14,7 +14,7 @@ export function roundedPath(ctx: Context2D, x: number, y: number, w: number, h: 
 }
 
 /** A colour "#rrggbb" made lighter (amount > 0) or darker (amount < 0), amount in -1..1. */
-export function shade(hex: string, amount: number): string {
+function shade(hex: string, amount: number): string {
   const v = parseInt(hex.slice(1), 16);
   const ch = (c: number) => Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount));
   const r = ch((v >> 16) & 255);
