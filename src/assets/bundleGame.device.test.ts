@@ -1,0 +1,162 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createServer, type StandInServer } from "../../server/createServer";
+import { buildBundleGame } from "../../tools/buildBundleGame";
+import { assetManager, director } from "../engine";
+import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import { ELOADER_STATE } from "../core/define/EnumDefine";
+import { ENTRY_CONFIG } from "../core/define/HallDefind";
+import { Eventer } from "../core/event/Eventer";
+import { Events } from "../core/event/Events";
+import { Global } from "../core/Global";
+import { BundleManager } from "./BundleManager";
+import type { LoaderProgress } from "./download/LoaderProgress";
+import { EntryManager } from "./EntryManager";
+import { HOT_UPDATE_SEARCH_PATHS } from "./HotUpdate";
+import { HotUpdateManager } from "./HotUpdateManager";
+import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
+import * as IHotUpdate from "./IHotUpdate";
+
+const PLATFORM = 19;
+const GAME = { id: 6001, resArr: [6001, 80002, 80000] };
+const GAME_SCRIPT = "gameupdate/6001/android/1.0.1/assets/6001/index.js";
+
+let contentDir: string;
+let server: StandInServer;
+let dir: string;
+let device: DeviceHost;
+let reports: LoaderProgress[];
+const failures = vi.fn<(text: string) => void>();
+
+beforeAll(async () => {
+  contentDir = mkdtempSync(join(tmpdir(), "bundle-cdn-"));
+  await buildBundleGame(contentDir);
+  server = await createServer({ contentDir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(contentDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "bundle-device-"));
+  mkdirSync(join(dir, "packaged"));
+  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
+  device = startDevice({
+    writableDir: join(dir, "writable"),
+    packagedDir: join(dir, "packaged"),
+    emptyScene: "bundleGame",
+  });
+  Global.appPlatformId = PLATFORM;
+  Global.cdn = `${server.url}/cdn`;
+  for (const name of Object.keys(ENTRY_CONFIG)) delete ENTRY_CONFIG[name];
+  for (const name of [...assetManager.bundles.keys()]) {
+    const bundle = assetManager.getBundle(name);
+    if (bundle && /^(\d+|gamesCommon|rollCommon)$/.test(name)) assetManager.removeBundle(bundle);
+  }
+  HotUpdateManager.clearInstance();
+  BundleManager.clearInstance();
+  EntryManager.clearInstance();
+  Eventer.getInstance().offAll();
+  failures.mockReset();
+  installHotUpdateHooks({ hotupdateErrorReport: failures });
+  reports = [];
+  Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
+  EntryManager.getInstance().init();
+  server.contentFaults.clear();
+});
+
+afterEach(() => {
+  device.stop();
+  resetHotUpdateHooks();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Waits on I/O (never a fixed sleep) until the condition holds; fails after a generous bound. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+function finished(id: number): boolean {
+  return reports.some((r) => r.id === id && r.state === ELOADER_STATE.UNZIP_SUCC);
+}
+
+async function downloadPackage(id: number): Promise<void> {
+  EntryManager.getInstance().download(String(id));
+  await until(() => finished(id), `package ${id} to be ready`);
+}
+
+function gameView() {
+  return director.getScene()?.getChildByName("BundleGameView") ?? null;
+}
+
+function storedSearchPaths(): string[] {
+  return JSON.parse(device.services.storage.getItem(HOT_UPDATE_SEARCH_PATHS) ?? "[]") as string[];
+}
+
+describe("the bundle game on a device against the stand-in", () => {
+  it("is updated package by package, loaded by name, entered and left through its back button", async () => {
+    for (const id of [80000, 80002, 6001]) await downloadPackage(id);
+    const progress = reports.filter((r) => r.state === ELOADER_STATE.DOWNLOADING);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((r) => r.delta! > 0 && r.delta! <= 1)).toBe(true);
+    expect(failures).not.toHaveBeenCalled();
+    const gameFolder = join(dir, "writable", String(PLATFORM), "6001");
+    expect(existsSync(join(gameFolder, "assets", "6001", "index.js"))).toBe(true);
+    expect(storedSearchPaths().slice(0, 3)).toEqual(
+      ["6001", "rollCommon", "gamesCommon"].map((b) => join(dir, "writable", String(PLATFORM), b) + "/"),
+    );
+    // An update only: nothing was loaded or entered.
+    expect(assetManager.getBundle("6001")).toBeNull();
+
+    const entries = EntryManager.getInstance();
+    const exits: unknown[] = [];
+    Eventer.getInstance().on(Events.ExitGame, () => exits.push("exit"));
+    entries.enterGame(GAME);
+    await until(() => gameView() !== null, "the game view");
+    expect(entries.isInGame).toBe(true);
+    expect(entries.getEntry("6001")).not.toBeNull();
+    expect(assetManager.getBundle("gamesCommon")?.name).toBe("gamesCommon");
+
+    expect(device.tap("BundleGameView/back")?.name).toBe("back");
+    expect(exits).toEqual(["exit"]);
+    expect(entries.isInGame).toBe(false);
+    expect(entries.enterGameId).toBe(-1);
+    device.tick();
+    expect(gameView()).toBeNull();
+
+    // A second entry uses the loaded bundles and opens a fresh view.
+    entries.enterGame(GAME);
+    await until(() => gameView() !== null, "the view again");
+  });
+
+  it("checks again after a server that stopped mid-download, and installs nothing until every file matched", async () => {
+    await downloadPackage(80000);
+    server.contentFaults.cutDownloads(GAME_SCRIPT, 100);
+    const events: IHotUpdate.Code[] = [];
+    Eventer.getInstance().on(`${IHotUpdate.Event.HOTUPDATE_DOWNLOAD}_6001`, (p: { code: IHotUpdate.Code }) =>
+      events.push(p.code),
+    );
+    EntryManager.getInstance().download("6001");
+    await until(() => events.includes(IHotUpdate.Code.UPDATE_FAILED), "the failed download");
+    expect(failures.mock.calls.map(([text]) => text.split(",")[0])).toEqual(["2"]);
+    expect(finished(6001)).toBe(false);
+    const gameFolder = join(dir, "writable", String(PLATFORM), "6001");
+    expect(existsSync(join(gameFolder, "project.manifest"))).toBe(false);
+    expect(existsSync(join(gameFolder, "assets", "6001", "index.js"))).toBe(false);
+    expect(storedSearchPaths()).not.toContain(`${gameFolder}/`);
+
+    // The retry timer checks again one second later, and the download now goes through.
+    device.advance(1);
+    await until(() => finished(6001), "the retried download");
+    expect(existsSync(join(gameFolder, "assets", "6001", "index.js"))).toBe(true);
+    expect(storedSearchPaths()[0]).toBe(`${gameFolder}/`);
+  });
+});

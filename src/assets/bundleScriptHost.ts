@@ -1,0 +1,43 @@
+import {
+  Art,
+  assetManager,
+  Button,
+  Color,
+  director,
+  HorizontalAlign,
+  Label,
+  Node,
+  SizeMode,
+  Sprite,
+  SpriteType,
+} from "../engine";
+import { Entry } from "./Entry";
+import { EntryManager } from "./EntryManager";
+
+/** What a game bundle's script receives as `host`: the entry registry, the entry base and engine basics. */
+export type BundleHost = {
+  readonly EntryManager: typeof EntryManager;
+  readonly Entry: typeof Entry;
+  readonly engine: {
+    readonly director: typeof director;
+    readonly Node: typeof Node;
+    readonly Label: typeof Label;
+    readonly Sprite: typeof Sprite;
+    readonly SpriteType: typeof SpriteType;
+    readonly SizeMode: typeof SizeMode;
+    readonly Button: typeof Button;
+    readonly Color: typeof Color;
+    readonly HorizontalAlign: typeof HorizontalAlign;
+    readonly Art: typeof Art;
+  };
+};
+
+/** Hands every bundle script loaded from now on what a game bundle may use. */
+export function installBundleScriptHost(): void {
+  const host: BundleHost = {
+    EntryManager,
+    Entry,
+    engine: { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, HorizontalAlign, Art },
+  };
+  assetManager.setBundleScriptHost(host);
+}
