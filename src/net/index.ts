@@ -22,3 +22,10 @@ export type { NoticeMessage } from "./NoticeMessage";
 export { SdkManager, type NativePlatformFactory } from "./platform/SdkManager";
 export { PlatformApi } from "./platform/PlatformApi";
 export { WebApi } from "./platform/WebApi";
+export { NativeApi } from "./NativeApi";
+export {
+  installNativeLobbyHooks,
+  nativeLobby,
+  resetNativeLobbyHooks,
+  type NativeLobbyHooks,
+} from "./native/NativeLobbyHooks";

@@ -1,3 +1,4 @@
+import { hookSlot } from "../../core/base/hookSlot";
 import { Log } from "../../core/log/Log";
 
 /**
@@ -24,19 +25,11 @@ function loggingHooks(): NativeLobbyHooks {
   };
 }
 
-let current: NativeLobbyHooks = loggingHooks();
+const slot = hookSlot(loggingHooks);
 
 /** The installed hooks; read at each use. */
-export function nativeLobby(): NativeLobbyHooks {
-  return current;
-}
-
+export const nativeLobby = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installNativeLobbyHooks(hooks: Partial<NativeLobbyHooks>): void {
-  current = { ...current, ...hooks };
-}
-
+export const installNativeLobbyHooks = slot.install;
 /** Back to the logging defaults (tests). */
-export function resetNativeLobbyHooks(): void {
-  current = loggingHooks();
-}
+export const resetNativeLobbyHooks = slot.reset;
