@@ -9,7 +9,7 @@ export const VIEW_NAME = "BundleGameView";
 
 export default function register({ bundleName, host }: BundleScriptContext): void {
   const { EntryManager, Entry, engine } = host as BundleHost;
-  const { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, Art } = engine;
+  const { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, Art, view: screen } = engine;
 
   function painted(name: string, art: string, width: number, height: number, y = 0): Node {
     const node = new Node(name);
@@ -55,8 +55,15 @@ export default function register({ bundleName, host }: BundleScriptContext): voi
       back.addChild(caption("Label", "Back", 32));
       back.on(Button.EventType.CLICK, () => this.leave());
       view.addChild(back);
-      const parent = this.node ?? director.getScene();
-      parent?.addChild(view);
+      if (this.node) {
+        this.node.addChild(view);
+      } else {
+        // On the scene itself: over the middle of the visible area.
+        const size = screen.visibleSize;
+        const origin = screen.visibleOrigin;
+        view.setPosition(origin.x + size.width / 2, origin.y + size.height / 2);
+        director.getScene()?.addChild(view);
+      }
       this.view = view;
     }
 

@@ -10,6 +10,7 @@ import {
   SizeMode,
   Sprite,
   SpriteType,
+  view,
 } from "../engine";
 import { Entry } from "./Entry";
 import { EntryManager } from "./EntryManager";
@@ -29,6 +30,7 @@ export type BundleHost = {
     readonly Color: typeof Color;
     readonly HorizontalAlign: typeof HorizontalAlign;
     readonly Art: typeof Art;
+    readonly view: typeof view;
   };
 };
 
@@ -37,7 +39,19 @@ export function installBundleScriptHost(): void {
   const host: BundleHost = {
     EntryManager,
     Entry,
-    engine: { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, HorizontalAlign, Art },
+    engine: {
+      director,
+      Node,
+      Label,
+      Sprite,
+      SpriteType,
+      SizeMode,
+      Button,
+      Color,
+      HorizontalAlign,
+      Art,
+      view,
+    },
   };
   assetManager.setBundleScriptHost(host);
 }

@@ -40,8 +40,10 @@ export class SearchPathBundleSource implements BundleSource {
           : Promise.reject(new Error(`no file ${file} in bundle "${nameOrUrl}"`));
       },
       urlOf,
-      importScript: async (file) =>
-        import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(await readText(file))}`),
+      importScript: async (file) => {
+        const text = await readText(file);
+        return import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(text)}`);
+      },
     };
   }
 }
