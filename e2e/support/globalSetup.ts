@@ -1,11 +1,11 @@
 import { build } from "vite";
-import { buildBundleGame } from "../../tools/buildBundleGame";
+import { buildContent } from "../../tools/buildContent";
 
 /**
  * Builds the browser client once for every browser test (the stand-in serves it from dist/), and the
- * demo bundle game into the content network (build/cdn/).
+ * content network (build/cdn/) through the one content build.
  */
 export default async function setup(): Promise<void> {
   await build({ configFile: "vite.config.ts", logLevel: "warn" });
-  await buildBundleGame();
+  await buildContent();
 }
