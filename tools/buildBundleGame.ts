@@ -12,10 +12,11 @@
  * versions) and merges the packages' client configuration into "client_para.json" (other entries stay).
  */
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Rollup } from "vite";
+import { mergeClientPara } from "./clientPara";
 
 const GAME_DIR = fileURLToPath(new URL("../games/bundlegame/", import.meta.url));
 const DEFAULT_CONTENT_DIR = fileURLToPath(new URL("../build/cdn/", import.meta.url));
@@ -140,12 +141,6 @@ function publishBundle(contentDir: string, bundle: BundleSpec, script: string | 
     writeJson(join(contentDir, folder, "project.manifest"), manifest);
   }
   return size;
-}
-
-function mergeClientPara(contentDir: string, entries: Record<string, unknown>): void {
-  const path = join(contentDir, "client_para.json");
-  const current = existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>) : {};
-  writeJson(path, { ...current, ...entries });
 }
 
 function writeText(path: string, text: string): void {

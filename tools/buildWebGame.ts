@@ -4,10 +4,11 @@
  * each zip by its download id as the lobby asks for it, and records both versions and sizes in
  * "client_para.json" (other entries of that file are kept).
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync } from "fflate";
+import { mergeClientPara } from "./clientPara";
 
 const GAME_DIR = fileURLToPath(new URL("../games/webgame/", import.meta.url));
 const DEFAULT_CONTENT_DIR = fileURLToPath(new URL("../build/cdn/", import.meta.url));
@@ -57,12 +58,6 @@ function zipFolder(dir: string, top: string): Uint8Array {
   };
   walk(dir);
   return zipSync(files);
-}
-
-function mergeClientPara(contentDir: string, entries: Record<string, unknown>): void {
-  const path = join(contentDir, "client_para.json");
-  const current = existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>) : {};
-  writeFileSync(path, `${JSON.stringify({ ...current, ...entries }, null, 2)}\n`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
