@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BUNDLE_MANIFEST_RULE } from "./bundleManifest";
 import { checkManifest, type ManifestJson } from "./manifestRewrite";
 
 const CDN = "https://cdn.example";
@@ -99,6 +100,7 @@ describe("checkManifest", () => {
     ["no platform id", "", CDN, manifest(appUrls("", "7"))],
     ["platform id 0", "0", CDN, manifest(appUrls("", "7"))],
     ["a platform id that is not a number", "abc", CDN, manifest(appUrls("", "7"))],
+    ["a platform id that is not a whole number", "1.5", CDN, manifest(appUrls("", "7"))],
     ["no content network base", "19", "", manifest(appUrls("", "7"))],
     ["no manifest", "19", CDN, null],
     ["an empty packageUrl", "19", CDN, manifest({ ...appUrls("", "7"), packageUrl: "" })],
@@ -124,5 +126,47 @@ describe("checkManifest", () => {
   ])("an %s address too short for the platform folder stops with its warning", (_name, packageUrl, text) => {
     expect(checkManifest("19", CDN, manifest({ ...appUrls("", "7"), packageUrl }))).toBeNull();
     expect(warn.mock.calls.at(-1)).toContain(text);
+  });
+
+  it("a query that names the platform's folder does not put the address in it", () => {
+    const input = manifest({ ...appUrls("", "7"), packageUrl: "/app/7/1.0.34/?from=/19/" });
+    expect(checkManifest("19", CDN, input)?.packageUrl).toBe(`${CDN}/app/19/1.0.34/?from=/19/`);
+  });
+});
+
+describe("checkManifest with the bundle rule", () => {
+  const bundleUrls = (prefix: string, folder: string): Record<string, string> => ({
+    packageUrl: `${prefix}/gameupdate/${folder}/android/1.0.3/`,
+    remoteManifestUrl: `${prefix}/gameupdate/${folder}/android/project.manifest?t=42`,
+    remoteVersionUrl: `${prefix}/gameupdate/${folder}/android/version.manifest?t=42`,
+  });
+
+  it.each<[string, string, ManifestJson, ManifestJson]>([
+    [
+      "a bundle name moves the addresses into its folder and starts it at 0.0.0",
+      "gamesCommon",
+      manifest(bundleUrls("", "rollCommon"), "1.0.3"),
+      manifest(bundleUrls(CDN, "gamesCommon"), "0.0.0"),
+    ],
+    [
+      "addresses already in the bundle's folder keep their version, with no white-list address",
+      "gamesCommon",
+      manifest(bundleUrls("http://old-host.example", "gamesCommon"), "1.0.3"),
+      manifest(bundleUrls(CDN, "gamesCommon"), "1.0.3"),
+    ],
+    [
+      "a bundle named by its package id",
+      "6001",
+      manifest(bundleUrls("", "7"), "1.0.3"),
+      manifest(bundleUrls(CDN, "6001"), "0.0.0"),
+    ],
+  ])("%s", (_name, bundle, input, expected) => {
+    expect(checkManifest(bundle, CDN, input, BUNDLE_MANIFEST_RULE)).toEqual(expected);
+  });
+
+  it.each(["", "../x", "games/Common", "a b", "gamesCommon?"])("refuses the bundle name %j", (bundle) => {
+    const input = manifest(bundleUrls("", "7"));
+    expect(checkManifest(bundle, CDN, input, BUNDLE_MANIFEST_RULE)).toBeNull();
+    expect(input.packageUrl).toBe("/gameupdate/7/android/1.0.3/");
   });
 });
