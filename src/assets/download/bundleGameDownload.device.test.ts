@@ -1,0 +1,163 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createServer, type StandInServer } from "../../../server/createServer";
+import { buildBundleGame, type BundleGameBuild } from "../../../tools/buildBundleGame";
+import { CLIENT_PARA } from "../../../tools/clientPara";
+import { assetManager, director } from "../../engine";
+import { startDevice, type DeviceHost } from "../../engine/hosts/device";
+import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
+import { ENTRY_CONFIG } from "../../core/define/HallDefind";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { Eventer } from "../../core/event/Eventer";
+import { Events } from "../../core/event/Events";
+import { GameEvent } from "../../core/event/GameEvent";
+import { Global } from "../../core/Global";
+import ComponentMgr from "../../ui/ComponentMgr";
+import { BundleManager } from "../BundleManager";
+import { EntryManager } from "../EntryManager";
+import { HotUpdateManager } from "../HotUpdateManager";
+import { installHotUpdateHooks, resetHotUpdateHooks } from "../hotUpdateHooks";
+import type { DownloadGameData } from "./DownloadGame";
+import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
+import { GameDownloadMgr } from "./GameDownloadMgr";
+import type { LoaderProgress } from "./LoaderProgress";
+import { testGame, TestGameModel } from "./testing/TestGameModel";
+
+const PLATFORM = 19;
+
+let content: string;
+let server: StandInServer;
+let built: BundleGameBuild;
+let dir: string;
+let device: DeviceHost;
+let model: TestGameModel;
+const failures: string[] = [];
+
+beforeAll(async () => {
+  content = mkdtempSync(join(tmpdir(), "bundle-queue-cdn-"));
+  built = await buildBundleGame(content);
+  server = await createServer({ contentDir: content, clientDir: join(content, "no-client") });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(content, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "bundle-queue-device-"));
+  mkdirSync(join(dir, "packaged"));
+  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
+  device = startDevice({
+    writableDir: join(dir, "writable"),
+    packagedDir: join(dir, "packaged"),
+    emptyScene: "bundleQueue",
+  });
+  Global.appPlatformId = PLATFORM;
+  Global.cdn = `${server.url}/cdn`;
+  for (const name of Object.keys(ENTRY_CONFIG)) delete ENTRY_CONFIG[name];
+  HotUpdateManager.clearInstance();
+  BundleManager.clearInstance();
+  EntryManager.clearInstance();
+  Eventer.getInstance().offAll();
+  failures.length = 0;
+  installHotUpdateHooks({ hotupdateErrorReport: (text) => failures.push(text) });
+  installDownloadHooks({ hotupdateErrorReport: (text) => failures.push(text) });
+  ComponentMgr.getInstance().init();
+  EntryManager.getInstance().init();
+  GameDownloadMgr.modelClass = TestGameModel;
+  GameDownloadMgr.Instance().initialize();
+  model = GameDownloadMgr.Instance().model as TestGameModel;
+  const para = JSON.parse(readFileSync(join(content, CLIENT_PARA), "utf8")) as Record<
+    string,
+    { normal: never }
+  >;
+  for (const id of Object.keys(built.packages)) model.offer(Number(id), para[id]!.normal);
+});
+
+afterEach(() => {
+  GameDownloadMgr.reset();
+  Global.modelMap.clear();
+  for (const name of [...assetManager.bundles.keys()]) {
+    const bundle = assetManager.getBundle(name);
+    if (bundle && Object.values(built.packages).some((p) => p.bundle === name))
+      assetManager.removeBundle(bundle);
+  }
+  resetDownloadHooks();
+  resetHotUpdateHooks();
+  device.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The game's reports as its tile hears them, and a wait for the first report in a given state. */
+function watch(game: DownloadGameData): {
+  reports: LoaderProgress[];
+  until(state: ELOADER_STATE): Promise<void>;
+} {
+  const reports: LoaderProgress[] = [];
+  const waiters: [ELOADER_STATE, () => void][] = [];
+  game.delegate.register((report: LoaderProgress) => {
+    reports.push({ ...report });
+    for (const [state, done] of waiters) if (state === report.state) done();
+  }, {});
+  return { reports, until: (state) => new Promise((done) => waiters.push([state, done])) };
+}
+
+const bundleEntered = (bundle: string): Promise<void> =>
+  new Promise((done) => {
+    const listener = (name: string): void => {
+      if (name !== bundle) return;
+      Eventer.getInstance().offHandler(Events.BundleEnter, listener);
+      done();
+    };
+    Eventer.getInstance().on(Events.BundleEnter, listener);
+  });
+
+const gameView = () => director.getScene()?.getChildByName("BundleGameView") ?? null;
+
+describe("a bundle game from the download queue to the bundle updater", () => {
+  it("is updated bundle by bundle with the game's progress from 0 to 1, ends downloaded, and is entered and left", async () => {
+    const ids = Object.keys(built.packages).map(Number);
+    const game = testGame(built.gameId, [built.gameId, ...ids.filter((id) => id !== built.gameId)], true);
+    const seen = watch(game);
+    CustomEventMgr.fire(GameEvent.ADD_LOADER_GAME_DATA, game);
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+
+    expect(failures).toEqual([]);
+    expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
+    expect(game.loadingstate).toBe(ELOADER_STATE.UNZIP_SUCC);
+    for (const id of game.resArr) expect(model.getGameLoadedState(id)).toBe(ELOADED_STATE.DOWLOADED);
+    expect(GameDownloadMgr.Instance().loaderQueue.isInProgress).toBe(false);
+    // Every package is a bundle update: its files sit in the bundle's own folder.
+    for (const { bundle } of Object.values(built.packages))
+      expect(existsSync(join(dir, "writable", String(PLATFORM), bundle, "project.manifest"))).toBe(true);
+
+    // The bundle updater's progress reaches the tile as the fraction of the whole game, never going back.
+    const fractions = seen.reports
+      .filter((r) => r.isNimbusGame && r.state === ELOADER_STATE.DOWNLOADING && r.delta !== undefined)
+      .map((r) => r.delta!);
+    expect(fractions.length).toBeGreaterThanOrEqual(game.resArr.length);
+    expect(fractions.every((f) => f >= 0 && f <= 1)).toBe(true);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(fractions.at(-1)).toBe(1);
+    // Only the last package's success ends the game; the ones before it go on as progress.
+    expect(seen.reports.filter((r) => r.state === ELOADER_STATE.UNZIP_SUCC)).toHaveLength(1);
+
+    const entries = EntryManager.getInstance();
+    const entered = bundleEntered(String(built.gameId));
+    entries.enterGame(game);
+    await entered;
+    expect(gameView()).not.toBeNull();
+    expect(entries.isInGame).toBe(true);
+
+    const exits: string[] = [];
+    Eventer.getInstance().on(Events.ExitGame, () => exits.push("exit"));
+    expect(device.tap("BundleGameView/back")?.name).toBe("back");
+    expect(exits).toEqual(["exit"]);
+    expect(entries.isInGame).toBe(false);
+    device.tick();
+    expect(gameView()).toBeNull();
+  });
+});
