@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Eventer } from "../core/event/Eventer";
+import { Events } from "../core/event/Events";
 import { Log } from "../core/log/Log";
 import { UIID } from "./UIDefined";
 import { UI_PRELOAD_STR } from "./UIManager";
@@ -105,6 +107,26 @@ describe("the open queue", () => {
     await t.settle();
     expect(t.manager.isLoading).toBe(false);
     expect(t.manager.uiStack).toEqual([]);
+  });
+
+  it("queues an open asked for while a view is being attached, so the mask ends under the later view", async () => {
+    const spinner = await t.openShown(UIID.UILoadingView);
+    spinner!.close();
+    let nested: Promise<unknown> | null = null;
+    let queuedMeanwhile: UIID[] = [];
+    Eventer.getInstance().on(Events.UIOpenBefore, (id: unknown) => {
+      if (id !== Probe.animatedMasked) return;
+      nested = t.manager.open(UIID.UILoadingView);
+      queuedMeanwhile = t.manager.uiOpenQueue.map((r) => r.uiId);
+    });
+    const below = await openShown(Probe.animatedMasked);
+    expect(queuedMeanwhile).toEqual([UIID.UILoadingView]);
+    await expect(nested).resolves.toBeNull();
+    expect(t.manager.uiStack.map((r) => r.uiId)).toEqual([Probe.animatedMasked, UIID.UILoadingView]);
+    const order = t.root.children;
+    const mask = t.root.getChildByName("UIMask")!;
+    expect(order.indexOf(below.node)).toBeLessThan(order.indexOf(mask));
+    expect(order.indexOf(mask)).toBe(order.indexOf(spinner!.node) - 1);
   });
 
   it("fires the open events in order and hands the argument to init and onOpen", async () => {

@@ -277,8 +277,8 @@ export class UIManager extends Singleton() {
       this.getOrCreateUI(record, (created) => {
         scheduler.unscheduleAllForTarget(timers);
         if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
-        this.isOpening = false;
         if (!created) {
+          this.isOpening = false;
           Log.w(`getOrCreateUI ${uiId} fail! close state : ${record.isClose} , uiView : ${created}`);
           // A view that cannot be made must not hold up the requests behind it.
           this.autoExecNextUI();
@@ -286,7 +286,12 @@ export class UIManager extends Singleton() {
           return;
         }
         this.uiStack.push(record);
-        this.onUIOpen(record, created);
+        // Still busy while the view is attached: opens asked for by its hooks or listeners wait their turn.
+        try {
+          this.onUIOpen(record, created);
+        } finally {
+          this.isOpening = false;
+        }
         this.autoExecNextUI();
         resolve(created.isValid && created.node.isValid ? created : null);
       });
