@@ -3,6 +3,7 @@ import { sys } from "../engine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { Global } from "../core/Global";
+import { Log } from "../core/log/Log";
 import { User } from "../core/User";
 import MsgHandler from "./MsgHandler";
 import { Protocol } from "./Protocol";
@@ -338,6 +339,18 @@ describe("logging", () => {
       .receive(JSON.stringify({ type: Protocol.Login, message: { succ: 1, username: "a", token: "t0k" } }));
     expect(loggedFrames("Socket Recv")).toHaveLength(2);
     expect(JSON.stringify(rig.debugLines)).not.toMatch(/n3w|o1d|t0k/);
+  });
+
+  it.each([
+    ["broken JSON", '{"type":10,"message":{"token":zk9}}'],
+    ["broken JSON near its end", '{"type":10,"message":{"succ":1,"passwd":pw9}}'],
+    ["an id that is a record", JSON.stringify({ type: { token: "t0k" }, message: {} })],
+    ["an id that is a list", JSON.stringify({ type: [{ passwd: "pw9" }], message: {} })],
+  ])("drops a frame with %s without quoting its secrets in the log", (_, frame) => {
+    rig.lastSocket().receive(frame);
+    const warnings = vi.mocked(Log.w).mock.calls;
+    expect(warnings.some((line) => String(line[0]).startsWith("Socket Recv: frame dropped"))).toBe(true);
+    expect(JSON.stringify([warnings, rig.debugLines])).not.toMatch(/zk9|t0k|pw9/);
   });
 
   it.each([Protocol.Heart, Protocol.GetBonus, Protocol.GameBonus])(

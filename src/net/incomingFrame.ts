@@ -21,8 +21,9 @@ export function readFrame(data: unknown): FrameReading {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
-  } catch (error) {
-    return refuse(`not JSON (${error instanceof Error ? error.message : String(error)})`);
+  } catch {
+    // The parser's own message quotes the frame, which may hold a password or a token.
+    return refuse(`not JSON (${data.length} characters)`);
   }
   if (!isRecord(parsed)) return refuse("not a record");
   const { type, message } = parsed;
@@ -32,9 +33,12 @@ export function readFrame(data: unknown): FrameReading {
   return { ok: true, frame: { type, message } };
 }
 
-/** A short text of an odd value for the log. */
+/** A short text of an odd value for the log; a record or a list only by its kind, as it may hold secrets. */
 function describe(value: unknown): string {
-  return (JSON.stringify(value) ?? "missing").slice(0, 40);
+  if (value === undefined) return "missing";
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object" && value !== null) return "a record";
+  return JSON.stringify(value).slice(0, 40);
 }
 
 function refuse(reason: string): FrameReading {
