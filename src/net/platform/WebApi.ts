@@ -20,8 +20,9 @@ export class WebApi extends PlatformApi {
       const parsed: unknown = JSON.parse(decodeURIComponent(text));
       const { class: kind, function: name } = (parsed ?? {}) as Record<string, unknown>;
       Log.d(`platform message: ${String(kind)}.${String(name)}`);
-    } catch (error) {
-      Log.w("platform message is not URI-encoded JSON:", error instanceof Error ? error.message : error);
+    } catch {
+      // Not the parser's message: it quotes the text, which may carry a token.
+      Log.w(`platform message is not URI-encoded JSON (${text.length} characters)`);
     }
   }
 

@@ -234,6 +234,12 @@ describe("the browser platform", () => {
     expect(() => new WebApi().handlerPlatformMessage(text)).not.toThrow();
   });
 
+  it("logs a message that is not JSON without quoting it", () => {
+    new WebApi().handlerPlatformMessage(encodeURIComponent('{"function":"login","token":zk9}'));
+    expect(JSON.stringify([vi.mocked(Log.w).mock.calls, rig.debugLines])).not.toContain("zk9");
+    expect(vi.mocked(Log.w)).toHaveBeenCalledTimes(1);
+  });
+
   it("logs a message by its class and function", () => {
     new WebApi().handlerPlatformMessage(encodeURIComponent('{"class":"Device","function":"info"}'));
     expect(rig.debugLines).toContainEqual(["platform message: Device.info"]);
