@@ -96,6 +96,20 @@ describe("remote images", () => {
     expect(await loader.loadImage(url, true)).toBe(frame);
     expect(http.countOf(url)).toBe(1);
   });
+
+  it("fetches again with the cache flag when the address failed before", async () => {
+    const loader = RemoteLoader.Instance();
+    const url = "https://cdn.test/banner/2.png";
+    const failed = loader.loadImage(url, true);
+    await settle();
+    http.answerNext({ status: 500 });
+    expect(await failed).toBeNull();
+    const retried = loader.loadImage(url, true);
+    await settle();
+    expect(http.countOf(url)).toBe(2);
+    http.answerNext({ bytes: pngBytes(6, 6) });
+    expect((await retried)!.rect.width).toBe(6);
+  });
 });
 
 describe("remote JSON", () => {

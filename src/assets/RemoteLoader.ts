@@ -26,8 +26,9 @@ export class RemoteLoader {
   }
 
   /**
-   * A sprite frame over the remote image, or null. Without `isCache` the image is fetched afresh and the
-   * cache lets go of the address's earlier image (which stays valid for whoever still holds it). A holder
+   * A sprite frame over the remote image, or null. With `isCache` a frame already made for the address
+   * answers; otherwise the image is fetched afresh and the cache lets go of whatever the address held (an
+   * earlier image stays valid for whoever still holds it; an earlier failure is tried again). A holder
    * that keeps the frame adds a reference (`addRef`) and gives it back with `decRef()`.
    */
   async loadImage(url: string, isCache = false): Promise<SpriteFrame | null> {
@@ -35,9 +36,8 @@ export class RemoteLoader {
     if (isCache) {
       const kept = this.cache.getSpriteFrame(url);
       if (kept?.data) return kept.data as SpriteFrame;
-    } else {
-      this.cache.remove(url);
     }
+    this.cache.remove(url);
     const image = await this._loadRemoteRes(url, ImageAsset, isCache);
     if (!(image instanceof ImageAsset)) return null;
     image.name = url;
