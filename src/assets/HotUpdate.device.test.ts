@@ -19,12 +19,8 @@ import { startHeadless } from "../engine/hosts/headless";
 import { FetchHttpClient, HttpError, sys, type HttpClient } from "../engine";
 import { Global } from "../core/Global";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
-import {
-  HOT_UPDATE_SEARCH_PATHS,
-  HotUpdate,
-  KEY_UPDATE_PLATFORM_ID,
-  type HotUpdateParams,
-} from "./HotUpdate";
+import { HotUpdate, KEY_UPDATE_PLATFORM_ID, type HotUpdateParams } from "./HotUpdate";
+import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
 
 const PLATFORM = "19";
 const deviceApp = fileURLToPath(new URL("../../tools/deviceApp", import.meta.url));

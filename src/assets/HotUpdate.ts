@@ -13,18 +13,18 @@ import { Log } from "../core/log/Log";
 import { DStorage } from "../core/storage/DStorage";
 import { HttpReq } from "../net/HttpReq";
 import { CacheManager } from "./CacheManager";
+import { downloadFailureText } from "./downloadFailure";
 import { hotUpdateHooks, TEXT_UPDATE_DONE } from "./hotUpdateHooks";
 import { ResManager } from "./ResManager";
+import { applySearchPaths } from "./searchPaths";
 import * as IHotUpdate from "./IHotUpdate";
-import { checkManifest, type ManifestJson } from "./manifestRewrite";
+import { checkManifest, parseManifestJson, type ManifestJson } from "./manifestRewrite";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
 import { matchWhiteList, type WhiteParams } from "./whiteList";
 
 export type { WhiteParams } from "./whiteList";
 
-/** The search paths the native start-up applies at the next start. */
-export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
 /** Debug builds: the platform id whose remote app manifest was loaded last. */
 export const KEY_UPDATE_PLATFORM_ID = "KEY_UPDATE_PLATFORM_ID";
 
@@ -204,7 +204,7 @@ export class HotUpdate extends Singleton() {
     this.manifestRead = true;
     const path = this.getAssetUrl();
     const text = path ? (nativeFacility()?.fileSystem.readText(path) ?? "") : "";
-    this.manifestJsonData = parseObject(text);
+    this.manifestJsonData = parseManifestJson(text);
     return this.manifestJsonData;
   }
 
@@ -243,7 +243,7 @@ export class HotUpdate extends Singleton() {
   private remoteManifestOf(response: unknown): NativeManifest | null {
     const native = nativeFacility();
     if (!native || typeof response !== "string" || response === "") return null;
-    const json = parseObject(response);
+    const json = parseManifestJson(response);
     if (!json) return null;
     const manifest = native.createManifest(response, this.storagePath);
     const rewritten = checkManifest(this.platformId, this.cdnUrl, json);
@@ -288,8 +288,6 @@ export class HotUpdate extends Singleton() {
     if (!params || !am) return;
     let percent: number | null = null;
     let text: string | null = null;
-    let message = "";
-    let fatal = false;
     let finished = false;
     switch (event.code) {
       case IHotUpdate.Code.UPDATE_PROGRESSION: {
@@ -311,26 +309,12 @@ export class HotUpdate extends Singleton() {
         Log.w(`资源更新失败!${event.assetId},${event.message}`);
         break;
       case IHotUpdate.Code.UPDATE_FAILED:
-        message = `更新失败! ${event.message}`;
         this.startReUpdate();
-        fatal = true;
-        break;
-      case IHotUpdate.Code.ERROR_NO_LOCAL_MANIFEST:
-        message = "本地没有manifest文件，更新失败";
-        fatal = true;
-        break;
-      case IHotUpdate.Code.ERROR_DOWNLOAD_MANIFEST:
-      case IHotUpdate.Code.ERROR_PARSE_MANIFEST:
-        message = "下载manifest文件失败!";
-        fatal = true;
-        break;
-      case IHotUpdate.Code.ERROR_DECOMPRESS:
-        message = `资源解压失败!${event.message}`;
-        fatal = true;
         break;
     }
+    const failure = downloadFailureText(event);
     params.onProgress(false, percent, text);
-    if (fatal) this.failDownload(am, event.code, message);
+    if (failure !== null) this.failDownload(am, event.code, failure);
     if (finished) this.finishDownload(am, params, percent, text);
   }
 
@@ -356,9 +340,7 @@ export class HotUpdate extends Singleton() {
     const fs = nativeFacility()?.fileSystem;
     if (!fs) return;
     // Repeats are dropped (the first one stays), so the list does not grow with every update.
-    const paths = [...new Set([...(am.localManifest?.searchPaths ?? []), ...fs.getSearchPaths()])];
-    DStorage.setItem(HOT_UPDATE_SEARCH_PATHS, JSON.stringify(paths));
-    fs.setSearchPaths(paths);
+    applySearchPaths(fs, am.localManifest?.searchPaths ?? []);
     director.scheduler.scheduleOnce(() => director.restart(), this, RESTART_DELAY_SECONDS);
   }
 
@@ -389,17 +371,5 @@ export class HotUpdate extends Singleton() {
   private clearRetry(): void {
     this.reUpdateCount = 0;
     director.scheduler.unschedule(this.onRetryTick, this);
-  }
-}
-
-function parseObject(text: string): ManifestJson | null {
-  if (text === "") return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as ManifestJson)
-      : null;
-  } catch {
-    return null;
   }
 }

@@ -12,15 +12,15 @@ import { Singleton } from "../core/base/Singleton";
 import { UpdateFailCode } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Log } from "../core/log/Log";
-import { DStorage } from "../core/storage/DStorage";
 import { HttpReq } from "../net/HttpReq";
 import { SocketEvent } from "../net/SocketEvent";
 import { bundleFolderUrl, rewriteBundleManifest, templateManifest } from "./bundleManifest";
-import { HOT_UPDATE_SEARCH_PATHS } from "./HotUpdate";
+import { downloadFailureText } from "./downloadFailure";
 import { hotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
-import type { ManifestJson } from "./manifestRewrite";
+import { parseManifestJson } from "./manifestRewrite";
 import { isPlainName } from "./safeNames";
+import { applySearchPaths } from "./searchPaths";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
 
@@ -212,7 +212,7 @@ export class HotUpdateManager extends Singleton() {
       return null;
     }
     // A manifest that cannot be rewritten is used as it stands.
-    const rewritten = rewriteBundleManifest(bundle, this.cdnUrl, parseJson(text));
+    const rewritten = rewriteBundleManifest(bundle, this.cdnUrl, parseManifestJson(text));
     if (rewritten) manifest.parse(JSON.stringify(rewritten), manifest.root);
     return manifest;
   }
@@ -260,7 +260,7 @@ export class HotUpdateManager extends Singleton() {
     director.scheduler.scheduleOnce(() => finish(false, "time out!"), timer, MANIFEST_TIMEOUT_S);
     HttpReq.get(url, (response, message) => {
       if (settled) return;
-      const json = typeof response === "string" && response !== "" ? parseJson(response) : null;
+      const json = typeof response === "string" ? parseManifestJson(response) : null;
       if (!json) {
         Log.w("load RemoteManafest fail!");
         return finish(false, message ?? "");
@@ -308,7 +308,6 @@ export class HotUpdateManager extends Singleton() {
     record.code = code;
     Log.d(`--update cb code : ${code} state : ${state}`);
     let finished = false;
-    let failure: string | null = null;
     switch (code) {
       case IHotUpdate.Code.UPDATE_PROGRESSION:
         break;
@@ -323,20 +322,8 @@ export class HotUpdateManager extends Singleton() {
       case IHotUpdate.Code.ERROR_UPDATING:
         Log.d(`资源更新失败!${event.assetId},${event.message}`);
         break;
-      case IHotUpdate.Code.UPDATE_FAILED:
-        failure = `更新失败! ${event.message}`;
-        break;
-      case IHotUpdate.Code.ERROR_NO_LOCAL_MANIFEST:
-        failure = "本地没有manifest文件，更新失败";
-        break;
-      case IHotUpdate.Code.ERROR_DOWNLOAD_MANIFEST:
-      case IHotUpdate.Code.ERROR_PARSE_MANIFEST:
-        failure = "下载manifest文件失败!";
-        break;
-      case IHotUpdate.Code.ERROR_DECOMPRESS:
-        failure = `资源解压失败!${event.message}`;
-        break;
     }
+    const failure = downloadFailureText(event);
     if (failure !== null) this.onFatal(record, code, failure);
     if (finished) this.onFinished(record, event);
     const progress: BundleProgress = {
@@ -373,13 +360,7 @@ export class HotUpdateManager extends Singleton() {
     this.downloading.delete(record.name);
     if (this.downloadBundle === record.name) this.downloadBundle = "";
     const facility = nativeFacility();
-    if (facility) {
-      const fs = facility.fileSystem;
-      const own = record.manager.localManifest?.searchPaths ?? [];
-      const paths = [...new Set([...own, ...fs.getSearchPaths()])];
-      DStorage.setItem(HOT_UPDATE_SEARCH_PATHS, JSON.stringify(paths));
-      fs.setSearchPaths(paths);
-    }
+    if (facility) applySearchPaths(facility.fileSystem, record.manager.localManifest?.searchPaths ?? []);
     if (record.name === MAIN_BUNDLE) {
       record.manager.setEventListener(null);
       this.destroyAssetsManager(record.name);
@@ -446,7 +427,7 @@ export class HotUpdateManager extends Singleton() {
 
   private packagedBase(facility: NativeFacility): string {
     if (this.packagedPackageUrl === null) {
-      const json = parseJson(facility.fileSystem.readText(PACKAGED_MANIFEST));
+      const json = parseManifestJson(facility.fileSystem.readText(PACKAGED_MANIFEST));
       if (!json) Log.w(`读取${PACKAGED_MANIFEST}失败`);
       this.packagedPackageUrl = typeof json?.packageUrl === "string" ? json.packageUrl : "";
     }
@@ -458,16 +439,5 @@ export class HotUpdateManager extends Singleton() {
     const ok = verifyAsset(facility.fileSystem, path, asset);
     if (ok) Log.d(`Verification passed : ${asset.path}${asset.compressed ? "" : ` ( ${asset.md5} )`}`);
     return ok;
-  }
-}
-
-function parseJson(text: string): ManifestJson | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as ManifestJson)
-      : null;
-  } catch {
-    return null;
   }
 }

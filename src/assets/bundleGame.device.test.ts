@@ -14,10 +14,10 @@ import { Global } from "../core/Global";
 import { BundleManager } from "./BundleManager";
 import type { LoaderProgress } from "./download/LoaderProgress";
 import { EntryManager } from "./EntryManager";
-import { HOT_UPDATE_SEARCH_PATHS } from "./HotUpdate";
 import { HotUpdateManager } from "./HotUpdateManager";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
+import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
 
 const PLATFORM = 19;
 const GAME = { id: 6001, resArr: [6001, 80002, 80000] };

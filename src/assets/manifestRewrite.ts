@@ -23,6 +23,18 @@ export const APP_MANIFEST_RULE: ManifestRule = {
 
 const ABSOLUTE = /^https?:\/\//i;
 
+/** A manifest's text read as a JSON object; null when it is not JSON or not an object. */
+export function parseManifestJson(text: string): ManifestJson | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as ManifestJson)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Moves every address of a manifest onto the content network `cdn` and into the folder `id` (the second
  * segment of the address's path: the platform id of the app, the name of a bundle). A manifest whose
