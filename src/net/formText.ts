@@ -1,6 +1,12 @@
-/** RFC 3986 percent-encoding: every UTF-8 byte outside letters, digits, "-", ".", "_" and "~". */
+/** Half of a surrogate pair without its other half (for example a text cut in the middle of an emoji). */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * RFC 3986 percent-encoding: every UTF-8 byte outside letters, digits, "-", ".", "_" and "~". A lone
+ * surrogate has no UTF-8 form; it goes out as U+FFFD, the bytes the signature's digest reads for it.
+ */
 function encode(text: string): string {
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD")).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -140,6 +140,14 @@ describe("form texts", () => {
     expect(text).toBe("a=x%20y&k%26=%3D&list=%5B1%5D&rec=%7B%22b%22%3A1%7D&n=null&u=&s=%21%2A%27%28%29~");
   });
 
+  it("writes half of a surrogate pair as U+FFFD instead of failing, and whole pairs as they are", () => {
+    expect(parseToString({ a: "ab\uD83D", b: "\uDE00c", c: "\uD83D\uDE00" })).toBe(
+      "a=ab%EF%BF%BD&b=%EF%BF%BDc&c=%F0%9F%98%80",
+    );
+    // The signature's digest reads a lone surrogate as the same three bytes.
+    expect(getSign({ a: "ab\uD83D" }, 1)).toBe(getSign({ a: "ab\uFFFD" }, 1));
+  });
+
   it("reads them back, keeping broken escapes and values holding =", () => {
     expect(parseToObject("a=x%20y&b&c=1=2&d=%E0%A4")).toEqual({ a: "x y", b: "", c: "1=2", d: "%E0%A4" });
     expect(parseToObject("")).toEqual({});
