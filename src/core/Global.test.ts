@@ -27,6 +27,71 @@ afterEach(() => {
   Global.localVersionSource = null;
 });
 
+describe("start values", () => {
+  it("holds every field's start value before anything sets it", async () => {
+    vi.resetModules();
+    const { Global: fresh } = await import("./Global");
+    const { Config: freshConfig } = await import("./Config");
+    const expected: Record<string, unknown> = {
+      gameCtrl: null,
+      loadingScene: null,
+      debug: false,
+      gameModel: null,
+      appAd: [],
+      modelMap: new Map(),
+      psersistantNode: null,
+      httpSvr: "",
+      wssSvr: "",
+      cdn: "",
+      iosUrl1: "",
+      iosUrl2: "",
+      androidUrl: "",
+      hotUpdateUrl: "",
+      wssCacert: null,
+      isPopingCmdAd: false,
+      isDelayRefresh: false,
+      deviceInfo: undefined,
+      point: 2,
+      thousandPoint: true,
+      selsvrDoMain: "",
+      cnd: "",
+      language: "en",
+      appData: { server: "", isRegister: false, isRegisterCode: false, isFBVisible: false, debug: false },
+      kindList: undefined,
+      clientGameConfig: {},
+      avengersGameList: [],
+      avengersPubResID: 2000,
+      pubResID: 1000,
+      appPlatformId: 0,
+      clickGameId: -1,
+      commonResUUids: [],
+      checkUpdateUrl: "",
+      isNeedToUpdate: false,
+      loginSuccessData: null,
+      gameIconSpinePrefabMap: new Map(),
+      gameIconSpinePersistNodeMap: new Map(),
+      gameIconShortSpriteFrameMap: new Map(),
+      gameIconLongSpriteFrameMap: new Map(),
+      shieldSomeInfo: false,
+      isLazyRelease: false,
+      DefLang: { zh: "cn", en: "en", vi: "vi", id: "id", ms: "ms", th: "th", tc: "tc" },
+    };
+    const actual = Object.fromEntries(
+      Object.keys(expected).map((k) => [k, (fresh as unknown as Record<string, unknown>)[k]]),
+    );
+    expect(actual).toEqual(expected);
+    expect(fresh.SECRET_KEY).toHaveLength(21);
+    expect(fresh.urlArr).toHaveLength(2);
+    const { language, cdn, appPlatformId, appVersion } = freshConfig;
+    expect({ language, cdn, appPlatformId, appVersion }).toEqual({
+      language: "",
+      cdn: "",
+      appPlatformId: 0,
+      appVersion: "",
+    });
+  });
+});
+
 describe("server clock", () => {
   it("follows the local clock until a heartbeat sets it, then runs on from the reply, and resets on -1", () => {
     vi.setSystemTime(400_000);

@@ -1,4 +1,4 @@
-import type { Component, Node } from "../engine";
+import type { Component, Node, Prefab, SpriteFrame } from "../engine";
 import { sys } from "../engine";
 import type { Controller } from "./base/Controller";
 import type { CtrlBase } from "./base/CtrlBase";
@@ -67,6 +67,10 @@ export class Global {
   static checkUpdateUrl = "";
   static isNeedToUpdate = false;
   static loginSuccessData: unknown = null;
+  static gameIconSpinePrefabMap = new Map<number, Prefab>();
+  static gameIconSpinePersistNodeMap = new Map<number, Node>();
+  static gameIconShortSpriteFrameMap = new Map<number, SpriteFrame>();
+  static gameIconLongSpriteFrameMap = new Map<number, SpriteFrame>();
   static shieldSomeInfo = false;
   static isLazyRelease = false;
   static readonly DefLang: Readonly<Record<string, string>> = {
