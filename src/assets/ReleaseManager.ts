@@ -1,7 +1,7 @@
 import { assetManager } from "../engine";
 import { Log } from "../core/log/Log";
 import { getBundle, getBundleName } from "./bundleLookup";
-import type { Info } from "./Resource";
+import type { BundleRef, Info } from "./Resource";
 
 const TAG = "[ReleaseManager] : ";
 
@@ -33,6 +33,11 @@ export class ReleaseManager {
       bundle.release(info.url, info.type ?? undefined);
       Log.d(`成功释放资源 : ${bundle.name}.${info.url}`);
     }
+  }
+
+  /** Told of a load from a bundle the engine does not have, before that load fails. */
+  onMissingBundle(bundle: BundleRef): void {
+    Log.w(`${TAG}${getBundleName(bundle)}不存在，删除释放管理器中的缓存`);
   }
 
   /** Frees a remote asset that the remote cache dropped. */

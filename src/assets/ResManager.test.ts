@@ -3,7 +3,7 @@ import { JsonAsset, Prefab, TextAsset } from "../engine";
 import { Log } from "../core/log/Log";
 import { FixtureBundle, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";
-import { ResManager } from "./ResManager";
+import { ResManager, type LoadComplete } from "./ResManager";
 import { CacheStatus, Info, type CacheData } from "./Resource";
 
 const res = ResManager.Instance();
@@ -88,14 +88,26 @@ describe("ResManager.load", () => {
     expect(fx.loadsOf("bad")).toBe(2);
   });
 
-  it("completes at once with null for a bundle the engine has not loaded", () => {
-    const debug = vi.mocked(Log.d);
-    let answered: CacheData | null = null;
-    res.load("nowhere", "a", JsonAsset, (entry) => (answered = entry));
-    expect(answered!.data).toBeNull();
-    expect(String(debug.mock.calls.at(-1))).toContain("nowhere 没有加载，请先加载");
-    expect(CacheManager.getInstance().get("nowhere", "a")).toBeNull();
-  });
+  it.each([
+    ["load", (done: LoadComplete) => res.load("nowhere", "a", JsonAsset, done)],
+    ["loadDir", (done: LoadComplete) => res.loadDir("nowhere", "a", JsonAsset, done)],
+  ])(
+    "%s completes at once with null for a bundle the engine has not loaded, after a warning",
+    (_name, ask) => {
+      const lines: string[] = [];
+      vi.spyOn(Log, "w").mockImplementation((...args) => lines.push(`warn ${args.join(" ")}`));
+      vi.mocked(Log.d).mockImplementation((...args) => lines.push(`debug ${args.join(" ")}`));
+      const answers: CacheData[] = [];
+      ask((entry) => answers.push(entry));
+      expect(answers).toHaveLength(1);
+      expect(answers[0].data).toBeNull();
+      expect(lines).toEqual([
+        "warn [ReleaseManager] : nowhere不存在，删除释放管理器中的缓存",
+        "debug [AssetManager]: 加载资源失败:a 原因:[AssetManager]:  nowhere 没有加载，请先加载",
+      ]);
+      expect(CacheManager.getInstance().get("nowhere", "a")).toBeNull();
+    },
+  );
 
   it("gives a request with another asset type the entry of the first type", async () => {
     const fx = await new FixtureBundle({ a: {} }).ready();

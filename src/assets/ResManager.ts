@@ -171,6 +171,7 @@ export class ResManager {
     entry: CacheData,
     onComplete?: LoadComplete,
   ): void {
+    ReleaseManager.Instance().onMissingBundle(bundle);
     const err = new Error(`${TAG} ${getBundleName(bundle)} 没有加载，请先加载`);
     this.complete(bundle, path, entry, err, null, onComplete);
   }
