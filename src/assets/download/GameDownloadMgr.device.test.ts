@@ -32,6 +32,7 @@ import { resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import type { LoaderProgress } from "./LoaderProgress";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { watchGame } from "./testing/watchGame";
 
 let content: string;
 let server: StandInServer;
@@ -89,20 +90,6 @@ afterEach(() => {
 
 beforeAll(() => copyFileSync(join(content, "5001.zip"), join(content, "pristine.zip")));
 
-/** Watches a game's reports as its tile would. */
-function watch(game: DownloadGameData): {
-  reports: LoaderProgress[];
-  until(state: ELOADER_STATE): Promise<void>;
-} {
-  const reports: LoaderProgress[] = [];
-  const waiters: [ELOADER_STATE, () => void][] = [];
-  game.delegate.register((report: LoaderProgress) => {
-    reports.push({ ...report });
-    for (const [state, done] of waiters) if (state === report.state) done();
-  }, {});
-  return { reports, until: (state) => new Promise((done) => waiters.push([state, done])) };
-}
-
 const writable = (path: string): string => join(dir, "writable", path);
 const queueGame = (game: DownloadGameData): void => CustomEventMgr.fire(GameEvent.ADD_LOADER_GAME_DATA, game);
 const socketOpens = (): void => Eventer.getInstance<Eventer>().emit(SocketEvent.Open);
@@ -119,7 +106,7 @@ const finishedDownload = (): Promise<Record<string, unknown>> =>
 describe("web game download on a device", () => {
   it("fetches the shared package first, unpacks both with progress, opens the page and returns with hide", async () => {
     const game = testGame(build.gameId, [build.gameId, build.sharedId]);
-    const seen = watch(game);
+    const seen = watchGame(game);
     queueGame(game);
     await seen.until(ELOADER_STATE.UNZIP_SUCC);
 
@@ -174,7 +161,7 @@ describe("web game download on a device", () => {
     const first = testGame(5001, [5001, 1000]);
     const waiting = testGame(5002, [5002]);
     const next = testGame(5002, [5002]);
-    const [firstSeen, waitingSeen, nextSeen] = [watch(first), watch(waiting), watch(next)];
+    const [firstSeen, waitingSeen, nextSeen] = [watchGame(first), watchGame(waiting), watchGame(next)];
     first.delegate.register((report: LoaderProgress) => {
       if (report.state === ELOADER_STATE.DOWNLOADING) CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, first);
     }, {});
@@ -197,7 +184,7 @@ describe("web game download on a device", () => {
     model.installed.set(1000, "1.1.0");
     server.contentFaults.cutDownloads("5001.zip", 100, 4);
     const game = testGame(5001, [5001, 1000]);
-    const seen = watch(game);
+    const seen = watchGame(game);
     const broken = finishedDownload();
     queueGame(game);
     expect((await broken).status).not.toBe(200);
@@ -219,7 +206,7 @@ describe("web game download on a device", () => {
     model.installed.set(1000, "1.1.0");
     writeFileSync(join(content, "5001.zip"), bad());
     const game = testGame(5001, [5001, 1000]);
-    const seen = watch(game);
+    const seen = watchGame(game);
     seen.until(ELOADER_STATE.UNZIP_FAIL).then(
       () => copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip")),
       () => {},
@@ -237,7 +224,7 @@ describe("web game download on a device", () => {
   it("restarts a transfer on a socket open, but leaves an unzip alone", async () => {
     model.installed.set(1000, "1.1.0");
     const game = testGame(5001, [5001, 1000]);
-    const seen = watch(game);
+    const seen = watchGame(game);
     let reopened = 0;
     game.delegate.register((report: LoaderProgress) => {
       if (report.state === ELOADER_STATE.DOWNLOADING && reopened++ === 0) socketOpens();

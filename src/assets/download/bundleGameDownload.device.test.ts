@@ -19,11 +19,10 @@ import { BundleManager } from "../BundleManager";
 import { EntryManager } from "../EntryManager";
 import { HotUpdateManager } from "../HotUpdateManager";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "../hotUpdateHooks";
-import type { DownloadGameData } from "./DownloadGame";
 import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
-import type { LoaderProgress } from "./LoaderProgress";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { watchGame } from "./testing/watchGame";
 
 const PLATFORM = 19;
 
@@ -91,20 +90,6 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The game's reports as its tile hears them, and a wait for the first report in a given state. */
-function watch(game: DownloadGameData): {
-  reports: LoaderProgress[];
-  until(state: ELOADER_STATE): Promise<void>;
-} {
-  const reports: LoaderProgress[] = [];
-  const waiters: [ELOADER_STATE, () => void][] = [];
-  game.delegate.register((report: LoaderProgress) => {
-    reports.push({ ...report });
-    for (const [state, done] of waiters) if (state === report.state) done();
-  }, {});
-  return { reports, until: (state) => new Promise((done) => waiters.push([state, done])) };
-}
-
 const bundleEntered = (bundle: string): Promise<void> =>
   new Promise((done) => {
     const listener = (name: string): void => {
@@ -121,7 +106,7 @@ describe("a bundle game from the download queue to the bundle updater", () => {
   it("is updated bundle by bundle with the game's progress from 0 to 1, ends downloaded, and is entered and left", async () => {
     const ids = Object.keys(built.packages).map(Number);
     const game = testGame(built.gameId, [built.gameId, ...ids.filter((id) => id !== built.gameId)], true);
-    const seen = watch(game);
+    const seen = watchGame(game);
     CustomEventMgr.fire(GameEvent.ADD_LOADER_GAME_DATA, game);
     await seen.until(ELOADER_STATE.UNZIP_SUCC);
 
