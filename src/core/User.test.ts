@@ -141,6 +141,15 @@ describe("maintenance and play windows", () => {
     expect(User.instance.isInRestrictState(gameId)).toBe(restricted);
   });
 
+  it.each([
+    ["no window", undefined, false],
+    ["a window over every game", [], true],
+    ["a window over listed games", [5], false],
+  ])("isRestrictAll with %s is %s", (_name, gameid, all) => {
+    User.instance.restrictInfo = gameid && { gameid, starttime: S, endtime: E };
+    expect(User.instance.isRestrictAll).toBe(all);
+  });
+
   it("writes the notice's start as local hours and minutes", () => {
     expect(User.instance.stopServerStart).toBe("");
     const nineOhFive = new Date(2027, 0, 1, 9, 5).getTime() / 1000;

@@ -191,8 +191,10 @@ export class User {
     return Boolean(this.stopServerInfo?.is_all);
   }
 
+  /** A held play window covers every game; false while none is held. */
   get isRestrictAll(): boolean {
-    return (this.restrictInfo?.gameid ?? []).length === 0;
+    const info = this.restrictInfo;
+    return info ? (info.gameid ?? []).length === 0 : false;
   }
 
   get stopServerStart(): string {
