@@ -109,6 +109,15 @@ describe("ResManager.load", () => {
     },
   );
 
+  it("reports a load without a bundle with an error line and completes it with null", () => {
+    const error = vi.spyOn(Log, "e").mockImplementation(() => {});
+    vi.spyOn(Log, "w").mockImplementation(() => {});
+    let answered: CacheData | null = null;
+    res.load("", "a", JsonAsset, (entry) => (answered = entry));
+    expect(answered!.data).toBeNull();
+    expect(error.mock.calls[0]).toEqual(["输入参数错误 : "]);
+  });
+
   it("gives a request with another asset type the entry of the first type", async () => {
     const fx = await new FixtureBundle({ a: {} }).ready();
     const types: unknown[] = [];

@@ -7,7 +7,7 @@ import type { BundleRef } from "./Resource";
 export function getBundleName(bundle: BundleRef | null | undefined): string {
   if (bundle instanceof Bundle) return bundle.name;
   if (typeof bundle === "string" && bundle !== "") return bundle;
-  Log.e("[AssetManager]: a bundle is needed; the asset is filed under", Macro.UNKNOWN);
+  Log.e(`输入参数错误 : ${String(bundle)}`);
   return Macro.UNKNOWN;
 }
 
