@@ -39,6 +39,14 @@ describe("ConfigUtil", () => {
     expect("por" in table.get(101)!).toBe(false);
   });
 
+  it.each([[null], ["text"], [[]]])("builds no table from a config file of %j, with a warning", (file) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    ConfigUtil.init({ GameNameConfig: [[19, "KQGameNameListConfig"]] });
+    ConfigUtil.init(file as never);
+    expect(ConfigUtil.getConfig(GameNameConfig)).toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
   it("skips a table without a record class with a debug line, and replaces earlier tables", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     ConfigUtil.init({ YQGameNameListConfig: [[1, "x"]], WayConfig: "not rows" as never });

@@ -35,6 +35,11 @@ export class ConfigUtil {
   /** Builds every table of the file that has a registered record class, replacing earlier tables. */
   static init(json: ConfigFile): void {
     this.s_configs = new Map();
+    // A config file that failed to load arrives as null; the lobby then runs without tables.
+    if (json === null || typeof json !== "object" || Array.isArray(json)) {
+      LogUtil.warn("the config file is not a record of tables; no table was built");
+      return;
+    }
     for (const [name, rows] of Object.entries(json)) {
       const cls = this.classes.get(name);
       if (!cls) {
