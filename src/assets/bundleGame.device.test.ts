@@ -7,17 +7,14 @@ import { buildBundleGame } from "../../tools/buildBundleGame";
 import { assetManager, director } from "../engine";
 import { startDevice, type DeviceHost } from "../engine/hosts/device";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
-import { ENTRY_CONFIG } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
-import { Global } from "../core/Global";
-import { BundleManager } from "./BundleManager";
 import type { LoaderProgress } from "./download/LoaderProgress";
 import { EntryManager } from "./EntryManager";
-import { HotUpdateManager } from "./HotUpdateManager";
-import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
+import { resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
+import { freshBundleRegistry } from "./testing/freshBundleRegistry";
 
 const PLATFORM = 19;
 const GAME = { id: 6001, resArr: [6001, 80002, 80000] };
@@ -50,22 +47,14 @@ beforeEach(() => {
     packagedDir: join(dir, "packaged"),
     emptyScene: "bundleGame",
   });
-  Global.appPlatformId = PLATFORM;
-  Global.cdn = `${server.url}/cdn`;
-  for (const name of Object.keys(ENTRY_CONFIG)) delete ENTRY_CONFIG[name];
   for (const name of [...assetManager.bundles.keys()]) {
     const bundle = assetManager.getBundle(name);
     if (bundle && /^(\d+|gamesCommon|rollCommon)$/.test(name)) assetManager.removeBundle(bundle);
   }
-  HotUpdateManager.clearInstance();
-  BundleManager.clearInstance();
-  EntryManager.clearInstance();
-  Eventer.getInstance().offAll();
   failures.mockReset();
-  installHotUpdateHooks({ hotupdateErrorReport: failures });
+  freshBundleRegistry(`${server.url}/cdn`, PLATFORM, failures);
   reports = [];
   Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
-  EntryManager.getInstance().init();
   server.contentFaults.clear();
 });
 
