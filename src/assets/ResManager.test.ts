@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { JsonAsset, Prefab, TextAsset } from "../engine";
+import { assetManager, JsonAsset, Prefab, TextAsset } from "../engine";
 import { Log } from "../core/log/Log";
 import { FixtureBundle, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";
@@ -228,6 +228,17 @@ describe("reference counts and release", () => {
     expect(CacheManager.getInstance().get(fx.name, "a")).toBeNull();
     expect(fx.inMemory("a")).toBeNull();
     expect(fx.inMemory("b")).not.toBeNull();
+  });
+
+  it("drops the entry but frees nothing when its bundle has left the engine, with a warning", async () => {
+    const fx = await new FixtureBundle({ a: {} }).ready();
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    const entry = await loaded(fx, "a");
+    assetManager.removeBundle(fx.bundle!);
+    res.releaseAsset(infoOf(entry));
+    expect(CacheManager.getInstance().get(fx.name, "a")).toBeNull();
+    expect((entry.data as JsonAsset).isValid).toBe(true);
+    expect(warn.mock.calls[0]).toEqual([`[ReleaseManager] : ${fx.name} no found`]);
   });
 
   it("ignores releases of unknown entries and warns for an info without data", async () => {
