@@ -62,8 +62,9 @@ export class DStorage {
     if (value === null || value === "" || noValue.includes(value)) return def;
     try {
       return JSON.parse(value) as T;
-    } catch (e) {
-      Log.w(`storage value of ${key} is not JSON:`, e instanceof Error ? e.message : e);
+    } catch {
+      // The parser's message quotes the text, which may be a secret: say only how long it is.
+      Log.w(`storage value of ${key} is not JSON (${value.length} characters)`);
       return def;
     }
   }

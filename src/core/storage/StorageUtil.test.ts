@@ -103,6 +103,15 @@ describe("remembered account", () => {
     expect(StorageUtil.getAccount()).toEqual({ account: "carol01", guester: 43, password: "pw9999z" });
   });
 
+  it("never quotes a damaged value in its warning", () => {
+    const warnings: string[] = [];
+    vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => warnings.push(a.join(" ")));
+    storage.setItem("o", '{"passwd":pw1234a}');
+    expect(DStorage.getObj("o", null)).toBeNull();
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(warnings.join("\n")).not.toMatch(/pw1234a/);
+  });
+
   it("removes the record and the credential, and ignores a record that is not JSON", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     StorageUtil.saveAccount("alice01", "pw1234a");
