@@ -160,19 +160,25 @@ describe("native bridge calls", () => {
 
 describe("native messages", () => {
   it.each([
-    ["ThirdPartyWV", ["gameBack(false)"], ["gameBack(false)", "flushScore", "playMusicBG"], true],
-    ["CHAT", ["gameBack(false)"], ["gameBack(false)"], false],
-    ["retrieve-password", ["gameBack(false)"], ["gameBack(false)"], false],
-    ["WebView", ["gameBack(true)"], ["gameBack(true)"], true],
-  ])("Webview/hide of %s", (id, atOnce, after, closes) => {
+    ["ThirdPartyWV", ["gameBack(false)"], ["gameBack(false)", "flushScore", "playMusicBG"], 0.2],
+    ["CHAT", ["gameBack(false)"], ["gameBack(false)", "playMusicBG"], 0.2],
+    ["retrieve-password", ["gameBack(false)"], ["gameBack(false)", "playMusicBG"], 0.2],
+    ["WebView", ["gameBack(true)"], ["gameBack(true)"], 0.1],
+  ])("Webview/hide of %s", (id, atOnce, after, delay) => {
     start();
     api.handlerPlatformMessage(encode("Webview", "hide", { id }));
+    const closed = (): boolean[] => [
+      bridge.calls.some((c) => c[1] === "closeWebView"),
+      fired.some(([n]) => n === EventType.SHOW_MAIN_UI),
+    ];
     expect(lobby).toEqual(atOnce);
-    host.advance(0.25);
+    host.advance(delay - 0.02);
+    expect(closed()).toEqual([false, false]);
+    host.advance(0.04);
     expect(lobby).toEqual(after);
-    const closed = bridge.calls.some((c) => c[1] === "closeWebView");
-    expect([closed, fired.some(([n]) => n === EventType.SHOW_MAIN_UI)]).toEqual([closes, closes]);
-    if (id === "ThirdPartyWV") expect(bridge.calls).toContainEqual([MAIN, "lockOrientation", "(Z)V", false]);
+    expect(closed()).toEqual([true, true]);
+    const unlocked = bridge.calls.some((c) => c[1] === "lockOrientation" && c[3] === false);
+    expect(unlocked).toBe(delay === 0.2);
   });
 
   it("Webview/hide of a view opened with the close flag only closes it", () => {

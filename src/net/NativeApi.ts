@@ -132,8 +132,7 @@ export class NativeApi extends PlatformApi {
     if (typeof id === "string" && SIDE_VIEWS.includes(id)) {
       nativeLobby().gameBack(false);
       later(SIDE_VIEW_DELAY, () => {
-        if (id !== VENDOR_VIEW) return;
-        nativeLobby().flushScore();
+        if (id === VENDOR_VIEW) nativeLobby().flushScore();
         NativeApi.closeWebView();
         NativeApi.lockOrientation(false);
         nativeLobby().playMusicBG();
