@@ -1,4 +1,4 @@
-import { HttpError, platform, type HttpResponse } from "../engine";
+import { platform, type HttpResponse } from "../engine";
 
 export enum HttpMethod {
   GET = "GET",
@@ -65,10 +65,11 @@ export class HttpRequestObject {
     );
     sent.then(
       (res) => this.controller === controller && this.complete(res),
-      (err: unknown) => {
+      () => {
+        // Our own aborts have already dropped the controller; any other end of the send is a failure,
+        // an "aborted" from the client included, so that the request still reaches its one answer.
         if (this.controller !== controller) return;
         this.controller = null;
-        if (err instanceof HttpError && err.kind === "aborted") return;
         this.onFail();
       },
     );

@@ -10,7 +10,7 @@ import { HttpBase } from "./HttpBase";
 import { HttpReq } from "./HttpReq";
 
 /** What one send gets: a status with a body, or a transport failure of the given kind. */
-type Outcome = { status: number; text?: string } | { error: "timeout" | "network" } | "hang";
+type Outcome = { status: number; text?: string } | { error: "timeout" | "network" | "aborted" } | "hang";
 
 /** An HTTP client that answers each send with the next scripted outcome and records what was sent. */
 function scriptedHttp(outcomes: Outcome[]) {
@@ -81,6 +81,24 @@ describe("HttpReq resends", () => {
     expect(sent).toHaveLength(4);
     expect(callback.mock.calls).toEqual([
       [false, "get fail !!! url:http://cdn.test/a.json, readystate: 4, status: 503"],
+    ]);
+  });
+
+  it("a send the client ends as aborted, unasked, is a failure like any other", async () => {
+    const { sent } = scriptedHttp([{ error: "aborted" }, { status: 200, text: "ok" }]);
+    const callback = vi.fn();
+    HttpReq.get("http://cdn.test/a.json", callback);
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(callback.mock.calls).toEqual([["ok"]]);
+
+    const gone = scriptedHttp([{ error: "aborted" }, { error: "aborted" }]);
+    const lost = vi.fn();
+    HttpReq.get("http://cdn.test/b.json", lost, { retry: 1 });
+    await flush();
+    expect(gone.sent).toHaveLength(2);
+    expect(lost.mock.calls).toEqual([
+      [false, "get fail !!! url:http://cdn.test/b.json, readystate: 1, status: null"],
     ]);
   });
 
