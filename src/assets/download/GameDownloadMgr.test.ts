@@ -6,6 +6,7 @@ import { Eventer } from "../../core/event/Eventer";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
+import { startHeadless } from "../../engine/hosts/headless";
 import * as IHotUpdate from "../IHotUpdate";
 import type { DownloadGameData } from "./DownloadGame";
 import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
@@ -167,6 +168,22 @@ describe("download queue", () => {
       [ELOADER_STATE.undefined],
     ]);
     expect(reported).toEqual(["4,更新失败：游戏不存在：2002"]);
+  });
+
+  it("ignores loader reports once it is destroyed", () => {
+    const host = startHeadless();
+    model.offer(2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
+    const game = testGame(2001, [2001]);
+    queue(game);
+    GameDownloadMgr.Instance().destroy();
+    host.advance(0.02);
+    native(2001, 3, 5);
+    unzipped(2001);
+    expect([reports, game.loadingstate, model.installed.has(2001)]).toEqual([
+      [],
+      ELOADER_STATE.WAITING,
+      false,
+    ]);
   });
 
   it("drops native messages for packages it is not loading", () => {

@@ -132,6 +132,7 @@ export class GameDownloadMgr extends CtrlBase {
   }
 
   onLoaderStateChange(report: LoaderProgress): void {
+    if (!this.isValid) return;
     const model = this.requireModel();
     if (report.state === ELOADER_STATE.UNZIP_SUCC) {
       model.addResInfoRecord(Number(report.id));
