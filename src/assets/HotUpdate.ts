@@ -291,7 +291,7 @@ export class HotUpdate extends Singleton() {
     let finished = false;
     switch (event.code) {
       case IHotUpdate.Code.UPDATE_PROGRESSION: {
-        percent = Math.floor(event.percentByFile * 100) / 100;
+        percent = cutToHundredths(event.percentByFile);
         const totalKb = Math.ceil(event.totalBytes / 1024);
         if (totalKb > 0) text = `${Math.ceil(event.downloadedBytes / 1024)} / ${totalKb}kb`;
         break;
@@ -372,4 +372,9 @@ export class HotUpdate extends Singleton() {
     this.reUpdateCount = 0;
     director.scheduler.unschedule(this.onRetryTick, this);
   }
+}
+
+/** Cut, not rounded, to two decimals; the small allowance keeps 29 of 100 files at 0.29 despite binary floats. */
+function cutToHundredths(fraction: number): number {
+  return Math.floor(fraction * 100 + 1e-9) / 100;
 }
