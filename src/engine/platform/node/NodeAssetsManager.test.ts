@@ -11,7 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { zipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError, type HttpClient } from "../http";
 import { AssetsManagerCode, AssetsManagerState, type AssetsManagerEvent } from "../native";
 import { NodeAssetsManager } from "./NodeAssetsManager";
@@ -188,6 +188,25 @@ describe("NodeAssetsManager", () => {
     const events = await runUpdate(v3, manifestOf("1.0.2", v3), manager);
     expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FINISHED);
     expect(listTree(storage)).toEqual(["main.mjs", "project.manifest"]);
+  });
+
+  it("a second manager of the folder started mid-download leaves the first one nothing half-applied", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const served = contentNetwork(v2).http;
+    const holding: HttpClient = {
+      request: async (req) => {
+        if (req.url.endsWith("new.txt")) await held;
+        return served.request(req);
+      },
+    };
+    const first = new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => holding);
+    const events = runUpdate(v2, manifestOf("1.0.1", v2), first);
+    await vi.waitFor(() => expect(existsSync(join(storage, STAGING_FOLDER, "files", "main.mjs"))).toBe(true));
+    new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => served);
+    release();
+    expect((await events).at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+    expect(listTree(storage)).toEqual([]);
   });
 
   it("unpacks a verified compressed entry; an entry that could leave the folder fails the update", async () => {

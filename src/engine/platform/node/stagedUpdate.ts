@@ -41,7 +41,10 @@ export class StagedUpdate {
     return path;
   }
 
+  /** Throws, changing nothing, when a staged file is gone (another manager of the folder dropped the staging). */
   commit(manifestText: string, moves: string[], removes: string[]): void {
+    const lost = moves.find((relative) => !existsSync(this.pathOf(relative)));
+    if (lost !== undefined) throw new Error(`the staged file ${lost} is gone`);
     writeFileSync(join(this.folder, MANIFEST), manifestText);
     const plan: CommitPlan = { moves, removes };
     writeFileSync(join(this.folder, PLAN), JSON.stringify(plan));
