@@ -195,6 +195,14 @@ describe("native unzip", () => {
     expect(docEntries()).toEqual(["7"]);
   });
 
+  it("puts a package's folder where an installed file of that name stood", async () => {
+    mkdirSync(join(root, "_doc/7"), { recursive: true });
+    writeFileSync(join(root, "_doc/7/img"), "an old file");
+    write("7.zip", ZIP);
+    expect((await unzip("7", "_downloads/7.zip")).args.status).toBe("suc");
+    expect(readFileSync(join(root, "_doc/7/img/a.png")).length).toBe(3000);
+  });
+
   const damaged = ZIP.slice();
   damaged[Math.floor(ZIP.length / 2)] ^= 0xff;
   it.each([

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { lstat, mkdir, mkdtemp, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { crc32 } from "node:zlib";
 import { unzipSync } from "fflate";
@@ -45,6 +45,9 @@ async function moveInto(from: string, to: string): Promise<void> {
     const source = join(from, entry.name);
     const target = join(to, entry.name);
     if (entry.isDirectory()) {
+      // A folder of the package where an installed file of that name stands takes its place.
+      const existing = await lstat(target).catch(() => null);
+      if (existing && !existing.isDirectory()) await rm(target, { force: true });
       await moveInto(source, target);
     } else {
       await rm(target, { recursive: true, force: true });
