@@ -49,10 +49,11 @@ function entryFor(bundle: string, onOpen: () => void = () => {}) {
   };
 }
 
+/** The shared entry: enters the bundle of the mini game under way, else that of the entered game. */
 const commonEntry = () =>
   entryFor("gamesCommon", () => {
     const entries = EntryManager.getInstance();
-    entries.enterBundle(String(entries.getCurGameData()!.id));
+    entries.enterBundle(String(entries.getGameId()));
   });
 
 function loadCodeBundle(name: string): Promise<void> {
@@ -143,6 +144,54 @@ describe("entering and leaving a bundle game", () => {
     entries.register(entryFor("6001"));
     expect(entries.getEntry("6001")).not.toBe(first);
     expect(entries.getEntry("6001")?.bundle).toBe("6001");
+  });
+});
+
+describe("mini games", () => {
+  it("preloads a mini game as it stands and keeps it; a game entered next opens its view", async () => {
+    const entries = EntryManager.getInstance();
+    entries.register(commonEntry());
+    entries.register(entryFor("6001"));
+    entries.register(entryFor("7001"));
+
+    entries.enterMiniGame(7001, true);
+    await host.settle();
+    expect(log).toEqual(["gamesCommon enter", "gamesCommon open", "7001 enter"]);
+    expect(ENTRY_CONFIG["7001"]).toMatchObject({
+      hasUpdate: false,
+      gameId: 7001,
+      isMiniGame: true,
+      isPreLoad: true,
+    });
+    expect(ENTRY_CONFIG["gamesCommon"]).toMatchObject({ isMiniGame: true, isPreLoad: false });
+    expect(entries.persistBundles).toContain("7001");
+    expect([entries.getGameId(), entries.isInMiniGame]).toEqual([7001, false]);
+
+    entries.exitMiniGame();
+    log = [];
+    entries.enterGame(GAME);
+    await host.settle();
+    // The kept mini game's entry is not unloaded.
+    expect(log).toEqual(["gamesCommon enter", "gamesCommon open", "6001 enter", "6001 open"]);
+    expect(entries.isInGame).toBe(true);
+  });
+
+  it("enters a mini game that is not a preload as a mini game; a second preload does nothing", async () => {
+    const entries = EntryManager.getInstance();
+    entries.register(commonEntry());
+    entries.register(entryFor("7001"));
+    entries.enterMiniGame(7001);
+    await host.settle();
+    expect(log).toEqual(["gamesCommon enter", "gamesCommon open", "7001 enter", "7001 open"]);
+    expect(entries.isInMiniGame).toBe(true);
+
+    entries.exitMiniGame();
+    entries.enterMiniGame(7001, true);
+    await host.settle();
+    log = [];
+    entries.enterMiniGame(7001, true);
+    await host.settle();
+    expect(log).toEqual([]);
   });
 });
 

@@ -198,8 +198,9 @@ export class EntryManager extends Singleton() {
     common.isMiniGame = true;
     const own = this.configWithoutUpdate(name, id);
     own.isMiniGame = true;
+    // Only the mini game's own entry is kept closed by a preload: the shared entry's settings outlive the
+    // mini game, and the next game entered through it must open.
     own.isPreLoad = isPreLoad;
-    common.isPreLoad = isPreLoad;
     this.miniGameId = id;
     this.pushPersistBundle(name);
     this.enterBundle(HallDefind.BUNDLE_GAME_COMMON);
