@@ -1,4 +1,12 @@
-import { AssetManager, assetManager, Bundle, nativeFacility, SearchPathBundleSource, sys } from "../engine";
+import {
+  AssetManager,
+  assetManager,
+  Bundle,
+  nativeFacility,
+  SearchPathBundleSource,
+  sys,
+  type BundleCallback,
+} from "../engine";
 import { Singleton } from "../core/base/Singleton";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { ENTRY_CONFIG, UpdateFailCode, type BundleConfig } from "../core/define/HallDefind";
@@ -10,6 +18,7 @@ import { EntryManager } from "./EntryManager";
 import { downloadEventName, HotUpdateManager, type BundleProgress } from "./HotUpdateManager";
 import { hotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
+import { isPlainName } from "./safeNames";
 
 /** The download codes after which a bundle's update is over, one way or the other. */
 const DOWNLOAD_FAILURES: readonly IHotUpdate.Code[] = [
@@ -87,8 +96,7 @@ export class BundleManager extends Singleton() {
     }
     this.isLoading = true;
     if (!sys.isBrowser) {
-      addDeviceSource();
-      assetManager.loadBundle(name, (err, bundle) => this.onLoaded(delegate, config, name, err, bundle));
+      loadByName(name, (err, bundle) => this.onLoaded(delegate, config, name, err, bundle));
       return;
     }
     const version = EntryManager.getInstance().getBundleVersion(name);
@@ -119,8 +127,7 @@ export class BundleManager extends Singleton() {
     if (!config) return;
     const held = assetManager.getBundle(name);
     if (held) return delegate.onLoadBundleComplete(config, held);
-    addDeviceSource();
-    assetManager.loadBundle(name, (err, bundle) => {
+    loadByName(name, (err, bundle) => {
       if (bundle) return delegate.onLoadBundleComplete(config, bundle);
       const error = err ?? new Error(`bundle ${name} did not load`);
       Log.w(`load bundle : ${name} fail !!! ${error.message}`);
@@ -221,9 +228,20 @@ export class BundleManager extends Singleton() {
 
 let deviceSourceAdded = false;
 
-/** Bundles by name are found under the device's search paths, where the updater installed them. */
-function addDeviceSource(): void {
-  if (deviceSourceAdded) return;
-  deviceSourceAdded = true;
-  assetManager.addBundleSource(new SearchPathBundleSource(() => nativeFacility()?.fileSystem ?? null));
+/**
+ * Loads a bundle by name from the device's search paths, where the updater installed it once every file
+ * matched its manifest. A name that is not one plain folder is refused: the engine would take it for an
+ * address and run a script that no manifest checked.
+ */
+function loadByName(name: string, onComplete: BundleCallback): void {
+  if (!isPlainName(name)) {
+    const error = new Error(`bundle name "${name}" is not a plain name`);
+    void Promise.resolve().then(() => onComplete(error, null));
+    return;
+  }
+  if (!deviceSourceAdded) {
+    deviceSourceAdded = true;
+    assetManager.addBundleSource(new SearchPathBundleSource(() => nativeFacility()?.fileSystem ?? null));
+  }
+  assetManager.loadBundle(name, onComplete);
 }

@@ -7,6 +7,7 @@ import { ENTRY_CONFIG } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { Global } from "../core/Global";
+import { BundleConfig } from "./BundleConfig";
 import { BundleManager } from "./BundleManager";
 import { installBundleReports, resetBundleReports } from "./bundleReports";
 import type { LoaderProgress } from "./download/LoaderProgress";
@@ -136,6 +137,29 @@ describe("entering and leaving a bundle game", () => {
     expect(entries.isInGame).toBe(false);
     expect(failures).toHaveBeenCalledWith("5,子游戏入口文件未找到：gamesCommon");
   });
+
+  it.each([
+    ["checked", false],
+    ["as it stands, for a mini game", true],
+  ])(
+    "loads a bundle by name %s only when the name is a plain folder, never from an address",
+    async (_, mini) => {
+      const http = new FakeHttp({});
+      host = startHeadless({ services: { http }, emptyScene: "entries" });
+      const name = "http://elsewhere.test/6001";
+      ENTRY_CONFIG[name] = new BundleConfig(name, name, false, 6001, mini);
+      const loadErrors: string[] = [];
+      const entries = EntryManager.getInstance();
+      vi.spyOn(entries.delegate, "onLoadBundleError").mockImplementation((_c, e) =>
+        loadErrors.push(e.message),
+      );
+      entries.enterBundle(name);
+      await host.settle();
+      expect(http.requests).toEqual([]);
+      expect(loadErrors).toEqual([expect.stringContaining("not a plain name")]);
+      expect(assetManager.getBundle("6001")).toBeNull();
+    },
+  );
 
   it("keeps only the second of two entries registered under one name", () => {
     const entries = EntryManager.getInstance();
