@@ -279,6 +279,55 @@ describe("bundle progress as the queue sees it", () => {
   });
 });
 
+describe("loading a game's bundle in a browser", () => {
+  const CDN = "http://cdn.test";
+
+  function browserWith(http: FakeHttp): void {
+    Global.cdn = CDN;
+    sys.set({ isBrowser: true });
+    host = startHeadless({ services: { http }, device: { isBrowser: true } });
+  }
+
+  it("tries the entered game's bundle three times in all, with a report each time", async () => {
+    const http = new FakeHttp({});
+    browserWith(http);
+    const entries = EntryManager.getInstance();
+    entries.initBundlesVersion({ gamesCommon: "1.0.0" });
+    entries.enterGame(GAME);
+    await host.settle();
+    const index = `${CDN}/gamewwwupdate/gamesCommon/index.1.0.0.json`;
+    expect(http.countOf(index)).toBe(3);
+    expect(failures.mock.calls.map(([text]) => text.split("：")[0])).toEqual(
+      Array(3).fill("3,加载bundle失败"),
+    );
+
+    entries.enterGame(GAME);
+    await host.settle();
+    expect(http.countOf(index)).toBe(6);
+  });
+
+  it("without a version asks for games_version.json once, then loads the bundle by its version", async () => {
+    const http = new FakeHttp({});
+    browserWith(http);
+    const versions = { "80000": "1.0.0", bundleVers: { gamesCommon: "1.0.0" } };
+    http.request = vi.fn(async (req) =>
+      req.url.startsWith(`${CDN}/gameupdate/games_version.json?v=`)
+        ? { status: 200, headers: {}, text: JSON.stringify(versions) }
+        : { status: 404, headers: {}, text: "" },
+    );
+    const entries = EntryManager.getInstance();
+    entries.enterGame(GAME);
+    expect(entries.isInGame).toBe(false);
+    await host.settle();
+    expect(failures.mock.calls[0]).toEqual([
+      "3,加载bundle失败！ 未找到对应的gamesCommon,version:undefined, reConnectCount:0",
+    ]);
+    const urls = vi.mocked(http.request).mock.calls.map(([req]) => req.url.split("?")[0]);
+    expect(urls.filter((u) => u.endsWith("games_version.json"))).toHaveLength(1);
+    expect(urls).toContain(`${CDN}/gamewwwupdate/gamesCommon/index.1.0.0.json`);
+  });
+});
+
 describe("bundle versions in a browser", () => {
   it("come from games_version.json as client configurations and the versions of plain names", async () => {
     Global.cdn = "http://cdn.test";
