@@ -1,7 +1,7 @@
+import type { Bundle } from "../engine";
 import {
   AssetManager,
   assetManager,
-  Bundle,
   nativeFacility,
   SearchPathBundleSource,
   sys,
@@ -13,6 +13,7 @@ import { ENTRY_CONFIG, UpdateFailCode, type BundleConfig } from "../core/define/
 import { Eventer } from "../core/event/Eventer";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
+import { getBundle, getBundleName } from "./bundleLookup";
 import { emitBundleReport, type EntryDelegate } from "./EntryDelegate";
 import { EntryManager } from "./EntryManager";
 import { downloadEventName, HotUpdateManager, type BundleProgress } from "./HotUpdateManager";
@@ -150,15 +151,11 @@ export class BundleManager extends Singleton() {
   }
 
   getBundle(bundle: string | Bundle | null | undefined): Bundle | null {
-    if (bundle instanceof Bundle) return bundle;
-    return bundle ? assetManager.getBundle(bundle) : null;
+    return getBundle(bundle);
   }
 
   getBundleName(bundle: string | Bundle | null | undefined): string {
-    if (bundle instanceof Bundle) return bundle.name;
-    if (bundle) return bundle;
-    Log.e(`输入参数错误 : ${String(bundle)}`);
-    return "UNKNOWN";
+    return getBundleName(bundle);
   }
 
   private configOf(name: string): BundleConfig | null {
