@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type * as BundleGamePage from "./pages/bundleGamePage";
-import { bundleForPage } from "./support/pageModule";
+import { openPageModule } from "./support/pageModule";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 declare global {
@@ -23,13 +23,12 @@ describe("the bundle game in Chromium", () => {
     session = await openClient();
     page = await session.context.newPage();
     page.on("request", (req) => requested.push(new URL(req.url()).pathname));
-    await page.route(`**${PAGE}`, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+    await openPageModule(
+      page,
+      `${session.server.url}${PAGE}`,
+      "e2e/pages/bundleGamePage.ts",
+      "bundleGamePage",
     );
-    await page.goto(`${session.server.url}${PAGE}`);
-    await page.addScriptTag({
-      content: await bundleForPage("e2e/pages/bundleGamePage.ts", "bundleGamePage"),
-    });
     await page.evaluate(() => window.bundleGamePage.start());
   });
 

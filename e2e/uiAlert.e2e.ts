@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type * as UiAlertPage from "./pages/uiAlertPage";
-import { bundleForPage } from "./support/pageModule";
+import { openPageModule } from "./support/pageModule";
 import { changedPixels, decodePicture } from "./support/pixels";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
@@ -23,11 +23,7 @@ describe("the message box and a toast in Chromium", () => {
   beforeAll(async () => {
     session = await openClient();
     page = await session.context.newPage();
-    await page.route(`**${PAGE}`, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
-    );
-    await page.goto(`${session.server.url}${PAGE}`);
-    await page.addScriptTag({ content: await bundleForPage("e2e/pages/uiAlertPage.ts", "uiAlertPage") });
+    await openPageModule(page, `${session.server.url}${PAGE}`, "e2e/pages/uiAlertPage.ts", "uiAlertPage");
     await page.evaluate(() => window.uiAlertPage.start());
   });
 

@@ -1,25 +1,18 @@
 // A development page for browser tests: the engine on a canvas and the bundle registry of the lobby,
 // pointed at the stand-in's content network, so that a bundle game can be entered and left. Bundled into
 // the test page; a player never loads it.
-import { director, startBrowserHost } from "../../src/engine";
 import { EntryManager } from "../../src/assets/EntryManager";
 import { Eventer } from "../../src/core/event/Eventer";
 import { Events } from "../../src/core/event/Events";
 import { Global } from "../../src/core/Global";
+import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const exits: string[] = [];
 
 /** Starts the engine with an empty scene and the registry on this page's content network. */
 export async function start(): Promise<void> {
-  const canvas = document.createElement("canvas");
-  canvas.id = "GameCanvas";
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
-  await startBrowserHost({ testHook: true });
-  await new Promise<void>((resolve, reject) => {
-    director.registerScene("bundleGamePage", () => {});
-    director.loadScene("bundleGamePage", (err) => (err ? reject(err) : resolve()));
-  });
+  await startEngineOnCanvas();
+  await runPageScene("bundleGamePage", () => {});
   Global.cdn = `${location.origin}/cdn`;
   Global.appPlatformId = 19;
   EntryManager.getInstance().init();

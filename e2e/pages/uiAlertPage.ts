@@ -1,7 +1,7 @@
 // A development page for browser tests: the engine on a canvas, the packaged language tables, the
 // interface root, and a stand-in for the effects layer (whose real prefab comes with the coin animation)
 // so that toasts have their parent. Bundled into the test page; a player never loads it.
-import { assetManager, director, Label, Node, Prefab, startBrowserHost } from "../../src/engine";
+import { assetManager, Label, Node, Prefab } from "../../src/engine";
 import { Config } from "../../src/core/Config";
 import { registerPreloadBundle } from "../../src/data/preloadBundle";
 import type { UIAlert } from "../../src/ui/alert/UIAlert";
@@ -15,6 +15,7 @@ import { UIManager } from "../../src/ui/UIManager";
 import UIUtils from "../../src/ui/UIUtils";
 import { UIView } from "../../src/ui/UIView";
 import { UIZIndex } from "../../src/ui/UIZIndex";
+import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const TEXT_CONFIRM_EXIT = 106007;
 const TEXT_COPIED = 107054;
@@ -36,11 +37,7 @@ function loadPreload(): Promise<void> {
 
 /** Starts the engine and the UI layer in this page with the effects-layer stand-in open. */
 export async function start(): Promise<void> {
-  const canvas = document.createElement("canvas");
-  canvas.id = "GameCanvas";
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
-  await startBrowserHost({ testHook: true });
+  await startEngineOnCanvas();
 
   registerPreloadBundle();
   await loadPreload();
@@ -50,10 +47,7 @@ export async function start(): Promise<void> {
   assetManager.registerBundle("resources", [
     { path: EFFECTS_LAYER_PATH, type: Prefab, loader: () => new Prefab(buildEffectsLayer) },
   ]);
-  await new Promise<void>((resolve, reject) => {
-    director.registerScene("uiAlertPage", (scene) => scene.addChild(buildUILayer()));
-    director.loadScene("uiAlertPage", (err) => (err ? reject(err) : resolve()));
-  });
+  await runPageScene("uiAlertPage", (scene) => scene.addChild(buildUILayer()));
   ComponentMgr.getInstance().init();
   const manager = UIManager.getInstance();
   manager.setUIConf({ [UIID.UIAniLayer]: { prefab: EFFECTS_LAYER_PATH } });

@@ -1,9 +1,9 @@
 // A development page for browser tests: the engine on a canvas and the UI services listening for the
 // web-game frame's messages, with the lobby's game-return hooks replaced by recorders. Bundled into the
 // test page; a player never loads it.
-import { startBrowserHost } from "../../src/engine";
 import ComponentMgr, { GAME_FRAME_ID } from "../../src/ui/ComponentMgr";
 import { installUiServiceHooks } from "../../src/ui/UiServiceHooks";
+import { startEngineOnCanvas } from "./pageStart";
 
 export interface HookCall {
   hook: "flushScore" | "gameBack" | "gameBackAndSaveMusicSwitch";
@@ -15,11 +15,7 @@ const seen: unknown[] = [];
 
 /** Starts the engine and the UI services; records the return hooks and every message the window gets. */
 export async function start(): Promise<void> {
-  const canvas = document.createElement("canvas");
-  canvas.id = "GameCanvas";
-  document.body.style.margin = "0";
-  document.body.appendChild(canvas);
-  await startBrowserHost({ testHook: true });
+  await startEngineOnCanvas();
   installUiServiceHooks({
     flushScore: () => calls.push({ hook: "flushScore", args: [] }),
     gameBack: () => calls.push({ hook: "gameBack", args: [] }),

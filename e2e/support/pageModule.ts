@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { build, type Rollup } from "vite";
 
 /**
@@ -19,4 +20,21 @@ export async function bundleForPage(entry: string, globalName: string): Promise<
   const chunk = outputs.flatMap((o) => o.output).find((o): o is Rollup.OutputChunk => o.type === "chunk");
   if (!chunk) throw new Error(`bundling ${entry} gave no script`);
   return chunk.code;
+}
+
+/**
+ * Opens `url` in the page as an empty document (the stand-in is not asked for it) and puts the exports of
+ * the page module `entry` on `window[globalName]` there.
+ */
+export async function openPageModule(
+  page: Page,
+  url: string,
+  entry: string,
+  globalName: string,
+): Promise<void> {
+  await page.route(`**${new URL(url).pathname}`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><html><body></body></html>" }),
+  );
+  await page.goto(url);
+  await page.addScriptTag({ content: await bundleForPage(entry, globalName) });
 }

@@ -1,0 +1,20 @@
+// The start-up the development pages share: the engine on a fresh canvas with the browser tests' hook, and
+// a scene of the page's own. Bundled with each page; a player never loads it.
+import { director, startBrowserHost, type SceneBuilder } from "../../src/engine";
+
+/** Puts the engine's canvas on this page and starts the engine on it with `window.__engine`. */
+export async function startEngineOnCanvas(): Promise<void> {
+  const canvas = document.createElement("canvas");
+  canvas.id = "GameCanvas";
+  document.body.style.margin = "0";
+  document.body.appendChild(canvas);
+  await startBrowserHost({ testHook: true });
+}
+
+/** Registers and runs a scene; resolves once it is running. */
+export function runPageScene(name: string, build: SceneBuilder): Promise<void> {
+  return new Promise((resolve, reject) => {
+    director.registerScene(name, build);
+    director.loadScene(name, (err) => (err ? reject(err) : resolve()));
+  });
+}
