@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform, MemoryCredentialStore, MemoryStorage, type HttpRequest } from "../engine";
+import type { HttpRequest } from "../engine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
+import { installMemoryPlatform } from "../core/testing/memoryPlatform";
 import { HttpManager } from "./HttpManager";
 
 /** Answers every POST with `reply` (or fails it when null) and records what was sent. */
 function answering(reply: string | null): HttpRequest[] {
   const sent: HttpRequest[] = [];
-  installPlatform({
-    storage: new MemoryStorage(),
-    credentials: new MemoryCredentialStore(),
-    createWebSocket: () => {
-      throw new Error("no sockets here");
-    },
-    http: {
-      request(req) {
-        sent.push(req);
-        return Promise.resolve(
-          reply === null ? { status: 500, headers: {}, text: "" } : { status: 200, headers: {}, text: reply },
-        );
-      },
+  installMemoryPlatform({
+    request(req) {
+      sent.push(req);
+      return Promise.resolve(
+        reply === null ? { status: 500, headers: {}, text: "" } : { status: 200, headers: {}, text: reply },
+      );
     },
   });
   return sent;

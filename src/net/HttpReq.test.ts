@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  HttpError,
-  installPlatform,
-  MemoryCredentialStore,
-  MemoryStorage,
-  type HttpRequest,
-} from "../engine";
+import { HttpError, type HttpRequest } from "../engine";
+import { installMemoryPlatform } from "../core/testing/memoryPlatform";
 import { HttpBase } from "./HttpBase";
 import { HttpReq } from "./HttpReq";
 
@@ -16,24 +11,17 @@ type Outcome = { status: number; text?: string } | { error: "timeout" | "network
 function scriptedHttp(outcomes: Outcome[]) {
   const sent: HttpRequest[] = [];
   const hanging: Array<() => void> = [];
-  installPlatform({
-    storage: new MemoryStorage(),
-    credentials: new MemoryCredentialStore(),
-    createWebSocket: () => {
-      throw new Error("no sockets here");
-    },
-    http: {
-      request(req) {
-        sent.push(req);
-        const outcome = outcomes.shift() ?? { error: "network" };
-        if (outcome === "hang") {
-          return new Promise((resolve) => {
-            hanging.push(() => resolve({ status: 200, headers: {}, text: "late" }));
-          });
-        }
-        if ("error" in outcome) return Promise.reject(new HttpError(outcome.error, outcome.error));
-        return Promise.resolve({ status: outcome.status, headers: {}, text: outcome.text ?? "" });
-      },
+  installMemoryPlatform({
+    request(req) {
+      sent.push(req);
+      const outcome = outcomes.shift() ?? { error: "network" };
+      if (outcome === "hang") {
+        return new Promise((resolve) => {
+          hanging.push(() => resolve({ status: 200, headers: {}, text: "late" }));
+        });
+      }
+      if ("error" in outcome) return Promise.reject(new HttpError(outcome.error, outcome.error));
+      return Promise.resolve({ status: outcome.status, headers: {}, text: outcome.text ?? "" });
     },
   });
   return { sent, hanging };
