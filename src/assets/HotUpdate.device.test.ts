@@ -21,6 +21,7 @@ import { Global } from "../core/Global";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import { HotUpdate, KEY_UPDATE_PLATFORM_ID, type HotUpdateParams } from "./HotUpdate";
 import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
+import { until } from "./testing/untilIo";
 
 const PLATFORM = "19";
 const deviceApp = fileURLToPath(new URL("../../tools/deviceApp", import.meta.url));
@@ -39,15 +40,6 @@ function recordingParams(packagedDir: string): { params: HotUpdateParams; calls:
       onFail: (code) => calls.push(["onFail", code]),
     },
   };
-}
-
-/** Waits on I/O until the condition holds (never a fixed sleep); fails after a generous bound. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /** One version of the small device app; `extra` files make it differ in more than its version. */

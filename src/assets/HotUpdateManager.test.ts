@@ -1,15 +1,15 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { md5 } from "js-md5";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sys, type HttpClient, type HttpRequest, type HttpResponse } from "../engine";
-import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/hosts/device";
 import { Eventer } from "../core/event/Eventer";
 import { SocketEvent } from "../net/SocketEvent";
 import { HotUpdateManager } from "./HotUpdateManager";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
+import { startTempDevice } from "./testing/tempDevice";
+import { until } from "./testing/untilIo";
 
 const CDN = "http://cdn.test";
 
@@ -58,15 +58,10 @@ let http: HeldHttp;
 let reports: string[];
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "bundle-updater-"));
-  mkdirSync(join(dir, "packaged"));
-  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
   http = new HeldHttp();
-  device = startDevice({
-    writableDir: join(dir, "writable"),
-    packagedDir: join(dir, "packaged"),
+  ({ dir, device } = startTempDevice("bundle-updater-", {
     services: { http },
-  });
+  }));
   reports = [];
   installHotUpdateHooks({ hotupdateErrorReport: (text) => reports.push(text) });
   Eventer.getInstance().offAll();
@@ -79,14 +74,6 @@ afterEach(() => {
   resetHotUpdateHooks();
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 type Answer = [IHotUpdate.Code, IHotUpdate.State];
 

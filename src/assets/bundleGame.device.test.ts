@@ -1,11 +1,11 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { buildBundleGame } from "../../tools/buildBundleGame";
 import { assetManager, director } from "../engine";
-import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/hosts/device";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
@@ -15,6 +15,8 @@ import { resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
 import { freshBundleRegistry } from "./testing/freshBundleRegistry";
+import { startTempDevice } from "./testing/tempDevice";
+import { until } from "./testing/untilIo";
 
 const PLATFORM = 19;
 const GAME = { id: 6001, resArr: [6001, 80002, 80000] };
@@ -39,14 +41,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "bundle-device-"));
-  mkdirSync(join(dir, "packaged"));
-  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
-  device = startDevice({
-    writableDir: join(dir, "writable"),
-    packagedDir: join(dir, "packaged"),
+  ({ dir, device } = startTempDevice("bundle-device-", {
     emptyScene: "bundleGame",
-  });
+  }));
   for (const name of [...assetManager.bundles.keys()]) {
     const bundle = assetManager.getBundle(name);
     if (bundle && /^(\d+|gamesCommon|rollCommon)$/.test(name)) assetManager.removeBundle(bundle);
@@ -63,15 +60,6 @@ afterEach(() => {
   resetHotUpdateHooks();
   rmSync(dir, { recursive: true, force: true });
 });
-
-/** Waits on I/O (never a fixed sleep) until the condition holds; fails after a generous bound. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 function finished(id: number): boolean {
   return reports.some((r) => r.id === id && r.state === ELOADER_STATE.UNZIP_SUCC);

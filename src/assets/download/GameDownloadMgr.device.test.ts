@@ -1,12 +1,4 @@
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
@@ -20,7 +12,7 @@ import { Eventer } from "../../core/event/Eventer";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
-import { startDevice, type DeviceHost } from "../../engine/hosts/device";
+import type { DeviceHost } from "../../engine/hosts/device";
 import { NativeApi } from "../../net/NativeApi";
 import { installNativeLobbyHooks, resetNativeLobbyHooks } from "../../net/native/NativeLobbyHooks";
 import { SdkManager } from "../../net/platform/SdkManager";
@@ -33,6 +25,7 @@ import { GameDownloadMgr } from "./GameDownloadMgr";
 import type { LoaderProgress } from "./LoaderProgress";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
 import { watchGame } from "./testing/watchGame";
+import { startTempDevice } from "../testing/tempDevice";
 
 let content: string;
 let server: StandInServer;
@@ -53,14 +46,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "webgame-device-"));
-  mkdirSync(join(dir, "packaged"));
-  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
-  host = startDevice({
-    writableDir: join(dir, "writable"),
-    packagedDir: join(dir, "packaged"),
+  ({ dir, device: host } = startTempDevice("webgame-device-", {
     bridge: { wait: () => Promise.resolve() },
-  });
+  }));
   ComponentMgr.getInstance().init();
   SdkManager.registerNativePlatform(() => new NativeApi());
   SdkManager.init();

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -6,7 +6,7 @@ import { createServer, type StandInServer } from "../../../server/createServer";
 import { buildBundleGame, type BundleGameBuild } from "../../../tools/buildBundleGame";
 import { CLIENT_PARA } from "../../../tools/clientPara";
 import { assetManager, director } from "../../engine";
-import { startDevice, type DeviceHost } from "../../engine/hosts/device";
+import type { DeviceHost } from "../../engine/hosts/device";
 import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { Eventer } from "../../core/event/Eventer";
@@ -21,6 +21,7 @@ import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
 import { watchGame } from "./testing/watchGame";
+import { startTempDevice } from "../testing/tempDevice";
 
 const PLATFORM = 19;
 
@@ -44,14 +45,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "bundle-queue-device-"));
-  mkdirSync(join(dir, "packaged"));
-  writeFileSync(join(dir, "packaged", "main.mjs"), "export default function start() {}\n");
-  device = startDevice({
-    writableDir: join(dir, "writable"),
-    packagedDir: join(dir, "packaged"),
+  ({ dir, device } = startTempDevice("bundle-queue-device-", {
     emptyScene: "bundleQueue",
-  });
+  }));
   failures.length = 0;
   freshBundleRegistry(`${server.url}/cdn`, PLATFORM, (text) => failures.push(text));
   installDownloadHooks({ hotupdateErrorReport: (text) => failures.push(text) });
