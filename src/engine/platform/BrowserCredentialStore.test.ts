@@ -9,8 +9,9 @@ class MemoryVault implements CredentialVault {
   async loadKey() {
     return this.key;
   }
-  async saveKey(key: CryptoKey) {
-    this.key = key;
+  async keepKey(candidate: CryptoKey) {
+    this.key ??= candidate;
+    return this.key;
   }
   async loadSealed() {
     return this.sealed;
@@ -48,6 +49,20 @@ describe("BrowserCredentialStore", () => {
     reloaded.remove("useraccount");
     await reloaded.flush();
     expect((await BrowserCredentialStore.load({ vault })).get("useraccount")).toBeNull();
+    expect(warned()).toBe("");
+  });
+
+  it("shares one key between stores that load at once, so either one's secrets can be read later", async () => {
+    const vault = new MemoryVault();
+    const [first, second] = await Promise.all([
+      BrowserCredentialStore.load({ vault }),
+      BrowserCredentialStore.load({ vault }),
+    ]);
+    for (const store of [second, first]) {
+      store.set("useraccount", SECRET);
+      await store.flush();
+      expect((await BrowserCredentialStore.load({ vault })).get("useraccount")).toBe(SECRET);
+    }
     expect(warned()).toBe("");
   });
 
@@ -127,5 +142,5 @@ describe("BrowserCredentialStore", () => {
 
 function failingVault(): CredentialVault {
   const fail = () => Promise.reject(new Error("vault broken"));
-  return { loadKey: fail, saveKey: fail, loadSealed: fail, saveSealed: fail };
+  return { loadKey: fail, keepKey: fail, loadSealed: fail, saveSealed: fail };
 }

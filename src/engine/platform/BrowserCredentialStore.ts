@@ -88,15 +88,20 @@ class Sealer {
     crypto: Crypto,
     vault: CredentialVault,
   ): Promise<{ sealer: Sealer; secrets: Map<string, string> }> {
-    const storedKey = await vault.loadKey();
-    const sealed = await vault.loadSealed();
-    if (!storedKey) {
-      const key = await crypto.subtle.generateKey(CIPHER, false, ["encrypt", "decrypt"]);
-      await vault.saveKey(key);
-      if (sealed) platformWarn("stored credentials have lost their key and cannot be read; starting empty");
-      return { sealer: new Sealer(crypto, key, vault), secrets: new Map() };
+    let key = await vault.loadKey();
+    if (!key) {
+      const candidate = await crypto.subtle.generateKey(CIPHER, false, ["encrypt", "decrypt"]);
+      // A store loading at the same moment may have put its key first: then its box is the one to open.
+      key = await vault.keepKey(candidate);
+      if (key === candidate) {
+        if (await vault.loadSealed()) {
+          platformWarn("stored credentials have lost their key and cannot be read; starting empty");
+        }
+        return { sealer: new Sealer(crypto, key, vault), secrets: new Map() };
+      }
     }
-    const sealer = new Sealer(crypto, storedKey, vault);
+    const sealer = new Sealer(crypto, key, vault);
+    const sealed = await vault.loadSealed();
     return { sealer, secrets: sealed ? await sealer.unseal(sealed) : new Map() };
   }
 

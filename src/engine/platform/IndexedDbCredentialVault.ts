@@ -21,7 +21,7 @@ export async function openIndexedDbCredentialVault(
       const value = await read(db, KEY_ENTRY);
       return value instanceof CryptoKey ? value : null;
     },
-    saveKey: (key) => write(db, KEY_ENTRY, key),
+    keepKey: (candidate) => keepFirstKey(db, candidate),
     loadSealed: async () => {
       const value = (await read(db, SEALED_ENTRY)) as Partial<SealedSecrets> | undefined;
       return value?.iv instanceof Uint8Array && value.data instanceof Uint8Array
@@ -43,9 +43,26 @@ function read(db: IDBDatabase, entry: string): Promise<unknown> {
   return settle(db.transaction(STORE, "readonly").objectStore(STORE).get(entry));
 }
 
+/** Reads and, when empty, fills the key entry in one read-write transaction, which the browser runs alone. */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  const tx = db.transaction(STORE, "readwrite");
+  const store = tx.objectStore(STORE);
+  let kept = candidate;
+  const reading = store.get(KEY_ENTRY);
+  reading.onsuccess = () => {
+    if (reading.result instanceof CryptoKey) kept = reading.result;
+    else store.put(candidate, KEY_ENTRY);
+  };
+  return completion(tx).then(() => kept);
+}
+
 function write(db: IDBDatabase, entry: string, value: unknown): Promise<void> {
   const tx = db.transaction(STORE, "readwrite");
   tx.objectStore(STORE).put(value, entry);
+  return completion(tx);
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error("IndexedDB write failed"));

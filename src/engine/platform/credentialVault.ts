@@ -10,7 +10,11 @@ export interface SealedSecrets {
  */
 export interface CredentialVault {
   loadKey(): Promise<CryptoKey | null>;
-  saveKey(key: CryptoKey): Promise<void>;
+  /**
+   * Stores `candidate` unless the vault already holds a key, in one step, so that stores loading at once
+   * (tabs opened together) all end up with the same key; answers the key the vault holds.
+   */
+  keepKey(candidate: CryptoKey): Promise<CryptoKey>;
   loadSealed(): Promise<SealedSecrets | null>;
   saveSealed(sealed: SealedSecrets): Promise<void>;
 }
