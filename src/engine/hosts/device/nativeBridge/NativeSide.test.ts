@@ -87,6 +87,12 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
+/** Lets pending file-system callbacks run until the condition holds; bounded, no timers. */
+async function ioUntil(condition: () => boolean, turns = 10_000): Promise<boolean> {
+  for (let i = 0; i < turns && !condition(); i++) await new Promise((next) => setImmediate(next));
+  return condition();
+}
+
 const finished = (id: string) => (m: Message) =>
   m.class === "Download" && m.args.id === id && m.args.state === NativeDownloadState.FINISHED;
 
@@ -167,14 +173,15 @@ describe("native downloads", () => {
     side.callStaticMethod(BRIDGE, "downloadResume", `(${S})V`, "7");
     expect((await inbox.next(finished("7"))).args.status).toBe(200);
     side.callStaticMethod(BRIDGE, "downloadAbort", `(${S})V`, "7");
-    await new Promise((done) => setTimeout(done, 20));
-    expect(existsSync(join(root, "_downloads/7.zip"))).toBe(false);
+    expect(await ioUntil(() => !existsSync(join(root, "_downloads/7.zip")))).toBe(true);
   });
 
   it("refuses a target outside the writable folder", async () => {
     download("7", "../escaped.zip");
-    await new Promise((done) => setTimeout(done, 50));
+    expect(side.download("7")).toBeUndefined();
+    side.callStaticMethod(BRIDGE, "startDownload", `(${S})V`, "7");
     expect(inbox.of("Download", "eventListener")).toEqual([]);
+    expect(existsSync(join(root, "../escaped.zip"))).toBe(false);
   });
 });
 
