@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A passing test prints nothing; a failing one shows the log lines it wrote.
+    silent: "passed-only",
   },
 });
