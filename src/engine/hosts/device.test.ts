@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../scene/Director";
 import { nativeFacility } from "../platform/native";
 import { startDevice, SEARCH_PATHS_KEY, type DeviceHost } from "./device";
@@ -17,6 +17,7 @@ beforeEach(() => {
   writeFileSync(join(dir, "packaged", "main.mjs"), entry("packaged"));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   host?.stop();
   host = null;
   rmSync(dir, { recursive: true, force: true });
@@ -58,6 +59,19 @@ describe("device host", () => {
     host = startDevice({ writableDir: writable, packagedDir: join(dir, "packaged") });
     expect((await host.current).reports).toEqual([{ label: "packaged" }]);
   });
+
+  it.each(["localStorage.json", "credentials.json"])(
+    "a folder in place of %s is set aside and the device starts fresh",
+    async (file) => {
+      const writable = join(dir, "writable");
+      mkdirSync(join(writable, file), { recursive: true });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      host = startDevice({ writableDir: writable, packagedDir: join(dir, "packaged") });
+      expect((await host.current).reports).toEqual([{ label: "packaged" }]);
+      expect(statSync(join(writable, `${file}.corrupt`)).isDirectory()).toBe(true);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`${file} cannot be read`));
+    },
+  );
 
   it("a start without a start file fails its run with a clear error", async () => {
     host = startDevice({

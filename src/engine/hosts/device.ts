@@ -1,12 +1,13 @@
 /**
  * The device host: the headless host plus what a phone's native side gives the app: a writable folder on
- * disk that holds local storage and downloaded updates, the file system with search paths, assets managers
+ * disk that holds local storage, the remembered credential and downloaded updates, the file system with search paths, assets managers
  * per storage folder, and a restart that runs the native start-up again, so the app starts from the files
  * its last update installed.
  */
 import { join } from "node:path";
 import { installNativeFacility } from "../platform/native";
 import { installNativeBridge } from "../platform/nativeBridge";
+import { FileCredentialStore } from "../platform/node/FileCredentialStore";
 import { FileStorage } from "../platform/node/FileStorage";
 import { NodeNativeFacility } from "../platform/node/NodeNativeFacility";
 import { platform } from "../platform/services";
@@ -25,6 +26,8 @@ export {
 
 /** The device's local storage file, in its writable folder. */
 const STORAGE_FILE = "localStorage.json";
+/** The remembered credential's file, apart from local storage, in the writable folder. */
+const CREDENTIALS_FILE = "credentials.json";
 
 export interface DeviceOptions extends HeadlessOptions {
   /** The app's own folder on the device: local storage and downloaded files live here. */
@@ -53,7 +56,11 @@ export interface DeviceHost extends HeadlessHost {
 export function startDevice(options: DeviceOptions): DeviceHost {
   const headless = startHeadless({
     ...options,
-    services: { storage: new FileStorage(join(options.writableDir, STORAGE_FILE)), ...options.services },
+    services: {
+      storage: new FileStorage(join(options.writableDir, STORAGE_FILE)),
+      credentials: new FileCredentialStore(join(options.writableDir, CREDENTIALS_FILE)),
+      ...options.services,
+    },
     device: {
       isNative: true,
       isBrowser: false,

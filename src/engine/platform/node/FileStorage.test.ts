@@ -1,12 +1,4 @@
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -66,11 +58,18 @@ describe("FileStorage", () => {
     expect(readFileSync(`${path}.corrupt.1`, "utf8")).toBe("second bad");
   });
 
-  it("refuses a path it cannot read with a clear error and leaves it as it is", () => {
-    const path = join(dir, "a-folder");
+  it("keeps a folder found in place of the file aside as .corrupt and starts fresh", () => {
+    const path = join(dir, "local.json");
     mkdirSync(path);
-    expect(() => new FileStorage(path)).toThrow(/cannot read .*a-folder/);
-    expect(existsSync(`${path}.corrupt`)).toBe(false);
+    writeFileSync(join(path, "inside"), "kept");
+
+    const s = new FileStorage(path);
+    expect(s.keys()).toEqual([]);
+    expect(readFileSync(join(`${path}.corrupt`, "inside"), "utf8")).toBe("kept");
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("cannot be read"));
+
+    s.setItem("k", "v");
+    expect(new FileStorage(path).getItem("k")).toBe("v");
   });
 
   it("keeps a change in memory and warns when the file cannot be written", () => {

@@ -71,12 +71,19 @@ function load(path: string): Map<string, string> {
     text = readFileSync(path, "utf8");
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === "ENOENT") return new Map();
-    throw new Error(`cannot read ${path}: ${(err as Error).message}`, { cause: err });
+    // A folder or an unreadable file in its place is damaged like bad bytes: kept aside, never fatal.
+    return startFresh(path, `${path} cannot be read (${(err as Error).message})`);
   }
-  const entries = parseStringMap(text);
-  if (entries) return entries;
-  const keptAt = setAside(path);
-  platformWarn(`${path} is not a valid store; its bytes are kept in ${keptAt} and a fresh store starts`);
+  return parseStringMap(text) ?? startFresh(path, `${path} is not a valid store`);
+}
+
+function startFresh(path: string, problem: string): Map<string, string> {
+  try {
+    const keptAt = setAside(path);
+    platformWarn(`${problem}; it is kept in ${keptAt} and a fresh store starts`);
+  } catch (err) {
+    platformWarn(`${problem} and cannot be moved aside; a fresh store starts in memory`, err);
+  }
   return new Map();
 }
 
