@@ -12,6 +12,8 @@ import { SessionHub } from "./game/SessionHub";
 import { ApiRouter } from "./http/ApiRouter";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
+import { StatisticsStore } from "./web/StatisticsStore";
+import { registerWebApi } from "./web/webApi";
 import {
   API_PREFIX,
   DEFAULT_ACCOUNTS_SEED,
@@ -58,6 +60,8 @@ export interface StandInServer extends Pushes {
   readonly socketUrl: string;
   readonly port: number;
   readonly api: ApiRouter;
+  /** The statistics reports received, for tests to read back. */
+  readonly statistics: StatisticsStore;
   readonly accounts: AccountStore;
   readonly sessions: SessionHub;
   /** Test control: downloads that break off. */
@@ -79,6 +83,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const notices = loadNoticeBoard(options.noticesSeed ?? DEFAULT_NOTICES_SEED);
   const sessions = options.sessions ?? new SessionHub();
   const api = new ApiRouter();
+  const statistics = new StatisticsStore();
   const contentFaults = new ContentFaults();
   const clientBuilt = (): boolean => existsSync(join(clientDir, "index.html"));
 
@@ -126,10 +131,19 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     gameSocketUrl: socketUrl,
     nowMs: now,
   };
+  const secretKey = options.secretKey ?? secretKeyFromEnv();
+  const signatureWindowSeconds = options.signatureWindowSeconds ?? DEFAULT_SIGNATURE_WINDOW_SECONDS;
   const sockets = attachGameSocket(http, world, createHandlerRegistry(), {
-    secretKey: options.secretKey ?? secretKeyFromEnv(),
-    signatureWindowSeconds: options.signatureWindowSeconds ?? DEFAULT_SIGNATURE_WINDOW_SECONDS,
+    secretKey,
+    signatureWindowSeconds,
     maxFrameBytes: options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
+  });
+  registerWebApi(api, {
+    site: { url, contentPrefix },
+    statistics,
+    secretKey,
+    signatureWindowSeconds,
+    nowMs: now,
   });
 
   return {
@@ -137,6 +151,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     socketUrl,
     port,
     api,
+    statistics,
     accounts,
     sessions,
     contentFaults,
