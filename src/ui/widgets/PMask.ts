@@ -1,0 +1,32 @@
+import { Mask } from "../../engine";
+import { drawRoundedStencil } from "./roundedMask";
+
+const DEFAULT_ROUND = 20;
+
+/** A mask whose drawn stencil is a rounded rectangle of the node's size, centred on the node's origin. */
+export class PMask extends Mask {
+  static override componentName = "PMask";
+
+  private _round = DEFAULT_ROUND;
+
+  /** Corner radius; not saved with the prefab, so it is 20 until code sets it. */
+  get round(): number {
+    return this._round;
+  }
+  set round(value: number) {
+    if (value === this._round) return;
+    this._round = value;
+    this.draw();
+  }
+
+  protected override start(): void {
+    super.start?.();
+    this.draw();
+  }
+
+  private draw(): void {
+    if (!this.isValid) return;
+    const { width, height } = this.node;
+    drawRoundedStencil(this, -width / 2, -height / 2, this._round);
+  }
+}

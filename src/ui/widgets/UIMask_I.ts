@@ -1,0 +1,42 @@
+import { Mask } from "../../engine";
+import { drawRoundedStencil } from "./roundedMask";
+
+export enum GRAPHCIS_TYPE {
+  ANGLE_ROUNDED = 0,
+}
+
+/** A mask whose drawn stencil is a rounded rectangle covering the node's rectangle for any anchor. */
+export class UIMask_I extends Mask {
+  static override componentName = "UIMask_I";
+
+  private _radius = 10;
+  private _graphcisType: GRAPHCIS_TYPE | null = null;
+
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(value: number) {
+    this._radius = Math.trunc(value);
+    this.draw();
+  }
+
+  get graphcisType(): GRAPHCIS_TYPE | null {
+    return this._graphcisType;
+  }
+  set graphcisType(value: GRAPHCIS_TYPE | null) {
+    if (value === this._graphcisType) return;
+    this._graphcisType = value;
+    this.draw();
+  }
+
+  protected override start(): void {
+    super.start?.();
+    this.draw();
+  }
+
+  private draw(): void {
+    if (!this.isValid) return;
+    const n = this.node;
+    drawRoundedStencil(this, -n.width * n.anchorX, -n.height * n.anchorY, this._radius);
+  }
+}
