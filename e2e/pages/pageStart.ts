@@ -1,6 +1,6 @@
 // The start-up the development pages share: the engine on a fresh canvas with the browser tests' hook, and
 // a scene of the page's own. Bundled with each page; a player never loads it.
-import { director, startBrowserHost, type SceneBuilder } from "../../src/engine";
+import { director, installTestHook, startBrowserHost, type SceneBuilder } from "../../src/engine";
 
 /** Puts the engine's canvas on this page and starts the engine on it with `window.__engine`. */
 export async function startEngineOnCanvas(): Promise<void> {
@@ -8,7 +8,7 @@ export async function startEngineOnCanvas(): Promise<void> {
   canvas.id = "GameCanvas";
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
-  await startBrowserHost({ testHook: true });
+  installTestHook(await startBrowserHost());
 }
 
 /** Registers and runs a scene; resolves once it is running. */

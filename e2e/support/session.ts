@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { createServer, type StandInServer } from "../../server/createServer";
+import { createServer, type ServerOptions, type StandInServer } from "../../server/createServer";
 import { launchChromium } from "./chromium";
 
 export const DESIGN_VIEWPORT = { width: 1280, height: 720 };
@@ -16,11 +16,15 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on a free port, launches Chromium and opens the built client in one page. */
+/**
+ * Starts the stand-in on a free port, launches Chromium and opens the built client in one page (the test
+ * build of global setup unless `serverOptions` names another client folder).
+ */
 export async function openClient(
   viewport: { width: number; height: number } = DESIGN_VIEWPORT,
+  serverOptions: Pick<ServerOptions, "clientDir"> = {},
 ): Promise<BrowserSession> {
-  const server = await createServer({ port: 0 });
+  const server = await createServer({ ...serverOptions, port: 0 });
   if (!server.clientBuilt()) {
     await server.close();
     throw new Error("the client is not built: the browser tests' global setup builds it");

@@ -23,11 +23,10 @@ import { fitCanvasToWindow } from "./browser/canvasFit";
 import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { startFrameLoop } from "./browser/frameLoop";
 import { routePointersToTouches } from "./browser/pointerTouches";
-import { installTestHook } from "./browser/testHook";
 
 export * from "./browser/frameHelpers";
 export { isDomTextInputShowing } from "./browser/DomTextInput";
-export type { EngineTestHook } from "./browser/testHook";
+export { installTestHook, type EngineTestHook } from "./browser/testHook";
 
 export const DESIGN_WIDTH = 1280;
 export const DESIGN_HEIGHT = 720;
@@ -35,8 +34,6 @@ export const DESIGN_HEIGHT = 720;
 export interface BrowserHostOptions {
   /** The canvas to draw on; default the page's element "GameCanvas". */
   canvas?: HTMLCanvasElement;
-  /** Puts the read-only `window.__engine` hook on the page for browser tests (demo and development builds). */
-  testHook?: boolean;
 }
 
 export interface BrowserHost {
@@ -65,7 +62,6 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
   EditBox.setImplFactory(() => new DomEditBoxImpl(canvas, view));
   audioEngine.setBackend(new WebAudioBackend());
   director.setRestartHandler(() => location.reload());
-  if (options.testHook) installTestHook(view, canvas, backend);
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
   return { canvas, backend };
 }

@@ -1,4 +1,4 @@
-import type { ScreenView, ViewRect } from "../../platform/ScreenView";
+import { view, type ViewRect } from "../../platform/ScreenView";
 import type { WebGL2Backend } from "../../render/backends/WebGL2Backend";
 import { director } from "../../scene/Director";
 import type { Node } from "../../scene/Node";
@@ -23,8 +23,12 @@ declare global {
   }
 }
 
-/** Puts the read-only test hook on the window; only development and demo builds call it. */
-export function installTestHook(view: ScreenView, canvas: HTMLCanvasElement, backend: WebGL2Backend): void {
+/**
+ * Puts the read-only test hook on the window for the started browser host. Only test and development
+ * builds call it, so a production bundle leaves it out.
+ */
+export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebGL2Backend }): void {
+  const { canvas, backend } = host;
   const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   window.__engine = {
     frames: () => director.totalFrames,
