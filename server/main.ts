@@ -6,12 +6,24 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
 }
+const host = process.env.HOST ?? DEFAULT_HOST;
 
-const server = await createServer({
-  host: process.env.HOST ?? DEFAULT_HOST,
-  port,
-  publicUrl: process.env.PUBLIC_URL,
-});
+const server = await createServer({ host, port, publicUrl: process.env.PUBLIC_URL }).catch(
+  (error: unknown) => {
+    console.error(listenFailure(error));
+    process.exit(1);
+  },
+);
+
+// Ready to stop before saying it runs, so a stop right after the line still closes it cleanly.
+const stop = (): void => {
+  void server.close().then(() => {
+    console.log("Lobby stand-in stopped.");
+    process.exit(0);
+  });
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
 
 console.log(`Lobby stand-in running. Open ${server.url}/`);
 console.log(
@@ -20,8 +32,13 @@ console.log(
 if (!server.clientBuilt())
   console.log('  The client is not built yet: run "npm run build" (the page says so too).');
 
-const stop = (): void => {
-  void server.close().then(() => process.exit(0));
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+/** What a person starting the stand-in reads when it cannot listen, with how to choose another port. */
+function listenFailure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  const where = `port ${port} on ${host}`;
+  if (code === "EADDRINUSE")
+    return `Cannot start the stand-in: ${where} is taken by another program. Stop that program, or choose another port: PORT=8081 npm start`;
+  if (code === "EACCES")
+    return `Cannot start the stand-in: ${where} is not allowed for this user. Choose another port: PORT=8081 npm start`;
+  return `Cannot start the stand-in on ${where}: ${error instanceof Error ? error.message : String(error)}`;
+}
