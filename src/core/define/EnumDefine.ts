@@ -214,6 +214,18 @@ export class ELanguage_Type {
 /** A language code of the eight supported languages (or the empty code). */
 export type LanguageCode = "cn" | "en" | "vi" | "id" | "ms" | "th" | "por" | "tc" | "";
 
+/** The eight supported languages, in the order of the language-name keys 100001 to 100008. */
+export const SUPPORTED_LANGUAGES = [
+  "en",
+  "cn",
+  "th",
+  "ms",
+  "vi",
+  "id",
+  "tc",
+  "por",
+] as const satisfies readonly LanguageCode[];
+
 export class EPix_Type {
   static readonly PHONE = "phone";
   static readonly EMAIL = "email";

@@ -27,6 +27,21 @@ export class AudioClip extends Asset {
     this._source = options.source ?? null;
   }
 
+  /**
+   * A clip over mono samples from -1 to 1: decoded for Web Audio where the page has it, else (headless)
+   * a clip of the samples' length that plays nothing.
+   */
+  static fromSamples(samples: Float32Array<ArrayBuffer>, sampleRate: number): AudioClip {
+    if (!Number.isFinite(sampleRate) || sampleRate <= 0) {
+      throw new RangeError(`a sample rate must be above 0, not ${sampleRate}`);
+    }
+    const duration = samples.length / sampleRate;
+    if (typeof AudioBuffer === "undefined" || samples.length === 0) return new AudioClip({ duration });
+    const buffer = new AudioBuffer({ length: samples.length, sampleRate, numberOfChannels: 1 });
+    buffer.copyToChannel(samples, 0);
+    return new AudioClip({ duration, source: buffer });
+  }
+
   get source(): AudioBuffer | HTMLAudioElement | null {
     return this._source;
   }

@@ -1,3 +1,4 @@
+import { SUPPORTED_LANGUAGES } from "../../core/define/EnumDefine";
 import { ResDefine } from "../../core/define/ResDefine";
 
 export { ELanguage_Type } from "../../core/define/EnumDefine";
@@ -16,7 +17,7 @@ export const DefLang = {
 } as const;
 
 /** The languages that have a table, in the order of the language-name keys 100001 to 100008. */
-export const TABLE_LANGUAGES = ["en", "cn", "th", "ms", "vi", "id", "tc", "por"] as const;
+export const TABLE_LANGUAGES = SUPPORTED_LANGUAGES;
 
 /** The language every fallback ends in. */
 export const FALLBACK_LANGUAGE = DefLang.en;
