@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   rmSync,
+  statSync,
   truncateSync,
   writeFileSync,
 } from "node:fs";
@@ -117,6 +118,15 @@ function check(): Call[] {
   return calls;
 }
 
+/** Checks, downloads and restarts into `version`. */
+async function updateAndRestart(device: DeviceHost, version: string): Promise<void> {
+  HotUpdate.clearInstance();
+  const calls = check();
+  await until(() => calls.some(([name, finished]) => name === "onProgress" && finished === true), version);
+  device.advance(1.1);
+  expect((await device.current).reports[0]).toMatchObject({ version, built: version });
+}
+
 const cdnFile = (version: string, path: string): string => join(content, "app", PLATFORM, version, path);
 
 describe("app hot update on the device", () => {
@@ -158,6 +168,28 @@ describe("app hot update on the device", () => {
     expect(again).toEqual([["onUpdate", false]]);
     expect(HotUpdate.getInstance().getLocalVersion()).toBe("1.0.1");
     expect(Global.appVersion).toBe("19.1.0.1");
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ["a file into a folder", { "res/a.txt/x": "x", "res/b.txt": "b2" }, ["res/a.txt/x", "res/b.txt"]],
+    ["a folder into a file", { res: "r" }, ["res"]],
+  ])("a next version that turns %s runs whole after its restart", async (_name, extra, files) => {
+    const device = await startApp();
+    await updateAndRestart(device, "1.0.1");
+    buildAppContent({
+      appDir: appVersion(root, "1.0.2", extra),
+      version: "1.0.2",
+      platformId: PLATFORM,
+      contentDir: content,
+    });
+    await updateAndRestart(device, "1.0.2");
+    for (const path of files) expect(statSync(join(storage, path)).isFile()).toBe(true);
+
+    HotUpdate.clearInstance();
+    const again = check();
+    await until(() => again.length > 0, "the check after the update");
+    expect(again).toEqual([["onUpdate", false]]);
     expect(reports).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../scene/Director";
 import { nativeFacility } from "../platform/native";
@@ -39,6 +39,32 @@ describe("device host", () => {
     expect(second.entryPath).toBe(join(updated, "main.mjs"));
     expect(second.reports).toEqual([{ label: "updated" }]);
     expect(host.runs.map((r) => r.number)).toEqual([1, 2]);
+  });
+
+  it("a restart first finishes an update cut off half-way, a file turned into a folder included", async () => {
+    host = startDevice({ writableDir: join(dir, "writable"), packagedDir: join(dir, "packaged") });
+    await host.current;
+    const updated = join(dir, "writable", "19", "remotePath");
+    const staging = join(updated, ".staging");
+    const files = {
+      "main.mjs": entry("1.0.1"),
+      "res/a.txt": "old a",
+      ".staging/files/main.mjs": entry("1.0.2"),
+      ".staging/files/res/a.txt/x": "new x",
+      ".staging/project.manifest": '{"version":"1.0.2"}',
+      ".staging/commit.json": JSON.stringify({ moves: ["res/a.txt/x", "main.mjs"], removes: ["res/a.txt"] }),
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(updated, path)), { recursive: true });
+      writeFileSync(join(updated, path), text);
+    }
+    host.services.storage.setItem(SEARCH_PATHS_KEY, JSON.stringify([`${updated}/`]));
+    director.restart();
+
+    expect((await host.current).reports).toEqual([{ label: "1.0.2" }]);
+    expect(readFileSync(join(updated, "res/a.txt/x"), "utf8")).toBe("new x");
+    expect(readFileSync(join(updated, "project.manifest"), "utf8")).toBe('{"version":"1.0.2"}');
+    expect(existsSync(staging)).toBe(false);
   });
 
   it("a restart loads the start file afresh, so new bytes at the same path run", async () => {

@@ -48,8 +48,7 @@ export async function bootDevice(options: BootOptions): Promise<AppRun> {
   const paths = storedSearchPaths(options.storage);
   const packaged = fs.packagedPath;
   if (!paths.map(asFolderText).includes(packaged)) paths.push(packaged);
-  for (const path of paths) settleStagedUpdate(path);
-  fs.setSearchPaths(paths);
+  fs.setSearchPaths(paths.filter(settles));
 
   const entry = options.entry ?? DEFAULT_ENTRY;
   const entryPath = fs.fullPathFor(entry);
@@ -73,6 +72,17 @@ export async function bootDevice(options: BootOptions): Promise<AppRun> {
   };
   await (module.default as AppStart)(runtime);
   return run;
+}
+
+/** Finishes an update left half-applied in the folder; one that cannot be finished yet keeps its plan. */
+function settles(path: string): boolean {
+  try {
+    settleStagedUpdate(path);
+    return true;
+  } catch (err) {
+    platformWarn(`the update half-applied in ${path} cannot be finished yet; this start leaves it out`, err);
+    return false;
+  }
 }
 
 function storedSearchPaths(storage: KeyValueStorage): string[] {

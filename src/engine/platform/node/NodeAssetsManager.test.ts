@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
+import type * as NodeFs from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { zipSync } from "fflate";
@@ -17,6 +18,19 @@ import { AssetsManagerCode, AssetsManagerState, type AssetsManagerEvent } from "
 import { NodeAssetsManager } from "./NodeAssetsManager";
 import { NodeManifest } from "./NodeManifest";
 import { settleStagedUpdate, STAGING_FOLDER } from "./stagedUpdate";
+
+/** Lets a test cut a settle off at a chosen move; every rename goes through. */
+const fsHooks = vi.hoisted(() => ({ beforeRename: null as ((from: string, to: string) => void) | null }));
+vi.mock("node:fs", async (importOriginal) => {
+  const fs = await importOriginal<typeof NodeFs>();
+  return {
+    ...fs,
+    renameSync: (from: string, to: string) => {
+      fsHooks.beforeRename?.(from, to);
+      fs.renameSync(from, to);
+    },
+  };
+});
 
 const PACKAGE = "http://cdn.test/app/19/";
 type Files = Record<string, string | Uint8Array>;
@@ -78,7 +92,10 @@ beforeEach(() => {
   storage = join(dir, "writable", "19", "remotePath");
   writeTree(packaged, { ...v1, "project.manifest": manifestOf("1.0.0", v1) });
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  fsHooks.beforeRename = null;
+  rmSync(dir, { recursive: true, force: true });
+});
 
 /** Events after which an update goes on. */
 const PASSING = [
@@ -190,6 +207,68 @@ describe("NodeAssetsManager", () => {
     expect(listTree(storage)).toEqual(["main.mjs", "project.manifest"]);
   });
 
+  it.each<[string, Files, Files]>([
+    [
+      "a file into a folder",
+      { "main.mjs": "1", "res/a.txt": "a", "res/b.txt": "b" },
+      { "main.mjs": "2", "res/a.txt/x": "x", "res/b.txt": "b" },
+    ],
+    [
+      "a folder into a file",
+      { "main.mjs": "1", "res/d/y": "y", "res/d/z/w": "w", "res/b.txt": "b" },
+      { "main.mjs": "2", "res/d": "d", "res/b.txt": "b" },
+    ],
+  ])("an update that turns %s installs the whole new version", async (_name, before, after) => {
+    await runUpdate(before, manifestOf("1.0.1", before));
+    const { http } = contentNetwork(after);
+    const manager = new NodeAssetsManager(join(storage, "project.manifest"), storage, () => http);
+    const events = await runUpdate(after, manifestOf("1.0.2", after), manager);
+    expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FINISHED);
+    expectInstalled(after, "1.0.2");
+  });
+
+  describe("a settle cut off after its first move", () => {
+    const before: Files = { "main.mjs": "1", "res/a.txt": "a", "res/d/y": "y" };
+    const after: Files = { "main.mjs": "2", "res/a.txt/x": "x", "res/d": "d" };
+
+    /** Installs `before`, then runs the update to `after` with the second move failing once. */
+    async function cutOff(network: HttpClient): Promise<NodeAssetsManager> {
+      await runUpdate(before, manifestOf("1.0.1", before));
+      let renames = 0;
+      fsHooks.beforeRename = (from) => {
+        if (from.includes(`${STAGING_FOLDER}/files/`) && ++renames === 2) {
+          fsHooks.beforeRename = null;
+          throw new Error("the device was switched off");
+        }
+      };
+      const manager = new NodeAssetsManager(join(storage, "project.manifest"), storage, () => network);
+      const events = await runUpdate(after, manifestOf("1.0.2", after), manager);
+      expect(events.at(-1)).toMatchObject({ code: AssetsManagerCode.UPDATE_FAILED });
+      expect(events.at(-1)!.message).toMatch(/cannot apply the update: the device was switched off/);
+      expect(existsSync(join(storage, STAGING_FOLDER, "commit.json"))).toBe(true);
+      return manager;
+    }
+
+    it("is finished by the next attempt, which then has nothing left to fetch", async () => {
+      const { http, asked } = contentNetwork(after);
+      const manager = await cutOff(http);
+      asked.length = 0;
+      const events = await runUpdate(after, manifestOf("1.0.2", after), manager);
+      expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FINISHED);
+      expect(asked).toEqual([]);
+      expect(manager.localManifest?.version).toBe("1.0.2");
+      expectInstalled(after, "1.0.2");
+    });
+
+    it("is finished by the next start", async () => {
+      const { http } = contentNetwork(after);
+      await cutOff(http);
+      const next = new NodeAssetsManager(join(storage, "project.manifest"), storage, () => http);
+      expect(next.localManifest?.version).toBe("1.0.2");
+      expectInstalled(after, "1.0.2");
+    });
+  });
+
   it("a second manager of the folder started mid-download leaves the first one nothing half-applied", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -234,6 +313,14 @@ describe("NodeAssetsManager", () => {
     expect(events.map((e) => e.code)).toEqual([AssetsManagerCode.ERROR_PARSE_MANIFEST]);
   });
 });
+
+/** The storage folder holds exactly these files and the manifest of this version. */
+function expectInstalled(files: Files, version: string): void {
+  expect(listTree(storage)).toEqual([...Object.keys(files), "project.manifest"].sort());
+  for (const [path, content] of Object.entries(files))
+    expect(readFileSync(join(storage, path), "utf8")).toBe(content);
+  expect(NodeManifest.fromFile(join(storage, "project.manifest")).version).toBe(version);
+}
 
 function compressedManifest(path: string, zip: Uint8Array): string {
   return JSON.stringify({

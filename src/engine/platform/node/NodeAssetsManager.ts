@@ -13,6 +13,7 @@ import {
   type NativeManifest,
   type VersionCompare,
 } from "../native";
+import { platformWarn } from "../platformWarn";
 import { asFolder } from "./NodeFileSystem";
 import { isSafeRelativePath, NodeManifest } from "./NodeManifest";
 import { settleStagedUpdate, STAGING_FOLDER, StagedUpdate } from "./stagedUpdate";
@@ -63,7 +64,12 @@ export class NodeAssetsManager implements NativeAssetsManager {
     private readonly compare: VersionCompare = numericCompare,
   ) {
     this.storagePath = asFolder(storagePath);
-    settleStagedUpdate(this.storagePath);
+    try {
+      settleStagedUpdate(this.storagePath);
+    } catch (err) {
+      // The plan is kept: the next update or start finishes it.
+      platformWarn(`the update half-applied in ${this.storagePath} cannot be finished yet`, err);
+    }
     if (manifestPath !== "" && isFile(manifestPath)) this.loadLocalManifest(manifestPath);
   }
 
@@ -135,6 +141,14 @@ export class NodeAssetsManager implements NativeAssetsManager {
 
   private async download(local: NativeManifest, remote: NativeManifest): Promise<void> {
     await Promise.resolve();
+    let staged: StagedUpdate;
+    try {
+      staged = new StagedUpdate(this.storagePath);
+    } catch (err) {
+      return this.fail(noProgress(), `cannot prepare the download folder: ${describe(err)}`);
+    }
+    // An update finished only now changed what this folder holds.
+    if (staged.finishedEarlier) local = this.installedOr(local);
     const changed = [...remote.assets.values()].filter((a) => local.assets.get(a.path)?.md5 !== a.md5);
     const progress: Progress = {
       totalFiles: changed.length,
@@ -142,12 +156,6 @@ export class NodeAssetsManager implements NativeAssetsManager {
       downloadedFiles: 0,
       downloadedBytes: 0,
     };
-    let staged: StagedUpdate;
-    try {
-      staged = new StagedUpdate(this.storagePath);
-    } catch (err) {
-      return this.fail(progress, `cannot prepare the download folder: ${describe(err)}`);
-    }
 
     const moves: string[] = [];
     let failed = 0;
@@ -179,14 +187,18 @@ export class NodeAssetsManager implements NativeAssetsManager {
         local.root === this.storagePath ? [...local.assets.keys()].filter((p) => !remote.assets.has(p)) : [];
       staged.commit(JSON.stringify(remote.toJSON()), moves, removes);
     } catch (err) {
-      staged.discard();
       return this.fail(progress, `cannot apply the update: ${describe(err)}`);
     }
-    const installed = NodeManifest.fromFile(this.storagePath + STORED_MANIFEST);
-    this.local = installed.loaded ? installed : remote;
+    this.local = this.installedOr(remote);
     this.remote = null;
     this._state = AssetsManagerState.UP_TO_DATE;
     this.emit(AssetsManagerCode.UPDATE_FINISHED, "", progress);
+  }
+
+  /** The manifest installed in the storage folder, or `fallback` when it has none that loads. */
+  private installedOr(fallback: NativeManifest): NativeManifest {
+    const installed = NodeManifest.fromFile(this.storagePath + STORED_MANIFEST);
+    return installed.loaded ? installed : fallback;
   }
 
   /** The paths staged for one manifest entry, or the reason it failed. */
@@ -224,7 +236,7 @@ export class NodeAssetsManager implements NativeAssetsManager {
   }
 
   private emit(code: AssetsManagerCode, message: string, progress?: Progress, assetId = ""): void {
-    const p = progress ?? { totalFiles: 0, totalBytes: 0, downloadedFiles: 0, downloadedBytes: 0 };
+    const p = progress ?? noProgress();
     const event: AssetsManagerEvent = {
       code,
       message,
@@ -235,6 +247,10 @@ export class NodeAssetsManager implements NativeAssetsManager {
     };
     this.listener?.(event);
   }
+}
+
+function noProgress(): Progress {
+  return { totalFiles: 0, totalBytes: 0, downloadedFiles: 0, downloadedBytes: 0 };
 }
 
 /** The files of a verified zip entry, unpacked into the staging folder under their own paths. */

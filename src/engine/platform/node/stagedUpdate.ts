@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, lstatSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
 /** The folder under a storage folder where an update is put together before it is applied. */
@@ -22,10 +22,13 @@ interface CommitPlan {
  */
 export class StagedUpdate {
   readonly folder: string;
+  /** An update left half-applied before was finished first: the folder now holds that version. */
+  readonly finishedEarlier: boolean;
 
+  /** Throws when an update left half-applied cannot be finished yet; its plan is kept. */
   constructor(private readonly storagePath: string) {
     this.folder = join(storagePath, STAGING_FOLDER);
-    rmSync(this.folder, { recursive: true, force: true });
+    this.finishedEarlier = settleStagedUpdate(storagePath);
     mkdirSync(join(this.folder, FILES), { recursive: true });
   }
 
@@ -41,12 +44,24 @@ export class StagedUpdate {
     return path;
   }
 
-  /** Throws, changing nothing, when a staged file is gone (another manager of the folder dropped the staging). */
+  /**
+   * Applies the staged files. Throws, changing nothing and dropping the staging, when a staged file is gone
+   * (another manager of the folder dropped the staging) or the files cannot make one tree; once the plan
+   * is written a failure keeps it, and the next attempt or the next start finishes it.
+   */
   commit(manifestText: string, moves: string[], removes: string[]): void {
-    const lost = moves.find((relative) => !existsSync(this.pathOf(relative)));
-    if (lost !== undefined) throw new Error(`the staged file ${lost} is gone`);
-    writeFileSync(join(this.folder, MANIFEST), manifestText);
-    const plan: CommitPlan = { moves, removes };
+    try {
+      const lost = moves.find((relative) => !existsSync(this.pathOf(relative)));
+      if (lost !== undefined) throw new Error(`the staged file ${lost} is gone`);
+      const clash = folderAlsoFile(moves);
+      if (clash !== undefined) throw new Error(`the new version has both a file and a folder at ${clash}`);
+      writeFileSync(join(this.folder, MANIFEST), manifestText);
+    } catch (err) {
+      this.discard();
+      throw err;
+    }
+    const moved = new Set(moves);
+    const plan: CommitPlan = { moves, removes: removes.filter((relative) => !moved.has(relative)) };
     writeFileSync(join(this.folder, PLAN), JSON.stringify(plan));
     settleStagedUpdate(this.storagePath);
   }
@@ -56,24 +71,73 @@ export class StagedUpdate {
   }
 }
 
-/** Finishes an update whose plan was written, or drops one that never got that far. */
-export function settleStagedUpdate(storagePath: string): void {
+/**
+ * Finishes an update whose plan was written (answering true), or drops one that never got that far.
+ * Throws, keeping the plan, when a step fails; every step can run again, so a later call finishes it.
+ */
+export function settleStagedUpdate(storagePath: string): boolean {
   const folder = join(storagePath, STAGING_FOLDER);
-  if (!existsSync(folder)) return;
+  if (!existsSync(folder)) return false;
   const plan = readPlan(join(folder, PLAN));
   if (plan) {
     for (const relative of plan.moves) {
       const from = join(folder, FILES, relative);
       if (!existsSync(from)) continue; // moved before the cut
-      const to = join(storagePath, relative);
-      mkdirSync(dirname(to), { recursive: true });
-      renameSync(from, to);
+      renameSync(from, makeRoomFor(storagePath, relative));
     }
-    for (const relative of plan.removes) rmSync(join(storagePath, relative), { force: true });
+    for (const relative of plan.removes) removeOldFile(join(storagePath, relative));
     const manifest = join(folder, MANIFEST);
     if (existsSync(manifest)) renameSync(manifest, join(storagePath, MANIFEST));
   }
   rmSync(folder, { recursive: true, force: true });
+  return plan !== null;
+}
+
+/**
+ * Clears the way for a file of the new version and answers its path: an old file where the new version
+ * has a folder, and an old folder where it has a file, belong to the old version and go.
+ */
+function makeRoomFor(storagePath: string, relative: string): string {
+  const parts = relative.split("/");
+  let path = storagePath;
+  for (const part of parts.slice(0, -1)) {
+    path = join(path, part);
+    const kind = kindOf(path);
+    if (kind === "folder") continue;
+    if (kind === "file") rmSync(path);
+    mkdirSync(path);
+  }
+  const target = join(path, parts.at(-1)!);
+  if (kindOf(target) === "folder") rmSync(target, { recursive: true });
+  return target;
+}
+
+/** Removes a file the new version no longer lists; a folder there now holds the new version's files. */
+function removeOldFile(path: string): void {
+  if (kindOf(path) === "file") rmSync(path);
+}
+
+function kindOf(path: string): "file" | "folder" | "none" {
+  try {
+    return lstatSync(path).isDirectory() ? "folder" : "file";
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === "ENOENT" || code === "ENOTDIR") return "none";
+    throw err;
+  }
+}
+
+/** A path the moves use both as a file and as a folder of other files, if any. */
+function folderAlsoFile(moves: string[]): string | undefined {
+  const files = new Set(moves);
+  for (const relative of moves) {
+    const parts = relative.split("/");
+    for (let n = 1; n < parts.length; n++) {
+      const folder = parts.slice(0, n).join("/");
+      if (files.has(folder)) return folder;
+    }
+  }
+  return undefined;
 }
 
 function readPlan(path: string): CommitPlan | null {
