@@ -22,6 +22,7 @@ import {
   DEFAULT_CONTENT_PREFIX,
   DEFAULT_HOST,
   DEFAULT_MAX_FRAME_BYTES,
+  DEFAULT_MAX_QUEUED_FRAMES,
   DEFAULT_NOTICES_SEED,
   DEFAULT_SIGNATURE_WINDOW_SECONDS,
   GAME_SOCKET_PATH,
@@ -37,6 +38,8 @@ export interface ServerOptions {
   secretKey?: string;
   signatureWindowSeconds?: number;
   maxFrameBytes?: number;
+  /** Frames one connection may have waiting for an answer before it is closed. */
+  maxQueuedFrames?: number;
   /** The built client; default dist/. */
   clientDir?: string;
   /** The content network's files; default build/cdn/. */
@@ -137,6 +140,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     secretKey,
     signatureWindowSeconds,
     maxFrameBytes: options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
+    maxQueuedFrames: options.maxQueuedFrames ?? DEFAULT_MAX_QUEUED_FRAMES,
   });
   registerWebApi(api, {
     site: { url, contentPrefix },

@@ -10,6 +10,8 @@ export const DEFAULT_SIGNATURE_WINDOW_SECONDS = 300;
 /** Frames longer than this are dropped unread; the socket itself refuses anything above the hard cap. */
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
 export const SOCKET_HARD_CAP_BYTES = 1024 * 1024;
+/** Frames one connection may have waiting for an answer; a peer that sends more is disconnected. */
+export const DEFAULT_MAX_QUEUED_FRAMES = 64;
 
 export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 8080;

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { createServer, type StandInServer } from "../createServer";
 import { DEV_KEY, GameTestClient, clientSign, type TestFieldValue } from "../testing/GameTestClient";
+import { CLOSE_FLOODED } from "./gameSocket";
+import { createHandlerRegistry } from "./handlers";
+import { Session } from "./Session";
 
 const T0 = 1_767_225_600_000;
 const HEART = 2;
@@ -41,15 +45,17 @@ function ask(client: GameTestClient, type: number, fields: Record<string, TestFi
   return client.request(type, fields, signed());
 }
 
-async function logIn(client: GameTestClient, userid = "demo0001", passwd = "play1234") {
-  return ask(client, LOGIN, {
-    userid,
-    passwd,
-    device_type: 4,
-    device_token: "",
-    package: "PCH5.PCH5",
-    app_type: 2,
-  });
+const loginFields = (userid = "demo0001", passwd = "play1234") => ({
+  userid,
+  passwd,
+  device_type: 4,
+  device_token: "",
+  package: "PCH5.PCH5",
+  app_type: 2,
+});
+
+async function logIn(client: GameTestClient, userid?: string, passwd?: string) {
+  return ask(client, LOGIN, loginFields(userid, passwd));
 }
 
 async function loggedInToken(client: GameTestClient, userid?: string, passwd?: string): Promise<string> {
@@ -141,6 +147,24 @@ describe("login", () => {
     const client = await connect();
     const first = await loggedInToken(client);
     expect(await loggedInToken(client)).not.toBe(first);
+  });
+
+  it("logs no one in for a peer that left while its password was checked", async () => {
+    const client = await connect();
+    const token = await loggedInToken(client);
+    const gone = new Session({ readyState: WebSocket.CLOSED } as WebSocket);
+    const world = {
+      accounts: server.accounts,
+      sessions: server.sessions,
+      notices: [],
+      updateUrl: "",
+      gameSocketUrl: "",
+      nowMs: () => clockMs,
+    };
+    const login = createHandlerRegistry().get(LOGIN)!;
+    expect(await login({ session: gone, fields: loginFields(), world })).toEqual(INVALID);
+    expect((await ask(client, CHECK_TOKEN, { token })).message.succ).toBe(1);
+    expect(client.pending).toBe(0);
   });
 
   it("reports the first login of an account once", async () => {
@@ -325,5 +349,20 @@ describe("bad frames", () => {
     expect(await client.next()).toEqual({ type: LOGIN, message: INVALID });
     expect((await ask(client, HEART)).message.succ).toBe(1);
     expect(client.pending).toBe(0);
+  });
+
+  it("closes a connection that sends more frames than wait to be answered, and serves the next one", async () => {
+    const flooded = await createServer({ now: () => clockMs, secretKey: DEV_KEY, maxQueuedFrames: 8 });
+    try {
+      const flooder = await GameTestClient.connect(flooded.socketUrl);
+      for (let i = 0; i < 100; i++) flooder.send(LOGIN, loginFields(), signed());
+      expect(await flooder.closedWith).toBe(CLOSE_FLOODED);
+      expect(flooder.pending).toBeLessThanOrEqual(9);
+      const next = await GameTestClient.connect(flooded.socketUrl);
+      expect((await next.request(LOGIN, loginFields(), signed())).message.succ).toBe(1);
+      await next.close();
+    } finally {
+      await flooded.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import { MessageId } from "../protocol";
 import { GAME_SOCKET_PATH, SOCKET_HARD_CAP_BYTES } from "../settings";
 import { parseFrame } from "./frame";
+import { FrameQueue } from "./FrameQueue";
 import type { GameWorld } from "./GameWorld";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { invalidRequest, type ReplyMessage } from "./replies";
@@ -14,7 +15,12 @@ export interface GameSocketOptions {
   readonly secretKey: string;
   readonly signatureWindowSeconds: number;
   readonly maxFrameBytes: number;
+  /** Frames one connection may have waiting for an answer; one more closes the connection. */
+  readonly maxQueuedFrames: number;
 }
+
+/** The close code of a connection that sent more than its queue holds. */
+export const CLOSE_FLOODED = 1008;
 
 /** Serves the game socket on the HTTP server's upgrades to its path; other upgrades are refused. */
 export function attachGameSocket(
@@ -36,15 +42,21 @@ export function attachGameSocket(
   sockets.on("connection", (ws: WebSocket) => {
     const session = new Session(ws);
     world.sessions.add(session);
-    // Frames of one connection are answered in the order they came, also when a handler waits.
-    let queue = Promise.resolve();
+    const queue = new FrameQueue(
+      options.maxQueuedFrames,
+      (text) => answer(session, text),
+      () => ws.close(CLOSE_FLOODED, "too many frames waiting"),
+      reportFailure,
+    );
     ws.on("message", (data: RawData, isBinary: boolean) => {
       const bytes = toBuffer(data);
       if (isBinary || bytes.length > options.maxFrameBytes) return;
-      const text = bytes.toString("utf8");
-      queue = queue.then(() => answer(session, text)).catch(reportFailure);
+      queue.push(bytes.toString("utf8"));
     });
-    ws.on("close", () => world.sessions.remove(session));
+    ws.on("close", () => {
+      queue.stop();
+      world.sessions.remove(session);
+    });
     // A broken peer ends in "close"; the error itself must not reach the process.
     ws.on("error", () => undefined);
   });

@@ -33,16 +33,21 @@ export class GameTestClient {
   private readonly inbox: TestFrame[] = [];
   private wake: (() => void) | undefined;
   private closed = false;
+  /** Resolves with the close code once the socket has closed. */
+  readonly closedWith: Promise<number>;
 
   private constructor(private readonly socket: WebSocket) {
     socket.on("message", (data) => {
       this.inbox.push(JSON.parse(String(data)) as TestFrame);
       this.wake?.();
     });
-    socket.on("close", () => {
-      this.closed = true;
-      this.wake?.();
-    });
+    this.closedWith = new Promise((resolve) =>
+      socket.on("close", (code) => {
+        this.closed = true;
+        this.wake?.();
+        resolve(code);
+      }),
+    );
   }
 
   static connect(url: string): Promise<GameTestClient> {

@@ -10,6 +10,8 @@ const login: MessageHandler = async ({ session, fields, world }) => {
   const account = world.accounts.find(userid);
   if (account === undefined) return fail(ResultCode.NoSuchAccount);
   if (!(await verifyPassword(passwd, account))) return fail(ResultCode.WrongPassword);
+  // A peer that left while its password was checked must not end another session's login.
+  if (!session.isOpen) return invalidRequest();
 
   const token = world.sessions.logIn(session, account.account);
   const firstLogin = account.firstLogin;
