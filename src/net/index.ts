@@ -29,3 +29,10 @@ export {
   resetNativeLobbyHooks,
   type NativeLobbyHooks,
 } from "./native/NativeLobbyHooks";
+export { StatisticsManager, type DownloadEventData } from "./statistics/StatisticsManager";
+export { HttpMgr, type HttpResultCallback } from "./web/HttpMgr";
+export { HttpReqPack } from "./web/HttpReqPack";
+export { HttpRespPack } from "./web/HttpRespPack";
+export { WebMsgHandler, type WebParams } from "./web/WebMsgHandler";
+export { CommonHttp } from "./web/CommonHttp";
+export { ShareHttp } from "./web/ShareHttp";
