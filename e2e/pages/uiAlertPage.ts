@@ -1,7 +1,7 @@
 // A development page for browser tests: the engine on a canvas, the packaged language tables, the
-// interface root, and a stand-in for the effects layer (whose real prefab comes with the coin animation)
-// so that toasts have their parent. Bundled into the test page; a player never loads it.
-import { assetManager, Label, Node, Prefab } from "../../src/engine";
+// interface root and the effects layer, which toasts lie on. Bundled into the test page; a player never
+// loads it.
+import { assetManager, Label, type Node } from "../../src/engine";
 import { Config } from "../../src/core/Config";
 import { registerPreloadBundle } from "../../src/data/preloadBundle";
 import type { UIAlert } from "../../src/ui/alert/UIAlert";
@@ -13,22 +13,10 @@ import { Tips } from "../../src/ui/tips/Tips";
 import { UIID } from "../../src/ui/UIDefined";
 import { UIManager } from "../../src/ui/UIManager";
 import UIUtils from "../../src/ui/UIUtils";
-import { UIView } from "../../src/ui/UIView";
-import { UIZIndex } from "../../src/ui/UIZIndex";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const TEXT_CONFIRM_EXIT = 106007;
 const TEXT_COPIED = 107054;
-const EFFECTS_LAYER_PATH = "e2e/UIAniLayer";
-
-function buildEffectsLayer(): Node {
-  const node = new Node("UIAniLayer");
-  node.setContentSize(1280, 720);
-  node.zIndex = UIZIndex.max - 1;
-  node.addComponent(UIView).cache = true;
-  return node;
-}
-
 function loadPreload(): Promise<void> {
   return new Promise((resolve, reject) =>
     assetManager.loadBundle("preload", (err) => (err ? reject(err) : resolve())),
@@ -44,14 +32,9 @@ export async function start(): Promise<void> {
   Config.appPlatformId = 19000;
   LanguageMgr.getInstance().init();
   registerUiPrefabs();
-  assetManager.registerBundle("resources", [
-    { path: EFFECTS_LAYER_PATH, type: Prefab, loader: () => new Prefab(buildEffectsLayer) },
-  ]);
   await runPageScene("uiAlertPage", (scene) => scene.addChild(buildUILayer()));
   ComponentMgr.getInstance().init();
-  const manager = UIManager.getInstance();
-  manager.setUIConf({ [UIID.UIAniLayer]: { prefab: EFFECTS_LAYER_PATH } });
-  await manager.open(UIID.UIAniLayer);
+  await UIManager.getInstance().open(UIID.UIAniLayer);
 }
 
 /** Switches the language, then opens the exit question; its OK shows the "copied" toast. */

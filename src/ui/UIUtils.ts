@@ -1,7 +1,9 @@
-import { isValid, type Node } from "../engine";
+import { isValid, type Node, type Point } from "../engine";
 import { NetErrCode } from "../core/define/HallDefind";
+import { Log } from "../core/log/Log";
 import type { UIAlertParam } from "./alert/UIAlertParam";
 import ComponentMgr from "./ComponentMgr";
+import { UIAniLayer, type AniCoinPlayType } from "./effects/UIAniLayer";
 import { Language } from "./language/Language";
 import { addTouchBlocker } from "./touchBlocker";
 import { UIID } from "./UIDefined";
@@ -73,6 +75,26 @@ export default class UIUtils {
     const key = SERVER_TEXT_BASE + n;
     const text = Language.getString(key);
     ComponentMgr.showTips(text || `message error! proto: + ${proto},code:${key}`);
+  }
+
+  /**
+   * A coin animation on the effects layer, for code outside the lobby (nothing in the lobby calls it); the
+   * balance is always shown. Warns when the layer is not open.
+   */
+  static playCoinAniRe(
+    type: AniCoinPlayType,
+    startPos: Point,
+    startNum: number | string,
+    addNum: number | string,
+    playTime = 0,
+    callback?: (() => void) | null,
+  ): void {
+    const layer = UIManager.getInstance().getUI(UIID.UIAniLayer);
+    if (!(layer instanceof UIAniLayer)) {
+      Log.w("playCoinAniRe: the effects layer is not open");
+      return;
+    }
+    layer.playCoinAni(type, startPos, startNum, addNum, playTime, callback);
   }
 
   /** Adds a node "mask" of the window's size that swallows every touch. */

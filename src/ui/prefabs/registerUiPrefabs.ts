@@ -2,6 +2,7 @@ import { assetManager, Prefab, type BundleEntry, type PrefabBuilder } from "../.
 import { ResDefine } from "../../core/define/ResDefine";
 import { UICF, UIID } from "../UIDefined";
 import { buildUIAlert } from "./alertPrefab";
+import { buildUIAniLayer } from "./aniLayerPrefab";
 import { buildUIErrorAlert } from "./errorAlertPrefab";
 import { buildUILoadingView } from "./loadingViewPrefab";
 import { buildTips } from "./tipsPrefab";
@@ -13,6 +14,7 @@ export const UI_LAYER_PREFAB = "prefabs/uiLayer";
 const BUILDERS: readonly [string, PrefabBuilder][] = [
   [UI_LAYER_PREFAB, buildUILayer],
   [UICF[UIID.UIAlert].prefab, buildUIAlert],
+  [UICF[UIID.UIAniLayer].prefab, buildUIAniLayer],
   [UICF[UIID.UIErrorAlert].prefab, buildUIErrorAlert],
   [UICF[UIID.UILoadingView].prefab, buildUILoadingView],
   [ResDefine.UI_TIPS_PREFAB, buildTips],
