@@ -1,6 +1,6 @@
-import { uiHooks } from "./UiServiceHooks";
+import { AudioManager } from "../assets/audio/AudioManager";
 
-/** Plays a one-shot sound of the lobby audio by its clip path ("audio/sound_click"). */
+/** Plays a one-shot sound of the lobby audio by its clip path ("audio/sound_click"), when it is running. */
 export function playUiSound(clipPath: string): void {
-  uiHooks().playEffect(clipPath);
+  AudioManager.Instance()?.playEffect(clipPath);
 }

@@ -5,7 +5,7 @@ import { User } from "../../core/User";
 import ComponentMgr from "../ComponentMgr";
 import { Tips } from "../tips/Tips";
 import { UICF, UIID } from "../UIDefined";
-import { installUiServiceHooks } from "../UiServiceHooks";
+import { recordUiSounds } from "../testing/soundLog";
 import UIUtils from "../UIUtils";
 import { startUiTest, type UiTest } from "../uiTestKit";
 import { EffectsUtil } from "./EffectsUtil";
@@ -66,13 +66,12 @@ describe("the effects layer", () => {
   let t: UiTest;
   let layer: UIAniLayer;
   let coinAni: UICoinAni;
-  const sounds: string[] = [];
+  let sounds: string[] = [];
 
   beforeEach(async () => {
     t = await startUiTest();
     resetTopBarHooks();
-    sounds.length = 0;
-    installUiServiceHooks({ playEffect: (clip) => sounds.push(clip) });
+    sounds = recordUiSounds();
     t.manager.setUIConf({ [UIID.UIAniLayer]: UICF[UIID.UIAniLayer] });
     await t.openShown(UIID.UIAniLayer);
     layer = t.manager.getUI(UIID.UIAniLayer) as UIAniLayer;
