@@ -2,7 +2,8 @@
  * Builds the demo web game for the content network: `npx tsx tools/buildWebGame.ts [content folder]`.
  * Zips games/webgame/page under the game id and games/webgame/shared under the public-resource id, names
  * each zip by its download id as the lobby asks for it, and records both versions and sizes in
- * "client_para.json" (other entries of that file are kept).
+ * "client_para.json" with the list of web games that need the second public-resource package (other
+ * entries of that file are kept).
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -42,7 +43,8 @@ export function buildWebGame(contentDir: string = DEFAULT_CONTENT_DIR): WebGameB
     zips[id] = file;
     config[String(id)] = { normal: { version, bigsize: zip.length, subsize: 0 } };
   }
-  mergeClientPara(contentDir, config);
+  // No demo web game needs the second public-resource package.
+  mergeClientPara(contentDir, { ...config, avengersGameList: [] });
   return { ...spec, zips };
 }
 

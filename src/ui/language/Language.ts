@@ -9,7 +9,7 @@ import { ResManager } from "../../assets/ResManager";
 import { formatString, type FormatParam } from "./formatText";
 import { FALLBACK_LANGUAGE, LANGUAGE_CONFIG_URL, type LangKey, type LangTable } from "./LanguageDefine";
 import { LanguageLabel } from "./LanguageLabel";
-import { ChannelLangConfig } from "./LanguageRecords";
+import { ChannelLangConfig, channelLanguages } from "./LanguageRecords";
 import { LanguageSprite } from "./LanguageSprite";
 
 const SAVED_LANGUAGE_PREFIX = "lang_";
@@ -166,10 +166,7 @@ export class Language {
     if (!table) return [];
     const row = table.get(Number(Config.appPlatformId));
     if (!row) throw new Error(`no languages for platform ${String(Config.appPlatformId)}`);
-    return String(row.L)
-      .split(",")
-      .map((code) => code.trim())
-      .filter((code) => code !== "");
+    return channelLanguages(row);
   }
 
   /** The platform's languages when known; empty when the config tables or the platform's row are missing. */

@@ -22,4 +22,12 @@ export class ChannelLangConfig implements ConfigRecord {
   }
 }
 
+/** The codes of a platform's row, in order. */
+export function channelLanguages(row: ChannelLangConfig): string[] {
+  return String(row.L)
+    .split(",")
+    .map((code) => code.trim())
+    .filter((code) => code !== "");
+}
+
 ConfigUtil.register(LanguageConfig, ChannelLangConfig);
