@@ -197,6 +197,10 @@ describe("app hot update on the device", () => {
     ["a tampered file", () => writeFileSync(cdnFile("1.0.1", "res/b.txt"), "b3")],
     ["a truncated file", () => truncateSync(cdnFile("1.0.1", "main.mjs"), 10)],
     ["a file missing on the content network", () => rmSync(cdnFile("1.0.1", "about.json"))],
+    [
+      "a file far longer than its manifest lists",
+      () => writeFileSync(cdnFile("1.0.1", "res/b.txt"), new Uint8Array(4 * 1024 * 1024)),
+    ],
   ])(
     "%s fails the download, applies nothing, and gives up after six offline seconds",
     async (_name, spoil) => {

@@ -5,6 +5,7 @@ import { sys, type HttpClient, type HttpRequest, type HttpResponse } from "../en
 import type { DeviceHost } from "../engine/hosts/device";
 import { Eventer } from "../core/event/Eventer";
 import { SocketEvent } from "../net/SocketEvent";
+import { answerAs } from "../engine/platform/testing/answerAs";
 import { HotUpdateManager } from "./HotUpdateManager";
 import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
@@ -21,13 +22,7 @@ class HeldHttp implements HttpClient {
     return new Promise((resolve) => {
       this.requests.push({
         path: req.url.split("?")[0]!.slice(CDN.length),
-        answer: (status, text = "") =>
-          resolve({
-            status,
-            headers: {},
-            text: req.responseType === "bytes" ? "" : text,
-            bytes: req.responseType === "bytes" ? new TextEncoder().encode(text) : undefined,
-          }),
+        answer: (status, text = "") => resolve(answerAs(req, status, text)),
       });
     });
   }

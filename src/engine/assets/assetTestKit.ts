@@ -1,6 +1,7 @@
 // Shared fixtures of the asset tests: platform services with a chosen HTTP client, small picture files.
 import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http";
 import { MemoryCredentialStore } from "../platform/MemoryCredentialStore";
+import { answerAs } from "../platform/testing/answerAs";
 import { MemoryStorage } from "../platform/MemoryStorage";
 import { installPlatform } from "../platform/services";
 import type { Asset, AssetType } from "./Asset";
@@ -33,9 +34,7 @@ export class FakeHttp implements HttpClient {
     this.requests.push(req);
     const route = this.routes[req.url] ?? { status: 404, text: "not found" };
     if (route instanceof Error) throw route;
-    const bytes =
-      req.responseType === "bytes" ? (route.bytes ?? new TextEncoder().encode(route.text ?? "")) : undefined;
-    return { status: route.status ?? 200, headers: {}, text: bytes ? "" : (route.text ?? ""), bytes };
+    return answerAs(req, route.status ?? 200, route.bytes ?? route.text ?? "");
   }
 
   countOf(url: string): number {

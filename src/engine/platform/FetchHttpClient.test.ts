@@ -22,6 +22,21 @@ beforeAll(async () => {
       res.end("status body");
       return;
     }
+    if (url.pathname === "/chunks") {
+      res.writeHead(200, { "Content-Length": "6" });
+      res.write("abc", () => res.end("def"));
+      return;
+    }
+    if (url.pathname === "/cut") {
+      res.writeHead(200, { "Content-Length": "100" });
+      res.write("abc", () => res.destroy());
+      return;
+    }
+    if (url.pathname === "/trickle") {
+      res.writeHead(200);
+      res.write("abc"); // and no more
+      return;
+    }
     if (url.pathname === "/bytes") {
       res.writeHead(200, { "Content-Type": "image/png" });
       res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
@@ -42,6 +57,12 @@ afterAll(async () => {
 });
 
 const client = new FetchHttpClient();
+
+async function textOf(body: AsyncIterable<Uint8Array>): Promise<string> {
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of body) chunks.push(chunk);
+  return Buffer.concat(chunks).toString("utf8");
+}
 
 describe("FetchHttpClient", () => {
   it.each([200, 204, 304, 404, 500])("resolves with status %i and its headers", async (status) => {
@@ -72,6 +93,22 @@ describe("FetchHttpClient", () => {
     const res = await client.request({ method: "GET", url: `${base}/bytes`, responseType: "bytes" });
     expect(res.bytes).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
     expect(res.text).toBe("");
+  });
+
+  it("streams a body as it arrives", async () => {
+    const res = await client.request({ method: "GET", url: `${base}/chunks`, responseType: "stream" });
+    expect(res.headers["content-length"]).toBe("6");
+    expect(await textOf(res.body!)).toBe("abcdef");
+  });
+
+  it.each<[string, string, number, HttpErrorKind]>([
+    ["a body cut short", "/cut", 0, "network"],
+    ["a body that stops coming", "/trickle", 100, "timeout"],
+  ])("a streamed body rejects for %s while it is read", async (_case, path, timeoutMs, kind) => {
+    const res = await client.request({ method: "GET", url: base + path, responseType: "stream", timeoutMs });
+    const error = await textOf(res.body!).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).kind).toBe(kind);
   });
 
   it("answers normally when the time-out is not reached", async () => {

@@ -21,7 +21,18 @@ export class FetchHttpClient implements HttpClient {
         : undefined;
     const forwardAbort = () => controller.abort();
     req.signal?.addEventListener("abort", forwardAbort);
+    const release = (): void => {
+      clearTimeout(timer);
+      req.signal?.removeEventListener("abort", forwardAbort);
+    };
+    const failure = (err: unknown): HttpError => {
+      if (timedOut) return new HttpError("timeout", `no answer within ${req.timeoutMs} ms: ${req.url}`);
+      if (controller.signal.aborted) return new HttpError("aborted", `request aborted: ${req.url}`);
+      if (isInvalidAddress(req.url)) return new HttpError("invalid", `not a valid address: ${req.url}`);
+      return new HttpError("network", `request failed: ${req.url}: ${describe(err)}`);
+    };
 
+    let streaming = false;
     try {
       const res = await this.fetchImpl(req.url, {
         method: req.method,
@@ -31,20 +42,46 @@ export class FetchHttpClient implements HttpClient {
       });
       const headers: Record<string, string> = {};
       res.headers.forEach((value, name) => (headers[name] = value));
+      if (req.responseType === "stream") {
+        // The time-out and the caller's abort go on covering the body until it is read or let go.
+        streaming = true;
+        return { status: res.status, headers, text: "", body: bodyOf(res, failure, release) };
+      }
       if (req.responseType === "bytes") {
         const bytes = new Uint8Array(await res.arrayBuffer());
         return { status: res.status, headers, text: "", bytes };
       }
       return { status: res.status, headers, text: await res.text() };
     } catch (err) {
-      if (timedOut) throw new HttpError("timeout", `no answer within ${req.timeoutMs} ms: ${req.url}`);
-      if (controller.signal.aborted) throw new HttpError("aborted", `request aborted: ${req.url}`);
-      if (isInvalidAddress(req.url)) throw new HttpError("invalid", `not a valid address: ${req.url}`);
-      throw new HttpError("network", `request failed: ${req.url}: ${describe(err)}`);
+      throw failure(err);
     } finally {
-      clearTimeout(timer);
-      req.signal?.removeEventListener("abort", forwardAbort);
+      if (!streaming) release();
     }
+  }
+}
+
+async function* bodyOf(
+  res: Response,
+  failure: (err: unknown) => HttpError,
+  release: () => void,
+): AsyncGenerator<Uint8Array> {
+  const reader = res.body?.getReader();
+  try {
+    if (!reader) return;
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (err) {
+        throw failure(err);
+      }
+      if (chunk.done) return;
+      yield chunk.value;
+    }
+  } finally {
+    // A body let go before its end is cancelled, so the connection does not wait on it.
+    await reader?.cancel().catch(() => {});
+    release();
   }
 }
 

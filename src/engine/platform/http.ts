@@ -6,8 +6,8 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds; 0 or absent means no time-out. */
   timeoutMs?: number;
-  /** "text" (default) or "bytes" for downloads. */
-  responseType?: "text" | "bytes";
+  /** "text" (default), "bytes" for small downloads, or "stream" for a body read as it arrives. */
+  responseType?: "text" | "bytes" | "stream";
   /** Lets the caller abort the request in flight (it then rejects with kind "aborted"). */
   signal?: AbortSignal;
 }
@@ -19,6 +19,11 @@ export interface HttpResponse {
   text: string;
   /** Present when responseType was "bytes"; `text` is then empty. */
   bytes?: Uint8Array;
+  /**
+   * Present when responseType was "stream"; `text` is then empty. Read it once, to its end or until a
+   * `break`, which lets the connection go; a failure while reading rejects with an HttpError.
+   */
+  body?: AsyncIterable<Uint8Array>;
 }
 
 /** "invalid": the request could not be sent as given (a malformed address, a GET with a body). */

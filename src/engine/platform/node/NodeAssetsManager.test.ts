@@ -15,6 +15,7 @@ import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError, type HttpClient } from "../http";
 import { AssetsManagerCode, AssetsManagerState, type AssetsManagerEvent } from "../native";
+import { answerAs } from "../testing/answerAs";
 import { NodeAssetsManager } from "./NodeAssetsManager";
 import { NodeManifest } from "./NodeManifest";
 import { settleStagedUpdate, STAGING_FOLDER } from "./stagedUpdate";
@@ -57,9 +58,7 @@ function contentNetwork(files: Record<string, string | Uint8Array | Error>): {
         asked.push(req.url);
         const file = files[decodeURIComponent(req.url.slice(PACKAGE.length))];
         if (file instanceof Error) return Promise.reject(new HttpError("network", file.message));
-        if (file === undefined) return Promise.resolve({ status: 404, headers: {}, text: "" });
-        const bytes = typeof file === "string" ? new TextEncoder().encode(file) : file;
-        return Promise.resolve({ status: 200, headers: {}, text: "", bytes });
+        return Promise.resolve(file === undefined ? answerAs(req, 404, "") : answerAs(req, 200, file));
       },
     },
   };
@@ -285,6 +284,70 @@ describe("NodeAssetsManager", () => {
     new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => served);
     release();
     expect((await events).at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+    expect(listTree(storage)).toEqual([]);
+  });
+
+  describe("a body past what the file may have", () => {
+    const CHUNK = new Uint8Array(64 * 1024);
+    /** Answers "res/new.txt" with a body that never ends, counting the chunks it was asked for. */
+    function endless(headers: Record<string, string>): { http: HttpClient; pulled: () => number } {
+      let pulled = 0;
+      const served = contentNetwork(v2).http;
+      async function* body(): AsyncGenerator<Uint8Array> {
+        for (;;) {
+          pulled++;
+          yield CHUNK;
+        }
+      }
+      return {
+        pulled: () => pulled,
+        http: {
+          request: (req) =>
+            req.url.endsWith("new.txt")
+              ? Promise.resolve({ status: 200, headers, text: "", body: body() })
+              : served.request(req),
+        },
+      };
+    }
+
+    it.each([
+      ["runs past the size the manifest lists", {}, /the body runs past 3 bytes/, 1],
+      [
+        "is announced longer than the manifest lists",
+        { "content-length": "1048576" },
+        /announces 1048576/,
+        0,
+      ],
+    ])("that %s stops as a failed download", async (_name, headers, reason, chunks) => {
+      const { http, pulled } = endless(headers);
+      const manager = new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => http);
+      const events = await runUpdate(v2, manifestOf("1.0.1", v2), manager);
+      const failure = events.find((e) => e.code === AssetsManagerCode.ERROR_UPDATING);
+      expect(failure).toMatchObject({ assetId: "res/new.txt", message: expect.stringMatching(reason) });
+      expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
+      expect(pulled()).toBe(chunks);
+      expect(listTree(storage)).toEqual([]);
+    });
+  });
+
+  it("a compressed entry that unpacks past its limits fails the update", async () => {
+    const bomb = zipSync({ "pack/zeros.bin": new Uint8Array(256 * 1024) });
+    const limits = {
+      unsizedFileBytes: 1024,
+      unzip: { ratio: 10, floorBytes: 64 * 1024, ceilingBytes: 64 * 1024, entryCeilingBytes: 64 * 1024 },
+    };
+    const { http } = contentNetwork({ "pack.zip": bomb });
+    const manager = new NodeAssetsManager(
+      join(packaged, "project.manifest"),
+      storage,
+      () => http,
+      undefined,
+      limits,
+    );
+    const events = await runUpdate({}, compressedManifest("pack.zip", bomb), manager);
+    const failure = events.find((e) => e.code === AssetsManagerCode.ERROR_DECOMPRESS);
+    expect(failure?.message).toMatch(/unzip of pack.zip failed: .*past the limit of 65536/);
+    expect(events.at(-1)!.code).toBe(AssetsManagerCode.UPDATE_FAILED);
     expect(listTree(storage)).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
-import { createHash } from "node:crypto";
-import { readFileSync, statSync } from "node:fs";
-import { unzipSync } from "fflate";
-import type { HttpClient } from "../http";
+import { statSync } from "node:fs";
+import type { HttpClient, HttpResponse } from "../http";
 import {
   AssetsManagerCode,
   AssetsManagerState,
@@ -17,14 +15,25 @@ import { platformWarn } from "../platformWarn";
 import { asFolder } from "./NodeFileSystem";
 import { isSafeRelativePath, NodeManifest } from "./NodeManifest";
 import { settleStagedUpdate, STAGING_FOLDER, StagedUpdate } from "./stagedUpdate";
+import { streamToFile, type StreamedFile } from "./streamToFile";
+import { DEFAULT_UNZIP_RULE, unzipFile, unzipLimitsFor, type UnzipLimitRule } from "./zipArchive";
 
 /** Milliseconds one file download may take. */
 const FILE_TIMEOUT_MS = 30_000;
 const STORED_MANIFEST = "project.manifest";
 
-/** Accepts a file whose MD5 matches its entry; what a manager checks when no verifier was set. */
-export const md5Verifier: AssetVerifier = (path, asset) =>
-  createHash("md5").update(readFileSync(path)).digest("hex") === asset.md5.toLowerCase();
+/** What an update may take. */
+export interface UpdateLimits {
+  /** Bytes a file that its manifest lists without a size may download. */
+  unsizedFileBytes: number;
+  /** How much a compressed entry may unpack to. */
+  unzip: UnzipLimitRule;
+}
+
+export const DEFAULT_UPDATE_LIMITS: Readonly<UpdateLimits> = {
+  unsizedFileBytes: 512 * 1024 * 1024,
+  unzip: DEFAULT_UNZIP_RULE,
+};
 
 /** Dotted versions compared part by part as numbers: the default when no rule is given. */
 const numericCompare: VersionCompare = (local, remote) => {
@@ -54,7 +63,8 @@ export class NodeAssetsManager implements NativeAssetsManager {
   private _state = AssetsManagerState.UNINITED;
   private local: NativeManifest | null = null;
   private remote: NativeManifest | null = null;
-  private verifier: AssetVerifier = md5Verifier;
+  /** Asked after the manager's own digest check, when the app sets one. */
+  private verifier: AssetVerifier | null = null;
   private listener: AssetsManagerListener | null = null;
 
   constructor(
@@ -62,6 +72,7 @@ export class NodeAssetsManager implements NativeAssetsManager {
     storagePath: string,
     private readonly http: () => HttpClient,
     private readonly compare: VersionCompare = numericCompare,
+    private readonly limits: UpdateLimits = DEFAULT_UPDATE_LIMITS,
   ) {
     this.storagePath = asFolder(storagePath);
     try {
@@ -82,7 +93,7 @@ export class NodeAssetsManager implements NativeAssetsManager {
   }
 
   setVerifier(verifier: AssetVerifier | null): void {
-    this.verifier = verifier ?? md5Verifier;
+    this.verifier = verifier;
   }
 
   setEventListener(listener: AssetsManagerListener | null): void {
@@ -207,24 +218,48 @@ export class NodeAssetsManager implements NativeAssetsManager {
     asset: ManifestAsset,
     staged: StagedUpdate,
   ): Promise<string[] | string> {
-    let bytes: Uint8Array;
+    let res: HttpResponse;
     try {
-      const res = await this.http().request({
+      res = await this.http().request({
         method: "GET",
         url: fileUrl(packageUrl, asset.path),
-        responseType: "bytes",
+        responseType: "stream",
         timeoutMs: FILE_TIMEOUT_MS,
       });
-      if (res.status < 200 || res.status > 299) return `download of ${asset.path} answered ${res.status}`;
-      bytes = res.bytes ?? new Uint8Array();
     } catch (err) {
       return `download of ${asset.path} failed: ${describe(err)}`;
     }
+    const body = res.body;
+    if (!body) return `download of ${asset.path} gave no body`;
+    const listed = asset.size > 0 ? asset.size : this.limits.unsizedFileBytes;
+    const announced = Number(res.headers["content-length"] ?? listed);
+    let refusal = "";
+    if (res.status < 200 || res.status > 299) refusal = `download of ${asset.path} answered ${res.status}`;
+    else if (!(announced <= listed))
+      refusal = `download of ${asset.path} announces ${res.headers["content-length"]} bytes, more than the ${listed} it may have`;
+    if (refusal !== "") {
+      await letGo(body);
+      return refusal;
+    }
+
+    let path: string;
     try {
-      const path = staged.write(asset.path, bytes);
-      if (!this.verifier(path, asset)) return `${asset.path} does not match its manifest digest`;
+      path = staged.prepare(asset.path);
+    } catch (err) {
+      await letGo(body);
+      return `cannot keep ${asset.path}: ${describe(err)}`;
+    }
+    let written: StreamedFile;
+    try {
+      written = await streamToFile(body, path, announced);
+    } catch (err) {
+      return `download of ${asset.path} failed: ${describe(err)}`;
+    }
+    if (written.md5 !== asset.md5.toLowerCase()) return `${asset.path} does not match its manifest digest`;
+    try {
+      if (this.verifier && !this.verifier(path, asset)) return `${asset.path} is refused by its verifier`;
       if (!asset.compressed) return [asset.path];
-      return unpack(asset.path, bytes, staged);
+      return await unpack(asset.path, path, staged, this.limits.unzip);
     } catch (err) {
       return `cannot keep ${asset.path}: ${describe(err)}`;
     }
@@ -254,22 +289,26 @@ function noProgress(): Progress {
 }
 
 /** The files of a verified zip entry, unpacked into the staging folder under their own paths. */
-function unpack(zipPath: string, bytes: Uint8Array, staged: StagedUpdate): string[] | string {
-  let files: Record<string, Uint8Array>;
+async function unpack(
+  zipPath: string,
+  archive: string,
+  staged: StagedUpdate,
+  rule: UnzipLimitRule,
+): Promise<string[] | string> {
   try {
-    files = unzipSync(bytes);
+    return await unzipFile(archive, unzipLimitsFor(statSync(archive).size, rule), (name) => {
+      if (!isSafeRelativePath(name.replace(/\/$/, "")) || isStagingPath(name) || name === zipPath)
+        throw new Error(`unsafe entry ${name}`);
+      return staged.pathOf(name);
+    });
   } catch (err) {
     return `unzip of ${zipPath} failed: ${describe(err)}`;
   }
-  const paths: string[] = [];
-  for (const [name, content] of Object.entries(files)) {
-    if (name.endsWith("/")) continue;
-    if (!isSafeRelativePath(name) || isStagingPath(name))
-      return `unzip of ${zipPath} failed: unsafe entry ${name}`;
-    staged.write(name, content);
-    paths.push(name);
-  }
-  return paths;
+}
+
+/** Lets an unread body go, so its connection closes. */
+async function letGo(body: AsyncIterable<Uint8Array>): Promise<void> {
+  await body[Symbol.asyncIterator]().return?.();
 }
 
 function isStagingPath(path: string): boolean {

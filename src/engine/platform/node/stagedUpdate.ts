@@ -37,10 +37,10 @@ export class StagedUpdate {
     return join(this.folder, FILES, relative);
   }
 
-  write(relative: string, bytes: Uint8Array): string {
+  /** The staged path of a file about to be written, with its folder made. */
+  prepare(relative: string): string {
     const path = this.pathOf(relative);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, bytes);
     return path;
   }
 

@@ -7,13 +7,14 @@ import {
   rmSync,
   writeFileSync,
 } from "node:fs";
+import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeDownloadState } from "./DownloadTask";
 import { NativeSide } from "./NativeSide";
 
@@ -82,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   side.dispose();
   files.cuts = 0;
   rmSync(root, { recursive: true, force: true });
@@ -228,6 +230,68 @@ describe("native unzip", () => {
   it("refuses a target outside the writable folder", async () => {
     write("7.zip", ZIP);
     expect((await unzip("7", "_downloads/7.zip", "../elsewhere/")).args.status).toBe("fail");
+  });
+
+  it("unpacks an archive that Info-ZIP wrote in Zip64 form", async () => {
+    const source = join(root, "source");
+    mkdirSync(join(source, "7"), { recursive: true });
+    writeFileSync(join(source, "7", "index.html"), "<p>sixty-four</p>");
+    mkdirSync(join(root, "_downloads"));
+    execFileSync("zip", ["-q", "-r", "-fz", join(root, "_downloads", "64.zip"), "7"], { cwd: source });
+    const zip64EndRecord = Buffer.from([0x50, 0x4b, 0x06, 0x06]);
+    expect(readFileSync(join(root, "_downloads", "64.zip")).includes(zip64EndRecord)).toBe(true);
+
+    expect((await unzip("7", "_downloads/64.zip")).args.status).toBe("suc");
+    expect(readFileSync(join(root, "_doc/7/index.html"), "utf8")).toBe("<p>sixty-four</p>");
+  });
+
+  describe("within limits", () => {
+    const KiB = 1024;
+    const zeros = (n: number) => new Uint8Array(n * KiB);
+    /** An archive whose one entry says it unpacks to 1 KiB and holds far more. */
+    const lying = (): Uint8Array => {
+      const zip = zipSync({ "7/zeros.bin": zeros(256) });
+      const view = new DataView(zip.buffer);
+      view.setUint32(22, KiB, true); // the entry's own header
+      const central = zip.findIndex((_, i) => view.getUint32(i, true) === 0x02014b50);
+      view.setUint32(central + 24, KiB, true);
+      return zip;
+    };
+    beforeEach(() => {
+      side.dispose();
+      const unzipLimits = {
+        ratio: 10,
+        floorBytes: 64 * KiB,
+        ceilingBytes: 64 * KiB,
+        entryCeilingBytes: 32 * KiB,
+      };
+      side = new NativeSide({ writableRoot: root, deliver: inbox.deliver, unzipLimits });
+    });
+
+    it.each([
+      ["an entry past its limit", zipSync({ "7/zeros.bin": zeros(40) }), /past the limit of 32768/],
+      [
+        "entries past the total",
+        zipSync({ "7/a.bin": zeros(30), "7/b.bin": zeros(30), "7/c.bin": zeros(30) }),
+        /unpacks to more than 65536 bytes/,
+      ],
+      ["an entry that unpacks past the size it declares", lying(), /too many bytes/],
+    ])("refuses %s and leaves nothing behind", async (_, data, reason) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      write("bomb.zip", data);
+      expect((await unzip("7", "_downloads/bomb.zip")).args.status).toBe("fail");
+      expect(docEntries()).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining("unzip 7 failed"),
+        expect.stringMatching(reason),
+      );
+    });
+
+    it("unpacks what stays within them", async () => {
+      write("ok.zip", zipSync({ "7/a.bin": zeros(30), "7/b.bin": zeros(30) }));
+      expect((await unzip("7", "_downloads/ok.zip")).args.status).toBe("suc");
+      expect(readdirSync(join(root, "_doc/7")).sort()).toEqual(["a.bin", "b.bin"]);
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import type { NativeArg, NativeBridge } from "../../../platform/nativeBridge";
+import type { UnzipLimitRule } from "../../../platform/node/zipArchive";
 import { platformWarn } from "../../../platform/platformWarn";
 import { DownloadTask, type NativeDownloadState, type Wait } from "./DownloadTask";
 import { RecordedWebViews } from "./RecordedWebViews";
@@ -39,6 +40,8 @@ export interface NativeSideOptions {
   classes?: Partial<NativeClassNames>;
   /** The selector map it hands over in the class hand-shake. */
   functions?: Record<string, string>;
+  /** How much an unzip may unpack, from the archive's size; the default rule unless a test narrows it. */
+  unzipLimits?: UnzipLimitRule;
   /** Waits between download attempts; a real timer by default. */
   wait?: Wait;
   /** Delivers one encoded message to the scripts; the global `handlerPlatformMessage` by default. */
@@ -247,7 +250,7 @@ export class NativeSide implements NativeBridge {
       queueMicrotask(() => done(UNZIP_FAILED));
       return;
     }
-    unzipPackage(zipPath, targetDir).then(
+    unzipPackage(zipPath, targetDir, this.options.unzipLimits).then(
       () => done(UNZIP_OK),
       (err: unknown) => {
         platformWarn(`unzip ${id} failed`, err);
