@@ -3,9 +3,12 @@ import { createServer, type StandInServer } from "../../server/createServer";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType, SDKEvent } from "../core/event/EventDefine";
 import { Log } from "../core/log/Log";
+import { DStorage } from "../core/storage/DStorage";
 import { StorageUtil } from "../core/storage/StorageUtil";
 import { User } from "../core/User";
 import { UIAlert } from "../ui/alert/UIAlert";
+import { installNetUiViews } from "../ui/netUiViews";
+import { Tips } from "../ui/tips/Tips";
 import { UIID } from "../ui/UIDefined";
 import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";
 import { LoginManager } from "./LoginManager";
@@ -52,6 +55,8 @@ beforeEach(async () => {
   // The login form of the account views stands in as a probe view.
   t.manager.setUIConf({ [UIID.UILoginFull]: t.manager.uiConf[Probe.plain]! });
   seams = installSpiedSeams();
+  // What the start-up installs: the connection's feedback through the views.
+  installNetUiViews();
   installNetAccountHooks(account);
   SdkManager.reset();
   LoginManager.clearInstance();
@@ -147,4 +152,34 @@ describe("the login driver against the stand-in server", () => {
     await until(() => logins.length === 2, "the login with the remembered account");
     expect(sentPerOpen.at(-1)).toEqual([Protocol.RegisterType, Protocol.Login]);
   });
+
+  it.each([
+    ["a wrong password", () => StorageUtil.saveAccount("demo0001", "wrong-one"), ["Invalid password"]],
+    [
+      "a stored name that is not text",
+      () => DStorage.setItem("useraccount", JSON.stringify({ account: { a: 1 }, password: "p" })),
+      [],
+    ],
+  ])(
+    "after a refused remembered login with %s, the spinner is gone and the form lets the player log in",
+    async (_, given, toasts) => {
+      void t.manager.open(Probe.effectsLayer);
+      await t.settle();
+      given();
+      StorageUtil.saveRemember(true);
+      const logins0 = replies(Protocol.Login);
+      startDriver();
+      await until(() => t.manager.getUI(UIID.UILoginFull) !== null, "the login form");
+      await until(() => t.manager.getUI(UIID.UILoadingView) === null, "the spinner to close");
+      expect(logins0.map((reply) => reply.succ)).toEqual(toasts.length > 0 ? [0] : []);
+      const shown = t.root.getComponentsInChildren(Tips).map((tip) => tip.label!.string);
+      expect(shown).toEqual(toasts);
+      expect(StorageUtil.getAccount()?.account ?? null).toBeNull();
+
+      // What the login form does.
+      SdkManager.login(2, "", "demo0001", "play1234");
+      await until(() => logins.length === 1, "the login through the form");
+      expect(User.instance.account).toBe("demo0001");
+    },
+  );
 });

@@ -8,7 +8,6 @@ import type { UIAlertParam } from "../ui/alert/UIAlertParam";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
 import type { UIView } from "../ui/UIView";
-import UIUtils from "../ui/UIUtils";
 import { LoginManager } from "./LoginManager";
 import { netLobby } from "./NetLobbyHooks";
 import { SdkManager } from "./platform/SdkManager";
@@ -24,8 +23,6 @@ let driver: LoginManager;
 let ui: {
   open: MockInstance<UIManager["open"]>;
   getUI: MockInstance<UIManager["getUI"]>;
-  showLoading: MockInstance<typeof UIUtils.showLoading>;
-  hideLoading: MockInstance<typeof UIUtils.hideLoading>;
 };
 
 /** The ids the client sent on the socket of the given index (the last by default). */
@@ -55,8 +52,6 @@ beforeEach(() => {
   ui = {
     open: vi.spyOn(manager, "open").mockResolvedValue(null),
     getUI: vi.spyOn(manager, "getUI").mockReturnValue(null),
-    showLoading: vi.spyOn(UIUtils, "showLoading").mockImplementation(() => {}),
-    hideLoading: vi.spyOn(UIUtils, "hideLoading").mockImplementation(() => {}),
   };
   SocketManager.getInstance<SocketManager>().url = URL;
   driver = LoginManager.getInstance<LoginManager>();
@@ -86,7 +81,7 @@ describe("connecting", () => {
     driver.connectSoket();
     rig.lastSocket().open();
     expect(sentIds()).toEqual([Protocol.GetNotice, Protocol.RegisterType]);
-    expect(viewsOpened(UIID.UILoginFull)).toHaveLength(1);
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -113,8 +108,8 @@ describe("the login choice on every open", () => {
     rig.lastSocket().open();
     expect(sent(Protocol.CheckTokenProto)).toMatchObject({ token: "tok-A" });
     expect(sent(Protocol.Login)).toBeUndefined();
-    expect(ui.showLoading).not.toHaveBeenCalled();
-    expect(ui.open).not.toHaveBeenCalled();
+    expect(rig.ui.showLoading).not.toHaveBeenCalled();
+    expect(rig.ui.openLoginForm).not.toHaveBeenCalled();
   });
 
   it("logs in with the remembered account through the platform object, behind the spinner", () => {
@@ -124,8 +119,8 @@ describe("the login choice on every open", () => {
     rig.lastSocket().open();
     expect(login).toHaveBeenCalledWith(Global.osid, "", "demo0001", "play1234");
     expect(sent(Protocol.Login)).toMatchObject({ userid: "demo0001", passwd: "play1234", device_token: "" });
-    expect(ui.showLoading).toHaveBeenCalledTimes(1);
-    expect(ui.open).not.toHaveBeenCalled();
+    expect(rig.ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(rig.ui.openLoginForm).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -142,20 +137,32 @@ describe("the login choice on every open", () => {
     driver.connectSoket();
     rig.lastSocket().open();
     expect(sent(Protocol.Login)).toBeUndefined();
-    expect(ui.hideLoading).toHaveBeenCalled();
-    expect(viewsOpened(UIID.UILoginFull)).toHaveLength(1);
+    expect(rig.ui.hideLoading).toHaveBeenCalled();
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the login form on the next open after a refused login of the remembered account", () => {
+  it("closes the spinner and shows the login form at a refused login of the remembered account, and at the next open", () => {
     remember("demo0001", "wrong-one");
     driver.connectSoket();
     rig.lastSocket().open();
+    expect(rig.ui.showLoading).toHaveBeenCalledTimes(1);
     rig.receive(Protocol.Login, { succ: 0, code: 4 });
+    expect(rig.ui.hideLoading).toHaveBeenCalled();
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
     rig.lastSocket().drop();
     rig.advance(1.1);
     rig.lastSocket().open();
     expect(sentIds()).toEqual([Protocol.RegisterType]);
-    expect(viewsOpened(UIID.UILoginFull)).toHaveLength(1);
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(2);
+  });
+
+  it("sends no login for a stored name that is not text, and shows the login form", () => {
+    rig.storage.setItem("useraccount", JSON.stringify({ account: { a: 1 }, password: "p" }));
+    StorageUtil.saveRemember(true);
+    driver.connectSoket();
+    rig.lastSocket().open();
+    expect(sent(Protocol.Login)).toBeUndefined();
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -179,7 +186,7 @@ describe("after a reconnection", () => {
 
     rig.receive(Protocol.CheckTokenProto, LOGIN_REPLY);
     expect(logins).toHaveBeenCalledTimes(1);
-    expect(ui.open).not.toHaveBeenCalled();
+    expect(rig.ui.openLoginForm).not.toHaveBeenCalled();
   });
 
   it("shows the login form after a logout cleared the token and the credential", () => {
@@ -194,7 +201,7 @@ describe("after a reconnection", () => {
     rig.advance(1.1);
     rig.lastSocket().open();
     expect(sentIds()).toEqual([Protocol.RegisterType]);
-    expect(viewsOpened(UIID.UILoginFull)).toHaveLength(1);
+    expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,9 +8,9 @@ import { User } from "../core/User";
 import type { UIAlertParam } from "../ui/alert/UIAlertParam";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
-import UIUtils from "../ui/UIUtils";
 import MsgHandler from "./MsgHandler";
 import { installNetLobbyHooks, netLobby } from "./NetLobbyHooks";
+import { netUi } from "./NetUiFeedback";
 import { NOTICE_NORMAL, type NoticeMessage } from "./NoticeMessage";
 import { SdkManager } from "./platform/SdkManager";
 import { Protocol } from "./Protocol";
@@ -64,12 +64,12 @@ export class LoginManager extends Singleton() {
     }
     const remembered = StorageUtil.getRemember() ? StorageUtil.getAccount() : null;
     if (remembered?.account && remembered.password) {
-      UIUtils.showLoading();
+      netUi().showLoading();
       SdkManager.login(Global.osid, "", remembered.account, remembered.password);
       return;
     }
-    UIUtils.hideLoading();
-    void UIManager.getInstance().open(UIID.UILoginFull);
+    netUi().hideLoading();
+    netUi().openLoginForm();
   }
 
   /**

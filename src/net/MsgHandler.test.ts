@@ -235,17 +235,22 @@ describe("Login reply", () => {
     expect(fired).toBe(1);
   });
 
-  it("on a wrong password at the start-up screen forgets the account and opens the login form", () => {
+  it.each([
+    ["a wrong password", 4, true],
+    ["no such account", 3, true],
+    ["an invalid request", 2, false],
+    ["too many attempts", 14, true],
+  ])("on %s forgets the account, closes the spinner and opens the login form", (_, code, toast) => {
     StorageUtil.saveAccount("demo0001", "old");
     StorageUtil.saveUserToken("tok-old");
-    rig.ui.isStartScreenOpen.mockReturnValue(true);
-    rig.receive(Protocol.Login, { succ: 0, code: 4 });
+    rig.receive(Protocol.Login, { succ: 0, code });
     expect(StorageUtil.getAccount()).toBeNull();
     expect(StorageUtil.getUserToken()).toBeUndefined();
     expect(rig.ui.hideLoading).toHaveBeenCalled();
     expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
-    expect(rig.ui.showError).toHaveBeenCalledWith(Protocol.Login, 4, { succ: 0, code: 4 });
-    expect(rig.lobby.loginReport).toHaveBeenCalledWith(29, false, 4);
+    if (toast) expect(rig.ui.showError).toHaveBeenCalledWith(Protocol.Login, code, { succ: 0, code });
+    else expect(rig.ui.showError).not.toHaveBeenCalled();
+    expect(rig.lobby.loginReport).toHaveBeenCalledWith(29, false, code);
   });
 });
 

@@ -2,8 +2,9 @@ import { hookSlot } from "../core/base/hookSlot";
 import { Log } from "../core/log/Log";
 
 /**
- * What the connection shows the player. The views fill it at start-up (`installNetUiFeedback`); until
- * then each operation only logs, so the connection works headless and before the views exist.
+ * What the connection shows the player, the one route by which it opens and closes the wait spinner and
+ * the login form. The views fill it at start-up (`installNetUiViews` of the UI room); until then each
+ * operation warns once, naming itself, and shows nothing.
  */
 export interface NetUiFeedback {
   showLoading(): void;
@@ -14,31 +15,38 @@ export interface NetUiFeedback {
   showError(id: number, code: unknown, reply: Readonly<Record<string, unknown>>): void;
   /** A message box with one button. */
   showAlert(content: string, onConfirm: () => void): void;
-  /** Whether the start-up screen is open. */
-  isStartScreenOpen(): boolean;
+  /** Opens the login form, or only makes sure it shows when it is open. */
   openLoginForm(): void;
   /** The text of a language key with %1, %2… filled. */
   getText(key: number, ...params: (string | number)[]): string;
 }
 
-function loggingFeedback(): NetUiFeedback {
+function unfilledFeedback(): NetUiFeedback {
+  const warned = new Set<string>();
+  const unfilled = (operation: keyof NetUiFeedback): void => {
+    if (warned.has(operation)) return;
+    warned.add(operation);
+    Log.w(`[ui] the net UI feedback "${operation}" is not installed: nothing is shown`);
+  };
   return {
-    showLoading: () => Log.d("[ui] wait spinner shown"),
-    hideLoading: () => Log.d("[ui] wait spinner hidden"),
-    showNetErrorTips: () => Log.w("[ui] network connection failed; reconnect offered"),
-    showError: (id, code) => Log.w(`[ui] reply ${id} failed with code ${String(code)}`),
-    showAlert: (content) => Log.w(`[ui] alert: ${content}`),
-    isStartScreenOpen: () => false,
-    openLoginForm: () => Log.w("[ui] login form asked for"),
-    getText: (key, ...params) => [`#${key}`, ...params].join(" "),
+    showLoading: () => unfilled("showLoading"),
+    hideLoading: () => unfilled("hideLoading"),
+    showNetErrorTips: () => unfilled("showNetErrorTips"),
+    showError: () => unfilled("showError"),
+    showAlert: () => unfilled("showAlert"),
+    openLoginForm: () => unfilled("openLoginForm"),
+    getText: (key, ...params) => {
+      unfilled("getText");
+      return [`#${key}`, ...params].join(" ");
+    },
   };
 }
 
-const slot = hookSlot(loggingFeedback);
+const slot = hookSlot(unfilledFeedback);
 
 /** The installed operations; read at each use, so an installation takes effect at once. */
 export const netUi = slot.get;
 /** Replaces the given operations; the others keep their current form. */
 export const installNetUiFeedback = slot.install;
-/** Back to the logging defaults (tests). */
+/** Back to the unfilled defaults (tests). */
 export const resetNetUiFeedback = slot.reset;

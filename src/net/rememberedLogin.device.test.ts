@@ -9,6 +9,7 @@ import { Log } from "../core/log/Log";
 import { User } from "../core/User";
 import { startTempDevice } from "../assets/testing/tempDevice";
 import { UIID } from "../ui/UIDefined";
+import { installNetUiViews } from "../ui/netUiViews";
 import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";
 import { LoginManager } from "./LoginManager";
 import { installNetAccountHooks, resetNetAccountHooks } from "./NetAccountHooks";
@@ -37,6 +38,7 @@ async function launch(): Promise<void> {
   device = startDevice({ writableDir: join(dir, "writable"), packagedDir: join(dir, "packaged") });
   await device.current;
   installSpiedSeams();
+  installNetUiViews();
   installNetAccountHooks({ isOpenRegister: vi.fn(), openRegisterType: vi.fn() });
   logins = [];
   sent = [];

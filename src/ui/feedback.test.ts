@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "../engine";
 import { SoundDefine } from "../core/define/ResDefine";
+import { Log } from "../core/log/Log";
+import { netUi, resetNetUiFeedback } from "../net/NetUiFeedback";
 import { UIAlert } from "./alert/UIAlert";
 import type { UIAlertParam } from "./alert/UIAlertParam";
 import type { UIErrorAlert } from "./alert/UIErrorAlert";
 import { Tips } from "./tips/Tips";
 import { UIID } from "./UIDefined";
+import { installNetUiViews } from "./netUiViews";
 import { installUiServiceHooks } from "./UiServiceHooks";
 import UIUtils from "./UIUtils";
 import { Probe, startUiTest, type UiTest } from "./uiTestKit";
@@ -213,5 +216,48 @@ describe("the network-failure box and the spinner", () => {
     t.manager.closeToUI(Probe.plain);
     UIUtils.closeTips();
     expect(t.manager.getUI(UIID.UIAlert)).toBeNull();
+  });
+});
+
+describe("the connection's feedback through the views", () => {
+  afterEach(() => resetNetUiFeedback());
+
+  it("fills every operation: spinner, message box, login form and texts", async () => {
+    installNetUiViews();
+    netUi().showLoading();
+    await t.settle();
+    expect(t.manager.getUI(UIID.UILoadingView)).not.toBeNull();
+    netUi().hideLoading();
+    await t.settle();
+    t.host.tick();
+    expect(t.manager.getUI(UIID.UILoadingView)).toBeNull();
+
+    const confirmed = vi.fn();
+    netUi().showAlert(netUi().getText(110013), confirmed);
+    await t.settle();
+    t.passPop();
+    const alert = t.manager.getUI(UIID.UIAlert) as UIAlert;
+    expect(alert.contentLabels[0]!.string).toBe("Your account has been logged in on another device");
+    t.host.tap(alert.confirmBtns[0]!);
+    expect(confirmed).toHaveBeenCalledOnce();
+    t.passPop();
+    expect(netUi().getText(108002, "10:00", "11:00")).toContain("10:00-11:00");
+
+    t.manager.setUIConf({ [UIID.UILoginFull]: t.manager.uiConf[Probe.plain]! });
+    netUi().openLoginForm();
+    await t.settle();
+    expect(t.manager.getUI(UIID.UILoginFull)).not.toBeNull();
+  });
+
+  it("warns once per operation, naming it, while nothing is installed", () => {
+    const warnings: string[] = [];
+    vi.spyOn(Log, "w").mockImplementation((...args: unknown[]) => void warnings.push(args.join(" ")));
+    netUi().showLoading();
+    netUi().showLoading();
+    netUi().openLoginForm();
+    expect(warnings).toEqual([
+      expect.stringContaining('"showLoading" is not installed'),
+      expect.stringContaining('"openLoginForm" is not installed'),
+    ]);
   });
 });

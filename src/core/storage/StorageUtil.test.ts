@@ -112,6 +112,27 @@ describe("remembered account", () => {
     expect(warnings.join("\n")).not.toMatch(/pw1234a/);
   });
 
+  it.each([
+    ["a name that is a record", '{"account":{"a":1},"password":"p"}', { account: null, password: "p" }],
+    ["a name that is a number", '{"account":7,"guester":5}', { account: null, guester: 5, password: "" }],
+    [
+      "a guest id of the wrong kind",
+      '{"account":"dave001","guester":[1]}',
+      { account: "dave001", password: "" },
+    ],
+    [
+      "a credential that is not text",
+      '{"account":"dave001","password":12}',
+      { account: "dave001", password: "" },
+    ],
+    ["a list", '["dave001"]', null],
+    ["a bare text", '"dave001"', null],
+  ])("reads a stored record with %s into checked values", (_, text, read) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    storage.setItem("useraccount", text);
+    expect(StorageUtil.getAccount()).toEqual(read);
+  });
+
   it("removes the record and the credential, and ignores a record that is not JSON", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     StorageUtil.saveAccount("alice01", "pw1234a");

@@ -47,17 +47,18 @@ export class StorageUtil {
   static getAccount(): RememberedAccount | null {
     const text = DStorage.getItem(ACCOUNT_KEY);
     if (!text) return null;
-    let record: SavedAccount;
+    let parsed: unknown;
     try {
-      record = JSON.parse(text) as SavedAccount;
+      parsed = JSON.parse(text);
     } catch {
       Log.w("the remembered account record is not JSON; ignored");
       return null;
     }
-    if (record === null || typeof record !== "object") return null;
+    const record = readSavedAccount(parsed);
+    if (!record) return null;
     const stored = platform.credentials.get(CREDENTIAL_KEY);
-    const legacy = typeof record.password === "string" ? record.password : undefined;
-    if ("password" in record) this.moveLegacyCredential(record, stored, legacy);
+    const legacy = record.password;
+    if (legacy !== undefined) this.moveLegacyCredential(record, stored, legacy);
     return { ...record, password: stored || legacy || "" };
   }
 
@@ -78,13 +79,9 @@ export class StorageUtil {
     platform.credentials.remove(CREDENTIAL_KEY);
   }
 
-  private static moveLegacyCredential(
-    record: SavedAccount,
-    stored: string | null,
-    legacy: string | undefined,
-  ): void {
+  private static moveLegacyCredential(record: SavedAccount, stored: string | null, legacy: string): void {
     if (!stored && legacy) platform.credentials.set(CREDENTIAL_KEY, legacy);
-    const rest: SavedAccount = { account: record.account ?? null };
+    const rest: SavedAccount = { account: record.account };
     if (record.guester !== undefined) rest.guester = record.guester;
     DStorage.setItem(ACCOUNT_KEY, JSON.stringify(rest));
   }
@@ -290,4 +287,22 @@ export class StorageUtil {
     DStorage.setItem(key, text);
     return text !== "false";
   }
+}
+
+/**
+ * The stored record read into checked values: a name that is not text is no name (it would be sent as a
+ * login's user id), and a field of the wrong kind is left out.
+ */
+function readSavedAccount(value: unknown): SavedAccount | null {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    Log.w("the remembered account record is not a record; ignored");
+    return null;
+  }
+  const { account, guester, password } = value as Record<string, unknown>;
+  const record: SavedAccount = { account: typeof account === "string" ? account : null };
+  if (account !== undefined && account !== null && typeof account !== "string")
+    Log.w("the remembered account's name is not text; ignored");
+  if (typeof guester === "string" || typeof guester === "number") record.guester = guester;
+  if (typeof password === "string") record.password = password;
+  return record;
 }

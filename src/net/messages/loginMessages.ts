@@ -142,15 +142,16 @@ function usableLoginReply(message: Record<string, unknown>): LoginReply | null {
   return null;
 }
 
-/** A refused login forgets the remembered account, so the next open shows the login form. */
+/**
+ * A refused login forgets the remembered account and shows the login form, whatever the refusal: with
+ * the account gone nothing else would let the player log in again. The failure's toast follows.
+ */
 function failLogin(message: Record<string, unknown>): void {
   netUi().hideLoading();
   StorageUtil.updatePassWord("");
   StorageUtil.removeAccount();
   StorageUtil.removeUserToken();
+  netUi().openLoginForm();
   const { code } = message;
-  if ((code === ECODE.PWD_ERROR || code === ECODE.NO_ACCOUNT) && netUi().isStartScreenOpen()) {
-    netUi().openLoginForm();
-  }
   netLobby().loginReport(LoginStatistics.loginFail, false, typeof code === "number" ? code : undefined);
 }

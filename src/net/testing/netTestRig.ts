@@ -123,7 +123,6 @@ export function installSpiedSeams(): { ui: Spied<NetUiFeedback>; lobby: Spied<Ne
     showNetErrorTips: vi.fn(),
     showError: vi.fn(),
     showAlert: vi.fn(),
-    isStartScreenOpen: vi.fn(() => false),
     openLoginForm: vi.fn(),
     getText: vi.fn((key: number, ...params: (string | number)[]) => [`#${key}`, ...params].join(" ")),
   };
