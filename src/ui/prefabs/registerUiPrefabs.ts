@@ -5,6 +5,7 @@ import { buildUIAlert } from "./alertPrefab";
 import { buildUIAniLayer } from "./aniLayerPrefab";
 import { buildUIErrorAlert } from "./errorAlertPrefab";
 import { buildUILoadingView } from "./loadingViewPrefab";
+import { buildUISoftKeyboard } from "./softKeyboardPrefab";
 import { buildTips } from "./tipsPrefab";
 import { buildUILayer } from "./uiLayerPrefab";
 
@@ -17,6 +18,7 @@ const BUILDERS: readonly [string, PrefabBuilder][] = [
   [UICF[UIID.UIAniLayer].prefab, buildUIAniLayer],
   [UICF[UIID.UIErrorAlert].prefab, buildUIErrorAlert],
   [UICF[UIID.UILoadingView].prefab, buildUILoadingView],
+  [UICF[UIID.UISoftKeyboard].prefab, buildUISoftKeyboard],
   [ResDefine.UI_TIPS_PREFAB, buildTips],
 ];
 

@@ -1,0 +1,58 @@
+import { Color, EditBox, HorizontalAlign, Label, type Node } from "../../engine";
+import { eyeIcon } from "../art/eyeIcon";
+import { PEditBox } from "../editbox/PEditBox";
+import { PSoftKeyboard } from "../editbox/PSoftKeyboard";
+import { box, paint, text } from "./look";
+
+const HEIGHT = 64;
+const EYE_WIDTH = 60;
+const PLACEHOLDER = new Color(140, 150, 175, 255);
+
+/**
+ * The password-capable field "PEditBox" that forms nest: a dark input with the edit box "editBox" at its
+ * left and the eye button "eyeBtn" ("eye_open" and "eye_close") at its right, with its keyboard companion.
+ */
+export function buildPEditBox(width: number, password: boolean, placeholder = ""): Node {
+  const root = box("PEditBox", width, HEIGHT);
+  paint(root, "input");
+
+  const editNode = box("editBox", width - 30, HEIGHT - 8);
+  editNode.setAnchorPoint(0, 0.5);
+  editNode.x = -width / 2 + 15;
+  const shownText = text("TEXT_LABEL", "", {
+    size: 28,
+    align: HorizontalAlign.LEFT,
+    width: width - 30,
+    height: 48,
+  });
+  const hint = text("PLACEHOLDER_LABEL", "", {
+    size: 26,
+    color: PLACEHOLDER,
+    align: HorizontalAlign.LEFT,
+    width: width - 30,
+    height: 48,
+  });
+  for (const label of [shownText, hint]) {
+    label.setAnchorPoint(0, 0.5);
+    editNode.addChild(label);
+  }
+  const edit = editNode.addComponent(EditBox);
+  edit.textLabel = shownText.getComponent(Label);
+  edit.placeholderLabel = hint.getComponent(Label);
+  root.addChild(editNode);
+
+  const eye = box("eyeBtn", EYE_WIDTH, HEIGHT - 8, width / 2 - EYE_WIDTH / 2 - 6, 0);
+  eye.addChild(eyeIcon("eye_open", 44, false));
+  eye.addChild(eyeIcon("eye_close", 44, true));
+  root.addChild(eye);
+
+  const field = root.addComponent(PEditBox);
+  field.editBox = editNode;
+  field.eyeBtn = eye;
+  field.placeHolderStr = placeholder;
+  field.editable = true;
+  field.isPassword = password;
+  field.doSetPswEyedOpen(password);
+  root.addComponent(PSoftKeyboard);
+  return root;
+}
