@@ -2,6 +2,7 @@
  * The lobby functions (task, wheel, lucky draw, ...) and the facade through which the lobby screen reaches
  * their registry. The registry itself belongs to the lobby, which installs it at start.
  */
+import { Log } from "../log/Log";
 
 export enum UI_EFUNC {
   UITask = 0,
@@ -45,14 +46,28 @@ export interface UIFunctionList<Prefab = unknown> {
 }
 
 let registry: UIFunctionList | null = null;
+let warned = false;
 
 /** Called once by the lobby when its registry is ready. */
 export function installFunctionList(list: UIFunctionList): void {
   registry = list;
 }
 
-function requireRegistry(): UIFunctionList {
-  if (!registry) throw new Error("the lobby function list is not installed");
+/** Back to no registry (tests). */
+export function resetFunctionList(): void {
+  registry = null;
+  warned = false;
+}
+
+/**
+ * The registry, or null before the lobby installed it: then no button shows, none loads and no function
+ * opens, and the first such call warns.
+ */
+function installedRegistry(): UIFunctionList | null {
+  if (!registry && !warned) {
+    warned = true;
+    Log.w("the lobby function list is not installed: no function button shows or opens");
+  }
   return registry;
 }
 
@@ -60,14 +75,15 @@ export const EFUNC = UI_EFUNC;
 export const EFUNC_MAIN_BTN_PATH = UI_EFUNC_MAIN_BTN_PATH;
 
 export function checkBtnOpen(id: UI_EFUNC): boolean {
-  return requireRegistry().checkUIBtnOpen(id);
+  return installedRegistry()?.checkUIBtnOpen(id) ?? false;
 }
 
+/** Resolves with null when the button prefab does not load, or while no registry is installed. */
 export function getBtn(id: UI_EFUNC): Promise<unknown> {
-  return requireRegistry().getUIBtn(id);
+  return installedRegistry()?.getUIBtn(id) ?? Promise.resolve(null);
 }
 
-/** Further arguments are handed on together as one list. */
+/** Further arguments are handed on together as one list; false when nothing opened. */
 export function openFunction(id: UI_EFUNC, ...args: unknown[]): boolean {
-  return requireRegistry().openUIFunction(id, args);
+  return installedRegistry()?.openUIFunction(id, args) ?? false;
 }

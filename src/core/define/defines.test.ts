@@ -1,7 +1,16 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EVERSION_TYPE } from "./EnumDefine";
-import { UI_EFUNC, installFunctionList, openFunction, type UIFunctionList } from "./FunctionList";
+import {
+  UI_EFUNC,
+  checkBtnOpen,
+  getBtn,
+  installFunctionList,
+  openFunction,
+  resetFunctionList,
+  type UIFunctionList,
+} from "./FunctionList";
 import { bundleNameOfPackage, loadTimeoutCode } from "./HallDefind";
+import { Log } from "../log/Log";
 import { SoundNameEnum, soundPathOf } from "./ResDefine";
 
 describe("shared codes", () => {
@@ -29,6 +38,17 @@ describe("shared codes", () => {
 });
 
 describe("FunctionList", () => {
+  afterEach(() => resetFunctionList());
+
+  it("before the lobby installs its registry, shows no button, loads none, opens nothing, and warns once", async () => {
+    const warn = vi.spyOn(Log, "w").mockImplementation(() => {});
+    expect(checkBtnOpen(UI_EFUNC.UITask)).toBe(false);
+    await expect(getBtn(UI_EFUNC.UITask)).resolves.toBeNull();
+    expect(openFunction(UI_EFUNC.UISafe, 1)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(/function list is not installed/);
+  });
+
   it("hands further arguments on as one list", () => {
     const list: UIFunctionList = {
       checkUIBtnOpen: () => true,
