@@ -98,8 +98,12 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     if (path.startsWith(API_PREFIX)) return api.handle(req, res);
     if (path.startsWith(contentPrefix)) {
       const file = path.slice(contentPrefix.length);
-      const range = req.headers.range;
-      return serveFile(res, method, contentDir, file, { range, cutAfter: contentFaults.take(file) });
+      const { range, "if-range": ifRange } = req.headers;
+      return serveFile(res, method, contentDir, file, {
+        range,
+        ifRange: ifRange?.toString(),
+        cutAfter: contentFaults.take(file),
+      });
     }
     if (!clientBuilt())
       return sendText(res, 503, 'The client is not built yet: run "npm run build", then reload.');

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -28,9 +28,12 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-function get(path: string, range?: string): Promise<Reply> {
+function get(path: string, range?: string, ifRange?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers = range === undefined ? {} : { Range: range };
+    const headers = {
+      ...(range === undefined ? {} : { Range: range }),
+      ...(ifRange ? { "If-Range": ifRange } : {}),
+    };
     const req = request({ host: "127.0.0.1", port: server.port, path, headers }, (res) => {
       let body = "";
       res.on("data", (chunk: Buffer) => (body += chunk.toString("utf8")));
@@ -56,6 +59,20 @@ describe("content downloads", () => {
     expect(reply.status).toBe(status);
     expect(reply.body).toBe(body);
     expect(reply.headers["content-range"]).toBe(contentRange);
+  });
+
+  it("keeps a range under If-Range only while it names the file as it is now", async () => {
+    const { headers } = await get("/cdn/pack.zip");
+    const [etag, date] = [String(headers.etag), String(headers["last-modified"])];
+    expect(etag).toMatch(/^"[0-9a-f]+-14"$/);
+    expect((await get("/cdn/pack.zip", "bytes=5-", etag)).status).toBe(206);
+    expect((await get("/cdn/pack.zip", "bytes=5-", date)).status).toBe(206);
+
+    writeFileSync(join(root, "pack.zip"), BODY.toUpperCase());
+    utimesSync(join(root, "pack.zip"), new Date(), new Date(Date.now() + 5000));
+    const replaced = await get("/cdn/pack.zip", "bytes=5-", etag);
+    expect([replaced.status, replaced.body]).toEqual([200, BODY.toUpperCase()]);
+    writeFileSync(join(root, "pack.zip"), BODY);
   });
 
   it("breaks off planned downloads after the given bytes, then serves whole again", async () => {

@@ -27,6 +27,8 @@ export interface ServeOptions {
   withIndex?: boolean;
   /** The request's Range header: one "bytes=start-" or "bytes=start-end" range is answered with 206. */
   range?: string;
+  /** The request's If-Range header: the range holds only while it names the file's ETag or date. */
+  ifRange?: string;
   /** Break the connection off after this many body bytes (a test control). */
   cutAfter?: number;
 }
@@ -48,8 +50,12 @@ export async function serveFile(
   const file = await findFile(resolved, options.withIndex ?? false);
   if (file === undefined) return sendText(res, 404, "not found");
 
-  const span =
-    options.range === undefined ? { start: 0, end: file.size - 1 } : parseRange(options.range, file.size);
+  // As a stock web server does: validators on every file, and a range under a stale one is the whole file.
+  const etag = `"${Math.floor(file.mtimeMs).toString(16)}-${file.size.toString(16)}"`;
+  const lastModified = new Date(file.mtimeMs).toUTCString();
+  const stale = options.ifRange !== undefined && options.ifRange !== etag && options.ifRange !== lastModified;
+  const range = stale ? undefined : options.range;
+  const span = range === undefined ? { start: 0, end: file.size - 1 } : parseRange(range, file.size);
   if (span === undefined) {
     res.writeHead(416, { "Content-Range": `bytes */${file.size}` });
     res.end();
@@ -59,9 +65,11 @@ export async function serveFile(
     "Content-Type": contentTypeOf(file.path),
     "Content-Length": span.end - span.start + 1,
     "Accept-Ranges": "bytes",
+    ETag: etag,
+    "Last-Modified": lastModified,
   };
-  if (options.range !== undefined) headers["Content-Range"] = `bytes ${span.start}-${span.end}/${file.size}`;
-  res.writeHead(options.range === undefined ? 200 : 206, headers);
+  if (range !== undefined) headers["Content-Range"] = `bytes ${span.start}-${span.end}/${file.size}`;
+  res.writeHead(range === undefined ? 200 : 206, headers);
   if (method === "HEAD" || file.size === 0) {
     res.end();
     return;
@@ -99,9 +107,9 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
 async function findFile(
   path: string,
   withIndex: boolean,
-): Promise<{ path: string; size: number } | undefined> {
+): Promise<{ path: string; size: number; mtimeMs: number } | undefined> {
   const info = await stat(path).catch(() => undefined);
-  if (info?.isFile()) return { path, size: info.size };
+  if (info?.isFile()) return { path, size: info.size, mtimeMs: info.mtimeMs };
   if (info?.isDirectory() && withIndex) return findFile(join(path, "index.html"), false);
   return undefined;
 }

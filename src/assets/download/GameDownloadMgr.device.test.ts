@@ -45,9 +45,13 @@ afterAll(async () => {
   rmSync(content, { recursive: true, force: true });
 });
 
+/** What happens on the server while a broken download waits for its next attempt. */
+let betweenAttempts: () => void = () => {};
+
 beforeEach(() => {
+  betweenAttempts = () => {};
   ({ dir, device: host } = startTempDevice("webgame-device-", {
-    bridge: { wait: () => Promise.resolve() },
+    bridge: { wait: async () => betweenAttempts() },
   }));
   ComponentMgr.getInstance().init();
   SdkManager.registerNativePlatform(() => new NativeApi());
@@ -182,6 +186,20 @@ describe("web game download on a device", () => {
     await seen.until(ELOADER_STATE.UNZIP_SUCC);
     expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
     expect(existsSync(writable("_doc/5001/index.html"))).toBe(true);
+  });
+
+  it("fetches a package replaced on the server while its download was cut off whole, never stitched", async () => {
+    model.installed.set(1000, "1.1.0");
+    server.contentFaults.cutDownloads("5001.zip", 100, 1);
+    const replaced = zipSync({ "5001/index.html": strToU8("<p>Demo web game, replaced</p>") });
+    betweenAttempts = () => writeFileSync(join(content, "5001.zip"), replaced);
+    const game = testGame(5001, [5001, 1000]);
+    const seen = watchGame(game);
+    queueGame(game);
+    await seen.until(ELOADER_STATE.UNZIP_SUCC);
+    expect(seen.reports.map((r) => r.state)).not.toContain(ELOADER_STATE.UNZIP_FAIL);
+    expect(readFileSync(writable("_downloads/5001.zip"))).toEqual(Buffer.from(replaced));
+    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain("replaced");
   });
 
   it.each([

@@ -36,8 +36,10 @@ type Phase = "created" | "running" | "paused" | "finished" | "aborted";
 
 /**
  * One download of the native downloader: streamed over HTTP into its file with a report per received
- * chunk. A failed attempt is retried from where it broke off (a Range request); pause keeps the bytes,
- * abort deletes them. A body shorter than the length the server announced is a failure, never a success.
+ * chunk. A failed attempt is retried from where it broke off (a Range request, sent only with the first
+ * answer's validator as If-Range, so a file replaced on the server meanwhile comes whole and is never
+ * stitched from two); pause keeps the bytes, abort deletes them. A body shorter than the length the server
+ * announced is a failure, never a success.
  */
 export class DownloadTask {
   private phase: Phase = "created";
@@ -45,6 +47,8 @@ export class DownloadTask {
   private attempt = 0;
   private retriesLeft: number;
   private current: { destroy(): void } | null = null;
+  /** The ETag or Last-Modified of the answer the bytes on disk came from; null when it gave neither. */
+  private validator: string | null = null;
 
   constructor(
     readonly spec: DownloadSpec,
@@ -96,7 +100,11 @@ export class DownloadTask {
   private transfer(resume: boolean): void {
     const attempt = ++this.attempt;
     const live = (): boolean => attempt === this.attempt && this.phase === "running";
-    const headers: Record<string, string> = resume ? { Range: `bytes=${this.received}-` } : {};
+    // Without a validator the bytes on disk cannot be matched to the file now served: it comes whole.
+    const ranged = resume && this.validator !== null;
+    const headers: Record<string, string> = ranged
+      ? { Range: `bytes=${this.received}-`, "If-Range": this.validator! }
+      : {};
     const send = this.spec.url.startsWith("https:") ? httpsRequest : httpRequest;
     let req: ReturnType<typeof send>;
     try {
@@ -117,20 +125,24 @@ export class DownloadTask {
       res.on("error", () => {});
       if (!live()) return res.destroy();
       this.report(NativeDownloadState.SVR_RESP, this.received, res.statusCode ?? 0);
-      this.receive(res, resume, attempt, live);
+      this.receive(res, ranged, attempt, live);
     });
     req.end();
   }
 
-  private receive(res: IncomingMessage, resume: boolean, attempt: number, live: () => boolean): void {
+  private receive(res: IncomingMessage, ranged: boolean, attempt: number, live: () => boolean): void {
     const status = res.statusCode ?? 0;
-    const continues = resume && status === 206;
+    const continues = ranged && status === 206;
     if (status !== 200 && !continues) {
       res.resume();
       this.failed(status, attempt);
       return;
     }
-    if (!continues) this.received = 0;
+    // A whole answer starts the file afresh, also to a ranged request (the file changed meanwhile).
+    if (!continues) {
+      this.received = 0;
+      this.validator = validatorOf(res);
+    }
     const expected = expectedTotal(res, this.received);
     if (Number.isNaN(expected)) {
       res.destroy();
@@ -174,6 +186,13 @@ export class DownloadTask {
     this.phase = "finished";
     this.report(NativeDownloadState.FINISHED, this.received, status);
   }
+}
+
+/** A strong ETag, else Last-Modified: what If-Range may carry (a weak ETag may not). */
+function validatorOf(res: IncomingMessage): string | null {
+  const etag = res.headers.etag;
+  if (etag && !etag.startsWith("W/")) return etag;
+  return res.headers["last-modified"] ?? null;
 }
 
 /**

@@ -51,8 +51,18 @@ const ZIP = zipSync({
   "7/img/a.png": new Uint8Array(randomBytes(3000)),
 });
 
-/** Serves `ZIP` at "/7.zip" with byte ranges; `cuts` responses in a row break off after `cutAfter` bytes. */
-const files = { cuts: 0, cutAfter: 0 };
+/**
+ * Serves `files.body` (ZIP unless a test replaces it) at "/7.zip" with its validators, honouring a range
+ * when it carries none or the current one as If-Range; `cuts` responses in a row break off after
+ * `cutAfter` bytes. Every request's range headers are kept.
+ */
+const files = {
+  cuts: 0,
+  cutAfter: 0,
+  body: ZIP,
+  validators: {} as Record<string, string>,
+  asked: [] as { range?: string; ifRange?: string }[],
+};
 let server: Server;
 let baseUrl: string;
 let root: string;
@@ -62,13 +72,23 @@ let side: NativeSide;
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url?.split("?")[0] !== "/7.zip") return void res.writeHead(404).end();
-    const start = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? "")?.[1] ?? 0);
-    const range = start > 0 ? { "Content-Range": `bytes ${start}-${ZIP.length - 1}/${ZIP.length}` } : {};
-    res.writeHead(start > 0 ? 206 : 200, { "Content-Length": ZIP.length - start, ...range });
+    const range = req.headers.range;
+    const ifRange = req.headers["if-range"]?.toString();
+    files.asked.push({ range, ifRange });
+    const current = Object.values(files.validators);
+    const honoured = ifRange === undefined || current.includes(ifRange);
+    const body = files.body;
+    const start = honoured ? Number(/^bytes=(\d+)-$/.exec(range ?? "")?.[1] ?? 0) : 0;
+    const partial = start > 0 ? { "Content-Range": `bytes ${start}-${body.length - 1}/${body.length}` } : {};
+    res.writeHead(start > 0 ? 206 : 200, {
+      "Content-Length": body.length - start,
+      ...files.validators,
+      ...partial,
+    });
     if (files.cuts > 0) {
       files.cuts--;
-      res.write(ZIP.subarray(start, start + files.cutAfter), () => res.destroy());
-    } else res.end(ZIP.subarray(start));
+      res.write(body.subarray(start, start + files.cutAfter), () => res.destroy());
+    } else res.end(body.subarray(start));
   });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -85,7 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   side.dispose();
-  files.cuts = 0;
+  Object.assign(files, { cuts: 0, body: ZIP, validators: {}, asked: [] });
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -144,11 +164,46 @@ describe("native downloads", () => {
   });
 
   it("retries a broken transfer from where it stopped", async () => {
-    Object.assign(files, { cuts: 2, cutAfter: 1000 });
+    Object.assign(files, { cuts: 2, cutAfter: 1000, validators: { ETag: '"v1"' } });
     download("7", "_downloads/7.zip", 3);
     const end = await inbox.next(finished("7"));
     expect(end.args.status).toBe(200);
     expect(readFileSync(join(root, "_downloads/7.zip"))).toEqual(Buffer.from(ZIP));
+  });
+
+  describe("a resumed transfer", () => {
+    const REPLACED = zipSync({ "7/index.html": strToU8("<p>seven, replaced</p>") });
+    const ETAG = { ETag: '"v1"' };
+    const DATED = { "Last-Modified": "Fri, 01 Jan 2027 10:00:00 GMT" };
+
+    it.each<[string, Record<string, string>, { range?: string; ifRange?: string }]>([
+      ["a strong ETag", ETAG, { range: "bytes=1000-", ifRange: '"v1"' }],
+      [
+        "a weak ETag and a date",
+        { ETag: 'W/"v1"', ...DATED },
+        { range: "bytes=1000-", ifRange: DATED["Last-Modified"] },
+      ],
+      ["no validator", {}, {}],
+    ])("after an answer with %s asks for the rest only under it", async (_, validators, retry) => {
+      Object.assign(files, { cuts: 1, cutAfter: 1000, validators });
+      download("7", "_downloads/7.zip", 1);
+      expect((await inbox.next(finished("7"))).args.status).toBe(200);
+      expect(files.asked).toEqual([{}, retry]);
+      expect(readFileSync(join(root, "_downloads/7.zip"))).toEqual(Buffer.from(ZIP));
+    });
+
+    it("starts afresh when the file was replaced while it was cut off", async () => {
+      side.dispose();
+      const replace = async (): Promise<void> =>
+        void Object.assign(files, { body: REPLACED, validators: { ETag: '"v2"' } });
+      side = new NativeSide({ writableRoot: root, deliver: inbox.deliver, wait: replace });
+      Object.assign(files, { cuts: 1, cutAfter: 1000, validators: ETAG });
+      download("7", "_downloads/7.zip", 1);
+      const end = await inbox.next(finished("7"));
+      expect(end.args).toMatchObject({ status: 200, downloadedSize: REPLACED.length });
+      expect(files.asked[1]).toEqual({ range: "bytes=1000-", ifRange: '"v1"' });
+      expect(readFileSync(join(root, "_downloads/7.zip"))).toEqual(Buffer.from(REPLACED));
+    });
   });
 
   it("reports a missing file with its status", async () => {
