@@ -9,10 +9,12 @@ import { createHandlerRegistry } from "./game/handlers";
 import { loadNoticeBoard } from "./game/noticeBoard";
 import { createPushes, type Pushes } from "./game/pushes";
 import { SessionHub } from "./game/SessionHub";
-import { ApiRouter } from "./http/ApiRouter";
+import { ApiRouter, sendJson } from "./http/ApiRouter";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
 import { StatisticsStore } from "./web/StatisticsStore";
+import { platformMap } from "./web/platformMap";
+import { StartupFaults } from "./web/startupFaults";
 import { registerWebApi } from "./web/webApi";
 import {
   API_PREFIX,
@@ -69,6 +71,8 @@ export interface StandInServer extends Pushes {
   readonly sessions: SessionHub;
   /** Test control: downloads that break off. */
   readonly contentFaults: ContentFaults;
+  /** Test control: platform maps that are down, a refused app configuration. */
+  readonly startupFaults: StartupFaults;
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
   close(): Promise<void>;
@@ -88,6 +92,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const api = new ApiRouter();
   const statistics = new StatisticsStore();
   const contentFaults = new ContentFaults();
+  const startupFaults = new StartupFaults();
   const clientBuilt = (): boolean => existsSync(join(clientDir, "index.html"));
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -96,6 +101,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     const path = (req.url ?? "/").split("?")[0] ?? "/";
     if (path === GAME_SOCKET_PATH) return sendText(res, 426, "the game socket needs a WebSocket upgrade");
     if (path.startsWith(API_PREFIX)) return api.handle(req, res);
+    const map = platformMap(path, url);
+    if (map) {
+      if (startupFaults.isDown(path)) return sendText(res, 503, "the platform map is down");
+      return sendJson(res, 200, map);
+    }
     if (path.startsWith(contentPrefix)) {
       const file = path.slice(contentPrefix.length);
       const { range, "if-range": ifRange } = req.headers;
@@ -152,6 +162,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     secretKey,
     signatureWindowSeconds,
     nowMs: now,
+    startupFaults,
   });
 
   return {
@@ -163,6 +174,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     accounts,
     sessions,
     contentFaults,
+    startupFaults,
     clientBuilt,
     ...createPushes(sessions),
     close: async () => {

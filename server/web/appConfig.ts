@@ -35,19 +35,32 @@ export interface AppConfigData {
   readonly force_update?: { readonly android?: ForceUpdateRecord; readonly ios?: ForceUpdateRecord };
 }
 
+/** The outside vendor whose page the demo games include. */
+export const DEMO_VENDOR = "QTV";
+/** Installed apps older than this are sent to the download page. */
+export const MIN_APP_VERSION = "1.0.0";
+const DOWNLOAD_FOLDER = "appdownload/";
+
 /**
  * The app configuration the stand-in hands out at start: every value the client reads from GET
  * "/api/game/getconfig" comes from here.
  */
 export function appConfig(site: AppConfigSite): AppConfigData {
   const host = new URL(site.url).host;
+  const content = `${site.url}${site.contentPrefix}`;
+  const downloads = `${content}${DOWNLOAD_FOLDER}`;
+  const newApp: ForceUpdateRecord = { version: MIN_APP_VERSION, url: `${downloads}index.html` };
   return {
     domain: { game: host, cdn: `${host}${site.contentPrefix.replace(/\/$/, "")}` },
     ios: {
       ios_jump_link: { shelf: { url: "" }, super: { url: "" } },
-      ios_download_link: { ios_download_link1: "", ios_download_link2: "" },
+      ios_download_link: {
+        ios_download_link1: `${downloads}lobby.ipa`,
+        ios_download_link2: `${downloads}index.html`,
+      },
     },
-    an_download_link: { an_download_link1: "" },
-    studio_conf: [],
+    an_download_link: { an_download_link1: `${downloads}lobby.apk` },
+    studio_conf: [{ sudio: DEMO_VENDOR, cdn_domain: `${content}vendors/${DEMO_VENDOR}` }],
+    force_update: { android: newApp, ios: newApp },
   };
 }

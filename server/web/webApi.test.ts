@@ -43,9 +43,33 @@ describe("the app configuration", () => {
       expect(reply.status).toBe(200);
       expect(reply.body).toMatchObject({
         Code: 20000,
-        Data: { domain: { game: host, cdn: `${host}/cdn` }, studio_conf: [] },
+        Data: {
+          domain: { game: host, cdn: `${host}/cdn` },
+          studio_conf: [{ sudio: "QTV", cdn_domain: `${server.url}/cdn/vendors/QTV` }],
+          force_update: { android: { version: "1.0.0" }, ios: { version: "1.0.0" } },
+        },
       });
     }
+  });
+});
+
+describe("the start-up answers", () => {
+  beforeEach(() => server.startupFaults.clear());
+
+  it("serves the platform map of any platform id under both folders, pointing at the stand-in", async () => {
+    for (const folder of ["platform", "platform-backup"]) {
+      const res = await fetch(`${server.url}/cdn/${folder}/19000.json?t=1`);
+      expect(await res.json()).toEqual({ "19000": server.url });
+    }
+    expect((await fetch(`${server.url}/cdn/platform/19x.json`)).status).toBe(404);
+  });
+
+  it("takes a platform-map folder down and refuses the configuration when told to", async () => {
+    server.startupFaults.takeDown("/cdn/platform");
+    server.startupFaults.refuseAppConfig();
+    expect((await fetch(`${server.url}/cdn/platform/19.json`)).status).toBe(503);
+    expect((await fetch(`${server.url}/cdn/platform-backup/19.json`)).status).toBe(200);
+    expect((await call("/api/game/getconfig")).body).toMatchObject({ Code: 50001, Data: null });
   });
 });
 

@@ -3,6 +3,7 @@ import type { ApiHandler, ApiRequest, ApiRouter } from "../http/ApiRouter";
 import { appConfig, type AppConfigSite } from "./appConfig";
 import { WebRefusal, webRefusal, webSuccess } from "./envelope";
 import { readSignedForm } from "./signedForm";
+import type { StartupFaults } from "./startupFaults";
 import type { StatisticsStore } from "./StatisticsStore";
 
 export interface WebApiOptions {
@@ -12,6 +13,8 @@ export interface WebApiOptions {
   readonly signatureWindowSeconds: number;
   /** The server clock in ms. */
   readonly nowMs: () => number;
+  /** Test control of the start-up answers. */
+  readonly startupFaults?: StartupFaults;
 }
 
 /** Signed form reports: the login funnel, update failures, script errors, iOS logins and tile taps. */
@@ -58,7 +61,11 @@ export function registerWebApi(router: ApiRouter, options: WebApiOptions): void 
     options.statistics.add({ path, report, signed: isSigned, atMs: options.nowMs() });
   };
 
-  router.register("GET", "/api/game/getconfig", () => webSuccess(appConfig(options.site)));
+  router.register(
+    "GET",
+    "/api/game/getconfig",
+    () => options.startupFaults?.appConfigRefusal() ?? webSuccess(appConfig(options.site)),
+  );
 
   for (const path of SIGNED_REPORT_PATHS) {
     router.register(

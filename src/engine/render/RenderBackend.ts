@@ -39,6 +39,8 @@ export interface FrameData {
 /** Where frames go: a GPU or a recorder. The batcher decides the draw calls; back ends only carry them out. */
 export interface RenderBackend {
   readonly name: string;
+  /** The graphics device's own name as its driver reports it ("Adreno (TM) 640"); "" when unknown. */
+  readonly deviceName: string;
   /** Texture units a fragment shader can sample. */
   readonly maxTextureUnits: number;
   render(frame: FrameData): void;

@@ -58,6 +58,11 @@ export const renderer = {
     return installed?.backend.maxTextureUnits ?? 0;
   },
 
+  /** The graphics device's name; null while no back end is installed (no rendering device). */
+  get deviceName(): string | null {
+    return installed ? installed.backend.deviceName : null;
+  },
+
   get backend(): RenderBackend | null {
     return installed?.backend ?? null;
   },

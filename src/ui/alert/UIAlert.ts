@@ -66,8 +66,9 @@ export class UIAlert extends UIView {
   }
 
   private onConfirm(): void {
-    this.param?.okFunc?.();
-    this.close();
+    const param = this.param;
+    param?.okFunc?.();
+    if (!param?.keepOpen) this.close();
   }
 
   private onCancel(): void {

@@ -17,6 +17,8 @@ export interface UIAlertParam {
   spriteTitleTypes?: string[];
   /** Run when a confirm button is released, before the box closes. */
   okFunc?: () => void;
+  /** True keeps the box on the screen after a confirm: a box the player cannot get past. */
+  keepOpen?: boolean;
   /** Run when a cancel button is released, before the box closes. */
   cancelFunc?: () => void;
 }

@@ -46,6 +46,8 @@ export const MAX_TARGET_RASTER_CELLS = 128;
 export interface RecordingOptions {
   /** Texture units the recorder claims (default 16). */
   maxTextureUnits?: number;
+  /** The graphics device the recorder claims to be (default "", an unknown device). */
+  deviceName?: string;
   /** Also fill a coarse raster of this many cells over the view. */
   raster?: { columns: number; rows: number };
 }
@@ -69,6 +71,7 @@ export function createRecordingBackend(options: RecordingOptions = {}): Recordin
 
   return {
     name: "recording",
+    deviceName: options.deviceName ?? "",
     maxTextureUnits: units,
     raster,
     get lastFrame() {

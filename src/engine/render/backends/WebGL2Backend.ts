@@ -61,6 +61,7 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
   }) as WebGL2RenderingContext | null;
   if (!gl) throw new Error("WebGL2 is not available");
   const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
+  const deviceName = graphicsDeviceName(gl);
   const programs = new Map<EffectAsset, Map<string, ProgramInfo>>();
   const textures = new Map<RenderTexture, UploadedTexture>();
   const targets = new Map<RenderTexture, TargetBuffers>();
@@ -241,6 +242,7 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
 
   return {
     name: "webgl2",
+    deviceName,
     gl,
     maxTextureUnits,
     get lastFrameStats() {
@@ -300,4 +302,11 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       gl.deleteVertexArray(vao);
     },
   };
+}
+
+/** The driver's renderer name: the unmasked one where the page may read it, else the plain one. */
+function graphicsDeviceName(gl: WebGL2RenderingContext): string {
+  const info = gl.getExtension("WEBGL_debug_renderer_info") as { UNMASKED_RENDERER_WEBGL: number } | null;
+  const name: unknown = gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER);
+  return typeof name === "string" ? name : "";
 }

@@ -1,0 +1,38 @@
+import type { ApiResponse } from "../http/ApiRouter";
+import { webRefusal } from "./envelope";
+
+/** The refusal code the stand-in gives a refused app configuration. */
+export const CONFIG_REFUSED = 50001;
+
+/**
+ * Test control of what a client meets at start-up: platform-map folders that are down, and an app
+ * configuration that is refused.
+ */
+export class StartupFaults {
+  private readonly downFolders = new Set<string>();
+  private configRefused = false;
+
+  /** The platform map under this folder ("/cdn/platform") answers as a server that is down. */
+  takeDown(folder: string): void {
+    this.downFolders.add(folder);
+  }
+
+  /** Every app configuration request gets a refusal instead of the configuration. */
+  refuseAppConfig(): void {
+    this.configRefused = true;
+  }
+
+  clear(): void {
+    this.downFolders.clear();
+    this.configRefused = false;
+  }
+
+  isDown(path: string): boolean {
+    return [...this.downFolders].some((folder) => path.startsWith(`${folder}/`));
+  }
+
+  /** The refusal to answer with, or undefined to answer normally. */
+  appConfigRefusal(): ApiResponse | undefined {
+    return this.configRefused ? webRefusal(CONFIG_REFUSED, "configuration refused") : undefined;
+  }
+}

@@ -1,0 +1,40 @@
+import { director, Node, Prefab, type Scene } from "../engine";
+import { ResManager } from "../assets/ResManager";
+import { Macro } from "../core/define/HotUpdateDefine";
+import { LoginManager } from "../net/LoginManager";
+import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
+import { LoadingScene } from "./startup/LoadingScene";
+import { MAIN_SCENE } from "./startup/LoadingManager";
+
+export const LAUNCH_SCENE = "LoadingScene";
+
+function loadPrefab(path: string): Promise<Prefab | null> {
+  return new Promise((resolve) =>
+    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, Prefab, (entry) =>
+      resolve((entry.data as Prefab | null) ?? null),
+    ),
+  );
+}
+
+/** The launch scene: "Canvas" with the launch component, and the node that outlives every scene. */
+async function buildLaunchScene(scene: Scene): Promise<void> {
+  const canvas = new Node("Canvas");
+  const persistent = new Node("persistant_node");
+  scene.addChild(canvas);
+  scene.addChild(persistent);
+  const launch = canvas.addComponent(LoadingScene);
+  launch.psersistantNode = persistent;
+  launch.uiLayer = await loadPrefab(UI_LAYER_PREFAB);
+}
+
+/** The main scene: its "Canvas" carries the main-scene controller, which opens the connection. */
+function buildMainScene(scene: Scene): void {
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  LoginManager.getInstance<LoginManager>().connectSoket();
+}
+
+export function registerScenes(): void {
+  director.registerScene(LAUNCH_SCENE, buildLaunchScene);
+  director.registerScene(MAIN_SCENE, buildMainScene);
+}

@@ -1,0 +1,24 @@
+import { assetManager, director, dynamicAtlas } from "../engine";
+import { Macro } from "../core/define/HotUpdateDefine";
+import { registerPreloadBundle } from "../data/preloadBundle";
+import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
+import { LAUNCH_SCENE, registerScenes } from "./scenes";
+import { registerStartupPrefabs } from "./startup/startupScreenPrefab";
+
+/**
+ * Starts the lobby where the engine runs: registers the packaged bundles and the scenes, loads the
+ * "resources" bundle and opens the launch scene. Resolves once the launch scene runs.
+ */
+export function startApp(): Promise<void> {
+  // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
+  dynamicAtlas.enabled = false;
+  registerUiPrefabs();
+  registerPreloadBundle();
+  registerStartupPrefabs();
+  registerScenes();
+  return new Promise((resolve, reject) => {
+    assetManager.loadBundle(Macro.BUNDLE_RESOURCES, () => {
+      director.loadScene(LAUNCH_SCENE, (err) => (err ? reject(err) : resolve()));
+    });
+  });
+}

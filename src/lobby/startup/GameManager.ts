@@ -1,0 +1,29 @@
+import { director } from "../../engine";
+import { Singleton } from "../../core/base/Singleton";
+import { Log } from "../../core/log/Log";
+import { LoginManager } from "../../net/LoginManager";
+import ComponentMgr from "../../ui/ComponentMgr";
+import { LanguageMgr } from "../../ui/language/Language";
+import { UIID } from "../../ui/UIDefined";
+import { UIManager } from "../../ui/UIManager";
+import { getGpuInfo } from "./gpuInfo";
+import { gpuTier } from "./gpuTier";
+
+/** The launch's first work once the "preload" bundle is there: the device's tier, the services, the start-up screen. */
+export class GameManager extends Singleton() {
+  init(): void {
+    this.detechGpu();
+    LanguageMgr.getInstance<LanguageMgr>().init();
+    ComponentMgr.getInstance().init();
+    LoginManager.getInstance<LoginManager>().init();
+    void UIManager.getInstance<UIManager>().open(UIID.UILogin);
+  }
+
+  /** Sets the frame rate and the batching from the graphics processor's score. */
+  detechGpu(): void {
+    const { gpuScore } = getGpuInfo();
+    const tier = gpuTier(gpuScore);
+    director.setFrameRate(tier.frameRate);
+    Log.d(`gpu score ${gpuScore}: ${tier.frameRate} frames per second`);
+  }
+}

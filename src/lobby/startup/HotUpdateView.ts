@@ -1,0 +1,107 @@
+import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
+import { HotUpdate, type PackagedManifest } from "../../assets/HotUpdate";
+import { NetErrCode } from "../../core/define/HallDefind";
+import { LoginStatistics } from "../../core/define/StatisticsDefine";
+import { Global } from "../../core/Global";
+import { netLobby } from "../../net/NetLobbyHooks";
+import { Language } from "../../ui/language/Language";
+import UIUtils from "../../ui/UIUtils";
+import { LoadingManager } from "./LoadingManager";
+import { UILoadingMain } from "./UILoadingMain";
+
+const TEXT_CHECKING = 310043;
+const TEXT_UPDATE_COMPLETED = 310041;
+const NO_NETWORK_DELAY_SECONDS = 0.5;
+/** Tells the web page that the app draws its own first screen, so the page takes its loading cover down. */
+export const FIRST_SCENE_SHOWN_EVENT = "NimbusFirstSceneShowed";
+
+/**
+ * The start-up screen's driver: the configuration, then on a device the app's own update, then the
+ * loading steps of `UILoadingMain` on the same node, all shown on the screen's bar and line.
+ */
+export class HotUpdateView extends Component {
+  static override componentName = "HotUpdateView";
+
+  /** The packaged app manifest, handed to the app update. */
+  mainifest: PackagedManifest | null = null;
+  labelVersion: Label | null = null;
+  progressBar: ProgressBar | null = null;
+  progressLabel: Label | null = null;
+
+  protected override start(): void {
+    director.scheduler.scheduleOnce(
+      () => void LoadingManager.getInstance<LoadingManager>().loadInitConfig(() => this.checkHotUpdate()),
+      this,
+      0,
+    );
+    this.removeH5Loading();
+  }
+
+  checkHotUpdate(): void {
+    if (!isValid(this.node)) return;
+    if (sys.networkType === "none") {
+      director.scheduler.scheduleOnce(
+        () => this.onFailTips(NetErrCode.system),
+        this,
+        NO_NETWORK_DELAY_SECONDS,
+      );
+      return;
+    }
+    if (!sys.isNative) return this.enterGame();
+    this.setProgress(0);
+    this.showBar();
+    this.setTips(Language.getString(TEXT_CHECKING));
+    const updater = HotUpdate.getInstance<HotUpdate>();
+    updater.init(String(Global.appPlatformId), Global.cdn, Global.debug);
+    updater.checkUpdate({
+      asset: this.mainifest,
+      onUpdate: (found) => {
+        if (!found) return this.enterGame();
+        this.showBar();
+        if (updater.canConnect) {
+          netLobby().loginReport(LoginStatistics.updateStart);
+          netLobby().setStartTime(LoginStatistics.updateTimes);
+        }
+      },
+      onProgress: (finished, fraction, text) => {
+        if (fraction) this.setProgress(fraction);
+        if (text) this.setTips(text);
+        if (!finished) return;
+        this.setTips(Language.getString(TEXT_UPDATE_COMPLETED));
+        netLobby().loginReport(LoginStatistics.updateSuccess);
+        netLobby().loginReport(LoginStatistics.updateTimes, true);
+        this.enterGame();
+      },
+      onFail: (code) => this.onFailTips(code),
+    });
+  }
+
+  setTips(text: string): void {
+    if (this.progressLabel) this.progressLabel.string = text;
+  }
+
+  setProgress(fraction: number): void {
+    if (this.progressBar) this.progressBar.progress = fraction;
+  }
+
+  /** The network-failure box with the updater's code; its button checks again. */
+  onFailTips(code?: NetErrCode | null): void {
+    UIUtils.netErrorTips(code || NetErrCode.system, () => this.checkHotUpdate());
+  }
+
+  /** The loading steps, behind this screen's bar. */
+  enterGame(): void {
+    this.showBar();
+    if (this.labelVersion) this.labelVersion.string = Global.appVersion;
+    this.getComponent(UILoadingMain)?.loadRes(this);
+  }
+
+  removeH5Loading(): void {
+    if (sys.isBrowser && typeof document !== "undefined")
+      document.dispatchEvent(new Event(FIRST_SCENE_SHOWN_EVENT));
+  }
+
+  private showBar(): void {
+    if (this.progressBar) this.progressBar.node.active = true;
+  }
+}
