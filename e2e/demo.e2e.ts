@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DemoPaths, DemoTexts } from "../src/demo/DemoScene";
+import type * as DemoPage from "./pages/demoPage";
+import { DemoPaths, DemoTexts } from "./pages/demoScene";
+import { openPageModule } from "./support/pageModule";
 import type { ViewRect } from "../src/engine";
 import { changedPixels, decodePicture, type Picture } from "./support/pixels";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
@@ -34,6 +36,12 @@ const pageInput = (page: Page) =>
     };
   });
 
+declare global {
+  interface Window {
+    demoPage: typeof DemoPage;
+  }
+}
+
 describe("the demo scene in Chromium", () => {
   let session: BrowserSession;
   let page: Page;
@@ -42,6 +50,8 @@ describe("the demo scene in Chromium", () => {
   beforeAll(async () => {
     session = await openClient();
     page = session.page;
+    await openPageModule(page, `${session.server.url}/e2e-demo`, "e2e/pages/demoPage.ts", "demoPage");
+    await page.evaluate(() => window.demoPage.start());
     await page.waitForFunction(() => (window.__engine?.frames() ?? 0) > 3);
     start = await decodePicture(session.browser, await screenshot(page, "demo-start"));
   });

@@ -23,8 +23,11 @@ export interface BrowserSession {
 export async function openClient(
   viewport: { width: number; height: number } = DESIGN_VIEWPORT,
   serverOptions: Pick<ServerOptions, "clientDir"> = {},
+  /** Prepares the stand-in before the page asks it for anything. */
+  prepare: (server: StandInServer) => void = () => {},
 ): Promise<BrowserSession> {
   const server = await createServer({ ...serverOptions, port: 0 });
+  prepare(server);
   if (!server.clientBuilt()) {
     await server.close();
     throw new Error("the client is not built: the browser tests' global setup builds it");

@@ -24,10 +24,18 @@ if (SECRET_KEY.length !== SECRET_KEY_LENGTH) {
   console.warn(`the signing key setting should have ${SECRET_KEY_LENGTH} characters`);
 }
 
-/** Origin of the platform map; the packaged settings are written against the default origin. */
+/**
+ * Origin of the platform map; the packaged settings are written against the default origin. Unset, a page
+ * takes its own origin (the server that sent it), anything else the development default.
+ */
 export const PLATFORM_BASE_URL: string = trimSlash(
-  setting("PLATFORM_BASE_URL") ?? defaults.PLATFORM_BASE_URL,
+  setting("PLATFORM_BASE_URL") ?? pageOrigin() ?? defaults.PLATFORM_BASE_URL,
 );
+
+function pageOrigin(): string | undefined {
+  const origin = typeof location === "undefined" ? undefined : location.origin;
+  return origin?.startsWith("http") ? origin : undefined;
+}
 
 /** Fallback base addresses of the platform map when the packaged settings list none for a platform id. */
 export const PLATFORM_URLS: readonly string[] = defaults.PLATFORM_MAP_PATHS.map(

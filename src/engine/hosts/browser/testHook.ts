@@ -9,6 +9,8 @@ import { nodeScreenRect } from "./screenRect";
 export interface EngineTestHook {
   /** Frames run so far. */
   frames(): number;
+  /** The name of the running scene, or null. */
+  sceneName(): string | null;
   /** The page rectangle of the node at a path of names below the running scene, or null. */
   nodeRect(path: string): ViewRect | null;
   /** The text of the label on the node at that path, or null. */
@@ -32,6 +34,7 @@ export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebG
   const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   window.__engine = {
     frames: () => director.totalFrames,
+    sceneName: () => director.getScene()?.name ?? null,
     nodeRect(path) {
       const node = find(path);
       return node ? nodeScreenRect(node, view, canvas) : null;

@@ -13,7 +13,7 @@ import {
   SpriteType,
   VerticalAlign,
   type Scene,
-} from "../engine";
+} from "../../src/engine";
 
 /** Paths of the demo's nodes below the scene, which browser tests find them by. */
 export const DemoPaths = {
