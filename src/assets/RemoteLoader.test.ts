@@ -5,6 +5,7 @@ import { startHeadless } from "../engine/hosts/headless";
 import { Log } from "../core/log/Log";
 import { HeldHttp, pngBytes, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";
+import { ReleaseManager } from "./ReleaseManager";
 import { RemoteLoader } from "./RemoteLoader";
 import { ResManager } from "./ResManager";
 
@@ -46,6 +47,24 @@ describe("remote images", () => {
     expect(frameA.isValid).toBe(false);
     expect(frameA.texture.image!.isValid).toBe(false);
     expect(frameB.isValid).toBe(true);
+  });
+
+  it("in the lazy release mode, reuses the picture the cache dropped instead of fetching it again", async () => {
+    ReleaseManager.clearInstance();
+    ReleaseManager.isLazyRelease = true;
+    try {
+      const first = loadImg(AVATAR);
+      await settle();
+      http.answerNext({ bytes: pngBytes(8, 8) });
+      const frameA = (await first)!;
+      const frameB = (await loadImg(AVATAR))!;
+      expect(http.countOf(AVATAR)).toBe(1);
+      expect(frameB.texture.image).toBe(frameA.texture.image);
+      expect(frameB.texture.image!.isValid).toBe(true);
+      expect(frameB.texture.image!.refCount).toBeGreaterThan(0);
+    } finally {
+      ReleaseManager.isLazyRelease = false;
+    }
   });
 
   it("frees an unheld picture as soon as the address is fetched again", async () => {

@@ -1,6 +1,7 @@
 import { assetManager, ImageAsset, JsonAsset, SpriteFrame, Texture2D, type AssetType } from "../engine";
 import { Log } from "../core/log/Log";
 import { CacheManager } from "./CacheManager";
+import { ReleaseManager } from "./ReleaseManager";
 import type { RemoteCache, RemoteEntry, RemoteResult } from "./RemoteCache";
 import { CacheData, Type } from "./Resource";
 
@@ -69,6 +70,14 @@ export class RemoteLoader {
     entry.info.type = type;
     entry.info.resourceType = Type.Remote;
     this.cache.set(url, entry);
+    const parked = ReleaseManager.Instance().getRemote(url);
+    if (parked) {
+      entry.isLoaded = true;
+      entry.data = parked.addRef();
+      entry.info.data = parked;
+      entry.doFinish(parked);
+      return Promise.resolve(parked);
+    }
     return new Promise((resolve) => {
       const options = { ext: EXT_BY_TYPE.get(type), reload: !isCache, cacheAsset: true };
       assetManager.loadRemote(url, options, (err, asset) => {

@@ -51,6 +51,8 @@ export class ResManager {
     const [onProgress, onComplete] = splitCallbacks(callbacks);
     const entry = this.join(bundle, path, type, onComplete);
     if (!entry) return;
+    const parked = ReleaseManager.Instance().get(bundle, path);
+    if (parked) return this.complete(bundle, path, entry, null, parked, onComplete);
     const engineBundle = getBundle(bundle);
     if (!engineBundle) return this.failMissingBundle(bundle, path, entry, onComplete);
     const inMemory = engineBundle.get(path, type);
@@ -74,6 +76,8 @@ export class ResManager {
     const [onProgress, onComplete] = splitCallbacks(callbacks);
     const entry = this.join(bundle, dir, type, onComplete);
     if (!entry) return;
+    const parked = ReleaseManager.Instance().get(bundle, dir);
+    if (parked) return this.complete(bundle, dir, entry, null, parked, onComplete);
     const engineBundle = getBundle(bundle);
     if (!engineBundle) return this.failMissingBundle(bundle, dir, entry, onComplete);
     const done = (err: Error | null, assets: Asset[] | null) =>
@@ -171,7 +175,6 @@ export class ResManager {
     entry: CacheData,
     onComplete?: LoadComplete,
   ): void {
-    ReleaseManager.Instance().onMissingBundle(bundle);
     const err = new Error(`${TAG} ${getBundleName(bundle)} 没有加载，请先加载`);
     this.complete(bundle, path, entry, err, null, onComplete);
   }
