@@ -2,7 +2,7 @@ import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileS
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strToU8, zipSync } from "fflate";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../../server/createServer";
 import { buildWebGame, type WebGameBuild } from "../../../tools/buildWebGame";
 import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
@@ -23,6 +23,7 @@ import type { DownloadGameData } from "./DownloadGame";
 import { resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import type { LoaderProgress } from "./LoaderProgress";
+import { UNZIP_RETRY_PAUSES_S } from "./LoaderQueue";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
 import { watchGame } from "./testing/watchGame";
 import { startTempDevice } from "../testing/tempDevice";
@@ -45,13 +46,21 @@ afterAll(async () => {
   rmSync(content, { recursive: true, force: true });
 });
 
+/** Well above what the demo packages unpack to, well below a small bomb. */
+const SMALL_UNZIP_LIMITS = {
+  ratio: 10,
+  floorBytes: 64 * 1024,
+  ceilingBytes: 64 * 1024,
+  entryCeilingBytes: 64 * 1024,
+};
+
 /** What happens on the server while a broken download waits for its next attempt. */
 let betweenAttempts: () => void = () => {};
 
 beforeEach(() => {
   betweenAttempts = () => {};
   ({ dir, device: host } = startTempDevice("webgame-device-", {
-    bridge: { wait: async () => betweenAttempts() },
+    bridge: { wait: async () => betweenAttempts(), unzipLimits: SMALL_UNZIP_LIMITS },
   }));
   ComponentMgr.getInstance().init();
   SdkManager.registerNativePlatform(() => new NativeApi());
@@ -68,6 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   GameDownloadMgr.reset();
   Global.modelMap.clear();
   SdkManager.reset();
@@ -208,23 +218,64 @@ describe("web game download on a device", () => {
       "a zip with a '../' entry",
       () => zipSync({ "5001/index.html": strToU8("x"), "../escape.txt": strToU8("x") }),
     ],
-  ])("reports %s as an unzip failure, leaves nothing unpacked and fetches again", async (_, bad) => {
+  ])(
+    "reports %s as an unzip failure, leaves nothing unpacked and fetches again after a pause",
+    async (_, bad) => {
+      model.installed.set(1000, "1.1.0");
+      writeFileSync(join(content, "5001.zip"), bad());
+      const game = testGame(5001, [5001, 1000]);
+      const seen = watchGame(game);
+      seen.until(ELOADER_STATE.UNZIP_FAIL).then(
+        () => copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip")),
+        () => {},
+      );
+      const failed = seen.until(ELOADER_STATE.UNZIP_FAIL).then(() => ({
+        unpacked: existsSync(writable("_doc/5001")),
+        escaped: existsSync(writable("escape.txt")) || existsSync(writable("_doc/escape.txt")),
+      }));
+      queueGame(game);
+      expect(await failed).toEqual({ unpacked: false, escaped: false });
+      const installed = seen.until(ELOADER_STATE.UNZIP_SUCC);
+      host.advance(UNZIP_RETRY_PAUSES_S[0]! + 0.1);
+      await installed;
+      expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain("Demo web game");
+    },
+  );
+
+  it("fetches a package that never unpacks after growing pauses, then gives the game up until a tap", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     model.installed.set(1000, "1.1.0");
-    writeFileSync(join(content, "5001.zip"), bad());
+    writeFileSync(join(content, "5001.zip"), zipSync({ "5001/zeros.bin": new Uint8Array(256 * 1024) }));
     const game = testGame(5001, [5001, 1000]);
     const seen = watchGame(game);
-    seen.until(ELOADER_STATE.UNZIP_FAIL).then(
-      () => copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip")),
-      () => {},
-    );
-    const failed = seen.until(ELOADER_STATE.UNZIP_FAIL).then(() => ({
-      unpacked: existsSync(writable("_doc/5001")),
-      escaped: existsSync(writable("escape.txt")) || existsSync(writable("_doc/escape.txt")),
-    }));
+    const fetches = (): number => seen.reports.filter((r) => r.state === ELOADER_STATE.FINISH).length;
+    let failed = seen.until(ELOADER_STATE.UNZIP_FAIL);
     queueGame(game);
-    expect(await failed).toEqual({ unpacked: false, escaped: false });
-    await seen.until(ELOADER_STATE.UNZIP_SUCC);
-    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain("Demo web game");
+    await failed;
+    for (const [n, pause] of UNZIP_RETRY_PAUSES_S.entries()) {
+      host.advance(pause - 0.1);
+      await host.settle();
+      expect(fetches()).toBe(n + 1);
+      failed = seen.until(ELOADER_STATE.UNZIP_FAIL);
+      host.advance(0.2);
+      await failed;
+    }
+    host.advance(300);
+    await host.settle();
+    expect(fetches()).toBe(UNZIP_RETRY_PAUSES_S.length + 1);
+    expect(game.loadingstate).toBe(ELOADER_STATE.UNZIP_FAIL);
+    expect(GameDownloadMgr.Instance().curData).toBeNull();
+    expect(existsSync(writable("_doc/5001"))).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining("unzip 5001 failed"),
+      expect.stringMatching(/past the limit/),
+    );
+
+    copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip"));
+    const installed = seen.until(ELOADER_STATE.UNZIP_SUCC);
+    queueGame(game); // the tap on the tile
+    await installed;
+    expect(game.loadedstate).toBe(ELOADED_STATE.DOWLOADED);
   });
 
   it("restarts a transfer on a socket open, but leaves an unzip alone", async () => {

@@ -13,6 +13,7 @@ import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import { LoaderData } from "./LoaderData";
 import type { LoaderProgress } from "./LoaderProgress";
+import { UNZIP_RETRY_PAUSES_S } from "./LoaderQueue";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
 
 let model: TestGameModel;
@@ -125,6 +126,19 @@ describe("download queue", () => {
       "UNZIP_SUCC",
     ]);
     expect([model.installed.get(2001), game.loadedstate]).toEqual(["1.2.3", ELOADED_STATE.DOWLOADED]);
+  });
+
+  it("a cancel while a package that failed to unpack waits for its next fetch fetches nothing more", () => {
+    const host = startHeadless();
+    model.offer(2001, { version: "1.0.1", bigsize: 0, subsize: 10 });
+    const game = testGame(2001, [2001]);
+    queue(game);
+    native(2001, 4);
+    unzipped(2001, "fail");
+    CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, game);
+    host.advance(UNZIP_RETRY_PAUSES_S[0]! + 1);
+    expect(calls.filter((c) => c.startsWith("start"))).toEqual(["start 2001"]);
+    expect(game.loadingstate).toBe(ELOADER_STATE.undefined);
   });
 
   it("updates a bundle game through the bundle updater, with progress as fractions of the whole game", () => {

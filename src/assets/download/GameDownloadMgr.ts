@@ -150,6 +150,9 @@ export class GameDownloadMgr extends CtrlBase {
     if (report.state === ELOADER_STATE.UNZIP_SUCC) {
       game.loadedstate = ELOADED_STATE.DOWLOADED;
       this.downloadNext();
+    } else if (report.state === ELOADER_STATE.UNZIP_FAIL && !this.loaderQueue.isInProgress) {
+      // Given up: the game keeps its failure for the tile, where a tap queues it again.
+      this.downloadNext();
     }
   }
 

@@ -1,3 +1,4 @@
+import { director } from "../../engine";
 import { ELOADER_STATE, type EHB_DOWNLOAD_STATE } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { LoaderEvent } from "../../core/event/EventDefine";
@@ -13,11 +14,19 @@ export interface NativePackageMessage {
   status?: unknown;
 }
 
+/**
+ * Seconds before each new fetch of a package that did not unpack; after the last one the game is given
+ * up (a package that can never unpack must not be fetched over and over).
+ */
+export const UNZIP_RETRY_PAUSES_S: readonly number[] = [5, 15, 45];
+
 /** Runs the loaders of the current game one after another, passing each report on to the bus. */
 export class LoaderQueue {
   loaderArr: Loader[] = [];
   curloader: Loader | null = null;
   isInProgress = false;
+  /** Failed unzips of the running loader so far. */
+  private unzipFailures = 0;
 
   add(loader: Loader): void {
     this.loaderArr.push(loader);
@@ -30,6 +39,7 @@ export class LoaderQueue {
   }
 
   excuteNext(): void {
+    this.unzipFailures = 0;
     const next = this.loaderArr.shift();
     this.curloader = next ?? null;
     if (!next) {
@@ -42,11 +52,33 @@ export class LoaderQueue {
 
   callback(report: LoaderProgress): void {
     if (report.state === ELOADER_STATE.UNZIP_SUCC) this.excuteNext();
-    else if (report.state === ELOADER_STATE.UNZIP_FAIL) this.curloader?.startDownload();
+    else if (report.state === ELOADER_STATE.UNZIP_FAIL) this.afterUnzipFailure();
     CustomEventMgr.fire(LoaderEvent.ON_LOADER_STATE_CHANGE, report);
   }
 
+  /** Fetches the package again after a growing pause, a few times; then the game's download ends there. */
+  private afterUnzipFailure(): void {
+    const loader = this.curloader;
+    if (!loader) return;
+    const pause = UNZIP_RETRY_PAUSES_S[this.unzipFailures++];
+    if (pause === undefined) {
+      loader.clear();
+      this.curloader = null;
+      this.loaderArr = [];
+      this.isInProgress = false;
+      return;
+    }
+    director.scheduler.scheduleOnce(
+      () => {
+        if (this.curloader === loader) loader.startDownload();
+      },
+      this,
+      pause,
+    );
+  }
+
   clear(): void {
+    director.scheduler.unscheduleAllForTarget(this);
     const running = this.curloader;
     this.curloader = null;
     running?.stopDownload();
