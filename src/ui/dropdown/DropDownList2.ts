@@ -1,0 +1,112 @@
+import { Component, Label, Node } from "../../engine";
+import { WithDrawCtrl } from "../../account/WithDrawCtrl";
+import { UIButtonState } from "../button/UIButtonState";
+import { cloneTemplate } from "../widgets/nodeTemplate";
+import type { ListValue } from "./DropDownList";
+import { destroyItems, setPanelOpen } from "./listPanel";
+
+/**
+ * The withdraw view's bank-card picker: items are state buttons, the chosen one shows its selected look
+ * and tick and takes no taps, and the choice is kept in `WithDrawCtrl.instance.selBankCardIdx`, so it
+ * stays chosen when the list is built again.
+ */
+export class DropDownList2 extends Component {
+  static override componentName = "DropDownList2";
+
+  bgNode: Node | null = null;
+  btnOpenMenu: Node | null = null;
+  btnLabel: Label | null = null;
+  arrow: Node | null = null;
+  listNode: Node | null = null;
+  itemTemp: UIButtonState | null = null;
+
+  numberList: ListValue[] = [];
+  itemArr: Node[] = [];
+  curNum: ListValue = "";
+  curIndex = -1;
+
+  /** Builds one item per value and chooses the stored card, brought within the list. */
+  initList(values: readonly ListValue[] = []): void {
+    this.removeList();
+    this.numberList = [...values];
+    this.curIndex = -1;
+    this.curNum = "";
+    const template = this.itemTemp?.node;
+    if (!template?.parent) return;
+    for (const value of this.numberList) {
+      const item = cloneTemplate(template);
+      template.parent.addChild(item);
+      item.active = true;
+      const button = item.getComponent(UIButtonState);
+      setText(button?.normalNode, "Label", String(value));
+      setText(button?.pressedNode, "selLabel", String(value));
+      showTick(item, false);
+      if (button) button.touchEndedFun = () => this.choose(item);
+      this.itemArr.push(item);
+    }
+    if (this.itemArr.length === 0) return;
+    const stored = WithDrawCtrl.instance.selBankCardIdx;
+    const index = !(stored >= 0) ? 0 : Math.min(Math.trunc(stored), this.itemArr.length - 1);
+    WithDrawCtrl.instance.selBankCardIdx = index;
+    this.take(index);
+  }
+
+  setListNodeVisible(open: boolean): void {
+    setPanelOpen(this, open, this.close, this);
+  }
+
+  /** Makes the item chosen; a node that is not one of the items changes nothing. */
+  selectItem(item: Node): void {
+    const index = this.itemArr.indexOf(item);
+    if (index < 0) return;
+    const previous = this.itemArr[this.curIndex];
+    if (previous) mark(previous, false);
+    WithDrawCtrl.instance.selBankCardIdx = index;
+    this.take(index);
+  }
+
+  removeList(): void {
+    destroyItems(this.itemArr);
+    this.itemArr = [];
+    this.numberList = [];
+  }
+
+  protected override start(): void {
+    this.btnOpenMenu?.on(Node.EventType.TOUCH_END, this.toggle, this);
+  }
+
+  private take(index: number): void {
+    this.curIndex = index;
+    this.curNum = this.numberList[index]!;
+    if (this.btnLabel) this.btnLabel.string = String(this.curNum);
+    mark(this.itemArr[index]!, true);
+  }
+
+  private choose(item: Node): void {
+    this.selectItem(item);
+    this.setListNodeVisible(false);
+  }
+
+  private readonly toggle = (): void => this.setListNodeVisible(!this.listNode?.active);
+  private readonly close = (): void => this.setListNodeVisible(false);
+}
+
+function setText(look: Node | null | undefined, child: string, text: string): void {
+  const label = look?.getChildByName(child)?.getComponent(Label);
+  if (label) label.string = text;
+}
+
+function showTick(item: Node, shown: boolean): void {
+  const tick = item.getChildByName("selectIcon");
+  if (tick) tick.active = shown;
+}
+
+/** The chosen item shows its selected look and tick and takes no taps; unmarked, it is tappable again. */
+function mark(item: Node, chosen: boolean): void {
+  const button = item.getComponent(UIButtonState);
+  if (button) {
+    button.select = chosen;
+    button.enabled = !chosen;
+  }
+  showTick(item, chosen);
+}
