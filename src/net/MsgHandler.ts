@@ -1,5 +1,8 @@
 import { CtrlBase } from "../core/base/CtrlBase";
 import { Log } from "../core/log/Log";
+import { installMoneyRequester } from "../core/User";
+import { installUiServiceHooks } from "../ui/UiServiceHooks";
+import { installNativeLobbyHooks } from "./native/NativeLobbyHooks";
 import { messageModules, type MessageHandlers } from "./messages";
 import type { ReplyHandler } from "./messages/MessageModule";
 import { Protocol } from "./Protocol";
@@ -47,6 +50,16 @@ class MsgHandler extends CtrlBase {
     }
     // The heartbeat reply also reaches the clock through the socket client's own receivers.
     SocketManager.getInstance<SocketManager>().registerMsgListener(Protocol.Heart, this.s2cheart, this);
+    // A login reply that does not know the money yet asks for it through the real request.
+    installMoneyRequester(() => this.c2sgetmoney());
+    // A web game or an outside vendor's page that returns hands its points back through the server.
+    installUiServiceHooks({ flushScore: () => this.c2sflushScore() });
+    installNativeLobbyHooks({ flushScore: () => this.c2sflushScore() });
+  }
+
+  /** The jackpot poll of the lobby screen asks through the class. */
+  static c2sgetbonus(type: string): void {
+    MsgHandler.Instance().c2sgetbonus(type);
   }
 
   /** Sets the id's handler; an earlier entry of the id and its listeners are dropped. */

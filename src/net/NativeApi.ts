@@ -10,7 +10,7 @@ import { installDownloadHooks } from "../assets/download/DownloadHooks";
 import { Language } from "../ui/language/Language";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
-import { bridgeClasses, callNative } from "./native/bridgeCalls";
+import { bridgeClasses, callNative, lockOrientation } from "./native/bridgeCalls";
 import { nativeLobby } from "./native/NativeLobbyHooks";
 import { parsePlatformMessage, type PlatformMessage } from "./native/PlatformMessage";
 import { PlatformApi } from "./platform/PlatformApi";
@@ -167,8 +167,7 @@ export class NativeApi extends PlatformApi {
   }
 
   static lockOrientation(lock: boolean): void {
-    if (sys.os === "iOS") callNative("lockOrientation", lock ? "1" : "0");
-    else callNative("lockOrientation", lock);
+    lockOrientation(lock);
   }
 
   static closeWebView(): void {

@@ -103,3 +103,9 @@ export function callNative(call: BridgeCall, ...args: NativeArg[]): void {
     bridge.callStaticSelector(bridgeClasses.mainClass(), getFunctionName(method.ios), ...args);
   }
 }
+
+/** Locks the screen to its current orientation or unlocks it; iOS takes the flag as "1" or "0". */
+export function lockOrientation(lock: boolean): void {
+  if (sys.os === "iOS") callNative("lockOrientation", lock ? "1" : "0");
+  else callNative("lockOrientation", lock);
+}

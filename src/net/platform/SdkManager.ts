@@ -2,6 +2,7 @@ import { sys } from "../../engine";
 import { Log } from "../../core/log/Log";
 import { installUiServiceHooks } from "../../ui/UiServiceHooks";
 import type { RequestFields } from "../signing";
+import { installNetPlatformHooks } from "./NetPlatformHooks";
 import { PlatformApi } from "./PlatformApi";
 import { WebApi } from "./WebApi";
 
@@ -35,12 +36,16 @@ export const SdkManager = {
     nativeFactory = factory;
   },
 
-  /** Once at start-up: the platform's own start, and the UI services' native entry and clipboard. */
+  /**
+   * Once at start-up: the platform's own start, the UI services' native entry and clipboard, and the web
+   * view the message handlers open.
+   */
   init(): void {
     installUiServiceHooks({
       handlerPlatformMessage: (text) => SdkManager.handlerPlatformMessage(text),
       setClipboard: (text) => SdkManager.setClipboard(text),
     });
+    installNetPlatformHooks({ openWebView: (url) => SdkManager.openWebView(url) });
     SdkManager.getIns().init();
   },
 

@@ -1,0 +1,17 @@
+import { installNetAccountHooks } from "../net/NetAccountHooks";
+import MsgHandler from "../net/MsgHandler";
+import { EmailModel } from "./EmailModel";
+import { HeadModel } from "./HeadModel";
+import { RegisterModel } from "./RegisterModel";
+
+/** Hands the account messages to the account models; the start-up calls it once. */
+export function installAccountModels(): void {
+  const models = MsgHandler.Instance();
+  installNetAccountHooks({
+    isOpenRegister: (reply) => models.getModel(RegisterModel).isOpenRegister(reply),
+    openRegisterType: (reply) => models.getModel(RegisterModel).openRegisterType(reply),
+    setEmailData: (list) => models.getModel(EmailModel).setEmailData(list),
+    dealEmail: (id, action) => models.getModel(EmailModel).dealEmail(id, action),
+    initHeadData: (avatars) => models.getModel(HeadModel).initHeadData(avatars),
+  });
+}
