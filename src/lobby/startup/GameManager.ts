@@ -1,11 +1,14 @@
 import { director } from "../../engine";
+import { AdaDefine } from "../../core/ada/AdaDefine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { LoginManager } from "../../net/LoginManager";
+import { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
+import { installNetUiViews } from "../../ui/netUiViews";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
 
@@ -16,7 +19,11 @@ export class GameManager extends Singleton() {
     LanguageMgr.getInstance<LanguageMgr>().init();
     ComponentMgr.getInstance().init();
     LoginManager.getInstance<LoginManager>().init();
+    installNetUiViews();
+    StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
+    // The lobby music follows the language rather than playing the common track.
+    AdaDefine.musicName = "";
   }
 
   /** Sets the frame rate and the batching from the graphics processor's score. */

@@ -3,11 +3,11 @@ import { HotUpdate, type PackagedManifest } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
-import { netLobby } from "../../net/NetLobbyHooks";
 import { Language } from "../../ui/language/Language";
 import UIUtils from "../../ui/UIUtils";
 import { LoadingManager } from "./LoadingManager";
 import { UILoadingMain } from "./UILoadingMain";
+import { stats } from "./stats";
 
 const TEXT_CHECKING = 310043;
 const TEXT_UPDATE_COMPLETED = 310041;
@@ -59,8 +59,8 @@ export class HotUpdateView extends Component {
         if (!found) return this.enterGame();
         this.showBar();
         if (updater.canConnect) {
-          netLobby().loginReport(LoginStatistics.updateStart);
-          netLobby().setStartTime(LoginStatistics.updateTimes);
+          stats().loginReport(LoginStatistics.updateStart);
+          stats().setStartTime(LoginStatistics.updateTimes);
         }
       },
       onProgress: (finished, fraction, text) => {
@@ -68,8 +68,8 @@ export class HotUpdateView extends Component {
         if (text) this.setTips(text);
         if (!finished) return;
         this.setTips(Language.getString(TEXT_UPDATE_COMPLETED));
-        netLobby().loginReport(LoginStatistics.updateSuccess);
-        netLobby().loginReport(LoginStatistics.updateTimes, true);
+        stats().loginReport(LoginStatistics.updateSuccess);
+        stats().loginReport(LoginStatistics.updateTimes, true);
         this.enterGame();
       },
       onFail: (code) => this.onFailTips(code),

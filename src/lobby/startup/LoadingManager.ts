@@ -10,21 +10,22 @@ import { Macro } from "../../core/define/HotUpdateDefine";
 import { StatisticsEvent } from "../../core/define/EnumDefine";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
+import { User } from "../../core/User";
 import type { GlobalConfig } from "../../core/GlobalTypes";
 import { Log, LoggerImpl } from "../../core/log/Log";
 import { LogUtil } from "../../core/log/LogUtil";
 import { DStorage } from "../../core/storage/DStorage";
 import { isAllowedAddress } from "../../net/allowedAddress";
 import { NativeApi } from "../../net/NativeApi";
-import { netLobby } from "../../net/NetLobbyHooks";
 import { SdkManager } from "../../net/platform/SdkManager";
+import { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
-import { requestAppConfig } from "./appConfigRequest";
 import { forceUpdate } from "./forceUpdate";
+import { stats } from "./stats";
 
 /** The scene the loading steps end in. */
 export const MAIN_SCENE = "MainScene";
@@ -144,19 +145,27 @@ export class LoadingManager extends Singleton() {
       if (!map) return;
       const api = map[String(Global.appPlatformId)];
       if (typeof api !== "string" || !isAllowedAddress(api)) return retry("getconfig failed, reget again");
-      requestAppConfig(
+      WebMsgHandler.sendGet(
         `${api}${APP_CONFIG_PATH}`,
-        (code, data) => {
-          if (code !== WEB_SUCCESS || !isRecord(data)) return retry("getconfig error, reget again");
+        this.appConfigQuery(),
+        (reply) => {
+          if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
           if (this.configApplied) return;
+          const data = reply.data as AppConfigData;
           if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), this.getGameConfigName());
-          applyAppConfig(data as AppConfigData);
-          if (forceUpdate(data as AppConfigData, () => this.clearLoadTimeOut())) return;
+          applyAppConfig(data);
+          if (forceUpdate(data, () => this.clearLoadTimeOut())) return;
           done();
         },
         () => retry("getconfig failed, reget again"),
       );
     });
+  }
+
+  /** No query while no player is known (always so at start-up); else the player's platform and account. */
+  private appConfigQuery(): Record<string, unknown> | null {
+    const { account } = User.instance;
+    return account ? { channel_id: Global.appPlatformId, account, is_vest: 0 } : null;
   }
 
   /** The platform map from the first of its base addresses that answers; null when none does. */
@@ -179,9 +188,9 @@ export class LoadingManager extends Singleton() {
     this.cb = progress;
     this.setLoadTimeOut(LOAD_TIMEOUT_MS, null);
     SdkManager.init();
-    netLobby().loginReport(LoginStatistics.loadStart);
-    netLobby().setStartTime(LoginStatistics.loadTimes);
-    netLobby().eventTrig(StatisticsEvent.LOADED_RES_START);
+    stats().loginReport(LoginStatistics.loadStart);
+    stats().setStartTime(LoginStatistics.loadTimes);
+    stats().eventTrig(StatisticsEvent.LOADED_RES_START);
 
     ResManager.Instance().load(Macro.BUNDLE_RESOURCES, FONT_PATH, TextAsset, (entry) => {
       if (entry.data) director.emit(TTF_FONT_DOWNLOADED, entry.data, FONT_PATH);
@@ -234,7 +243,7 @@ export class LoadingManager extends Singleton() {
       if (retry) retry();
       else if (this.cb) void this.load(this.cb);
     });
-    netLobby().eventTrig(StatisticsEvent.LOADED_RES_FAIL);
+    stats().eventTrig(StatisticsEvent.LOADED_RES_FAIL);
   }
 }
 

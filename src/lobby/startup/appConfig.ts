@@ -3,9 +3,9 @@ import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
 import { isAllowedAddress } from "../../net/allowedAddress";
 import { HttpManager } from "../../net/HttpManager";
-import { netLobby } from "../../net/NetLobbyHooks";
 import SocketManager from "../../net/SocketManager";
 import { VendorMgr } from "../../net/VendorMgr";
+import { stats } from "./stats";
 
 const SOCKET_PATH = "/game_v2";
 /** The one place a server may be reached without transport security: this machine, where a stand-in runs. */
@@ -64,6 +64,6 @@ export function applyAppConfig(data: AppConfigData): void {
   SocketManager.getInstance<SocketManager>().url = Global.wssSvr;
   HttpManager.httpAddress = Global.httpSvr;
   VendorMgr.getInstance<VendorMgr>().initData(data.studio_conf);
-  netLobby().loginReport(LoginStatistics.appStart);
-  netLobby().setStartTime(LoginStatistics.enterGameTimes);
+  stats().loginReport(LoginStatistics.appStart);
+  stats().setStartTime(LoginStatistics.enterGameTimes);
 }

@@ -61,8 +61,7 @@ describe("the configuration's time-out", () => {
     const host = await start(site);
     await host.advanceAsync(25);
     const asked = () => site.asked.filter((p) => p === "/api/game/getconfig").length;
-    // Each failed request is sent again three times by the request itself.
-    expect(asked()).toBe(11 * 4);
+    expect(asked()).toBe(11);
     expect(LoadingManager.getInstance<LoadingManager>().reqCount).toBe(0);
   });
 
