@@ -1,6 +1,7 @@
-import { Component, type Node } from "../engine";
+import type { Node } from "../engine";
 import type { Controller, ModelClass } from "../core/base/Controller";
 import { Global } from "../core/Global";
+import { MultiGroupComp } from "./batching/MultiGroupComp";
 import { UIAdapter } from "./UIAdapter";
 import type { C_UIID } from "./UICustom";
 import { UIManager } from "./UIManager";
@@ -9,8 +10,9 @@ import { UIManager } from "./UIManager";
  * The base of every view. The manager drives the hooks in this order: `init` once (before the view is
  * attached), the engine's load hook (which adds the screen adapter), `onOpen` at every open,
  * `onOpenAniOver`, and at close `onClose` after the close animation. The flags are the prefab's settings.
+ * Every view is a batching group; a view that replaces the destroy hook calls the base's.
  */
-export class UIView extends Component {
+export class UIView extends MultiGroupComp {
   static override componentName = "UIView";
 
   /** The id the view was opened under; set by the manager at every open. */

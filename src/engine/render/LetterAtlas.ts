@@ -31,7 +31,8 @@ const PADDING = 2;
 
 /**
  * Glyphs packed in rows into one texture. The shared atlas starts over when it is full; an atlas owned by
- * a group is never shared and never started over (a glyph that no longer fits is not drawn).
+ * a group is never shared and never started over: a glyph that no longer fits is not placed, and the label
+ * that asked for it reports `droppedGlyphs`, so its owner can draw it from elsewhere.
  */
 export class LetterAtlas {
   /** Made for a group's batching: not shared, never started over. */
@@ -88,7 +89,8 @@ export class LetterAtlas {
       place = this.allocate(w, h);
     }
     if (!place) {
-      if (!this.warnedFull)
+      // a group's owner sees the miss on its labels and draws them otherwise
+      if (!this.warnedFull && !this.ownedByGroup)
         console.warn(`letter atlas ${this.width}x${this.height} is full: glyphs are dropped`);
       this.warnedFull = true;
       return null;

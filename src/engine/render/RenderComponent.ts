@@ -170,6 +170,14 @@ export abstract class RenderComponent extends Component {
     this._colorDirty = true;
   }
 
+  /** Builds the local geometry now when it is out of date; the batcher does so before every draw. */
+  updateGeometry(): void {
+    if (!this._geometryDirty) return;
+    this._geometryDirty = false;
+    this.buildGeometry();
+    this._colorDirty = true;
+  }
+
   /** @internal the merge key; neighbours with equal keys (and stencil state) share a draw. */
   get _batchKey(): string {
     return this._mergeKey;
@@ -181,11 +189,7 @@ export abstract class RenderComponent extends Component {
    */
   _prepareForDraw(opacity: number): boolean {
     const rd = this.renderData;
-    if (this._geometryDirty) {
-      this._geometryDirty = false;
-      this.buildGeometry();
-      this._colorDirty = true;
-    }
+    this.updateGeometry();
     if (rd.vertexCount === 0 || rd.indexCount === 0) return false;
     const m = this.node.getWorldMatrix();
     if (this._colorDirty || rd.textureDirty || m !== this._lastMatrix || opacity !== this._lastOpacity) {

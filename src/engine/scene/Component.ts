@@ -8,8 +8,9 @@ import { componentRuntime } from "./componentRuntime";
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 /**
- * A behaviour attached to a node. Hooks, in the usual order: onLoad (when the node is first active),
- * onEnable, start (in the first frame after), update and lateUpdate every frame, onDisable, onDestroy.
+ * A behaviour attached to a node. Hooks, in the usual order: __preload and onLoad (when the node is first
+ * active), onEnable, start (in the first frame after), update and lateUpdate every frame, onDisable,
+ * onDestroy.
  * Timers scheduled through the component belong to it: they pause while it is disabled or its node is
  * inactive, and end when it is destroyed.
  */
@@ -26,6 +27,8 @@ export abstract class Component {
   _destroyPending = false;
   private _valid = true;
 
+  /** Runs before `onLoad` when the node is first active; bases that set up what subclasses' loads read use it. */
+  protected __preload?(): void;
   protected onLoad?(): void;
   protected start?(): void;
   protected update?(dt: number): void;
@@ -111,7 +114,7 @@ export abstract class Component {
   }
 
   /** @internal hooks reached by the runtime */
-  _call(hook: "onLoad" | "start" | "onEnable" | "onDisable"): void {
+  _call(hook: "__preload" | "onLoad" | "start" | "onEnable" | "onDisable"): void {
     this[hook]?.();
   }
 

@@ -13,6 +13,7 @@ class ComponentRuntime {
     for (const c of components) {
       if (!c._loaded && c.isValid && !c._destroyPending) {
         c._loaded = true;
+        c._call("__preload");
         c._call("onLoad");
       }
     }

@@ -76,6 +76,7 @@ export class Label extends RenderComponent {
   private ownCanvas: { canvas: Canvas2D; ctx: Context2D } | null = null;
   private atlasGeneration = -1;
   private drawnAtlas: LetterAtlas | null = null;
+  private _droppedGlyphs = false;
   private sizingNode = false;
 
   get string(): string {
@@ -327,14 +328,19 @@ export class Label extends RenderComponent {
     else this.buildTextQuad();
   }
 
-  override _prepareForDraw(opacity: number): boolean {
+  override updateGeometry(): void {
     this.updateLayout();
     const atlas = this._cacheMode === CacheMode.CHAR ? this.letterAtlas : null;
     if (atlas && (atlas !== this.drawnAtlas || atlas.generation !== this.atlasGeneration)) {
       this.markGeometryDirty();
       if (atlas !== this.drawnAtlas) this.markTextureChanged();
     }
-    return super._prepareForDraw(opacity);
+    super.updateGeometry();
+  }
+
+  /** The last build in CHAR mode left characters out because its letter atlas had no room for them. */
+  get droppedGlyphs(): boolean {
+    return this._droppedGlyphs;
   }
 
   private lineOrigin(i: number, lineWidth: number): { x: number; midY: number } {
@@ -426,6 +432,7 @@ export class Label extends RenderComponent {
     const atlas = this.letterAtlas;
     this.drawnAtlas = atlas;
     this.atlasGeneration = atlas.generation;
+    this._droppedGlyphs = false;
     const l = this.layout;
     const style = this.fontStyle(l.fontSize);
     const outline = this.outline();
@@ -454,6 +461,7 @@ export class Label extends RenderComponent {
         const gl = look(ch);
         if (ch.trim()) {
           const g = atlas.getGlyph(ch, gl);
+          if (!g) this._droppedGlyphs = true;
           if (g) {
             const pad = Math.ceil(gl.outlineWidth);
             const x0 = penX - pad;

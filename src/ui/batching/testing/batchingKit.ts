@@ -1,0 +1,122 @@
+// Test fixtures of multi-texture batching: a scene drawn by the recording back end with the batching
+// shader loaded, groups, sprites and labels.
+import {
+  createRecordingBackend,
+  director,
+  installRenderer,
+  Label,
+  Node,
+  Scene,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  uninstallRenderer,
+  type FrameRecord,
+  type RecordingBackend,
+} from "../../../engine";
+import { MultiGroupComp, type ELETTERATLASSIZE } from "../MultiGroupComp";
+import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../MultiSeniorMgr";
+
+export interface BatchingOptions {
+  /** Texture units the device claims (16 by default). */
+  units?: number;
+  /** The slot count wanted (8 by default). */
+  slots?: EMULTITEXCNT;
+  /** Leave the batching shader unloaded. */
+  withoutInit?: boolean;
+  raster?: { columns: number; rows: number };
+}
+
+export interface BatchingRig {
+  scene: Scene;
+  backend: RecordingBackend;
+  /** Runs one frame and gives its record. */
+  frame(): FrameRecord;
+}
+
+/** Lets pending loads finish; no time passes. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A running scene drawn by a recorder of `units` texture units, with the slots settled and the shader loaded. */
+export async function startBatching(options: BatchingOptions = {}): Promise<BatchingRig> {
+  MultiSeniorMgr.clearInstance();
+  setMultiTexFunc(true, options.slots ?? EMULTITEXCNT.EIGHT);
+  const backend = createRecordingBackend({ maxTextureUnits: options.units ?? 16, raster: options.raster });
+  installRenderer(backend);
+  const scene = new Scene("batching-test");
+  director.runScene(scene);
+  if (!options.withoutInit) {
+    MultiSeniorMgr.instance.init();
+    await settle();
+  }
+  return {
+    scene,
+    backend,
+    frame() {
+      director.tick(1 / 60);
+      return backend.lastFrame!;
+    },
+  };
+}
+
+export function stopBatching(): void {
+  uninstallRenderer();
+  MultiSeniorMgr.clearInstance();
+  setMultiTexFunc(true, EMULTITEXCNT.EIGHT);
+}
+
+export function texture(name = "tex"): Texture2D {
+  const t = new Texture2D({ width: 32, height: 32 });
+  t.name = name;
+  return t;
+}
+
+export function textures(count: number): Texture2D[] {
+  return Array.from({ length: count }, (_, i) => texture(`tex-${i}`));
+}
+
+export function addNode(parent: Node, name: string, w = 40, h = 40): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+export function addSprite(parent: Node, tex: Texture2D, name = "sprite"): Sprite {
+  const s = addNode(parent, name).addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame({ texture: tex });
+  return s;
+}
+
+export function addLabel(parent: Node, text: string, name = "label"): Label {
+  const l = addNode(parent, name, 120, 30).addComponent(Label);
+  l.fontSize = 20;
+  l.lineHeight = 24;
+  l.string = text;
+  return l;
+}
+
+/**
+ * A group root under `parent`. Its node is added inactive and activated after the group component, as a
+ * prefab is instantiated and then attached, so the group decides before the nodes below it load.
+ */
+export function addGroup(
+  parent: Node,
+  name = "group",
+  build: (root: Node) => void = () => {},
+  letterAtlasSize?: ELETTERATLASSIZE,
+): MultiGroupComp {
+  const root = new Node(name);
+  root.setContentSize(1280, 720);
+  root.active = false;
+  parent.addChild(root);
+  const group = root.addComponent(MultiGroupComp);
+  if (letterAtlasSize !== undefined) group.letterAtlasSize = letterAtlasSize;
+  build(root);
+  root.active = true;
+  return group;
+}
