@@ -11,6 +11,7 @@ import {
   installRenderer,
   type Node,
 } from "../../src/engine";
+import { benchCanvas } from "./benchCanvas";
 import { buildRenderBenchScene, measureRenderFrames, type RenderBenchResult } from "../render";
 
 let movers: Node[] | null = null;
@@ -24,21 +25,13 @@ function scene(): Node[] {
   return movers;
 }
 
-function canvas(): HTMLCanvasElement {
-  const el = document.createElement("canvas");
-  el.width = 1280;
-  el.height = 720;
-  document.body.appendChild(el);
-  return el;
-}
-
 /** Draws one frame of the scene with each back end and answers their draw-call counts. */
 export function drawCallsOfBothBackends(): { recording: number; webgl2: number } {
   scene();
   const recording = createRecordingBackend();
   installRenderer(recording);
   director.tick(1 / 60);
-  const webgl2 = createWebGL2Backend(canvas());
+  const webgl2 = createWebGL2Backend(benchCanvas());
   installRenderer(webgl2);
   director.tick(1 / 60);
   return { recording: recording.lastFrame?.drawCalls ?? -1, webgl2: webgl2.lastFrameStats?.drawCalls ?? -1 };
@@ -47,7 +40,7 @@ export function drawCallsOfBothBackends(): { recording: number; webgl2: number }
 /** Draws `frames` frames with WebGL2, each waited for on the GPU, after a warm-up of `warmUp` frames. */
 export function measureWebGL2(warmUp: number, frames: number): RenderBenchResult {
   const moving = scene();
-  const backend = createWebGL2Backend(canvas());
+  const backend = createWebGL2Backend(benchCanvas());
   installRenderer(backend);
   const drawCalls = (): number => {
     backend.gl.finish();

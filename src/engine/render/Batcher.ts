@@ -13,6 +13,9 @@ import { VERTEX_FLOATS } from "./vertexFormat";
 /** Vertices the frame buffers grow by when they fill up. */
 export const DEFAULT_GROWTH_STEP = 2048;
 
+/** Vertex data longer than this is copied through a view of it (four vertices are copied by hand). */
+const COPY_BY_VIEW_FLOATS = 4 * VERTEX_FLOATS;
+
 interface OpenBatch {
   key: string;
   material: Material;
@@ -175,9 +178,17 @@ export class Batcher {
       };
     }
     this.reserve(rd.vertexCount, rd.indexCount);
-    this.vertices.set(rd.vData.subarray(0, rd.vertexCount * VERTEX_FLOATS), this.vertexCount * VERTEX_FLOATS);
+    const floats = rd.vertexCount * VERTEX_FLOATS;
+    const src = rd.vData;
+    const dst = this.vertices;
+    const at = this.vertexCount * VERTEX_FLOATS;
+    // a quad is copied float by float: a view per renderable would cost more than the copy itself
+    if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
+    else for (let i = 0; i < floats; i++) dst[at + i] = src[i]!;
     const base = this.vertexCount;
-    for (let i = 0; i < rd.indexCount; i++) this.indices[this.indexCount + i] = rd.iData[i]! + base;
+    const indices = this.indices;
+    const iData = rd.iData;
+    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = iData[i]! + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }

@@ -4,6 +4,7 @@ import {
   CacheMode,
   EXTRA_OFFSET,
   LabelOutline,
+  Mask,
   Material,
   NodeLayer,
   spriteEffect,
@@ -152,6 +153,30 @@ describe("nested groups", () => {
     // the nested group's own manager gave its sprite its own material
     expect(multiSprite(inner!)._mtlId).toBe(0);
     expect(inner!.customMaterial).not.toBe(after!.customMaterial);
+  });
+});
+
+describe("a mask in the group", () => {
+  it("starts a fresh material where it begins and where it ends, as the draw breaks there", async () => {
+    const rig = await startBatching({ slots: EMULTITEXCNT.FOUR });
+    const [a, b, c] = textures(3);
+    const sprites: Sprite[] = [];
+    addGroup(rig.scene, "view", (root) => {
+      sprites.push(addSprite(root, a!));
+      const masked = addNode(root, "list");
+      masked.addComponent(Mask);
+      sprites.push(addSprite(masked, b!), addSprite(masked, a!));
+      sprites.push(addSprite(root, c!));
+    });
+    const frame = rig.frame();
+    expect(pairs(sprites)).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [2, 0],
+    ]);
+    // before, stencil write, inside, stencil erase, after
+    expect(frame.drawCalls).toBe(5);
   });
 });
 

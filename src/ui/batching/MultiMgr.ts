@@ -6,6 +6,7 @@ import {
   NodeLayer,
   renderer,
   Sprite,
+  StencilComponent,
   sys,
   type Node,
   type RenderTexture,
@@ -33,6 +34,11 @@ export enum ConverToChar {
   Not = 2,
   /** Must not draw from a letter atlas at all: a label in char mode goes back to none. */
   SpecialNot = 3,
+}
+
+function isClipping(node: Node): boolean {
+  for (const c of node.components) if (c instanceof StencilComponent && c.enabledInHierarchy) return true;
+  return false;
 }
 
 /** Slot maps keep absent entries marked -1; past this many they are emptied so passing textures leave. */
@@ -154,18 +160,25 @@ export class MultiMgr {
     if (!node.activeInHierarchy) return;
     if (!isRoot && isMultiGroupRoot(node)) {
       // the nested group walks its nodes itself; what follows it must not share a material with what precedes
-      if (this._curTexSlot >= 0) this.nextMtl();
+      this.breakMaterial();
       return;
     }
+    // a mask breaks the draw where it starts and ends: the run after either break gets a fresh material
+    const clips = isClipping(node);
+    if (clips) this.breakMaterial();
     this.visitRenderable(node);
-    if (node.renderStatic) return;
-    const sorted = sortedChildrenOf(node);
-    if (sorted) {
+    if (!node.renderStatic) {
+      const sorted = sortedChildrenOf(node);
       // drawn one by one, level by level: slots follow that order
-      for (const n of sorted) if (!isMultiGroupRoot(n)) this.visitRenderable(n);
-      return;
+      if (sorted) for (const n of sorted) if (!isMultiGroupRoot(n)) this.visitRenderable(n);
+      if (!sorted) for (const child of node.childrenInDrawOrder) this.walk(child, false);
     }
-    for (const child of node.childrenInDrawOrder) this.walk(child, false);
+    if (clips) this.breakMaterial();
+  }
+
+  /** Moves to the next material unless the current one is still empty. */
+  private breakMaterial(): void {
+    if (this._curTexSlot >= 0) this.nextMtl();
   }
 
   private visitRenderable(node: Node): void {

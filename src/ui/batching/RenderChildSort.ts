@@ -1,4 +1,4 @@
-import { Component, getUIWalk, setUIWalk, sys, type Node, type UIWalk } from "../../engine";
+import { Component, director, getUIWalk, setUIWalk, sys, type Node, type UIWalk } from "../../engine";
 
 /** Nodes whose subtree draws level by level, with their sorter. */
 const sorters = new WeakMap<Node, RenderChildSort>();
@@ -17,13 +17,32 @@ export class RenderChildSort extends Component {
   readonly childs: Node[] = [];
   /** Their sort keys, in the same order. */
   readonly childDeaths: number[] = [];
+  private readonly order: number[] = [];
+  private readonly scratchNodes: Node[] = [];
+  private readonly scratchKeys: number[] = [];
+  private listedInFrame = -1;
 
   /** The subtree's drawn nodes in level order, made again at every call. */
   getRenderChilds(): readonly Node[] {
+    this.listedInFrame = -1;
     this.childs.length = 0;
     this.childDeaths.length = 0;
     const children = this.node.children;
     for (let i = 0; i < children.length; i++) this.updateRenderChild(children[i]!, 0, i);
+    this.sortByKey();
+    return this.childs;
+  }
+
+  /**
+   * The level order for the frame being drawn: the group's walk before the frame and the frame's draw
+   * read the same list, made once; nothing between the two changes what is shown.
+   */
+  renderChildsOfFrame(): readonly Node[] {
+    const frame = director.totalFrames;
+    if (frame !== this.listedInFrame) {
+      this.getRenderChilds();
+      this.listedInFrame = frame;
+    }
     return this.childs;
   }
 
@@ -36,27 +55,36 @@ export class RenderChildSort extends Component {
     if (sorters.get(this.node) === this) sorters.delete(this.node);
   }
 
+  /** Lists the visible subtree in visit order; `sortByKey` then puts it in draw order. */
   private updateRenderChild(node: Node, depth: number, index: number): void {
     if (!node.activeInHierarchy || node.opacity === 0) return;
-    const key = LEVEL_STEP * depth + index;
-    const at = this.firstAtOrAbove(key);
-    this.childs.splice(at, 0, node);
-    this.childDeaths.splice(at, 0, key);
+    this.childs.push(node);
+    this.childDeaths.push(LEVEL_STEP * depth + index);
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.updateRenderChild(children[i]!, depth + 1, i);
   }
 
-  /** Position of the first listed key greater than or equal to `key` (keys ascend). */
-  private firstAtOrAbove(key: number): number {
+  /**
+   * Keys ascending; among equal keys the node visited later first, as if each node had been inserted
+   * before the first listed one whose key is not below its own.
+   */
+  private sortByKey(): void {
     const keys = this.childDeaths;
-    let lo = 0;
-    let hi = keys.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (keys[mid]! < key) lo = mid + 1;
-      else hi = mid;
+    const order = this.order;
+    order.length = keys.length;
+    for (let i = 0; i < keys.length; i++) order[i] = i;
+    order.sort((a, b) => keys[a]! - keys[b]! || b - a);
+    const nodes = this.scratchNodes;
+    const sortedKeys = this.scratchKeys;
+    nodes.length = sortedKeys.length = 0;
+    for (const i of order) {
+      nodes.push(this.childs[i]!);
+      sortedKeys.push(keys[i]!);
     }
-    return lo;
+    for (let i = 0; i < nodes.length; i++) {
+      this.childs[i] = nodes[i]!;
+      keys[i] = sortedKeys[i]!;
+    }
   }
 }
 
@@ -64,7 +92,7 @@ export class RenderChildSort extends Component {
 export function sortedChildrenOf(node: Node): readonly Node[] | null {
   if (sys.isNative) return null;
   const sorter = sorters.get(node);
-  return sorter && sorter.enabledInHierarchy ? sorter.getRenderChilds() : null;
+  return sorter && sorter.enabledInHierarchy ? sorter.renderChildsOfFrame() : null;
 }
 
 let sortedWalk: UIWalk | null = null;

@@ -1,0 +1,53 @@
+/**
+ * Multi-texture batching benchmark: a lobby-like view of 100, 1000 and 5000 sprites and a dialog, drawn
+ * with batching off, with four and with eight slots, in Chromium with WebGL2 and from the recording back
+ * end claiming the texture units of that GPU. Prints draw calls beside their bound and frame times.
+ */
+import type * as BatchingPage from "./browser/batchingPage";
+import { launchChromium } from "../e2e/support/chromium";
+import { bundleForPage } from "../e2e/support/pageModule";
+import { createRecordingBackend } from "../src/engine";
+import { BENCH_VIEWS, measureView, report, type TimingPlan } from "./batchingBench";
+
+declare global {
+  interface Window {
+    batchingBench: typeof BatchingPage;
+  }
+}
+
+const PLAN: TimingPlan = { warmUp: 10, frames: 30, repeats: 7 };
+
+async function inChromium(): Promise<number> {
+  const script = await bundleForPage("bench/browser/batchingPage.ts", "batchingBench");
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    const units = await page.evaluate(() => window.batchingBench.textureUnits());
+    for (const spec of BENCH_VIEWS) {
+      const results = await page.evaluate(([s, p]) => window.batchingBench.measureWebGL2(s, p), [
+        spec,
+        PLAN,
+      ] as const);
+      for (const line of report(`Chromium WebGL2, ${units} units`, spec, results)) console.log(line);
+    }
+    return units;
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  const units = await inChromium();
+  for (const spec of BENCH_VIEWS) {
+    const results = await measureView(
+      spec,
+      () => {
+        const backend = createRecordingBackend({ maxTextureUnits: units });
+        return { backend, drawCalls: () => backend.lastFrame?.drawCalls ?? 0, finish: () => {} };
+      },
+      PLAN,
+    );
+    for (const line of report(`recording, ${units} units`, spec, results)) console.log(line);
+  }
+}

@@ -1,0 +1,213 @@
+/**
+ * The scenes of the batching benchmark and of the browser test of batched pixels: a lobby-like view (a
+ * grid of game tiles over sixteen pictures with captions and badges, a top bar, a masked list) and a
+ * dialog, each the root of a batching group as views are. Pictures come from the art drawn in code.
+ */
+import {
+  Art,
+  CacheMode,
+  Color,
+  Label,
+  Mask,
+  Node,
+  Sprite,
+  SpriteType,
+  SizeMode,
+  type FrameRecord,
+  type SpriteFrame,
+} from "../src/engine";
+import { MultiGroupComp } from "../src/ui/batching/MultiGroupComp";
+import { RenderChildSort } from "../src/ui/batching/RenderChildSort";
+
+export const GAME_NAMES = [
+  "Lucky Fish",
+  "Dragon Slot",
+  "Gold Rush",
+  "Jungle Bingo",
+  "Keno King",
+  "Fruit Party",
+  "Ocean Hunt",
+  "Royal Poker",
+  "Wild West",
+  "Panda Spin",
+  "Star Keno",
+  "Mega Reels",
+  "Tiger Table",
+  "Candy Pop",
+  "Lotus Bingo",
+  "Thunder Bet",
+] as const;
+
+/** Sprites of the view outside its tiles (background, top bar, masked list). */
+const FIXED_SPRITES = 1 + 8 + 12;
+/** Sprites of one tile: the picture, and a badge on every third. */
+const SPRITES_PER_TILE = 4 / 3;
+
+export interface BuiltView {
+  root: Node;
+  /** Nodes that move a little every frame. */
+  movers: Node[];
+}
+
+export interface ViewOptions {
+  /** Plain labels start in the char cache mode (so unbatched frames draw text the same way as batched). */
+  charLabels?: boolean;
+}
+
+function node(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: number, w: number, h: number) {
+  const s = node(parent, name, x, y, w, h).addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  if (frame.insets.left || frame.insets.top) s.type = SpriteType.SLICED;
+  s.spriteFrame = frame;
+  return s;
+}
+
+function label(parent: Node, name: string, text: string, x: number, y: number, size: number, o: ViewOptions) {
+  const l = node(parent, name, x, y, 160, size + 6).addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = size + 4;
+  l.string = text;
+  if (o.charLabels) l.cacheMode = CacheMode.CHAR;
+  return l;
+}
+
+/** A view root that batches as a view does; its node is activated once built, as an opened prefab. */
+function groupRoot(parent: Node, name: string): Node {
+  const root = new Node(name);
+  root.setContentSize(1280, 720);
+  root.setAnchorPoint(0, 0);
+  root.active = false;
+  parent.addChild(root);
+  root.addComponent(MultiGroupComp);
+  return root;
+}
+
+/** How many tiles make a lobby view of about `sprites` sprites. */
+export function tilesFor(sprites: number): number {
+  return Math.max(1, Math.round((sprites - FIXED_SPRITES) / SPRITES_PER_TILE));
+}
+
+/** The lobby-like view with `tiles` tiles: grayscale tiles for games under maintenance, a masked list. */
+export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {}): BuiltView {
+  const root = groupRoot(parent, "MainUi");
+  const movers: Node[] = [];
+  sprite(root, "bg", Art.frame("panel_dark"), 640, 360, 1280, 720);
+
+  const bar = node(root, "topBar", 640, 680, 1280, 80);
+  sprite(bar, "barBg", Art.frame("panel"), 0, 0, 1280, 80);
+  sprite(bar, "avatar", Art.frame("icon_user"), -580, 0, 56, 56);
+  sprite(bar, "coin", Art.frame("icon_coin"), -420, 0, 40, 40);
+  label(bar, "balance", "1,234,567.00", -300, 0, 24, o);
+  ["button_green", "button_blue", "button_yellow"].forEach((b, i) => {
+    const btn = sprite(bar, `btn${i}`, Art.frame(b), 120 + i * 150, 0, 130, 56).node;
+    label(btn, "Label", ["Shop", "Bank", "Gift"][i]!, 0, 0, 22, o);
+  });
+  sprite(bar, "settings", Art.frame("icon_settings"), 600, 0, 48, 48);
+  sprite(bar, "close", Art.frame("icon_close"), 540, 0, 32, 32);
+
+  // the scrolling wall of tiles, 12 a row, rows above the screen waiting to scroll in; drawn level by
+  // level: all pictures, then all badges, then all captions
+  const grid = node(root, "grid", 0, 0, 1000, 600);
+  grid.addComponent(RenderChildSort);
+  for (let i = 0; i < tiles; i++) {
+    const name = GAME_NAMES[i % GAME_NAMES.length]!;
+    const col = i % 12;
+    const row = Math.floor(i / 12);
+    const tile = sprite(grid, `tile${i}`, Art.gameTile(name), 320 + col * 78, 90 + row * 92, 72, 72);
+    if (i % 11 === 5) tile.grayscale = true;
+    if (i % 3 === 0) sprite(tile.node, "hot", Art.frame("coin"), 26, 26, 22, 22);
+    label(tile.node, "caption", name, 0, -40, 12, o);
+    if (i % 10 === 0) movers.push(tile.node);
+  }
+
+  const list = node(root, "list", 130, 330, 220, 420);
+  list.addComponent(Mask);
+  for (let r = 0; r < 6; r++) {
+    const row = sprite(list, `row${r}`, Art.frame("panel_light"), 0, 170 - r * 76, 200, 70).node;
+    sprite(row, "icon", Art.frame(r % 2 ? "icon_gift" : "icon_coin"), -70, 0, 40, 40);
+    label(row, "text", `Reward ${r + 1}`, 20, 0, 18, o).node.color = new Color(20, 30, 60);
+  }
+  root.active = true;
+  return { root, movers };
+}
+
+/** A message box: dim layer, panel, title, message, two buttons and a close icon. */
+export function buildDialog(parent: Node, o: ViewOptions = {}): BuiltView {
+  const root = groupRoot(parent, "UIAlert");
+  const dim = sprite(root, "mask", Art.frame("white"), 640, 360, 1280, 720);
+  dim.node.color = new Color(0, 0, 0);
+  dim.node.opacity = 150;
+  const panel = sprite(root, "background", Art.frame("panel"), 640, 360, 560, 340).node;
+  const title = label(panel, "title", "Notice", 0, 130, 30, o);
+  title.isBold = true;
+  label(panel, "message", "Your daily reward is ready.", 0, 30, 22, o);
+  const ok = sprite(panel, "btnOk", Art.frame("button_green"), 110, -110, 180, 64).node;
+  label(ok, "Label", "Collect", 0, 0, 24, o);
+  const cancel = sprite(panel, "btnCancel", Art.frame("button_gray"), -110, -110, 180, 64).node;
+  label(cancel, "Label", "Later", 0, 0, 24, o);
+  sprite(panel, "close", Art.frame("icon_close"), 250, 140, 40, 40);
+  root.active = true;
+  return { root, movers: [panel] };
+}
+
+/** Splits the frame's draws where the stencil state changes; a mask's own stencil writes are parts alone. */
+function stencilParts(frame: FrameRecord): { textures: number[]; stencilWrite: boolean }[] {
+  const parts: { textures: number[]; stencilWrite: boolean }[] = [];
+  let stencil: string | null = null;
+  for (const d of frame.draws) {
+    if (!d.colorWrite) {
+      parts.push({ textures: [], stencilWrite: true });
+      stencil = null;
+      continue;
+    }
+    if (d.stencil !== stencil || !parts.length) parts.push({ textures: [], stencilWrite: false });
+    stencil = d.stencil;
+    for (const t of d.textures) if (t !== null) parts[parts.length - 1]!.textures.push(t);
+  }
+  return parts;
+}
+
+/**
+ * The least draw calls a frame can take with `slots` textures a call, whatever its order: each part
+ * between stencil changes needs its distinct textures divided by the slots, rounded up; a mask's stencil
+ * write is one call. Read from an unbatched frame, whose draws name their one texture each.
+ */
+export function drawCallBound(frame: FrameRecord, slots: number): number {
+  return stencilParts(frame).reduce(
+    (n, p) => n + (p.stencilWrite ? 1 : Math.ceil(new Set(p.textures).size / slots)),
+    0,
+  );
+}
+
+/**
+ * The least draw calls for the frame's own draw order with `slots` textures a call: a call must end where
+ * a further texture would not fit. Batching in draw order cannot do better than this.
+ */
+export function drawOrderBound(frame: FrameRecord, slots: number): number {
+  let calls = 0;
+  for (const part of stencilParts(frame)) {
+    if (part.stencilWrite) {
+      calls++;
+      continue;
+    }
+    let held = new Set<number>();
+    for (const t of part.textures) {
+      if (held.has(t)) continue;
+      if (held.size === slots) {
+        calls++;
+        held = new Set();
+      }
+      held.add(t);
+    }
+    if (held.size) calls++;
+  }
+  return calls;
+}
