@@ -4,7 +4,7 @@
  * frames draw text glyph by glyph and only the batching differs.
  */
 import { createWebGL2Backend, director } from "../../src/engine";
-import { EMULTITEXCNT } from "../../src/ui/batching/MultiSeniorMgr";
+import type { EMULTITEXCNT } from "../../src/ui/batching/MultiSeniorMgr";
 import { startScene } from "../../bench/batchingBench";
 import { buildLobbyView } from "../../bench/batchingScenes";
 import { benchCanvas } from "../../bench/browser/benchCanvas";
