@@ -12,6 +12,7 @@ export { JsonAsset } from "./JsonAsset";
 export { PixelFormat, type PixelFormatCode, type TextureSource } from "./pixels";
 export { Prefab, instantiate, type PrefabBuilder } from "./Prefab";
 export type { LoadRemoteOptions } from "./RemoteAssets";
+export { SpriteAtlas } from "./SpriteAtlas";
 export { SpriteFrame, type SliceInsets, type SpriteFrameOptions } from "./SpriteFrame";
 export { TextAsset } from "./TextAsset";
 export { Texture2D, type Texture2DOptions } from "./Texture2D";
