@@ -1,5 +1,5 @@
 import { statSync } from "node:fs";
-import type { HttpClient, HttpResponse } from "../http";
+import type { HttpClient } from "../http";
 import {
   AssetsManagerCode,
   AssetsManagerState,
@@ -218,40 +218,11 @@ export class NodeAssetsManager implements NativeAssetsManager {
     asset: ManifestAsset,
     staged: StagedUpdate,
   ): Promise<string[] | string> {
-    let res: HttpResponse;
-    try {
-      res = await this.http().request({
-        method: "GET",
-        url: fileUrl(packageUrl, asset.path),
-        responseType: "stream",
-        timeoutMs: FILE_TIMEOUT_MS,
-      });
-    } catch (err) {
-      return `download of ${asset.path} failed: ${describe(err)}`;
-    }
-    const body = res.body;
-    if (!body) return `download of ${asset.path} gave no body`;
-    const listed = asset.size > 0 ? asset.size : this.limits.unsizedFileBytes;
-    const announced = Number(res.headers["content-length"] ?? listed);
-    let refusal = "";
-    if (res.status < 200 || res.status > 299) refusal = `download of ${asset.path} answered ${res.status}`;
-    else if (!(announced <= listed))
-      refusal = `download of ${asset.path} announces ${res.headers["content-length"]} bytes, more than the ${listed} it may have`;
-    if (refusal !== "") {
-      await letGo(body);
-      return refusal;
-    }
-
     let path: string;
-    try {
-      path = staged.prepare(asset.path);
-    } catch (err) {
-      await letGo(body);
-      return `cannot keep ${asset.path}: ${describe(err)}`;
-    }
     let written: StreamedFile;
     try {
-      written = await streamToFile(body, path, announced);
+      path = staged.prepare(asset.path);
+      written = await this.streamFile(fileUrl(packageUrl, asset.path), asset, path);
     } catch (err) {
       return `download of ${asset.path} failed: ${describe(err)}`;
     }
@@ -263,6 +234,32 @@ export class NodeAssetsManager implements NativeAssetsManager {
     } catch (err) {
       return `cannot keep ${asset.path}: ${describe(err)}`;
     }
+  }
+
+  /**
+   * Streams one file to `path`, never past the size its manifest entry lists (or the ceiling for an entry
+   * without one) nor past its own Content-Length; throws with the reason it failed.
+   */
+  private async streamFile(url: string, asset: ManifestAsset, path: string): Promise<StreamedFile> {
+    const res = await this.http().request({
+      method: "GET",
+      url,
+      responseType: "stream",
+      timeoutMs: FILE_TIMEOUT_MS,
+    });
+    if (!res.body) throw new Error("the answer has no body");
+    const listed = asset.size > 0 ? asset.size : this.limits.unsizedFileBytes;
+    const announced = res.headers["content-length"];
+    const limit = announced === undefined ? listed : Number(announced);
+    let refusal = "";
+    if (res.status < 200 || res.status > 299) refusal = `the server answered ${res.status}`;
+    else if (!(limit <= listed))
+      refusal = `it announces ${announced} bytes, more than the ${listed} it may have`;
+    if (refusal !== "") {
+      await letGo(res.body);
+      throw new Error(refusal);
+    }
+    return streamToFile(res.body, path, limit);
   }
 
   private fail(progress: Progress, message: string): void {
