@@ -4,6 +4,7 @@ import { UICF, UIID } from "../UIDefined";
 import { buildUIAlert } from "./alertPrefab";
 import { buildUIAniLayer } from "./aniLayerPrefab";
 import { buildUIErrorAlert } from "./errorAlertPrefab";
+import { buildUILanguage } from "./languagePrefab";
 import { buildUILoadingView } from "./loadingViewPrefab";
 import { buildUISoftKeyboard } from "./softKeyboardPrefab";
 import { buildTips } from "./tipsPrefab";
@@ -18,6 +19,7 @@ const BUILDERS: readonly [string, PrefabBuilder][] = [
   [UICF[UIID.UIAniLayer].prefab, buildUIAniLayer],
   [UICF[UIID.UIErrorAlert].prefab, buildUIErrorAlert],
   [UICF[UIID.UILoadingView].prefab, buildUILoadingView],
+  [UICF[UIID.UILanguage].prefab, buildUILanguage],
   [UICF[UIID.UISoftKeyboard].prefab, buildUISoftKeyboard],
   [ResDefine.UI_TIPS_PREFAB, buildTips],
 ];
