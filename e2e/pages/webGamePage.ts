@@ -2,7 +2,7 @@
 // web-game frame's messages, with the lobby's game-return hooks replaced by recorders. Bundled into the
 // test page; a player never loads it.
 import ComponentMgr, { GAME_FRAME_ID } from "../../src/ui/ComponentMgr";
-import { installUiServiceHooks } from "../../src/ui/UiServiceHooks";
+import { installGameReturnHooks } from "../../src/net/GameReturnHooks";
 import { startEngineOnCanvas } from "./pageStart";
 
 export interface HookCall {
@@ -16,7 +16,7 @@ const seen: unknown[] = [];
 /** Starts the engine and the UI services; records the return hooks and every message the window gets. */
 export async function start(): Promise<void> {
   await startEngineOnCanvas();
-  installUiServiceHooks({
+  installGameReturnHooks({
     flushScore: () => calls.push({ hook: "flushScore", args: [] }),
     gameBack: () => calls.push({ hook: "gameBack", args: [] }),
     gameBackAndSaveMusicSwitch: (musicSwitch) =>

@@ -17,9 +17,9 @@ import { getBundle, getBundleName } from "./bundleLookup";
 import { emitBundleReport, type EntryDelegate } from "./EntryDelegate";
 import { EntryManager } from "./EntryManager";
 import { downloadEventName, HotUpdateManager, type BundleProgress } from "./HotUpdateManager";
-import { hotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { isPlainName } from "./safeNames";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 /** The download codes after which a bundle's update is over, one way or the other. */
 const DOWNLOAD_FAILURES: readonly IHotUpdate.Code[] = [
@@ -198,7 +198,7 @@ export class BundleManager extends Singleton() {
     } else {
       return;
     }
-    hotUpdateHooks().hotupdateErrorReport(
+    AdaDotReport.hotupdateErrorReport(
       `${UpdateFailCode.bundleFail},加载bundle失败：bundleName: ${name}, err: ${error.message}`,
     );
   }
@@ -210,7 +210,7 @@ export class BundleManager extends Singleton() {
   /** A browser build that has no version for the bundle: reported, and the versions are asked for again. */
   private loadWithoutVersion(delegate: EntryDelegate, config: BundleConfig, name: string): void {
     const entries = EntryManager.getInstance();
-    hotUpdateHooks().hotupdateErrorReport(
+    AdaDotReport.hotupdateErrorReport(
       `${UpdateFailCode.bundleFail},加载bundle失败！ 未找到对应的${name},version:undefined, reConnectCount:${this.reConnectCount}`,
     );
     entries.isInGame = false;

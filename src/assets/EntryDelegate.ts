@@ -4,13 +4,13 @@ import { ENTRY_CONFIG, type BundleConfig } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Log } from "../core/log/Log";
 import { BundleManager } from "./BundleManager";
-import { bundleReports } from "./bundleReports";
 import type { LoaderProgress } from "./download/LoaderProgress";
 import type { Entry } from "./Entry";
 import { EntryManager } from "./EntryManager";
 import type { BundleProgress } from "./HotUpdateManager";
 import { HotUpdateManager } from "./HotUpdateManager";
 import * as IHotUpdate from "./IHotUpdate";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 /** Sends a bundle package's state to the download queue. */
 export function emitBundleReport(report: LoaderProgress): void {
@@ -45,7 +45,7 @@ export class EntryDelegate {
     // Only a game's own bundle ends its download; a shared bundle is one step of it.
     if (config.bundle === String(loader.downloadingId)) {
       loader.downloadingId = 0;
-      bundleReports().clientReport(config.gameId);
+      AdaDotReport.clientReport(config.gameId);
     }
   }
 

@@ -9,15 +9,14 @@ import { Events } from "../core/event/Events";
 import { Global } from "../core/Global";
 import { BundleConfig } from "./BundleConfig";
 import { BundleManager } from "./BundleManager";
-import { installBundleReports, resetBundleReports } from "./bundleReports";
 import type { LoaderProgress } from "./download/LoaderProgress";
 import { Entry } from "./Entry";
 import { updateFraction } from "./EntryDelegate";
 import { EntryManager } from "./EntryManager";
 import type { BundleProgress } from "./HotUpdateManager";
 import { HotUpdateManager } from "./HotUpdateManager";
-import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
+import { installStatisticsReports, resetStatisticsReports } from "../core/ada/AdaDotReport";
 
 const GAME = { id: 6001, resArr: [6001, 80002, 80000] };
 const CODE_BUNDLES = ["gamesCommon", "rollCommon", "6001", "7001"];
@@ -79,15 +78,13 @@ beforeEach(() => {
   reports = [];
   failures.mockReset();
   finishedDownloads.mockReset();
-  installHotUpdateHooks({ hotupdateErrorReport: failures });
-  installBundleReports({ clientReport: finishedDownloads });
+  installStatisticsReports({ hotupdateErrorReport: failures, clientReport: finishedDownloads });
   Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
   EntryManager.getInstance().init();
 });
 
 afterEach(() => {
-  resetHotUpdateHooks();
-  resetBundleReports();
+  resetStatisticsReports();
   sys.reset();
 });
 

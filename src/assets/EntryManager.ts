@@ -22,9 +22,9 @@ import { installDownloadHooks } from "./download/DownloadHooks";
 import type { Entry, EntryClass } from "./Entry";
 import { EntryDelegate } from "./EntryDelegate";
 import { HotUpdateManager } from "./HotUpdateManager";
-import { hotUpdateHooks } from "./hotUpdateHooks";
 import { RemoteLoader } from "./RemoteLoader";
 import { isPlainName, packageIdOf } from "./safeNames";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 /** What the registry reads of a lobby game: its id and the package ids it needs (its own first). */
 export interface EnteredGame {
@@ -259,9 +259,7 @@ export class EntryManager extends Singleton() {
     const entry = this.entries.get(config.name);
     if (!entry) {
       this.isInGame = false;
-      hotUpdateHooks().hotupdateErrorReport(
-        `${UpdateFailCode.entryFail},子游戏入口文件未找到：${config.name}`,
-      );
+      AdaDotReport.hotupdateErrorReport(`${UpdateFailCode.entryFail},子游戏入口文件未找到：${config.name}`);
       return;
     }
     this.delegate.onEnterBundle(entry);

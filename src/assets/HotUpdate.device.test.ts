@@ -19,10 +19,10 @@ import { startDevice, type DeviceHost } from "../engine/hosts/device";
 import { startHeadless } from "../engine/hosts/headless";
 import { FetchHttpClient, HttpError, sys, type HttpClient } from "../engine";
 import { Global } from "../core/Global";
-import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import { HotUpdate, KEY_UPDATE_PLATFORM_ID, type HotUpdateParams } from "./HotUpdate";
 import { HOT_UPDATE_SEARCH_PATHS } from "./searchPaths";
 import { until } from "./testing/untilIo";
+import { installStatisticsReports, resetStatisticsReports } from "../core/ada/AdaDotReport";
 
 const PLATFORM = "19";
 const deviceApp = fileURLToPath(new URL("../../tools/deviceApp", import.meta.url));
@@ -89,7 +89,7 @@ beforeEach(async () => {
   });
   server = await createServer({ contentDir: content });
   reports = [];
-  installHotUpdateHooks({ hotupdateErrorReport: (text) => reports.push(text) });
+  installStatisticsReports({ hotupdateErrorReport: (text) => reports.push(text) });
   Global.appPlatformId = PLATFORM;
   HotUpdate.clearInstance();
   host = null;
@@ -98,7 +98,7 @@ beforeEach(async () => {
 afterEach(async () => {
   host?.stop();
   await server.close();
-  resetHotUpdateHooks();
+  resetStatisticsReports();
   Global.localVersionSource = null;
   rmSync(root, { recursive: true, force: true });
   vi.restoreAllMocks();

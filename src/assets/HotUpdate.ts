@@ -22,6 +22,7 @@ import { checkManifest, parseManifestJson, type ManifestJson } from "./manifestR
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
 import { matchWhiteList, type WhiteParams } from "./whiteList";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 export type { WhiteParams } from "./whiteList";
 
@@ -321,7 +322,7 @@ export class HotUpdate extends Singleton() {
   private failDownload(am: NativeAssetsManager, code: IHotUpdate.Code, message: string): void {
     am.setEventListener(null);
     this._updating = false;
-    hotUpdateHooks().hotupdateErrorReport(
+    AdaDotReport.hotupdateErrorReport(
       `${UpdateFailCode.appFail},更新失败：appType: lobby, curVer: ${this._localVersion}, errCode: ${code}, errmsg: ${message}`,
     );
     // After a failed download the retry timer decides; after the other fatal events nothing would follow,

@@ -7,10 +7,10 @@ import { Eventer } from "../core/event/Eventer";
 import { SocketEvent } from "../net/SocketEvent";
 import { answerAs } from "../engine/platform/testing/answerAs";
 import { HotUpdateManager } from "./HotUpdateManager";
-import { installHotUpdateHooks, resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { startTempDevice } from "./testing/tempDevice";
 import { until } from "./testing/untilIo";
+import { installStatisticsReports, resetStatisticsReports } from "../core/ada/AdaDotReport";
 
 const CDN = "http://cdn.test";
 
@@ -58,7 +58,7 @@ beforeEach(() => {
     services: { http },
   }));
   reports = [];
-  installHotUpdateHooks({ hotupdateErrorReport: (text) => reports.push(text) });
+  installStatisticsReports({ hotupdateErrorReport: (text) => reports.push(text) });
   Eventer.getInstance().offAll();
   HotUpdateManager.clearInstance();
   HotUpdateManager.getInstance().init("19", CDN);
@@ -66,7 +66,7 @@ beforeEach(() => {
 
 afterEach(() => {
   device.stop();
-  resetHotUpdateHooks();
+  resetStatisticsReports();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -16,13 +16,13 @@ import { HttpReq } from "../net/HttpReq";
 import { SocketEvent } from "../net/SocketEvent";
 import { bundleFolderUrl, rewriteBundleManifest, templateManifest } from "./bundleManifest";
 import { downloadFailureText } from "./downloadFailure";
-import { hotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
 import { parseManifestJson } from "./manifestRewrite";
 import { isPlainName } from "./safeNames";
 import { applySearchPaths } from "./searchPaths";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 const STORED_MANIFEST = "project.manifest";
 /** The lobby's packaged manifest, whose package address is the last fallback of a bundle's base. */
@@ -236,7 +236,7 @@ export class HotUpdateManager extends Singleton() {
       if (ok) return;
       if (this.checkingBundle === record.name) this.checkingBundle = "";
       this.startReUpdate(record.name);
-      hotUpdateHooks().hotupdateErrorReport(
+      AdaDotReport.hotupdateErrorReport(
         `${UpdateFailCode.gameFail},更新失败：type: game, curVer: ${local.version}, bundleName:${record.name}` +
           `, errmsg: 更新失败，读取project.manifest失败！, ${message}`,
       );
@@ -350,7 +350,7 @@ export class HotUpdateManager extends Singleton() {
       this.endDownload(record);
     if (code === IHotUpdate.Code.UPDATE_FAILED) this.startReUpdate(record.name);
     const version = record.manager.localManifest?.version ?? "";
-    hotUpdateHooks().hotupdateErrorReport(
+    AdaDotReport.hotupdateErrorReport(
       `${UpdateFailCode.gameFail},更新失败：type: game, curVer: ${version}, bundleName:${record.name}` +
         `, errCode: ${code}, errmsg: ${message}`,
     );

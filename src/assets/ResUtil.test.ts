@@ -6,11 +6,11 @@ import { Eventer } from "../core/event/Eventer";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
 import { User } from "../core/User";
-import { installNetLobbyHooks, resetNetLobbyHooks } from "../net/NetLobbyHooks";
 import { HeldHttp, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { EntryManager } from "./EntryManager";
 import { installVendorVersions, resetVendorVersions, ResUtil } from "./ResUtil";
+import { installStatisticsReports, resetStatisticsReports } from "../core/ada/AdaDotReport";
 
 const UPDATE_URL = "https://cdn.test/update/";
 
@@ -35,11 +35,11 @@ beforeEach(() => {
   reports = [];
   Eventer.getInstance().offAll();
   Eventer.getInstance().on(EventType.UpdateGameConfig, (kind: ConfigType) => merges.push(kind));
-  installNetLobbyHooks({ eventTrig: (event) => reports.push(event) });
+  installStatisticsReports({ eventTrig: (event) => reports.push(event) });
 });
 
 afterEach(() => {
-  resetNetLobbyHooks();
+  resetStatisticsReports();
   resetVendorVersions();
   vi.restoreAllMocks();
 });

@@ -14,9 +14,9 @@ import { Eventer } from "../core/event/Eventer";
 import { Global } from "../core/Global";
 import type { GameClientConfigRecord } from "../core/GlobalTypes";
 import { Log } from "../core/log/Log";
-import { netLobby } from "../net/NetLobbyHooks";
 import { EntryManager } from "./EntryManager";
 import { RemoteLoader } from "./RemoteLoader";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 /** What the lobby's configuration fetch asks of the manager of outside game vendors. */
 export interface VendorVersions {
@@ -80,7 +80,7 @@ export class ResUtil {
 
   /** Fetches "client_para.json" under the player's update address; a failure merges nothing and is not retried. */
   static loadClientConfig(): void {
-    netLobby().eventTrig(StatisticsEvent.LOADED_CONFIG_START);
+    AdaDotReport.eventTrig(StatisticsEvent.LOADED_CONFIG_START);
     const url = Global.clientParaUrl;
     void RemoteLoader.Instance()
       .loadRemoteJson(url)
@@ -88,14 +88,14 @@ export class ResUtil {
         const json: unknown = asset?.json;
         if (!isObject(json)) {
           Log.d(`loadClientPara fail ：${url}`);
-          netLobby().eventTrig(StatisticsEvent.LOADED_CONFIG_FAIL);
+          AdaDotReport.eventTrig(StatisticsEvent.LOADED_CONFIG_FAIL);
           return;
         }
         Log.d(`loadClientPara1 ：${JSON.stringify(json)}`);
         const avengers = json[AVENGERS_KEY];
         if (Array.isArray(avengers)) Global.avengersGameList = avengers.map(Number).filter((id) => id > 0);
         ResUtil.updateGameConfig(json, ConfigType.GameClientConfig);
-        netLobby().eventTrig(StatisticsEvent.LOADED_CONFIG_SUCCESS);
+        AdaDotReport.eventTrig(StatisticsEvent.LOADED_CONFIG_SUCCESS);
       });
   }
 

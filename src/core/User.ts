@@ -1,8 +1,8 @@
 import { director } from "../engine";
+import { hookSlot } from "./base/hookSlot";
 import { EventType } from "./event/EventDefine";
 import { CustomEventMgr } from "./event/CustomEventMgr";
 import { Global } from "./Global";
-import { Log } from "./log/Log";
 import { StorageUtil } from "./storage/StorageUtil";
 import { GameUtils } from "./utils/GameUtil";
 import { StringUtil } from "./utils/StringUtil";
@@ -60,12 +60,15 @@ const STOP_LEAD_SECONDS = 300;
 const MONEY_UNKNOWN = -1;
 const MONEY_RETRY_SECONDS = 1;
 
-/** Sends the GetMoney request; installed by the message handler. */
-let moneyRequester: (() => void) | null = null;
+/** The GetMoney request of the message handler, which fills it when it starts. */
+const moneySlot = hookSlot<{ c2sgetmoney(): void }>("MoneyRequester", () => ({ c2sgetmoney: () => {} }));
 
 export function installMoneyRequester(request: () => void): void {
-  moneyRequester = request;
+  moneySlot.install({ c2sgetmoney: request });
 }
+
+/** Back to unfilled (tests). */
+export const resetMoneyRequester = moneySlot.reset;
 
 /** The one record of the logged-in player. */
 export class User {
@@ -224,8 +227,7 @@ export class User {
   private askMoneyLater(): void {
     director.scheduler.scheduleOnce(
       () => {
-        if (moneyRequester) moneyRequester();
-        else Log.w("no money request is installed");
+        moneySlot.get().c2sgetmoney();
       },
       this,
       MONEY_RETRY_SECONDS,

@@ -1,4 +1,5 @@
 import { assetManager, director, dynamicAtlas } from "../engine";
+import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { registerPreloadBundle } from "../data/preloadBundle";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
@@ -13,6 +14,7 @@ export function startApp(): Promise<void> {
   // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
   dynamicAtlas.enabled = false;
   registerUiPrefabs();
+  registerLobbySounds();
   registerPreloadBundle();
   registerStartupPrefabs();
   registerScenes();

@@ -120,8 +120,8 @@ describe("requests", () => {
     });
     expect(message).not.toHaveProperty("device_info");
     expect(User.instance.password).toBe("play1234");
-    expect(rig.lobby.loginReport).toHaveBeenCalledWith(10);
-    expect(rig.lobby.setStartTime).toHaveBeenCalledWith(9);
+    expect(rig.stats.loginReport).toHaveBeenCalledWith(10);
+    expect(rig.stats.setStartTime).toHaveBeenCalledWith(9);
   });
 
   it("sends the device facts from a device and leaves them out while unknown", () => {
@@ -179,7 +179,7 @@ describe("Login reply", () => {
     expect(Global.appAd).toEqual([{ id: 1 }]);
     expect(rig.lobby.initGameAD).toHaveBeenCalledWith([{ id: 1 }]);
     expect(fired).toEqual([LOGIN_REPLY]);
-    expect(rig.lobby.loginReport.mock.calls).toEqual([[11], [9, true]]);
+    expect(rig.stats.loginReport.mock.calls).toEqual([[11], [9, true]]);
   });
 
   it.each([
@@ -250,7 +250,7 @@ describe("Login reply", () => {
     expect(rig.ui.openLoginForm).toHaveBeenCalledTimes(1);
     if (toast) expect(rig.ui.showError).toHaveBeenCalledWith(Protocol.Login, code, { succ: 0, code });
     else expect(rig.ui.showError).not.toHaveBeenCalled();
-    expect(rig.lobby.loginReport).toHaveBeenCalledWith(29, false, code);
+    expect(rig.stats.loginReport).toHaveBeenCalledWith(29, false, code);
   });
 });
 

@@ -1,8 +1,7 @@
 import { CtrlBase } from "../core/base/CtrlBase";
 import { Log } from "../core/log/Log";
 import { installMoneyRequester } from "../core/User";
-import { installUiServiceHooks } from "../ui/UiServiceHooks";
-import { installNativeLobbyHooks } from "./native/NativeLobbyHooks";
+import { installGameReturnHooks } from "./GameReturnHooks";
 import { messageModules, type MessageHandlers } from "./messages";
 import type { ReplyHandler } from "./messages/MessageModule";
 import { Protocol } from "./Protocol";
@@ -53,8 +52,7 @@ class MsgHandler extends CtrlBase {
     // A login reply that does not know the money yet asks for it through the real request.
     installMoneyRequester(() => this.c2sgetmoney());
     // A web game or an outside vendor's page that returns hands its points back through the server.
-    installUiServiceHooks({ flushScore: () => this.c2sflushScore() });
-    installNativeLobbyHooks({ flushScore: () => this.c2sflushScore() });
+    installGameReturnHooks({ flushScore: () => this.c2sflushScore() });
   }
 
   /** The jackpot poll of the lobby screen asks through the class. */

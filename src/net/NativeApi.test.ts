@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installNativeBridge, type NativeArg, type NativeBridge, type OsName } from "../engine";
 import { startHeadless, type HeadlessHost } from "../engine/hosts/headless";
 import { EOS } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
+import { AudioManager } from "../assets/audio/AudioManager";
 import { NativeApi } from "./NativeApi";
 import { bridgeClasses, getFunctionName } from "./native/bridgeCalls";
-import { installNativeLobbyHooks, resetNativeLobbyHooks } from "./native/NativeLobbyHooks";
+import { installGameReturnHooks, resetGameReturnHooks } from "./GameReturnHooks";
 
 /** Records every call; a class named in `missing` is not there, as a reflection call to it throws. */
 class RecordingBridge implements NativeBridge {
@@ -50,12 +51,14 @@ function start(os: OsName = "Android"): void {
   installNativeBridge(bridge);
   api = new NativeApi();
   lobby = [];
-  installNativeLobbyHooks({
+  installGameReturnHooks({
     gameBack: (openAd) => lobby.push(`gameBack(${openAd})`),
-    gameBackAndSaveMusicSwitch: (on) => lobby.push(`music(${on})`),
+    gameBackAndSaveMusicSwitch: (on) => lobby.push(`music(${String(on)})`),
     flushScore: () => lobby.push("flushScore"),
-    playMusicBG: () => lobby.push("playMusicBG"),
   });
+  vi.spyOn(AudioManager, "Instance").mockReturnValue({
+    playMusicBG: () => lobby.push("playMusicBG"),
+  } as unknown as AudioManager);
 }
 
 beforeEach(() => {
@@ -76,7 +79,8 @@ afterEach(() => {
   CustomEventMgr.handle.clear();
   installNativeBridge(null);
   bridgeClasses.reset();
-  resetNativeLobbyHooks();
+  resetGameReturnHooks();
+  vi.restoreAllMocks();
   Global.deviceInfo = undefined;
 });
 

@@ -6,12 +6,13 @@ import { Global } from "../core/Global";
 import type { DeviceInfo } from "../core/GlobalTypes";
 import { Log } from "../core/log/Log";
 import { GameUtils } from "../core/utils/GameUtil";
+import { AudioManager } from "../assets/audio/AudioManager";
 import { installDownloadHooks } from "../assets/download/DownloadHooks";
 import { Language } from "../ui/language/Language";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
 import { bridgeClasses, callNative, lockOrientation } from "./native/bridgeCalls";
-import { nativeLobby } from "./native/NativeLobbyHooks";
+import { gameReturn } from "./GameReturnHooks";
 import { parsePlatformMessage, type PlatformMessage } from "./native/PlatformMessage";
 import { PlatformApi } from "./platform/PlatformApi";
 import { SdkManager } from "./platform/SdkManager";
@@ -117,7 +118,7 @@ export class NativeApi extends PlatformApi {
       case "Device/info":
         return NativeApi.onDeviceInfo(args);
       case "Storage/setItem":
-        if (args?.key === "musicSwitch") nativeLobby().gameBackAndSaveMusicSwitch(args.value === "true");
+        if (args?.key === "musicSwitch") gameReturn().gameBackAndSaveMusicSwitch(args.value === "true");
         return;
       case "Device/backIcon":
         return this.confirmExit();
@@ -130,18 +131,18 @@ export class NativeApi extends PlatformApi {
 
   private onWebViewHidden(id: unknown): void {
     if (typeof id === "string" && SIDE_VIEWS.includes(id)) {
-      nativeLobby().gameBack(false);
+      gameReturn().gameBack(false);
       later(SIDE_VIEW_DELAY, () => {
-        if (id === VENDOR_VIEW) nativeLobby().flushScore();
+        if (id === VENDOR_VIEW) gameReturn().flushScore();
         NativeApi.closeWebView();
         NativeApi.lockOrientation(false);
-        nativeLobby().playMusicBG();
+        AudioManager.Instance()?.playMusicBG();
       });
     } else if (this.isClose) {
       NativeApi.closeWebView();
       this.isClose = false;
     } else {
-      nativeLobby().gameBack(true);
+      gameReturn().gameBack(true);
       later(GAME_VIEW_DELAY, () => NativeApi.closeWebView());
     }
   }

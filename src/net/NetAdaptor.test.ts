@@ -100,3 +100,17 @@ describe("link probe", () => {
     expect(rig.ui.showLoading).not.toHaveBeenCalled();
   });
 });
+
+describe("the socket client's framework seam", () => {
+  it("hands each received message to the adaptor only while the adaptor is selected", () => {
+    NetAdaptor.bAdaptor = false;
+    try {
+      rig.receive(Protocol.Cash, { succ: 0, code: 150 });
+      expect(rig.ui.showError).not.toHaveBeenCalled();
+    } finally {
+      NetAdaptor.bAdaptor = true;
+    }
+    rig.receive(Protocol.Cash, { succ: 0, code: 150 });
+    expect(rig.ui.showError).toHaveBeenCalledOnce();
+  });
+});

@@ -1,4 +1,5 @@
 import { director } from "../engine";
+import { installAppFunctions } from "../core/ada/AdaFunction";
 import { Singleton } from "../core/base/Singleton";
 import { ECODE, ESUCC } from "../core/define/EnumDefine";
 import { Log } from "../core/log/Log";
@@ -7,7 +8,7 @@ import MsgHandler from "./MsgHandler";
 import { netLobby } from "./NetLobbyHooks";
 import { netUi } from "./NetUiFeedback";
 import { Protocol } from "./Protocol";
-import type { RequestFields } from "./signing";
+import { getParam, type RequestFields } from "./signing";
 import SocketManager from "./SocketManager";
 
 /** Language key of the maintenance text, with the start and end clock times. */
@@ -109,4 +110,14 @@ export class NetAdaptor extends Singleton() {
 /** A Unix time of a reply; anything but a number is read as unknown (no clock text). */
 function seconds(value: unknown): number {
   return (typeof value === "number" && Number.isFinite(value) ? value : undefined) as number;
+}
+
+/** Serves the socket client's framework operations: the fields of every request, and each received message. */
+export function installNetAdaptor(): void {
+  installAppFunctions({
+    getParam,
+    recvMessage: (id, message) => {
+      if (NetAdaptor.bAdaptor) NetAdaptor.getInstance<NetAdaptor>().recvMessage(id, message);
+    },
+  });
 }

@@ -1,5 +1,4 @@
 import { hookSlot } from "../core/base/hookSlot";
-import { Log } from "../core/log/Log";
 
 /**
  * What the connection shows the player, the one route by which it opens and closes the wait spinner and
@@ -22,27 +21,18 @@ export interface NetUiFeedback {
 }
 
 function unfilledFeedback(): NetUiFeedback {
-  const warned = new Set<string>();
-  const unfilled = (operation: keyof NetUiFeedback): void => {
-    if (warned.has(operation)) return;
-    warned.add(operation);
-    Log.w(`[ui] the net UI feedback "${operation}" is not installed: nothing is shown`);
-  };
   return {
-    showLoading: () => unfilled("showLoading"),
-    hideLoading: () => unfilled("hideLoading"),
-    showNetErrorTips: () => unfilled("showNetErrorTips"),
-    showError: () => unfilled("showError"),
-    showAlert: () => unfilled("showAlert"),
-    openLoginForm: () => unfilled("openLoginForm"),
-    getText: (key, ...params) => {
-      unfilled("getText");
-      return [`#${key}`, ...params].join(" ");
-    },
+    showLoading: () => {},
+    hideLoading: () => {},
+    showNetErrorTips: () => {},
+    showError: () => {},
+    showAlert: () => {},
+    openLoginForm: () => {},
+    getText: (key, ...params) => [`#${key}`, ...params].join(" "),
   };
 }
 
-const slot = hookSlot(unfilledFeedback);
+const slot = hookSlot("netUi", unfilledFeedback);
 
 /** The installed operations; read at each use, so an installation takes effect at once. */
 export const netUi = slot.get;

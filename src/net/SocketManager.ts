@@ -5,12 +5,12 @@ import { Events } from "../core/event/Events";
 import { Log } from "../core/log/Log";
 import { redactForLog } from "./frameLog";
 import { readFrame, type IncomingFrame } from "./incomingFrame";
-import { NetAdaptor } from "./NetAdaptor";
 import { netUi } from "./NetUiFeedback";
 import { Protocol } from "./Protocol";
 import { SocketEvent, type SocketBase } from "./SocketBase";
-import { getParam, type RequestFields } from "./signing";
+import type { RequestFields } from "./signing";
 import { WebSock } from "./WebSock";
+import { AdaFunction } from "../core/ada/AdaFunction";
 
 /** How the connection is run; the login driver passes the heartbeat ids and the ids kept out of the log. */
 export interface NetCustom {
@@ -93,7 +93,7 @@ export default class SocketManager extends Singleton() {
   /** Sends one signed request; while not connected the request is dropped. */
   sendMessage(id: number, fields: RequestFields = {}): void {
     if (!this.isConnect || !this.socket) return;
-    const frame: Record<string, unknown> = { type: id, message: getParam(fields) };
+    const frame: Record<string, unknown> = { type: id, message: AdaFunction.getParam(fields) };
     if (this.resParam) Object.assign(frame, this.resParam);
     if (!this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Send", redactForLog(frame));
     this.socket.send(JSON.stringify(frame));
@@ -138,7 +138,7 @@ export default class SocketManager extends Singleton() {
     if (!this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Recv", redactForLog(frame));
     try {
       if (this.netCustom.errorCallBack?.(id, frame)) return;
-      NetAdaptor.getInstance<NetAdaptor>().recvMessage(id, frame.message);
+      AdaFunction.recvMessage(id, frame.message);
       for (const entry of [...(this.rcvMsgListeners.get(id) ?? [])]) {
         entry.handler.call(entry.listener, frame.message);
       }

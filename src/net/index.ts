@@ -24,11 +24,11 @@ export { PlatformApi } from "./platform/PlatformApi";
 export { WebApi } from "./platform/WebApi";
 export { NativeApi } from "./NativeApi";
 export {
-  installNativeLobbyHooks,
-  nativeLobby,
-  resetNativeLobbyHooks,
-  type NativeLobbyHooks,
-} from "./native/NativeLobbyHooks";
+  installGameReturnHooks,
+  gameReturn,
+  resetGameReturnHooks,
+  type GameReturnHooks,
+} from "./GameReturnHooks";
 export { StatisticsManager, type DownloadEventData } from "./statistics/StatisticsManager";
 export { HttpMgr, type HttpResultCallback } from "./web/HttpMgr";
 export { HttpReqPack } from "./web/HttpReqPack";

@@ -12,6 +12,7 @@ import {
 import { ResManager } from "../assets/ResManager";
 import { ResDefine } from "../core/define/ResDefine";
 import { Log } from "../core/log/Log";
+import { gameReturn } from "../net/GameReturnHooks";
 import { Language } from "./language/Language";
 import { redactMessage } from "./redactMessage";
 import { Tips } from "./tips/Tips";
@@ -152,12 +153,12 @@ export default class ComponentMgr {
     if (method !== "back" && method !== "thback") return;
     const frame = ComponentMgr.gameFrame;
     if (!frame?.isOpen || !frame.window || message.source !== frame.window) return;
-    if (method === "thback") uiHooks().flushScore();
+    if (method === "thback") gameReturn().flushScore();
     Log.d("back");
     frame.close();
     ComponentMgr.gameFrame = null;
-    uiHooks().gameBack();
-    uiHooks().gameBackAndSaveMusicSwitch(musicSwitch);
+    gameReturn().gameBack();
+    gameReturn().gameBackAndSaveMusicSwitch(musicSwitch);
   }
 }
 

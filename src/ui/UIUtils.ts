@@ -1,14 +1,14 @@
 import { isValid, type Node, type Point } from "../engine";
+import { AdaDotReport } from "../core/ada/AdaDotReport";
+import { AdaFunction } from "../core/ada/AdaFunction";
 import { NetErrCode } from "../core/define/HallDefind";
-import { Log } from "../core/log/Log";
 import type { UIAlertParam } from "./alert/UIAlertParam";
 import ComponentMgr from "./ComponentMgr";
-import { UIAniLayer, type AniCoinPlayType } from "./effects/UIAniLayer";
+import type { AniCoinPlayType } from "./effects/UIAniLayer";
 import { Language } from "./language/Language";
 import { addTouchBlocker } from "./touchBlocker";
 import { UIID } from "./UIDefined";
 import { UIManager } from "./UIManager";
-import { uiHooks } from "./UiServiceHooks";
 
 const TEXT_NET_FAILED = 310039;
 const TEXT_RECONNECT = 310040;
@@ -49,7 +49,7 @@ export default class UIUtils {
       okFunc,
     };
     void UIManager.getInstance().open(UIID.UIAlert, param);
-    uiHooks().loginReport(shown);
+    AdaDotReport.loginReport(shown);
   }
 
   /** Closes the message box when it is the top view. */
@@ -77,10 +77,7 @@ export default class UIUtils {
     ComponentMgr.showTips(text || `message error! proto: + ${proto},code:${key}`);
   }
 
-  /**
-   * A coin animation on the effects layer, for code outside the lobby (nothing in the lobby calls it); the
-   * balance is always shown. Warns when the layer is not open.
-   */
+  /** A coin animation on the effects layer, for code outside the lobby (nothing in the lobby calls it). */
   static playCoinAniRe(
     type: AniCoinPlayType,
     startPos: Point,
@@ -89,12 +86,7 @@ export default class UIUtils {
     playTime = 0,
     callback?: (() => void) | null,
   ): void {
-    const layer = UIManager.getInstance().getUI(UIID.UIAniLayer);
-    if (!(layer instanceof UIAniLayer)) {
-      Log.w("playCoinAniRe: the effects layer is not open");
-      return;
-    }
-    layer.playCoinAni(type, startPos, startNum, addNum, playTime, callback);
+    AdaFunction.playCoinAniRe(type, startPos, startNum, addNum, playTime, callback ?? null);
   }
 
   /** Adds a node "mask" of the window's size that swallows every touch. */

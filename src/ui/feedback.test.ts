@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installStatisticsReports, resetStatisticsReports } from "../core/ada/AdaDotReport";
 import { Label, type Node } from "../engine";
 import { SoundDefine } from "../core/define/ResDefine";
 import { Log } from "../core/log/Log";
@@ -9,7 +10,7 @@ import type { UIErrorAlert } from "./alert/UIErrorAlert";
 import { Tips } from "./tips/Tips";
 import { UIID } from "./UIDefined";
 import { installNetUiViews } from "./netUiViews";
-import { installUiServiceHooks } from "./UiServiceHooks";
+import { recordUiSounds } from "./testing/soundLog";
 import UIUtils from "./UIUtils";
 import { Probe, startUiTest, type UiTest } from "./uiTestKit";
 
@@ -19,6 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  resetStatisticsReports();
 });
 
 async function openAlert(param?: UIAlertParam): Promise<UIAlert> {
@@ -120,8 +122,7 @@ describe("toasts", () => {
   }
 
   it("stacks toasts on the effects layer, plays the error sound, and removes each after its clip", async () => {
-    const sounds: string[] = [];
-    installUiServiceHooks({ playEffect: (clip) => sounds.push(clip) });
+    const sounds = recordUiSounds();
     const layer = await openEffectsLayer();
     for (const text of ["one", "two", "three"]) UIUtils.showTips(text);
     await t.settle();
@@ -172,7 +173,7 @@ describe("toasts", () => {
 describe("the network-failure box and the spinner", () => {
   it("offers to reconnect with 1001 when no code is given, and reports the code", async () => {
     const reports: number[] = [];
-    installUiServiceHooks({ loginReport: (code) => reports.push(code) });
+    installStatisticsReports({ loginReport: (code) => reports.push(code) });
     const retry = vi.fn();
     UIUtils.netErrorTips(undefined, retry);
     await t.settle();
@@ -256,8 +257,8 @@ describe("the connection's feedback through the views", () => {
     netUi().showLoading();
     netUi().openLoginForm();
     expect(warnings).toEqual([
-      expect.stringContaining('"showLoading" is not installed'),
-      expect.stringContaining('"openLoginForm" is not installed'),
+      expect.stringContaining("netUi.showLoading is not filled"),
+      expect.stringContaining("netUi.openLoginForm is not filled"),
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Log } from "../../core/log/Log";
+import { hookSlot } from "../../core/base/hookSlot";
 
 /** The native downloader and unzipper a zip package loader drives (the device's platform object). */
 export interface PackageNative {
@@ -12,8 +12,8 @@ export interface PackageNative {
 
 /**
  * What the download queue asks of parts that start later: the native side (installed by the device's
- * platform object), the bundle updater (the bundle entry registry: "update this bundle package"), the
- * outside-vendor manager and the statistics service. Until each is installed its operations only log.
+ * platform object), the bundle updater (the bundle entry registry: "update this bundle package") and the
+ * outside-vendor manager. Until each is installed, its first call warns naming it.
  */
 export interface DownloadHooks {
   native: PackageNative;
@@ -25,42 +25,28 @@ export interface DownloadHooks {
   getDownloadId(id: number): number;
   /** The vendor's content address for a vendor package, or "" when the package is the platform's. */
   getGameUrlPre(id: number): string;
-  /** An update-failure report to the statistics service. */
-  hotupdateErrorReport(text: string): void;
 }
 
-function loggingHooks(): DownloadHooks {
-  const noNative = (what: string) => () => Log.w(`[download] no native side for ${what}`);
-  return {
-    native: {
-      createDownload: noNative("createDownload"),
-      startDownload: noNative("startDownload"),
-      downloadPause: noNative("downloadPause"),
-      downloadResume: noNative("downloadResume"),
-      downloadAbort: noNative("downloadAbort"),
-      unZipGame: noNative("unZipGame"),
-    },
-    downloadBundle: (id) => Log.w(`[download] no bundle updater for ${id}`),
-    stopBundle: (id) => Log.d(`[download] no bundle updater to stop ${id}`),
-    getDownloadId: (id) => id,
-    getGameUrlPre: () => "",
-    hotupdateErrorReport: (text) => Log.d(`[stats] ${text}`),
-  };
-}
+const nothing = (): void => {};
 
-let current: DownloadHooks = loggingHooks();
+const slot = hookSlot<DownloadHooks>("DownloadHooks", () => ({
+  native: {
+    createDownload: nothing,
+    startDownload: nothing,
+    downloadPause: nothing,
+    downloadResume: nothing,
+    downloadAbort: nothing,
+    unZipGame: nothing,
+  },
+  downloadBundle: nothing,
+  stopBundle: nothing,
+  getDownloadId: (id) => id,
+  getGameUrlPre: () => "",
+}));
 
 /** The installed hooks; read at each use. */
-export function downloadHooks(): DownloadHooks {
-  return current;
-}
-
+export const downloadHooks = slot.get;
 /** Replaces the given operations; the others keep their current form. */
-export function installDownloadHooks(hooks: Partial<DownloadHooks>): void {
-  current = { ...current, ...hooks };
-}
-
-/** Back to the logging defaults (tests). */
-export function resetDownloadHooks(): void {
-  current = loggingHooks();
-}
+export const installDownloadHooks = slot.install;
+/** Back to unfilled (tests). */
+export const resetDownloadHooks = slot.reset;

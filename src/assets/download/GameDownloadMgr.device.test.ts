@@ -14,7 +14,7 @@ import { Global } from "../../core/Global";
 import { User } from "../../core/User";
 import type { DeviceHost } from "../../engine/hosts/device";
 import { NativeApi } from "../../net/NativeApi";
-import { installNativeLobbyHooks, resetNativeLobbyHooks } from "../../net/native/NativeLobbyHooks";
+import { installGameReturnHooks, resetGameReturnHooks } from "../../net/GameReturnHooks";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { SocketEvent } from "../../net/SocketEvent";
 import ComponentMgr from "../../ui/ComponentMgr";
@@ -82,7 +82,7 @@ afterEach(() => {
   Global.modelMap.clear();
   SdkManager.reset();
   resetUiServiceHooks();
-  resetNativeLobbyHooks();
+  resetGameReturnHooks();
   resetDownloadHooks();
   host.stop();
   server.contentFaults.clear();
@@ -133,9 +133,9 @@ describe("web game download on a device", () => {
     expect(model.getGameLoadedState(5001)).toBe(ELOADED_STATE.DOWLOADED);
     expect(existsSync(writable("_doc/1000/shared.css"))).toBe(true);
 
-    const returns: boolean[] = [];
-    const music: boolean[] = [];
-    installNativeLobbyHooks({
+    const returns: (boolean | undefined)[] = [];
+    const music: unknown[] = [];
+    installGameReturnHooks({
       gameBack: (openAd) => returns.push(openAd),
       gameBackAndSaveMusicSwitch: (on) => music.push(on),
     });

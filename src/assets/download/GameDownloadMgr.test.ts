@@ -15,6 +15,7 @@ import { LoaderData } from "./LoaderData";
 import type { LoaderProgress } from "./LoaderProgress";
 import { UNZIP_RETRY_PAUSES_S } from "./LoaderQueue";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { installStatisticsReports, resetStatisticsReports } from "../../core/ada/AdaDotReport";
 
 let model: TestGameModel;
 let calls: string[];
@@ -44,6 +45,7 @@ afterEach(() => {
   GameDownloadMgr.reset();
   Global.modelMap.clear();
   resetDownloadHooks();
+  resetStatisticsReports();
 });
 
 function queue(game: DownloadGameData): void {
@@ -175,7 +177,7 @@ describe("download queue", () => {
     ]);
     const unknown = testGame(2002, [2002]);
     const reported: string[] = [];
-    installDownloadHooks({ hotupdateErrorReport: (text) => reported.push(text) });
+    installStatisticsReports({ hotupdateErrorReport: (text) => reported.push(text) });
     queue(unknown);
     expect([unknown.loadingstate, reports.map((r) => r.state)]).toEqual([
       ELOADER_STATE.undefined,

@@ -12,11 +12,11 @@ import { Log } from "../../core/log/Log";
 import { SocketEvent } from "../../net/SocketEvent";
 import * as IHotUpdate from "../IHotUpdate";
 import type { DownloadGameData, DownloadGameModel } from "./DownloadGame";
-import { downloadHooks } from "./DownloadHooks";
 import { Loader } from "./Loader";
 import { LoaderNimbus } from "./LoaderNimbus";
 import type { LoaderProgress } from "./LoaderProgress";
 import { LoaderQueue, type NativePackageMessage } from "./LoaderQueue";
+import { AdaDotReport } from "../../core/ada/AdaDotReport";
 
 /**
  * The lobby's download queue: games wait first in first out; the current game's missing packages are
@@ -101,7 +101,7 @@ export class GameDownloadMgr extends CtrlBase {
       const data = model.gameDownloadDic.get(Number(id));
       if (!data || !data.hasPlainName) {
         const text = `${UpdateFailCode.fineGameFail},更新失败：游戏不存在：${id}`;
-        downloadHooks().hotupdateErrorReport(text);
+        AdaDotReport.hotupdateErrorReport(text);
         Log.w(text);
         unavailable = true;
         continue;

@@ -17,11 +17,12 @@ import ComponentMgr from "../../ui/ComponentMgr";
 import { EntryManager } from "../EntryManager";
 import { resetHotUpdateHooks } from "../hotUpdateHooks";
 import { freshBundleRegistry } from "../testing/freshBundleRegistry";
-import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";
+import { resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import { testGame, TestGameModel } from "./testing/TestGameModel";
 import { watchGame } from "./testing/watchGame";
 import { startTempDevice } from "../testing/tempDevice";
+import { installStatisticsReports, resetStatisticsReports } from "../../core/ada/AdaDotReport";
 
 const PLATFORM = 19;
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   }));
   failures.length = 0;
   freshBundleRegistry(`${server.url}/cdn`, PLATFORM, (text) => failures.push(text));
-  installDownloadHooks({ hotupdateErrorReport: (text) => failures.push(text) });
+  installStatisticsReports({ hotupdateErrorReport: (text) => failures.push(text) });
   ComponentMgr.getInstance().init();
   GameDownloadMgr.modelClass = TestGameModel;
   GameDownloadMgr.Instance().initialize();
@@ -72,6 +73,7 @@ afterEach(() => {
   }
   resetDownloadHooks();
   resetHotUpdateHooks();
+  resetStatisticsReports();
   device.stop();
   rmSync(dir, { recursive: true, force: true });
 });

@@ -4,7 +4,7 @@ import { Global } from "../../core/Global";
 import { BundleManager } from "../BundleManager";
 import { EntryManager } from "../EntryManager";
 import { HotUpdateManager } from "../HotUpdateManager";
-import { installHotUpdateHooks } from "../hotUpdateHooks";
+import { installStatisticsReports } from "../../core/ada/AdaDotReport";
 
 /**
  * The bundle registry as the lobby starts it, on content network `cdn` for platform `platformId`, with
@@ -23,6 +23,6 @@ export function freshBundleRegistry(
   BundleManager.clearInstance();
   EntryManager.clearInstance();
   Eventer.getInstance().offAll();
-  installHotUpdateHooks({ hotupdateErrorReport: reportFailure });
+  installStatisticsReports({ hotupdateErrorReport: reportFailure });
   EntryManager.getInstance().init();
 }

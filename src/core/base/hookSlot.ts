@@ -18,17 +18,10 @@ type Operation = (...args: never[]) => unknown;
 /**
  * A named slot: until an operation is installed, its first call warns naming the slot and the
  * operation, and every call gives the unfilled answer, so a missing joint is seen without breaking the
- * caller. A slot made without a name keeps its defaults quietly.
+ * caller.
  */
-export function hookSlot<T extends object>(defaults: () => T): HookSlot<T>;
-export function hookSlot<T extends object>(name: string, unfilled: () => T): HookSlot<T>;
-export function hookSlot<T extends object>(
-  nameOrDefaults: string | (() => T),
-  unfilled?: () => T,
-): HookSlot<T> {
-  const name = typeof nameOrDefaults === "string" ? nameOrDefaults : null;
-  const defaults = typeof nameOrDefaults === "string" ? unfilled! : nameOrDefaults;
-  const fresh = (): T => (name === null ? defaults() : warnOnce(name, defaults()));
+export function hookSlot<T extends object>(name: string, unfilled: () => T): HookSlot<T> {
+  const fresh = (): T => warnOnce(name, unfilled());
   let current = fresh();
   return {
     get: () => current,
@@ -41,19 +34,23 @@ export function hookSlot<T extends object>(
   };
 }
 
+/** Wraps every operation, nested groups included ("DownloadHooks.native.startDownload"), to warn once. */
 function warnOnce<T extends object>(name: string, unfilled: T): T {
   const wrapped: Record<string, unknown> = {};
   for (const [key, answer] of Object.entries(unfilled)) {
-    if (typeof answer !== "function") {
-      wrapped[key] = answer;
-      continue;
-    }
-    let warned = false;
-    wrapped[key] = (...args: never[]) => {
-      if (!warned) Log.w(`${name}.${key} is not filled: nothing answers it yet`);
-      warned = true;
-      return (answer as Operation)(...args);
-    };
+    const path = `${name}.${key}`;
+    if (typeof answer === "function") wrapped[key] = warnOnFirstCall(path, answer as Operation);
+    else if (typeof answer === "object" && answer !== null) wrapped[key] = warnOnce(path, answer);
+    else wrapped[key] = answer;
   }
   return wrapped as T;
+}
+
+function warnOnFirstCall(path: string, answer: Operation): Operation {
+  let warned = false;
+  return (...args) => {
+    if (!warned) Log.w(`${path} is not filled: nothing answers it yet`);
+    warned = true;
+    return answer(...args);
+  };
 }

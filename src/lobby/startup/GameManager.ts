@@ -3,6 +3,7 @@ import { AdaDefine } from "../../core/ada/AdaDefine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { LoginManager } from "../../net/LoginManager";
+import { installNetAdaptor } from "../../net/NetAdaptor";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageMgr } from "../../ui/language/Language";
@@ -18,6 +19,7 @@ export class GameManager extends Singleton() {
     this.detechGpu();
     LanguageMgr.getInstance<LanguageMgr>().init();
     ComponentMgr.getInstance().init();
+    installNetAdaptor();
     LoginManager.getInstance<LoginManager>().init();
     installNetUiViews();
     StatisticsManager.getInstance<StatisticsManager>().init();

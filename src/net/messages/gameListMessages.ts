@@ -9,6 +9,7 @@ import { Protocol } from "../Protocol";
 import { readGameList } from "./lobbyReplies";
 import { defineMessages } from "./MessageModule";
 import { readReply, required } from "./readReply";
+import { AdaDotReport } from "../../core/ada/AdaDotReport";
 
 /** The four jackpot values the lobby screen polls. */
 export const JACKPOT_KINDS = "grand_major_minor_mini";
@@ -27,7 +28,7 @@ function bonusesOf(data: Readonly<Record<string, unknown>>): Record<string, numb
 export const gameListMessages = defineMessages({
   requests: {
     c2sgamelist(): void {
-      netLobby().eventTrig(StatisticsEvent.GET_REQUEST_START);
+      AdaDotReport.eventTrig(StatisticsEvent.GET_REQUEST_START);
       ProtoUtil.sendProto(Protocol.GameList, { app_type: APP_TYPE.nimbus });
     },
     /** `type` names the jackpot values asked for. */
@@ -54,10 +55,10 @@ export const gameListMessages = defineMessages({
   replies: {
     s2cgamelist(message): void {
       if (message.succ !== ESUCC.SUCC) {
-        netLobby().eventTrig(StatisticsEvent.GET_REQUEST_FAIL);
+        AdaDotReport.eventTrig(StatisticsEvent.GET_REQUEST_FAIL);
         return;
       }
-      netLobby().eventTrig(StatisticsEvent.GET_REQUEST_SUCCESS);
+      AdaDotReport.eventTrig(StatisticsEvent.GET_REQUEST_SUCCESS);
       const reply = readGameList(message);
       if (!reply) return;
       const model = netLobby().initGameInfo(reply);

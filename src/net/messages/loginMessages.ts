@@ -1,4 +1,5 @@
 import { sys } from "../../engine";
+import { AdaDotReport } from "../../core/ada/AdaDotReport";
 import { APP_TYPE, ECODE, ESUCC, StatisticsEvent } from "../../core/define/EnumDefine";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
@@ -48,8 +49,8 @@ export const loginMessages = defineMessages({
         device_info: info ? JSON.stringify(info) : undefined,
       });
       User.instance.password = passwd;
-      netLobby().loginReport(LoginStatistics.loginStart);
-      netLobby().setStartTime(LoginStatistics.loginTimes);
+      AdaDotReport.loginReport(LoginStatistics.loginStart);
+      AdaDotReport.setStartTime(LoginStatistics.loginTimes);
     },
     c2sCheckToken(token: string): void {
       ProtoUtil.sendProto(Protocol.CheckTokenProto, { token });
@@ -81,7 +82,7 @@ export const loginMessages = defineMessages({
       user.init(reply);
       user.stopServerInfo = null;
       user.isGuest = false;
-      netLobby().eventTrig(StatisticsEvent.LOGIN_SUCCESS);
+      AdaDotReport.eventTrig(StatisticsEvent.LOGIN_SUCCESS);
       const { appAd } = message;
       if (Array.isArray(appAd)) {
         Global.appAd = appAd;
@@ -91,8 +92,8 @@ export const loginMessages = defineMessages({
       StorageUtil.saveAccount(user.account, user.password);
       StorageUtil.saveRemember(true);
       CustomEventMgr.fire(SDKEvent.LOGIN_SUCCESS, message);
-      netLobby().loginReport(LoginStatistics.loginSuccess);
-      netLobby().loginReport(LoginStatistics.loginTimes, true);
+      AdaDotReport.loginReport(LoginStatistics.loginSuccess);
+      AdaDotReport.loginReport(LoginStatistics.loginTimes, true);
     },
     /** A resumed login restores the player record without any login event. */
     s2cRecCheckToken(message): void {
@@ -153,5 +154,5 @@ function failLogin(message: Record<string, unknown>): void {
   StorageUtil.removeUserToken();
   netUi().openLoginForm();
   const { code } = message;
-  netLobby().loginReport(LoginStatistics.loginFail, false, typeof code === "number" ? code : undefined);
+  AdaDotReport.loginReport(LoginStatistics.loginFail, false, typeof code === "number" ? code : undefined);
 }

@@ -90,6 +90,6 @@ describe("registration settings", () => {
     expect(account[operation]).toHaveBeenCalledWith(reply);
     const other = operation === "isOpenRegister" ? "openRegisterType" : "isOpenRegister";
     expect(account[other]).not.toHaveBeenCalled();
-    expect(rig.lobby.loginReport).toHaveBeenCalledWith(LoginStatistics.registConfig);
+    expect(rig.stats.loginReport).toHaveBeenCalledWith(LoginStatistics.registConfig);
   });
 });

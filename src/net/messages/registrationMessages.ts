@@ -1,10 +1,10 @@
+import { AdaDotReport } from "../../core/ada/AdaDotReport";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { netAccount } from "../NetAccountHooks";
-import { netLobby } from "../NetLobbyHooks";
 import { ProtoUtil } from "../ProtoUtil";
 import { Protocol } from "../Protocol";
 import { defineMessages } from "./MessageModule";
@@ -78,7 +78,7 @@ export const registrationMessages = defineMessages({
   replies: {
     s2cregistertype(message): void {
       Log.d("s2cregistertype,", JSON.stringify(message));
-      netLobby().loginReport(LoginStatistics.registConfig);
+      AdaDotReport.loginReport(LoginStatistics.registConfig);
       if ("regButton" in message) netAccount().isOpenRegister(message);
       else netAccount().openRegisterType(message);
     },

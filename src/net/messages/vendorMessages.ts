@@ -4,6 +4,7 @@ import { Global } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
 import { User } from "../../core/User";
 import ComponentMgr from "../../ui/ComponentMgr";
+import { AudioManager } from "../../assets/audio/AudioManager";
 import { lockOrientation } from "../native/bridgeCalls";
 import { netLobby } from "../NetLobbyHooks";
 import { netPlatform } from "../platform/NetPlatformHooks";
@@ -53,7 +54,7 @@ export const vendorMessages = defineMessages({
       const page = `${Global.server}${THIRD_GAME_PAGE}?v=1&title=${encodeURIComponent(text(vendor))}&url=${encodeURIComponent(url)}`;
       if (sys.isNative) {
         lockOrientation(true);
-        netLobby().stopMusic();
+        AudioManager.Instance()?.stopMusic();
         netPlatform().openWebView(page);
       } else {
         DStorage.setItem(GAME_URL_KEY, url);

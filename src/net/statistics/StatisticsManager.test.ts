@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys, type HttpRequest } from "../../engine";
-import { bundleReports, resetBundleReports } from "../../assets/bundleReports";
-import { downloadHooks } from "../../assets/download/DownloadHooks";
-import { hotUpdateHooks, resetHotUpdateHooks } from "../../assets/hotUpdateHooks";
+import { AdaDotReport, resetStatisticsReports } from "../../core/ada/AdaDotReport";
 import { EOSID, StatisticsEvent, StatisticsStatus, EClient_Report } from "../../core/define/EnumDefine";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
@@ -12,8 +10,6 @@ import { installMemoryPlatform } from "../../core/testing/memoryPlatform";
 import { User } from "../../core/User";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
-import { resetUiServiceHooks, uiHooks } from "../../ui/UiServiceHooks";
-import { netLobby, resetNetLobbyHooks } from "../NetLobbyHooks";
 import { StatisticsManager } from "./StatisticsManager";
 
 const T0 = Date.UTC(2024, 4, 1, 8);
@@ -72,10 +68,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Global.httpSvr = "";
   sys.reset();
-  resetHotUpdateHooks();
-  resetBundleReports();
-  resetNetLobbyHooks();
-  resetUiServiceHooks();
+  resetStatisticsReports();
 });
 
 describe("the login funnel", () => {
@@ -278,13 +271,19 @@ describe("reports never hold up what they report on", () => {
 });
 
 describe("the seams it serves once started", () => {
-  it("takes the update failures, the bundle and login reports of the lower parts", async () => {
+  it("takes every report the other parts send through the statistics seam", async () => {
     stats.init();
-    hotUpdateHooks().hotupdateErrorReport("1,a");
-    downloadHooks().hotupdateErrorReport("4,b");
-    bundleReports().clientReport(7);
-    netLobby().loginReport(LoginStatistics.registConfig);
-    uiHooks().loginReport(1001);
+    AdaDotReport.hotupdateErrorReport("1,a");
+    AdaDotReport.hotupdateErrorReport("4,b");
+    AdaDotReport.clientReport(7);
+    AdaDotReport.loginReport(LoginStatistics.registConfig);
+    AdaDotReport.loginReport(1001);
+    const setStartTime = vi.spyOn(stats, "setStartTime");
+    const eventTrig = vi.spyOn(stats, "eventTrig");
+    AdaDotReport.setStartTime(LoginStatistics.loginTimes);
+    AdaDotReport.eventTrig(StatisticsEvent.LOADED_CONFIG_START);
+    expect(setStartTime).toHaveBeenCalledExactlyOnceWith(LoginStatistics.loginTimes);
+    expect(eventTrig).toHaveBeenCalledExactlyOnceWith(StatisticsEvent.LOADED_CONFIG_START);
     await flush();
     expect(
       sent.map((entry) => [entry.path, entry.fields.desc ?? entry.fields.drop_type ?? entry.fields.type]),

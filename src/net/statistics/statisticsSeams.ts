@@ -1,26 +1,17 @@
-import { installBundleReports } from "../../assets/bundleReports";
-import { installDownloadHooks } from "../../assets/download/DownloadHooks";
-import { installHotUpdateHooks } from "../../assets/hotUpdateHooks";
+import { installStatisticsReports } from "../../core/ada/AdaDotReport";
 import { EClient_Report } from "../../core/define/EnumDefine";
-import { installUiServiceHooks } from "../../ui/UiServiceHooks";
-import { installNetLobbyHooks } from "../NetLobbyHooks";
 import type { StatisticsManager } from "./StatisticsManager";
 
-/** Fills every seam through which a lower part reports statistics with the service's own operation. */
+/** Fills the one seam through which every other part reports statistics with the service's own operations. */
 export function installStatisticsSeams(
   stats: StatisticsManager,
   clientReport: (gameId: number, dropType: EClient_Report) => void,
 ): void {
-  const hotupdateErrorReport = (text: string): void => stats.hotupdateErrorReport(text);
-  installHotUpdateHooks({ hotupdateErrorReport });
-  installDownloadHooks({ hotupdateErrorReport });
-  installBundleReports({
+  installStatisticsReports({
     clientReport: (gameId) => clientReport(gameId, EClient_Report.DOWNFINISH),
-  });
-  installNetLobbyHooks({
+    hotupdateErrorReport: (text) => stats.hotupdateErrorReport(text),
     loginReport: (step, timed, code) => stats.loginReport(step, timed, code),
     setStartTime: (step) => stats.setStartTime(step),
     eventTrig: (event) => stats.eventTrig(event),
   });
-  installUiServiceHooks({ loginReport: (code) => stats.loginReport(code) });
 }

@@ -6,11 +6,17 @@ import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { User } from "../../core/User";
 import MsgHandler from "../MsgHandler";
-import { NetAdaptor } from "../NetAdaptor";
+import { installNetAdaptor, NetAdaptor } from "../NetAdaptor";
 import { installNetLobbyHooks, resetNetLobbyHooks, type NetLobbyHooks } from "../NetLobbyHooks";
 import { installNetUiFeedback, resetNetUiFeedback, type NetUiFeedback } from "../NetUiFeedback";
 import SocketManager from "../SocketManager";
 import { FakeWebSocket } from "./FakeWebSocket";
+import {
+  installStatisticsReports,
+  resetStatisticsReports,
+  type StatisticsReports,
+} from "../../core/ada/AdaDotReport";
+import { resetAppFunctions } from "../../core/ada/AdaFunction";
 
 /** The game socket address `connect` gives the socket client. */
 const GAME_SOCKET_URL = "wss://game.example.com/game_v2";
@@ -24,6 +30,7 @@ export interface NetRig {
   readonly sockets: FakeWebSocket[];
   readonly ui: Spied<NetUiFeedback>;
   readonly lobby: Spied<NetLobbyHooks>;
+  readonly stats: Spied<StatisticsReports>;
   readonly debugLines: unknown[][];
   /** Names emitted on the framework bus, in order. */
   readonly emitted: string[];
@@ -58,7 +65,7 @@ export function setUpNetTest(): NetRig {
   });
   resetNetSingletons();
 
-  const { ui, lobby } = installSpiedSeams();
+  const { ui, lobby, stats } = installSpiedSeams();
 
   const debugLines: unknown[][] = [];
   vi.spyOn(Log, "d").mockImplementation((...args: unknown[]) => void debugLines.push(args));
@@ -85,6 +92,7 @@ export function setUpNetTest(): NetRig {
     sockets,
     ui,
     lobby,
+    stats,
     debugLines,
     emitted,
     lastSocket,
@@ -111,12 +119,22 @@ export function tearDownNetTest(): void {
   resetNetSingletons();
   resetNetUiFeedback();
   resetNetLobbyHooks();
+  resetStatisticsReports();
+  resetAppFunctions();
   vi.restoreAllMocks();
   vi.useRealTimers();
 }
 
-/** The UI and lobby seams as spies; texts read "#key param…". */
-export function installSpiedSeams(): { ui: Spied<NetUiFeedback>; lobby: Spied<NetLobbyHooks> } {
+/**
+ * The connection's own adaptor behind the framework seam, and the UI, lobby and statistics seams as
+ * spies; texts read "#key param…".
+ */
+export function installSpiedSeams(): {
+  ui: Spied<NetUiFeedback>;
+  lobby: Spied<NetLobbyHooks>;
+  stats: Spied<StatisticsReports>;
+} {
+  installNetAdaptor();
   const ui = {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
@@ -131,13 +149,22 @@ export function installSpiedSeams(): { ui: Spied<NetUiFeedback>; lobby: Spied<Ne
     logOut: vi.fn(),
     stopServer: vi.fn(),
     initGameAD: vi.fn(),
+  };
+  installNetLobbyHooks(lobby);
+  const stats = {
+    clientReport: vi.fn(),
+    hotupdateErrorReport: vi.fn(),
     loginReport: vi.fn(),
     setStartTime: vi.fn(),
     eventTrig: vi.fn(),
   };
-  installNetLobbyHooks(lobby);
+  installStatisticsReports(stats);
 
-  return { ui: ui as unknown as Spied<NetUiFeedback>, lobby: lobby as unknown as Spied<NetLobbyHooks> };
+  return {
+    ui: ui as unknown as Spied<NetUiFeedback>,
+    lobby: lobby as unknown as Spied<NetLobbyHooks>,
+    stats: stats as unknown as Spied<StatisticsReports>,
+  };
 }
 
 /** Empty buses, forgotten singletons and no timers: what a fresh process would have. */

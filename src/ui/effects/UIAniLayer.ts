@@ -1,4 +1,6 @@
 import type { Node, Point } from "../../engine";
+import { installAppFunctions } from "../../core/ada/AdaFunction";
+import { Log } from "../../core/log/Log";
 import { UIView } from "../UIView";
 import { UIZIndex } from "../UIZIndex";
 import { AniCoinPlayType, UICoinAni } from "./UICoinAni";
@@ -41,6 +43,18 @@ export default class UIAniLayer extends UIView {
             given?.();
           }
         : given;
+  }
+
+  /** Serves the framework's coin animation from now on. */
+  protected override onLoad(): void {
+    super.onLoad();
+    installAppFunctions({
+      playCoinAni: (r) => {
+        if (this.isValid)
+          this.playCoinAni(r.mType, r.mStartP, r.mStartNum, r.addNum, r.mPlayTime, r.callback);
+        else Log.w("playCoinAniRe: the effects layer is gone");
+      },
+    });
   }
 
   protected override start(): void {

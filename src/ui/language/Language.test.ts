@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label, Node } from "../../engine";
+import { hotUpdateHooks, TEXT_UPDATE_DONE } from "../../assets/hotUpdateHooks";
 import { Config } from "../../core/Config";
 import { Log } from "../../core/log/Log";
 import { Language, LanguageMgr } from "./Language";
@@ -162,5 +163,14 @@ describe("look-ups", () => {
       "Kết nối mạng thất bại, bạn có muốn kết nối lại không? (1001)",
     );
     expect(language.getLangCfg("por")).toBe("lang_por");
+  });
+});
+
+describe("the updaters' texts", () => {
+  it("come from the current table once the language manager has started", async () => {
+    const { language } = await startLanguageTest();
+    await language.onChooseLang("vi");
+    expect(hotUpdateHooks().getString(TEXT_UPDATE_DONE)).toBe(language.getString(TEXT_UPDATE_DONE));
+    expect(hotUpdateHooks().getString(TEXT_UPDATE_DONE)).not.toBe("Update successfully!");
   });
 });

@@ -1,10 +1,11 @@
 import { director, JsonAsset } from "../../engine";
+import { AdaFunction } from "../../core/ada/AdaFunction";
 import { Singleton } from "../../core/base/Singleton";
-import { ConfigUtil } from "../../core/config/ConfigUtil";
 import { Config } from "../../core/Config";
 import { Macro } from "../../core/define/HotUpdateDefine";
 import { Log } from "../../core/log/Log";
 import { DStorage } from "../../core/storage/DStorage";
+import { installHotUpdateHooks } from "../../assets/hotUpdateHooks";
 import { ResManager } from "../../assets/ResManager";
 import { formatString, type FormatParam } from "./formatText";
 import { FALLBACK_LANGUAGE, LANGUAGE_CONFIG_URL, type LangKey, type LangTable } from "./LanguageDefine";
@@ -162,10 +163,11 @@ export class Language {
 
   /** The platform's language codes; throws for a platform id without a row. */
   private platformLanguages(): string[] {
-    const table = ConfigUtil.getConfig(ChannelLangConfig);
+    const table = AdaFunction.getLanConfig();
     if (!table) return [];
     const row = table.get(Number(Config.appPlatformId));
-    if (!row) throw new Error(`no languages for platform ${String(Config.appPlatformId)}`);
+    if (!(row instanceof ChannelLangConfig))
+      throw new Error(`no languages for platform ${String(Config.appPlatformId)}`);
     return channelLanguages(row);
   }
 
@@ -244,6 +246,7 @@ export class LanguageMgr extends Singleton() {
   init(bundleName?: string): void {
     this.language = new Language();
     if (bundleName) this.language.bundleName = bundleName;
+    installHotUpdateHooks({ getString: (key) => Language.getString(key) });
   }
 }
 

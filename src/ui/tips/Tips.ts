@@ -1,7 +1,7 @@
 import type { Label } from "../../engine";
 import { Animation, Component, type Node } from "../../engine";
 import { SoundDefine } from "../../core/define/ResDefine";
-import { uiHooks } from "../UiServiceHooks";
+import { playUiSound } from "../uiSound";
 
 export const TIPS_CLIP = "tips_ani";
 const MIN_BACKING_WIDTH = 360;
@@ -22,7 +22,7 @@ export class Tips extends Component {
       this.label.updateLayout();
       if (this.bg) this.bg.width = Math.max(MIN_BACKING_WIDTH, this.label.node.width + BACKING_PADDING);
     }
-    uiHooks().playEffect(SoundDefine.sound_error);
+    playUiSound(SoundDefine.sound_error);
   }
 
   protected override start(): void {
