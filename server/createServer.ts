@@ -4,11 +4,16 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { AccountStore } from "./accounts/AccountStore";
 import { attachGameSocket } from "./game/gameSocket";
-import type { GameWorld } from "./game/GameWorld";
+import type { GameWorld, UsageReport } from "./game/GameWorld";
 import { createHandlerRegistry } from "./game/handlers";
 import { loadNoticeBoard } from "./game/noticeBoard";
 import { createPushes, type Pushes } from "./game/pushes";
 import { SessionHub } from "./game/SessionHub";
+import { Lobby } from "./lobby/Lobby";
+import { loadLobbySeed } from "./lobby/LobbySeed";
+import { PlayerStates } from "./lobby/PlayerStates";
+import { Verification } from "./lobby/Verification";
+import { WalletDesk } from "./lobby/WalletDesk";
 import { ApiRouter, sendJson } from "./http/ApiRouter";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
@@ -25,7 +30,9 @@ import {
   DEFAULT_HOST,
   DEFAULT_MAX_FRAME_BYTES,
   DEFAULT_MAX_QUEUED_FRAMES,
+  DEFAULT_LOBBY_SEED,
   DEFAULT_NOTICES_SEED,
+  DEFAULT_WALLET_SEED,
   DEFAULT_SIGNATURE_WINDOW_SECONDS,
   GAME_SOCKET_PATH,
   secretKeyFromEnv,
@@ -50,6 +57,12 @@ export interface ServerOptions {
   contentPrefix?: string;
   accountsSeed?: string;
   noticesSeed?: string;
+  /** The game list, banners, mail and other lobby content. */
+  lobbySeed?: string;
+  /** The buy channels and the withdrawal settings. */
+  walletSeed?: string;
+  /** Where the stand-in writes what a real server would send by other ways (captchas, SMS codes). */
+  log?: (line: string) => void;
   /** The server clock in ms; default Date.now. */
   now?: () => number;
   /** The address clients reach this server at; default the address it listens on. */
@@ -73,6 +86,10 @@ export interface StandInServer extends Pushes {
   readonly contentFaults: ContentFaults;
   /** Test control: platform maps that are down, a refused app configuration. */
   readonly startupFaults: StartupFaults;
+  /** The operator's desk of buy and withdrawal requests: they stay pending until confirmed or refused. */
+  readonly desk: WalletDesk;
+  /** The usage reports received, for tests to read back. */
+  readonly reports: readonly UsageReport[];
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
   close(): Promise<void>;
@@ -88,6 +105,12 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const now = options.now ?? Date.now;
   const accounts = AccountStore.fromFile(options.accountsSeed ?? DEFAULT_ACCOUNTS_SEED);
   const notices = loadNoticeBoard(options.noticesSeed ?? DEFAULT_NOTICES_SEED);
+  const lobbySeed = loadLobbySeed(
+    options.lobbySeed ?? DEFAULT_LOBBY_SEED,
+    options.walletSeed ?? DEFAULT_WALLET_SEED,
+  );
+  const startedAtSeconds = Math.floor(now() / 1000);
+  const log = options.log ?? ((line: string) => console.log(line));
   const sessions = options.sessions ?? new SessionHub();
   const api = new ApiRouter();
   const statistics = new StatisticsStore();
@@ -140,10 +163,17 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const port = (http.address() as AddressInfo).port;
   const url = (options.publicUrl ?? `http://${urlHost(host)}:${port}`).replace(/\/+$/, "");
   const socketUrl = `${url.replace(/^http/, "ws")}${GAME_SOCKET_PATH}`;
+  const desk = new WalletDesk(accounts, now);
+  const reports: UsageReport[] = [];
   const world: GameWorld = {
     accounts,
     sessions,
     notices,
+    lobby: new Lobby(lobbySeed, startedAtSeconds, `${url}${contentPrefix}`),
+    players: new PlayerStates(lobbySeed, startedAtSeconds),
+    desk,
+    verification: new Verification(now, log),
+    reports,
     updateUrl: `${url}${contentPrefix}`,
     gameSocketUrl: socketUrl,
     nowMs: now,
@@ -175,6 +205,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     sessions,
     contentFaults,
     startupFaults,
+    desk,
+    reports,
     clientBuilt,
     ...createPushes(sessions),
     close: async () => {

@@ -1,4 +1,6 @@
+import { createInterface } from "node:readline";
 import { createServer } from "./createServer";
+import type { WalletDesk } from "./lobby/WalletDesk";
 import { DEFAULT_CONTENT_PREFIX, DEFAULT_HOST, DEFAULT_PORT } from "./settings";
 
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
@@ -29,6 +31,8 @@ console.log(`Lobby stand-in running. Open ${server.url}/`);
 console.log(
   `  game socket ${server.socketUrl}, web API ${server.url}/api/, content ${server.url}${DEFAULT_CONTENT_PREFIX}`,
 );
+console.log('  Operator: type "pending", "confirm <id>" or "refuse <id>" for buy and withdrawal requests.');
+listenForOperator(server.desk);
 if (!server.clientBuilt())
   console.log('  The client is not built yet: run "npm run build" (the page says so too).');
 
@@ -41,4 +45,20 @@ function listenFailure(error: unknown): string {
   if (code === "EACCES")
     return `Cannot start the stand-in: ${where} is not allowed for this user. Choose another port: PORT=8081 npm start`;
   return `Cannot start the stand-in on ${where}: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** The operator's commands on the standard input: buy and withdrawal requests wait for them. */
+function listenForOperator(desk: WalletDesk): void {
+  const lines = createInterface({ input: process.stdin });
+  lines.on("line", (line) => {
+    const [command, id] = line.trim().split(/\s+/);
+    if (command === "pending") {
+      const pending = desk.pending();
+      if (pending.length === 0) console.log("no pending requests");
+      for (const r of pending) console.log(`  ${r.id}: ${r.kind} of ${r.score} by ${r.account} (${r.time})`);
+    } else if ((command === "confirm" || command === "refuse") && id !== undefined) {
+      const outcome = command === "confirm" ? desk.confirm(Number(id)) : desk.refuse(Number(id));
+      console.log(`request ${id}: ${outcome}`);
+    } else if (command) console.log('commands: "pending", "confirm <id>", "refuse <id>"');
+  });
 }

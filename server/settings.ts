@@ -26,6 +26,8 @@ export const DEFAULT_CLIENT_DIR = `${projectRoot}dist`;
 export const DEFAULT_CONTENT_DIR = `${projectRoot}build/cdn`;
 export const DEFAULT_ACCOUNTS_SEED = fileURLToPath(new URL("./seed/accounts.json", import.meta.url));
 export const DEFAULT_NOTICES_SEED = fileURLToPath(new URL("./seed/notices.json", import.meta.url));
+export const DEFAULT_LOBBY_SEED = fileURLToPath(new URL("./seed/lobby.json", import.meta.url));
+export const DEFAULT_WALLET_SEED = fileURLToPath(new URL("./seed/wallet.json", import.meta.url));
 
 export function secretKeyFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   const key = env.SECRET_KEY;

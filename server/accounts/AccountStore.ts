@@ -48,6 +48,15 @@ export class AccountStore {
   find(account: string): Account | undefined {
     return this.byAccount.get(account);
   }
+
+  /** A new account: the next user id, and a referral code made from it. */
+  register(entry: Omit<SeedAccount, "uid" | "ucode">): Account {
+    if (this.byAccount.has(entry.account)) throw new Error(`account "${entry.account}" exists`);
+    const uid = Math.max(0, ...[...this.byAccount.values()].map((a) => a.uid)) + 1;
+    const account: Account = { ...entry, uid, ucode: `DP${uid}` };
+    this.byAccount.set(account.account, account);
+    return account;
+  }
 }
 
 function parseSeedAccount(entry: unknown, where: string): SeedAccount {

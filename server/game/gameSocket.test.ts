@@ -3,6 +3,7 @@ import { WebSocket } from "ws";
 import { createServer, type StandInServer } from "../createServer";
 import { DEV_KEY, GameTestClient, clientSign, type TestFieldValue } from "../testing/GameTestClient";
 import { CLOSE_FLOODED } from "./gameSocket";
+import type { GameWorld } from "./GameWorld";
 import { createHandlerRegistry } from "./handlers";
 import { Session } from "./Session";
 
@@ -153,6 +154,7 @@ describe("login", () => {
     const client = await connect();
     const token = await loggedInToken(client);
     const gone = new Session({ readyState: WebSocket.CLOSED } as WebSocket);
+    // The login reads no more of the world than this.
     const world = {
       accounts: server.accounts,
       sessions: server.sessions,
@@ -160,7 +162,7 @@ describe("login", () => {
       updateUrl: "",
       gameSocketUrl: "",
       nowMs: () => clockMs,
-    };
+    } as Partial<GameWorld> as GameWorld;
     const login = createHandlerRegistry().get(LOGIN)!;
     expect(await login({ session: gone, fields: loginFields(), world })).toEqual(INVALID);
     expect((await ask(client, CHECK_TOKEN, { token })).message.succ).toBe(1);
@@ -256,11 +258,12 @@ describe("opening requests", () => {
       code: 1,
       regButton: 1,
     });
+    // The seed registers mobile numbers, with a picture captcha and the password typed twice.
     expect((await ask(client, REGISTER_TYPE, { action: 2 })).message).toEqual({
       succ: 1,
-      register: 1,
-      code: [],
-      is_captcha: 0,
+      register: 2,
+      code: ["+60", "+66", "+84", "+62", "+55"],
+      is_captcha: 1,
       agent_code: 0,
       is_confirmpwd: 1,
     });

@@ -41,6 +41,8 @@ export interface Pushes {
   pushStopServer(notice: StopServerPush, account?: string): number;
   pushRestrict(window: RestrictPush, account?: string): number;
   pushNotice(notice: NoticePush, account?: string): number;
+  /** A jackpot paid to `winner`, told to every connected session. */
+  pushPayBonus(winner: string, bonus: number): number;
   /** Ends the logins it reaches; code 2 tells the client the account was logged in elsewhere. */
   pushLogout(code?: number, account?: string): number;
 }
@@ -56,6 +58,7 @@ export function createPushes(hub: SessionHub): Pushes {
     pushStopServer: (notice, account) => push(MessageId.StopToUpdate, ok({ ...notice }), account),
     pushRestrict: (window, account) => push(MessageId.RestrictToGame, ok({ ...window }), account),
     pushNotice: (notice, account) => push(MessageId.Notice, ok({ ...notice }), account),
+    pushPayBonus: (winner, bonus) => push(MessageId.PayBonus, ok({ message: { account: winner }, bonus })),
     pushLogout: (code = LOGOUT_ELSEWHERE, account) => {
       const targets = hub.connected(account).filter((session) => session.account !== undefined);
       for (const session of targets) {

@@ -42,10 +42,10 @@ export const gameListMessages = defineMessages({
     c2sgetscore(): void {
       ProtoUtil.sendProto(Protocol.GetScoreTip, {});
     },
-    /** Nothing goes out before a game list has named the games. */
+    /** Nothing goes out before a game list has named games with a bonus. */
     c2sgamebonus(): void {
       const gameid = netLobby().jackPotValue();
-      if (gameid === null) return;
+      if (!gameid) return;
       ProtoUtil.sendProto(Protocol.GameBonus, { gameid });
     },
     c2sGetGuesterGame(): void {

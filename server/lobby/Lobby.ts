@@ -1,0 +1,57 @@
+import type { LobbySeed, SeedGame } from "./LobbySeed";
+
+/** The stand-in's own fields of a seed game, which no reply carries. */
+const OWN_FIELDS = new Set(["upcoming_offset_seconds", "vendorPage"]);
+
+/** The lobby's published content, from the seed, with its times set against the start of the stand-in. */
+export class Lobby {
+  constructor(
+    readonly seed: LobbySeed,
+    private readonly startedAtSeconds: number,
+    /** Base address of the content network, ending in "/". */
+    private readonly contentUrl: string,
+  ) {}
+
+  /** The game list as the GameList reply lists it, with the player's favourites marked. */
+  gameList(favourites: ReadonlySet<number>): Record<string, unknown>[] {
+    return this.seed.games.map((game) => ({
+      ...this.published(game),
+      collect: favourites.has(game.gameid) ? 1 : 0,
+    }));
+  }
+
+  findGame(id: number): SeedGame | undefined {
+    return this.seed.games.find((game) => game.gameid === id);
+  }
+
+  /** The address of an outside vendor's game page, or null for a game without one. */
+  vendorPage(game: SeedGame): string | null {
+    return game.vendorPage ? `${this.contentUrl}${game.vendorPage}` : null;
+  }
+
+  banners(): Record<string, unknown>[] {
+    return this.seed.banners.map((banner) => this.published(banner));
+  }
+
+  /** The survey on offer: open for its window from the start of the stand-in. */
+  survey(): { is_open: number; config: Record<string, number> } {
+    const { window_seconds = 0, ...config } = this.seed.survey.config;
+    return {
+      is_open: this.seed.survey.is_open,
+      config: {
+        ...config,
+        start_time: this.startedAtSeconds,
+        end_time: this.startedAtSeconds + window_seconds,
+      },
+    };
+  }
+
+  /** A seed record without the stand-in's own fields, an offset turned into its time. */
+  private published(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(record)) if (!OWN_FIELDS.has(name)) out[name] = value;
+    const offset = record.upcoming_offset_seconds;
+    if (typeof offset === "number") out.upcoming_time = this.startedAtSeconds + offset;
+    return out;
+  }
+}
