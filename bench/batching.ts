@@ -7,7 +7,7 @@ import type * as BatchingPage from "./browser/batchingPage";
 import { launchChromium } from "../e2e/support/chromium";
 import { bundleForPage } from "../e2e/support/pageModule";
 import { createRecordingBackend } from "../src/engine";
-import { BENCH_VIEWS, measureView, report, type TimingPlan } from "./batchingBench";
+import { BENCH_VIEWS, measureView, report, type TimingPlan } from "./batching/measure";
 
 declare global {
   interface Window {

@@ -4,7 +4,7 @@
  */
 import { benchCanvas } from "./benchCanvas";
 import { createWebGL2Backend } from "../../src/engine";
-import { measureView, type ModeResult, type TimingPlan, type ViewSpec } from "../batchingBench";
+import { measureView, type ModeResult, type TimingPlan, type ViewSpec } from "../batching/measure";
 
 /** Texture units of this page's GPU. */
 export function textureUnits(): number {

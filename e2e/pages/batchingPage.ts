@@ -5,8 +5,8 @@
  */
 import { createWebGL2Backend, director } from "../../src/engine";
 import type { EMULTITEXCNT } from "../../src/ui/batching/MultiSeniorMgr";
-import { startScene } from "../../bench/batchingBench";
-import { buildLobbyView } from "../../bench/batchingScenes";
+import { startScene } from "../../bench/batching/measure";
+import { buildLobbyView } from "../../bench/batching/scenes";
 import { benchCanvas } from "../../bench/browser/benchCanvas";
 
 export interface DrawnFrame {

@@ -59,6 +59,7 @@ export class MultiGroupComp extends Component {
 
   private dropManager(): void {
     if (!this.mgr) return;
+    if (this.node.isValid) this.mgr.releaseRenderables(this.node);
     this.mgr.clear();
     this.mgr = null;
     director.off(DirectorEvent.BEFORE_DRAW, this._beforeDraw, this);

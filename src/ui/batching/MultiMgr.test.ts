@@ -480,6 +480,9 @@ describe("the group's decision", () => {
     expect(group.mgr).toBeNull();
     expect(materials.map((m) => m.refCount)).toEqual([0]);
     expect(atlas.isValid).toBe(false);
-    expect(multiSprite(s!)._mtlId).toBe(0); // nothing walks it any more
+    // the node outlives its group: its sprite draws with its own texture again
+    expect(multiSprite(s!)._isMulti).toBe(false);
+    expect(s!.material.effect.name).toBe("builtin-sprite");
+    expect(rig.frame().draws[0]!.textures).toEqual([s!.texture!.hash]);
   });
 });

@@ -141,6 +141,21 @@ export class MultiMgr {
     return slot;
   }
 
+  /**
+   * Takes every renderable under `root` that draws with one of this group's materials out of batching, so
+   * that nodes which outlive their group draw with their own textures again.
+   */
+  releaseRenderables(root: Node): void {
+    const mine = new Set(this._mtlInfoList.map((info) => info.mtl));
+    const visit = (node: Node): void => {
+      for (const c of node.components)
+        if ((c instanceof Sprite || c instanceof Label) && c._customMaterial && mine.has(c._customMaterial))
+          c.customMaterial = null;
+      for (const child of node.children) visit(child);
+    };
+    visit(root);
+  }
+
   clear(): void {
     for (let i = this._mtlInfoList.length - 1; i >= 0; i--) {
       const info = this._mtlInfoList[i]!;
@@ -181,13 +196,16 @@ export class MultiMgr {
     if (this._curTexSlot >= 0) this.nextMtl();
   }
 
+  /** The node's one sprite, else its one label, when enabled. */
   private visitRenderable(node: Node): void {
-    const sprite = node.getComponent(Sprite);
-    if (sprite) {
-      if (sprite.enabled) this.sprWalkFunc(sprite);
-      return;
+    let label: Label | null = null;
+    for (const c of node.components) {
+      if (c instanceof Sprite) {
+        if (c.enabled) this.sprWalkFunc(c);
+        return;
+      }
+      if (!label && c instanceof Label) label = c;
     }
-    const label = node.getComponent(Label);
     if (label?.enabled) this.labelWalkFunc(multiLabel(label));
   }
 

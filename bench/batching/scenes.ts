@@ -1,6 +1,6 @@
 /**
  * The scenes of the batching benchmark and of the browser test of batched pixels: a lobby-like view (a
- * grid of game tiles over sixteen pictures with captions and badges, a top bar, a masked list) and a
+ * grid of game tiles over sixteen pictures with badges and jackpot figures, a top bar, a masked list) and a
  * dialog, each the root of a batching group as views are. Pictures come from the art drawn in code.
  */
 import {
@@ -15,9 +15,9 @@ import {
   SizeMode,
   type FrameRecord,
   type SpriteFrame,
-} from "../src/engine";
-import { MultiGroupComp } from "../src/ui/batching/MultiGroupComp";
-import { RenderChildSort } from "../src/ui/batching/RenderChildSort";
+} from "../../src/engine";
+import { MultiGroupComp } from "../../src/ui/batching/MultiGroupComp";
+import { RenderChildSort } from "../../src/ui/batching/RenderChildSort";
 
 export const GAME_NAMES = [
   "Lucky Fish",
@@ -124,7 +124,8 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
     const tile = sprite(grid, `tile${i}`, Art.gameTile(name), 320 + col * 78, 90 + row * 92, 72, 72);
     if (i % 11 === 5) tile.grayscale = true;
     if (i % 3 === 0) sprite(tile.node, "hot", Art.frame("coin"), 26, 26, 22, 22);
-    label(tile.node, "caption", name, 0, -40, 12, o);
+    // a tile's picture carries the game's name; a jackpot figure sits under every fourth tile
+    if (i % 4 === 1) label(tile.node, "jackpot", `${(i * 7919) % 100000}.00`, 0, -40, 12, o);
     if (i % 10 === 0) movers.push(tile.node);
   }
 

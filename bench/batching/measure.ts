@@ -15,8 +15,8 @@ import {
   type FrameRecord,
   type Node,
   type RenderBackend,
-} from "../src/engine";
-import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../src/ui/batching/MultiSeniorMgr";
+} from "../../src/engine";
+import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../../src/ui/batching/MultiSeniorMgr";
 import {
   buildDialog,
   buildLobbyView,
@@ -25,7 +25,7 @@ import {
   GAME_NAMES,
   tilesFor,
   type BuiltView,
-} from "./batchingScenes";
+} from "./scenes";
 
 export type BatchMode = 0 | EMULTITEXCNT;
 export const BATCH_MODES: readonly BatchMode[] = [0, EMULTITEXCNT.FOUR, EMULTITEXCNT.EIGHT];
