@@ -1,29 +1,21 @@
-import { Component, Label, Node } from "../../engine";
+import { Label, type Node } from "../../engine";
 import { WithDrawCtrl } from "../../account/WithDrawCtrl";
 import { UIButtonState } from "../button/UIButtonState";
 import { cloneTemplate } from "../widgets/nodeTemplate";
-import type { ListValue } from "./DropDownList";
-import { destroyItems, setPanelOpen } from "./listPanel";
+import { DropDownBase, type ListValue } from "./DropDownBase";
 
 /**
  * The withdraw view's bank-card picker: items are state buttons, the chosen one shows its selected look
  * and tick and takes no taps, and the choice is kept in `WithDrawCtrl.instance.selBankCardIdx`, so it
  * stays chosen when the list is built again.
  */
-export class DropDownList2 extends Component {
+export class DropDownList2 extends DropDownBase {
   static override componentName = "DropDownList2";
 
-  bgNode: Node | null = null;
   btnOpenMenu: Node | null = null;
+  /** The header's text; the owner may set a prompt there before the list is filled. */
   btnLabel: Label | null = null;
-  arrow: Node | null = null;
-  listNode: Node | null = null;
   itemTemp: UIButtonState | null = null;
-
-  numberList: ListValue[] = [];
-  itemArr: Node[] = [];
-  curNum: ListValue = "";
-  curIndex = -1;
 
   /** Builds one item per value and chooses the stored card, brought within the list. */
   initList(values: readonly ListValue[] = []): void {
@@ -41,7 +33,7 @@ export class DropDownList2 extends Component {
       setText(button?.normalNode, "Label", String(value));
       setText(button?.pressedNode, "selLabel", String(value));
       showTick(item, false);
-      if (button) button.touchEndedFun = () => this.choose(item);
+      if (button) button.touchEndedFun = () => this.chooseAndClose(item);
       this.itemArr.push(item);
     }
     if (this.itemArr.length === 0) return;
@@ -49,10 +41,6 @@ export class DropDownList2 extends Component {
     const index = !(stored >= 0) ? 0 : Math.min(Math.trunc(stored), this.itemArr.length - 1);
     WithDrawCtrl.instance.selBankCardIdx = index;
     this.take(index);
-  }
-
-  setListNodeVisible(open: boolean): void {
-    setPanelOpen(this, open, this.close, this);
   }
 
   /** Makes the item chosen; a node that is not one of the items changes nothing. */
@@ -65,14 +53,8 @@ export class DropDownList2 extends Component {
     this.take(index);
   }
 
-  removeList(): void {
-    destroyItems(this.itemArr);
-    this.itemArr = [];
-    this.numberList = [];
-  }
-
-  protected override start(): void {
-    this.btnOpenMenu?.on(Node.EventType.TOUCH_END, this.toggle, this);
+  protected get header(): Node | null {
+    return this.btnOpenMenu;
   }
 
   private take(index: number): void {
@@ -81,14 +63,6 @@ export class DropDownList2 extends Component {
     if (this.btnLabel) this.btnLabel.string = String(this.curNum);
     mark(this.itemArr[index]!, true);
   }
-
-  private choose(item: Node): void {
-    this.selectItem(item);
-    this.setListNodeVisible(false);
-  }
-
-  private readonly toggle = (): void => this.setListNodeVisible(!this.listNode?.active);
-  private readonly close = (): void => this.setListNodeVisible(false);
 }
 
 function setText(look: Node | null | undefined, child: string, text: string): void {

@@ -25,7 +25,7 @@ const LANGUAGES: readonly [code: string, nameKey: number][] = [
 ];
 const BUTTON_W = 440;
 const BUTTON_H = 62;
-const IN_USE = new Color(120, 230, 150, 255);
+const IN_USE = new Color(255, 255, 255, 255);
 
 /** A language's name in the current language, as a localised label. */
 function nameLabel(name: string, key: number, color: Color): Node {

@@ -1,10 +1,9 @@
-import { Mask } from "../../engine";
-import { drawRoundedStencil } from "./roundedMask";
+import { RoundedMask } from "./roundedMask";
 
 const DEFAULT_ROUND = 20;
 
 /** A mask whose drawn stencil is a rounded rectangle of the node's size, centred on the node's origin. */
-export class PMask extends Mask {
+export class PMask extends RoundedMask {
   static override componentName = "PMask";
 
   private _round = DEFAULT_ROUND;
@@ -19,14 +18,11 @@ export class PMask extends Mask {
     this.draw();
   }
 
-  protected override start(): void {
-    super.start?.();
-    this.draw();
+  protected override get cornerRadius(): number {
+    return this._round;
   }
 
-  private draw(): void {
-    if (!this.isValid) return;
-    const { width, height } = this.node;
-    drawRoundedStencil(this, -width / 2, -height / 2, this._round);
+  protected override lowerLeft(): { x: number; y: number } {
+    return { x: -this.node.width / 2, y: -this.node.height / 2 };
   }
 }

@@ -1,12 +1,11 @@
-import { Mask } from "../../engine";
-import { drawRoundedStencil } from "./roundedMask";
+import { RoundedMask } from "./roundedMask";
 
 export enum GRAPHCIS_TYPE {
   ANGLE_ROUNDED = 0,
 }
 
 /** A mask whose drawn stencil is a rounded rectangle covering the node's rectangle for any anchor. */
-export class UIMask_I extends Mask {
+export class UIMask_I extends RoundedMask {
   static override componentName = "UIMask_I";
 
   private _radius = 10;
@@ -29,14 +28,12 @@ export class UIMask_I extends Mask {
     this.draw();
   }
 
-  protected override start(): void {
-    super.start?.();
-    this.draw();
+  protected override get cornerRadius(): number {
+    return this._radius;
   }
 
-  private draw(): void {
-    if (!this.isValid) return;
+  protected override lowerLeft(): { x: number; y: number } {
     const n = this.node;
-    drawRoundedStencil(this, -n.width * n.anchorX, -n.height * n.anchorY, this._radius);
+    return { x: -n.width * n.anchorX, y: -n.height * n.anchorY };
   }
 }

@@ -1,15 +1,27 @@
-import { MaskType, type Mask } from "../../engine";
+import { Mask, MaskType } from "../../engine";
 
 /**
- * Draws a mask's stencil as one rounded rectangle of its node's size, its lower-left corner at (x, y) in
- * the node's space; masks of any other kind are left as they are.
+ * A mask whose drawn stencil (the graphics-stencil kind) is one rounded rectangle of its node's size;
+ * masks of any other kind are left to the engine. Drawn when the component starts and when asked.
  */
-export function drawRoundedStencil(mask: Mask, x: number, y: number, radius: number): void {
-  if (mask.type !== MaskType.GRAPHICS_STENCIL) return;
-  const g = mask.graphics;
-  if (!g) return;
-  const { width, height } = mask.node;
-  g.clear();
-  g.roundRect(x, y, width, height, radius);
-  g.fill();
+export abstract class RoundedMask extends Mask {
+  /** The corner radius. */
+  protected abstract get cornerRadius(): number;
+  /** The rectangle's lower-left corner in the node's space. */
+  protected abstract lowerLeft(): { x: number; y: number };
+
+  protected override start(): void {
+    super.start?.();
+    this.draw();
+  }
+
+  protected draw(): void {
+    if (!this.isValid || this.type !== MaskType.GRAPHICS_STENCIL) return;
+    const g = this.graphics;
+    if (!g) return;
+    const { x, y } = this.lowerLeft();
+    g.clear();
+    g.roundRect(x, y, this.node.width, this.node.height, this.cornerRadius);
+    g.fill();
+  }
 }
