@@ -1,4 +1,5 @@
 import { director, Node, Prefab, type Scene } from "../engine";
+import { AudioManager } from "../assets/audio/AudioManager";
 import { ResManager } from "../assets/ResManager";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { LoginManager } from "../net/LoginManager";
@@ -27,9 +28,10 @@ async function buildLaunchScene(scene: Scene): Promise<void> {
   launch.uiLayer = await loadPrefab(UI_LAYER_PREFAB);
 }
 
-/** The main scene: its "Canvas" carries the main-scene controller, which opens the connection. */
+/** The main scene: its "Canvas" carries the main-scene controller, which opens the connection, and the lobby audio. */
 function buildMainScene(scene: Scene): void {
   const canvas = new Node("Canvas");
+  canvas.addComponent(AudioManager);
   scene.addChild(canvas);
   LoginManager.getInstance<LoginManager>().connectSoket();
 }

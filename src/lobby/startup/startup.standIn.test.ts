@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../../server/createServer";
 import { director, DirectorEvent, type Scene } from "../../engine";
+import { AudioManager } from "../../assets/audio/AudioManager";
+import { Config } from "../../core/Config";
 import { Global } from "../../core/Global";
 import { until } from "../../net/testing/realIo";
 import SocketManager from "../../net/SocketManager";
@@ -53,6 +55,9 @@ describe("a start of the app", () => {
     expect(Global.wssSvr).toBe(`ws://${host}/game_v2`);
     expect(Global.cdn).toBe(`http://${host}/cdn`);
     expect(SocketManager.getInstance<SocketManager>().url).toBe(Global.wssSvr);
+    // The main scene's canvas carries the lobby audio, whose music follows the language.
+    expect(Config.language).not.toBe("");
+    expect(AudioManager.Instance()?.backgroundUrl).toBe(`audio/music_home_${Config.language}`);
     // The screen outlives the switch and runs its bar to the end.
     await until(
       () => manager().getUI(UIID.UILogin)?.getComponent(UILoadingMain)?.percent === 1,
