@@ -10,6 +10,7 @@ import { netLobby } from "../NetLobbyHooks";
 import { netPlatform } from "../platform/NetPlatformHooks";
 import { ProtoUtil } from "../ProtoUtil";
 import { Protocol } from "../Protocol";
+import type { RequestFields } from "../signing";
 import { defineMessages } from "./MessageModule";
 
 /** The pages that wrap an outside vendor's game, under the web-API host. */
@@ -23,6 +24,11 @@ const DIR_LANDSCAPE = "2";
 
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
+/** What the start and the end of an outside vendor's game both send. */
+function vendorGameFields(game_id: number | string, vendor: string): RequestFields {
+  return { game_id, vendor, app_type: APP_TYPE.nimbus, device_type: Global.osid };
+}
+
 /** The games of outside vendors: their launch addresses and their end. */
 export const vendorMessages = defineMessages({
   requests: {
@@ -30,20 +36,10 @@ export const vendorMessages = defineMessages({
       ProtoUtil.sendProto(Protocol.ThirdGameUrl, { token: User.instance.token, vendor });
     },
     c2sExternalGameUrl(game_id: number | string, vendor: string): void {
-      ProtoUtil.sendProto(Protocol.ExternalGameUrl, {
-        game_id,
-        vendor,
-        app_type: APP_TYPE.nimbus,
-        device_type: Global.osid,
-      });
+      ProtoUtil.sendProto(Protocol.ExternalGameUrl, vendorGameFields(game_id, vendor));
     },
     c2sExternalGameExit(game_id: number | string, vendor: string): void {
-      ProtoUtil.sendProto(Protocol.ExternalGameExit, {
-        game_id,
-        vendor,
-        app_type: APP_TYPE.nimbus,
-        device_type: Global.osid,
-      });
+      ProtoUtil.sendProto(Protocol.ExternalGameExit, vendorGameFields(game_id, vendor));
     },
   },
   replies: {
