@@ -7,6 +7,7 @@ import { PLATFORM_BASE_URL } from "../../core/BuildSettings";
 import { Eventer } from "../../core/event/Eventer";
 import { Log } from "../../core/log/Log";
 import { LoginManager } from "../../net/LoginManager";
+import { NativeApi } from "../../net/NativeApi";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { resetNetSingletons } from "../../net/testing/netTestRig";
 import { UIManager } from "../../ui/UIManager";
@@ -46,16 +47,23 @@ export interface StartedLobby {
 /** What the player's page reports, unless a test says otherwise. */
 const BROWSER = { isBrowser: true, platform: "browser" } as const;
 
-/** Starts the app headless the way the page does; `siteUrl` is the stand-in. Warnings are collected. */
-export async function startLobby(siteUrl: string, options: HeadlessOptions = {}): Promise<StartedLobby> {
+/** Forgets every start-up singleton and the persistent nodes of an earlier start; answers the warnings list. */
+export function freshStart(): string[] {
   clearPersistentNodes();
   resetNetSingletons();
   for (const singleton of [UIManager, LoadingManager, GameManager, LoginManager]) singleton.clearInstance();
   SdkManager.reset();
+  SdkManager.registerNativePlatform(() => new NativeApi());
   Eventer.getInstance<Eventer>().offAll();
   const warnings: string[] = [];
   vi.spyOn(Log, "d").mockImplementation(() => {});
   vi.spyOn(Log, "w").mockImplementation((first: unknown) => void warnings.push(String(first)));
+  return warnings;
+}
+
+/** Starts the app headless the way the page does; `siteUrl` is the stand-in. Warnings are collected. */
+export async function startLobby(siteUrl: string, options: HeadlessOptions = {}): Promise<StartedLobby> {
+  const warnings = freshStart();
   const host = startHeadless({
     ...options,
     device: { ...BROWSER, ...options.device },
