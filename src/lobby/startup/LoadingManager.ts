@@ -21,7 +21,7 @@ import { SdkManager } from "../../net/platform/SdkManager";
 import { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
-import { UIManager } from "../../ui/UIManager";
+import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
 import { forceUpdate } from "./forceUpdate";
@@ -44,6 +44,16 @@ const LAST_LOADS: readonly [path: string, type: AssetType][] = [
   ["prefabs/main_page/KQMainUi", Prefab],
 ];
 const LAST_FOLDER = "texture/ui/KQ_MainUI/ui";
+
+/** The views whose prefabs the lobby warms a second after it starts. */
+const PRELOADED_VIEWS: readonly UIID[] = [
+  UIID.UITurnTable,
+  UIID.UITask,
+  UIID.UISafe,
+  UIID.UIQRCode,
+  UIID.UIProfile,
+  UIID.UIAlert,
+];
 
 export const LAST_STEP = 12;
 /** The counter once the configuration is in: the loading steps count from here. */
@@ -216,6 +226,12 @@ export class LoadingManager extends Singleton() {
       ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, type, step);
     ResManager.Instance().loadDir(Macro.BUNDLE_RESOURCES, LAST_FOLDER, SpriteFrame, step);
     void LanguageMgr.getInstance<LanguageMgr>().language?.loadLanguage();
+  }
+
+  /** Loads the prefabs of the views a player opens first from the lobby, without showing them. */
+  preloadPrefab(): void {
+    const views = UIManager.getInstance<UIManager>();
+    for (const id of PRELOADED_VIEWS) void views.open(id, UI_PRELOAD_STR);
   }
 
   /** Starts the one time-out (twice as long in a browser); `retry` null restarts the loading steps. */

@@ -136,6 +136,25 @@ describe("the bar", () => {
   });
 });
 
+describe("warming the lobby's first views", () => {
+  it("asks for the six prefabs in preload mode and shows none of them", async () => {
+    const host = await start(scriptedSite());
+    await host.advanceAsync(3);
+    const loads = vi.spyOn(manager(), "open");
+    LoadingManager.getInstance<LoadingManager>().preloadPrefab();
+    await host.advanceAsync(1);
+    // Opens that had to wait are asked again by the manager when their turn comes.
+    expect(loads.mock.calls.slice(0, 6).map(([id, arg]) => [id, arg])).toEqual(
+      [UIID.UITurnTable, UIID.UITask, UIID.UISafe, UIID.UIQRCode, UIID.UIProfile, UIID.UIAlert].map((id) => [
+        id,
+        "preload",
+      ]),
+    );
+    expect(alert()).toBeNull();
+    expect(manager().uiStack.map((r) => r.uiId)).toEqual([UIID.UILogin, UIID.UIAniLayer]);
+  });
+});
+
 describe("the packaged settings", () => {
   it.each([
     ["a browser ignores a stored platform id", { isBrowser: true, isNative: false }, "19000", "19"],
