@@ -77,6 +77,27 @@ describe("the widgets in Chromium, as a player uses them", () => {
     expect((await fields()).password.shown).toBe("********");
   });
 
+  it("types on the in-app keyboard, masked, reveals it with the eye and deletes the last character", async () => {
+    await page.evaluate(() => window.widgetsPage.openKeyboard());
+    await page.waitForFunction(() => window.widgetsPage.keyboard().open);
+    await frames(30);
+    const keys = "UILayer/UISoftKeyboard/group_body/keys";
+    for (const id of [15, 11, 0, 24]) await clickNode(`${keys}/char_${id}`);
+    await clickNode("UILayer/UISoftKeyboard/group_body/btn_ABC");
+    await clickNode(`${keys}/char_27`);
+    expect(await page.evaluate(() => window.widgetsPage.keyboard())).toMatchObject({
+      typed: ["p", "pl", "pla", "play", "play1"],
+      preview: "\u25cf".repeat(5),
+    });
+    await clickNode("UILayer/UISoftKeyboard/group_body/img_eye");
+    await clickNode("UILayer/UISoftKeyboard/group_body/btn_delete");
+    await frames(5);
+    expect(await page.evaluate(() => window.widgetsPage.keyboard())).toMatchObject({ preview: "play" });
+    await screenshot(page, "widgets-soft-keyboard");
+    await clickNode("UILayer/UISoftKeyboard/group_body/btn_ok");
+    await page.waitForFunction(() => !window.widgetsPage.keyboard().open);
+  });
+
   it("switches the language in the chooser and the texts follow", async () => {
     expect(await page.evaluate(() => window.widgetsPage.texts())).toEqual({
       language: "en",

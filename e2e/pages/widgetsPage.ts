@@ -1,10 +1,11 @@
 // A development page for browser tests: the framework's widgets on one screen as a player meets them, with
 // the effects layer open. A password field and a plain field, a text in the current language with the
 // button that opens the language chooser, and a wallet balance with a button that wins coins and shows a
-// toast when they have landed. Bundled into the test page; a player never loads it.
+// toast when they have landed; and the in-app keyboard, opened from code. Bundled into the test page; a player never loads it.
 import type { Node } from "../../src/engine";
 import { assetManager, EditBox, Label } from "../../src/engine";
 import { Config } from "../../src/core/Config";
+import { CustomEventMgr } from "../../src/core/event/CustomEventMgr";
 import { Global } from "../../src/core/Global";
 import { StringUtil } from "../../src/core/utils/StringUtil";
 import { registerPreloadBundle } from "../../src/data/preloadBundle";
@@ -13,6 +14,7 @@ import ComponentMgr from "../../src/ui/ComponentMgr";
 import { installTopBarHooks } from "../../src/ui/effects/topBarHooks";
 import type { UIAniLayer } from "../../src/ui/effects/UIAniLayer";
 import { AniCoinPlayType } from "../../src/ui/effects/UIAniLayer";
+import { UISoftKeyboard } from "../../src/ui/keyboard/UISoftKeyboard";
 import { LanguageMgr } from "../../src/ui/language/Language";
 import { LanguageLabel } from "../../src/ui/language/LanguageLabel";
 import { box, button, panel, text } from "../../src/ui/prefabs/look";
@@ -167,6 +169,23 @@ export function coins() {
     counting: layerBalance,
     balance: findNode("Widgets/balance/amount").getComponent(Label)!.string,
   };
+}
+
+const typed: string[] = [];
+
+/** Opens the in-app keyboard for a masked password and notes the texts its events carry. */
+export function openKeyboard(): void {
+  for (const name of [UISoftKeyboard.Event_InputOne, UISoftKeyboard.Event_DeleteLastOne]) {
+    CustomEventMgr.offAll(name);
+    CustomEventMgr.on(name, (text: string) => typed.push(text));
+  }
+  ComponentMgr.openCustomKeyboard("", true, true);
+}
+
+/** The texts the keyboard reported, the preview it shows, and whether it is open. */
+export function keyboard() {
+  const view = UIManager.getInstance().getUI(UIID.UISoftKeyboard) as UISoftKeyboard | null;
+  return { open: view !== null, typed: [...typed], preview: view?.lab_preview?.string ?? "" };
 }
 
 export function toastTexts(): string[] {

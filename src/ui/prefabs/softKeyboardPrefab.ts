@@ -14,10 +14,10 @@ import { UISoftKeyboard } from "../keyboard/UISoftKeyboard";
 import { templateNode } from "../widgets/nodeTemplate";
 import { box, button, paint, panel, text } from "./look";
 
-const BODY_Y = -175;
-const BODY_H = 370;
+const BODY_Y = -150;
+const BODY_H = 420;
 const BOTTOM_ROW = -104;
-const PREVIEW_Y = 150;
+const PREVIEW_Y = 178;
 
 const bodyClip = (name: string, from: number, to: number): AnimationClip =>
   new AnimationClip({
