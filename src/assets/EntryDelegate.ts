@@ -1,5 +1,5 @@
 import type { Bundle } from "../engine";
-import { ELOADER_STATE } from "../core/define/EnumDefine";
+import { AdaDefine } from "../core/ada/AdaDefine";
 import { ENTRY_CONFIG, type BundleConfig } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Log } from "../core/log/Log";
@@ -40,7 +40,7 @@ export class EntryDelegate {
   }
 
   onAreadyUpToData(config: BundleConfig): void {
-    emitBundleReport({ id: config.gameId, state: ELOADER_STATE.UNZIP_SUCC });
+    emitBundleReport({ id: config.gameId, state: AdaDefine.UNZIP_SUCC });
     const loader = BundleManager.getInstance();
     // Only a game's own bundle ends its download; a shared bundle is one step of it.
     if (config.bundle === String(loader.downloadingId)) {
@@ -59,7 +59,7 @@ export class EntryDelegate {
     switch (progress.code) {
       case IHotUpdate.Code.UPDATE_PROGRESSION: {
         const delta = updateFraction(progress);
-        if (delta > 0) emitBundleReport({ id: config.gameId, delta, state: ELOADER_STATE.DOWNLOADING });
+        if (delta > 0) emitBundleReport({ id: config.gameId, delta, state: AdaDefine.DOWNLOADING });
         break;
       }
       case IHotUpdate.Code.ALREADY_UP_TO_DATE:

@@ -1,6 +1,6 @@
 import { assetManager, sys, type Bundle, type Node } from "../engine";
+import { AdaDefine } from "../core/ada/AdaDefine";
 import { Singleton } from "../core/base/Singleton";
-import { Macro } from "../core/define/HotUpdateDefine";
 import { APP_TYPE } from "../core/define/EnumDefine";
 import {
   bundleNameOfPackage,
@@ -39,7 +39,7 @@ const PERSIST_BUNDLES = [
   HallDefind.BUNDLE_FISHING_COMMON,
   HallDefind.BUNDLE_ROLL_COMMON,
   HallDefind.BUNDLE_TABLE_COMMON,
-  Macro.BUNDLE_CONFIG,
+  AdaDefine.BUNDLE_CONFIG,
 ];
 const BUNDLE_VERSIONS_KEY = "bundleVers";
 const VERSION_TEXT = /^[\w.-]+$/;

@@ -1,5 +1,5 @@
 import { assetManager, type Asset, type Bundle } from "../engine";
-import { Macro } from "../core/define/HotUpdateDefine";
+import { AdaDefine } from "../core/ada/AdaDefine";
 import { Log } from "../core/log/Log";
 import { getBundle, getBundleName } from "./bundleLookup";
 import { LazyReleasePool } from "./LazyReleasePool";
@@ -31,7 +31,7 @@ export class ReleaseManager {
   private readonly lazyInfos = new Map<string, LazyReleasePool>();
   /** Bundles whose removal was asked in the lazy mode, kept until memory runs low. */
   private readonly bundles = new Set<string>();
-  private readonly remote = new LazyReleasePool(Macro.BUNDLE_REMOTE);
+  private readonly remote = new LazyReleasePool(AdaDefine.BUNDLE_REMOTE);
 
   /** Frees (or, lazily, parks) the assets of a released bundle entry: one asset, or a folder's. */
   release(info: Info): void {

@@ -1,8 +1,8 @@
 import { director, JsonAsset } from "../../engine";
+import { AdaDefine } from "../../core/ada/AdaDefine";
 import { AdaFunction } from "../../core/ada/AdaFunction";
 import { Singleton } from "../../core/base/Singleton";
 import { Config } from "../../core/Config";
-import { Macro } from "../../core/define/HotUpdateDefine";
 import { Log } from "../../core/log/Log";
 import { DStorage } from "../../core/storage/DStorage";
 import { installHotUpdateHooks } from "../../assets/hotUpdateHooks";
@@ -34,7 +34,7 @@ export class Language {
   /** Every table loaded so far, by language code. */
   readonly languagePackages = new Map<string, LangTable>();
   /** The bundle that holds the tables. */
-  bundleName: string = Macro.BUNDLE_CONFIG;
+  bundleName: string = AdaDefine.BUNDLE_CONFIG;
   /** Restarts the lobby music, whose clip follows the language; set by the lobby audio. */
   musicRestart: (() => void) | null = null;
 

@@ -1,6 +1,6 @@
 import { Component, SizeMode, Sprite, SpriteFrame } from "../../engine";
+import { AdaDefine } from "../../core/ada/AdaDefine";
 import { Config } from "../../core/Config";
-import { Macro } from "../../core/define/HotUpdateDefine";
 import { Log } from "../../core/log/Log";
 import { ResManager } from "../../assets/ResManager";
 import { FALLBACK_LANGUAGE, LANGUAGE_SPRITE_URL } from "./LanguageDefine";
@@ -57,7 +57,7 @@ export class LanguageSprite extends Component {
     const listed = this.languageTypeArr.length === 0 || this.languageTypeArr.includes(Config.language);
     const path = languageImagePath(listed ? Config.language : FALLBACK_LANGUAGE, this._imageStr);
     const request = ++this.requestCount;
-    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, SpriteFrame, (entry) => {
+    ResManager.Instance().load(AdaDefine.BUNDLE_RESOURCES, path, SpriteFrame, (entry) => {
       if (request !== this.requestCount || !this.isValid || !this.node.isValid) return;
       const frame = entry.data;
       if (!(frame instanceof SpriteFrame)) {
