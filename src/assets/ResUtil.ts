@@ -1,4 +1,4 @@
-import { sys } from "../engine";
+import { nativeFacility, sys } from "../engine";
 import { hookSlot } from "../core/base/hookSlot";
 import {
   ConfigType,
@@ -109,6 +109,22 @@ export class ResUtil {
       if (Number(key) > 0 && isConfigRecord(value)) Global.clientGameConfig[key] = value;
     }
     Eventer.getInstance().emit(EventType.UpdateGameConfig, kind);
+  }
+
+  /**
+   * On a device, creates each folder of a file's path that is not there yet, from the top down; the
+   * last part is the file's own name and is never made a folder.
+   */
+  static autoCreateFilePathDir(path: string): void {
+    const files = sys.isNative ? nativeFacility()?.fileSystem : null;
+    if (!files) return;
+    const folders = path.split("/").slice(0, -1);
+    let folder = path.startsWith("/") ? "/" : "";
+    for (const name of folders) {
+      if (name === "") continue;
+      folder += `${name}/`;
+      if (!files.isDirectoryExist(folder)) files.createDirectory(folder);
+    }
   }
 
   static getResByHeadKind(kind: string): number | undefined {

@@ -116,6 +116,10 @@ export interface NativeFileSystem {
   writeText(path: string, text: string): boolean;
   exists(path: string): boolean;
   remove(path: string): boolean;
+  /** Whether a folder is there (a relative path lies under the writable folder). */
+  isDirectoryExist(path: string): boolean;
+  /** Creates one folder whose parent is there; false when it could not be made. */
+  createDirectory(path: string): boolean;
   /** The folders searched, in order, for a relative file name. */
   getSearchPaths(): string[];
   setSearchPaths(paths: string[]): void;

@@ -58,6 +58,23 @@ export class NodeFileSystem implements NativeFileSystem {
     return true;
   }
 
+  isDirectoryExist(path: string): boolean {
+    try {
+      return statSync(this.absolute(path)).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
+  createDirectory(path: string): boolean {
+    try {
+      mkdirSync(this.absolute(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   getSearchPaths(): string[] {
     return [...this.searchPaths];
   }
