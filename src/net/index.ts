@@ -17,6 +17,7 @@ export { installNetUiFeedback, netUi, type NetUiFeedback } from "./NetUiFeedback
 export { installNetLobbyHooks, netLobby, type NetLobbyHooks } from "./NetLobbyHooks";
 export type { RequestFields } from "./signing";
 export { installNetAccountHooks, netAccount, type NetAccountHooks } from "./NetAccountHooks";
+export { installNetPromotionHooks, netPromotion, type NetPromotionHooks } from "./NetPromotionHooks";
 export { LoginManager } from "./LoginManager";
 export type { NoticeMessage } from "./NoticeMessage";
 export { SdkManager, type NativePlatformFactory } from "./platform/SdkManager";

@@ -13,6 +13,9 @@ import type { MessageMethods, MessageModule } from "./MessageModule";
 import { noticeBoardMessages } from "./noticeBoardMessages";
 import { registrationMessages } from "./registrationMessages";
 import { walletMessages } from "./walletMessages";
+import { promotionMessages } from "./promotionMessages";
+import { raffleMessages } from "./raffleMessages";
+import { taskMessages } from "./taskMessages";
 import { withdrawMessages } from "./withdrawMessages";
 
 /** Every domain of messages; a new domain adds its module here and its methods to `MessageHandlers`. */
@@ -32,6 +35,9 @@ export const messageModules: readonly MessageModule[] = [
   lobbyMessages,
   reportMessages,
   vendorMessages,
+  promotionMessages,
+  raffleMessages,
+  taskMessages,
 ];
 
 export type MessageHandlers = MessageMethods<typeof connectionMessages> &
@@ -48,4 +54,7 @@ export type MessageHandlers = MessageMethods<typeof connectionMessages> &
   MessageMethods<typeof noticeMessages> &
   MessageMethods<typeof lobbyMessages> &
   MessageMethods<typeof reportMessages> &
-  MessageMethods<typeof vendorMessages>;
+  MessageMethods<typeof vendorMessages> &
+  MessageMethods<typeof promotionMessages> &
+  MessageMethods<typeof raffleMessages> &
+  MessageMethods<typeof taskMessages>;
