@@ -10,6 +10,8 @@ import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { installNetUiViews } from "../../ui/netUiViews";
+import { installAccountModels } from "../../account/accountModels";
+import { installLobbyModels } from "../lobbyModels";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
 
@@ -22,6 +24,9 @@ export class GameManager extends Singleton() {
     installNetAdaptor();
     LoginManager.getInstance<LoginManager>().init();
     installNetUiViews();
+    // The replies of the lobby and account messages reach their models from the first socket open on.
+    installLobbyModels();
+    installAccountModels();
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.
