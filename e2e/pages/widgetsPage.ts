@@ -50,7 +50,7 @@ function actionButton(
 ): Node {
   const node = button(name, caption, art, 260, 72);
   node.setPosition(x, y);
-  node.addComponent(UIButton).touchEndedFun = action;
+  node.getComponent(UIButton)!.touchEndedFun = action;
   return node;
 }
 

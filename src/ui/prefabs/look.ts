@@ -1,8 +1,8 @@
 // The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
 // size, with white text and a caption child "Label" on every button.
+import type { Button } from "../../engine";
 import {
   Art,
-  Button,
   ButtonTransition,
   Color,
   HorizontalAlign,
@@ -13,6 +13,7 @@ import {
   Sprite,
   SpriteType,
 } from "../../engine";
+import { UIButton } from "../button/UIButton";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -67,11 +68,22 @@ export function text(name: string, value: string, options: TextOptions = {}, x =
   return node;
 }
 
-/** A button on a named button piece ("button_green", "button_red"...) with a caption in its child "Label". */
-export function button(name: string, caption: string, artName: string, width = 220, height = 72): Node {
+/**
+ * A button on a named button piece ("button_green", "button_red"...) with a caption in its child "Label":
+ * the lobby's button with cool-down and click sound, or a bare engine button (`kind`) where taps must
+ * follow one another quickly, as on keys.
+ */
+export function button(
+  name: string,
+  caption: string,
+  artName: string,
+  width = 220,
+  height = 72,
+  kind: new () => Button = UIButton,
+): Node {
   const node = box(name, width, height);
   paint(node, artName);
-  const b = node.addComponent(Button);
+  const b = node.addComponent(kind);
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 0.92;
   node.addChild(text("Label", caption, { size: 30, width: width - 24, height: height - 12, bold: true }));

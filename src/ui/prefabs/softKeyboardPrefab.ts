@@ -1,5 +1,6 @@
 import {
   Animation,
+  Button,
   AnimationClip,
   Color,
   HorizontalAlign,
@@ -38,7 +39,7 @@ const key = (
   y: number,
   art = "button_gray",
 ): Node => {
-  const node = button(name, caption, art, width, 61);
+  const node = button(name, caption, art, width, 61, Button);
   node.setPosition(x, y);
   return node;
 };
