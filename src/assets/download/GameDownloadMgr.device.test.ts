@@ -24,7 +24,8 @@ import { resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
 import type { LoaderProgress } from "./LoaderProgress";
 import { UNZIP_RETRY_PAUSES_S } from "./LoaderQueue";
-import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { GameModel } from "../../lobby/game/GameModel";
+import { installPackage, offerPackage, queuedGame } from "../../lobby/testing/queuedGames";
 import { watchGame } from "./testing/watchGame";
 import { startTempDevice } from "../testing/tempDevice";
 
@@ -33,7 +34,7 @@ let server: StandInServer;
 let build: WebGameBuild;
 let dir: string;
 let host: DeviceHost;
-let model: TestGameModel;
+let model: GameModel;
 
 beforeAll(async () => {
   content = mkdtempSync(join(tmpdir(), "webgame-cdn-"));
@@ -66,19 +67,20 @@ beforeEach(() => {
   SdkManager.registerNativePlatform(() => new NativeApi());
   SdkManager.init();
   User.instance.updateurl = `${server.url}/cdn/`;
-  GameDownloadMgr.modelClass = TestGameModel;
+  GameDownloadMgr.modelClass = GameModel;
   GameDownloadMgr.Instance().initialize();
-  model = GameDownloadMgr.Instance().model as TestGameModel;
+  model = GameDownloadMgr.Instance().model as GameModel;
   const para = JSON.parse(readFileSync(join(content, "client_para.json"), "utf8")) as Record<
     string,
     { normal: never }
   >;
-  for (const id of [build.gameId, build.sharedId]) model.offer(id, para[id]!.normal);
+  for (const id of [build.gameId, build.sharedId]) offerPackage(model, id, para[id]!.normal);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   GameDownloadMgr.reset();
+  model.dispose();
   Global.modelMap.clear();
   SdkManager.reset();
   resetUiServiceHooks();
@@ -107,7 +109,7 @@ const finishedDownload = (): Promise<Record<string, unknown>> =>
 
 describe("web game download on a device", () => {
   it("fetches the shared package first, unpacks both with progress, opens the page and returns with hide", async () => {
-    const game = testGame(build.gameId, [build.gameId, build.sharedId]);
+    const game = queuedGame(build.gameId, [build.gameId, build.sharedId]);
     const seen = watchGame(game);
     queueGame(game);
     await seen.until(ELOADER_STATE.UNZIP_SUCC);
@@ -158,11 +160,15 @@ describe("web game download on a device", () => {
 
   it("cancels a waiting game without touching the running one, and a running one for the next", async () => {
     copyFileSync(build.zips[5001]!, join(content, "5002.zip"));
-    model.offer(5002, { version: "1.1.0", bigsize: readFileSync(build.zips[5001]!).length, subsize: 0 });
-    model.installed.set(1000, "1.1.0");
-    const first = testGame(5001, [5001, 1000]);
-    const waiting = testGame(5002, [5002]);
-    const next = testGame(5002, [5002]);
+    offerPackage(model, 5002, {
+      version: "1.1.0",
+      bigsize: readFileSync(build.zips[5001]!).length,
+      subsize: 0,
+    });
+    installPackage(model, 1000, "1.1.0");
+    const first = queuedGame(5001, [5001, 1000]);
+    const waiting = queuedGame(5002, [5002]);
+    const next = queuedGame(5002, [5002]);
     const [firstSeen, waitingSeen, nextSeen] = [watchGame(first), watchGame(waiting), watchGame(next)];
     first.delegate.register((report: LoaderProgress) => {
       if (report.state === ELOADER_STATE.DOWNLOADING) CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, first);
@@ -183,9 +189,9 @@ describe("web game download on a device", () => {
   });
 
   it("stalls when the server stops mid-download, and starts over on the next socket open", async () => {
-    model.installed.set(1000, "1.1.0");
+    installPackage(model, 1000, "1.1.0");
     server.contentFaults.cutDownloads("5001.zip", 100, 4);
-    const game = testGame(5001, [5001, 1000]);
+    const game = queuedGame(5001, [5001, 1000]);
     const seen = watchGame(game);
     const broken = finishedDownload();
     queueGame(game);
@@ -199,11 +205,11 @@ describe("web game download on a device", () => {
   });
 
   it("fetches a package replaced on the server while its download was cut off whole, never stitched", async () => {
-    model.installed.set(1000, "1.1.0");
+    installPackage(model, 1000, "1.1.0");
     server.contentFaults.cutDownloads("5001.zip", 100, 1);
     const replaced = zipSync({ "5001/index.html": strToU8("<p>Demo web game, replaced</p>") });
     betweenAttempts = () => writeFileSync(join(content, "5001.zip"), replaced);
-    const game = testGame(5001, [5001, 1000]);
+    const game = queuedGame(5001, [5001, 1000]);
     const seen = watchGame(game);
     queueGame(game);
     await seen.until(ELOADER_STATE.UNZIP_SUCC);
@@ -221,9 +227,9 @@ describe("web game download on a device", () => {
   ])(
     "reports %s as an unzip failure, leaves nothing unpacked and fetches again after a pause",
     async (_, bad) => {
-      model.installed.set(1000, "1.1.0");
+      installPackage(model, 1000, "1.1.0");
       writeFileSync(join(content, "5001.zip"), bad());
-      const game = testGame(5001, [5001, 1000]);
+      const game = queuedGame(5001, [5001, 1000]);
       const seen = watchGame(game);
       seen.until(ELOADER_STATE.UNZIP_FAIL).then(
         () => copyFileSync(join(content, "pristine.zip"), join(content, "5001.zip")),
@@ -244,9 +250,9 @@ describe("web game download on a device", () => {
 
   it("fetches a package that never unpacks after growing pauses, then gives the game up until a tap", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    model.installed.set(1000, "1.1.0");
+    installPackage(model, 1000, "1.1.0");
     writeFileSync(join(content, "5001.zip"), zipSync({ "5001/zeros.bin": new Uint8Array(256 * 1024) }));
-    const game = testGame(5001, [5001, 1000]);
+    const game = queuedGame(5001, [5001, 1000]);
     const seen = watchGame(game);
     const fetches = (): number => seen.reports.filter((r) => r.state === ELOADER_STATE.FINISH).length;
     let failed = seen.until(ELOADER_STATE.UNZIP_FAIL);
@@ -279,8 +285,8 @@ describe("web game download on a device", () => {
   });
 
   it("restarts a transfer on a socket open, but leaves an unzip alone", async () => {
-    model.installed.set(1000, "1.1.0");
-    const game = testGame(5001, [5001, 1000]);
+    installPackage(model, 1000, "1.1.0");
+    const game = queuedGame(5001, [5001, 1000]);
     const seen = watchGame(game);
     let reopened = 0;
     game.delegate.register((report: LoaderProgress) => {

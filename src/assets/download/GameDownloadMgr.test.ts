@@ -6,6 +6,7 @@ import { Eventer } from "../../core/event/Eventer";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
+import { installMemoryPlatform } from "../../core/testing/memoryPlatform";
 import { startHeadless } from "../../engine/hosts/headless";
 import * as IHotUpdate from "../IHotUpdate";
 import type { DownloadGameData } from "./DownloadGame";
@@ -14,14 +15,16 @@ import { GameDownloadMgr } from "./GameDownloadMgr";
 import { LoaderData } from "./LoaderData";
 import type { LoaderProgress } from "./LoaderProgress";
 import { UNZIP_RETRY_PAUSES_S } from "./LoaderQueue";
-import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { GameModel } from "../../lobby/game/GameModel";
+import { installedVersion, installPackage, offerPackage, queuedGame } from "../../lobby/testing/queuedGames";
 import { installStatisticsReports, resetStatisticsReports } from "../../core/ada/AdaDotReport";
 
-let model: TestGameModel;
+let model: GameModel;
 let calls: string[];
 let reports: LoaderProgress[];
 
 beforeEach(() => {
+  installMemoryPlatform();
   calls = [];
   installDownloadHooks({
     native: {
@@ -36,13 +39,14 @@ beforeEach(() => {
     stopBundle: (id) => calls.push(`stop bundle ${id}`),
   });
   User.instance.updateurl = "http://cdn/";
-  GameDownloadMgr.modelClass = TestGameModel;
+  GameDownloadMgr.modelClass = GameModel;
   GameDownloadMgr.Instance().initialize();
-  model = GameDownloadMgr.Instance().model as TestGameModel;
+  model = GameDownloadMgr.Instance().model as GameModel;
 });
 
 afterEach(() => {
   GameDownloadMgr.reset();
+  model.dispose();
   Global.modelMap.clear();
   resetDownloadHooks();
   resetStatisticsReports();
@@ -103,8 +107,8 @@ describe("package records", () => {
 
 describe("download queue", () => {
   it("fetches a package whose middle and last numbers rose as the full zip, then its patch", () => {
-    model.offer(2001, { version: "1.2.3", bigsize: 100, subsize: 10 });
-    const game = testGame(2001, [2001]);
+    offerPackage(model, 2001, { version: "1.2.3", bigsize: 100, subsize: 10 });
+    const game = queuedGame(2001, [2001]);
     queue(game);
     expect(game.filesize).toBe(110);
     native(2001, 3, 100);
@@ -127,13 +131,13 @@ describe("download queue", () => {
       "UNZIPING",
       "UNZIP_SUCC",
     ]);
-    expect([model.installed.get(2001), game.loadedstate]).toEqual(["1.2.3", ELOADED_STATE.DOWLOADED]);
+    expect([installedVersion(model, 2001), game.loadedstate]).toEqual(["1.2.3", ELOADED_STATE.DOWLOADED]);
   });
 
   it("a cancel while a package that failed to unpack waits for its next fetch fetches nothing more", () => {
     const host = startHeadless();
-    model.offer(2001, { version: "1.0.1", bigsize: 0, subsize: 10 });
-    const game = testGame(2001, [2001]);
+    offerPackage(model, 2001, { version: "1.0.1", bigsize: 0, subsize: 10 });
+    const game = queuedGame(2001, [2001]);
     queue(game);
     native(2001, 4);
     unzipped(2001, "fail");
@@ -144,8 +148,9 @@ describe("download queue", () => {
   });
 
   it("updates a bundle game through the bundle updater, with progress as fractions of the whole game", () => {
-    for (const id of [80000, 80001, 3001]) model.offer(id, { version: "1.1.0", bigsize: 0, subsize: 0 });
-    const game = testGame(3001, [3001, 80001, 80000], true);
+    for (const id of [80000, 80001, 3001])
+      offerPackage(model, id, { version: "1.1.0", bigsize: 0, subsize: 0 });
+    const game = queuedGame(3001, [3001, 80001, 80000], true);
     queue(game);
     expect(calls).toEqual(["bundle 80000"]);
     bundle({ id: 80000, state: ELOADER_STATE.UNZIP_SUCC });
@@ -159,23 +164,23 @@ describe("download queue", () => {
     });
     CustomEventMgr.fire(GameEvent.CANCEL_DOWNLOAD, game);
     expect(calls).toEqual(["bundle 80000", "bundle 80001", "stop bundle 80001", "stop bundle 3001"]);
-    expect([game.loadingstate, model.installed.get(80000), model.installed.has(80001)]).toEqual([
-      ELOADER_STATE.undefined,
-      "1.1.0",
-      false,
-    ]);
+    expect([
+      game.loadingstate,
+      installedVersion(model, 80000),
+      installedVersion(model, 80001) !== undefined,
+    ]).toEqual([ELOADER_STATE.undefined, "1.1.0", false]);
   });
 
   it("finishes a game with nothing to fetch at once, and lets one whose package is unknown be tried again", () => {
-    model.offer(2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
-    model.installed.set(2001, "1.1.0");
-    const ready = testGame(2001, [2001]);
+    offerPackage(model, 2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
+    installPackage(model, 2001, "1.1.0");
+    const ready = queuedGame(2001, [2001]);
     queue(ready);
     expect([ready.loadingstate, ready.loadedstate]).toEqual([
       ELOADER_STATE.UNZIP_SUCC,
       ELOADED_STATE.DOWLOADED,
     ]);
-    const unknown = testGame(2002, [2002]);
+    const unknown = queuedGame(2002, [2002]);
     const reported: string[] = [];
     installStatisticsReports({ hotupdateErrorReport: (text) => reported.push(text) });
     queue(unknown);
@@ -188,14 +193,14 @@ describe("download queue", () => {
 
   it("ignores loader reports once it is destroyed", () => {
     const host = startHeadless();
-    model.offer(2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
-    const game = testGame(2001, [2001]);
+    offerPackage(model, 2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
+    const game = queuedGame(2001, [2001]);
     queue(game);
     GameDownloadMgr.Instance().destroy();
     host.advance(0.02);
     native(2001, 3, 5);
     unzipped(2001);
-    expect([reports, game.loadingstate, model.installed.has(2001)]).toEqual([
+    expect([reports, game.loadingstate, installedVersion(model, 2001) !== undefined]).toEqual([
       [],
       ELOADER_STATE.WAITING,
       false,
@@ -203,8 +208,8 @@ describe("download queue", () => {
   });
 
   it("drops native messages for packages it is not loading", () => {
-    model.offer(2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
-    const game = testGame(2001, [2001]);
+    offerPackage(model, 2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
+    const game = queuedGame(2001, [2001]);
     queue(game);
     native(2002, 3, 5);
     unzipped(2002);

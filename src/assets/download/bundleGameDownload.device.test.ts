@@ -19,7 +19,8 @@ import { resetHotUpdateHooks } from "../hotUpdateHooks";
 import { freshBundleRegistry } from "../testing/freshBundleRegistry";
 import { resetDownloadHooks } from "./DownloadHooks";
 import { GameDownloadMgr } from "./GameDownloadMgr";
-import { testGame, TestGameModel } from "./testing/TestGameModel";
+import { GameModel } from "../../lobby/game/GameModel";
+import { offerPackage, queuedGame } from "../../lobby/testing/queuedGames";
 import { watchGame } from "./testing/watchGame";
 import { startTempDevice } from "../testing/tempDevice";
 import { installStatisticsReports, resetStatisticsReports } from "../../core/ada/AdaDotReport";
@@ -31,7 +32,7 @@ let server: StandInServer;
 let built: BundleGameBuild;
 let dir: string;
 let device: DeviceHost;
-let model: TestGameModel;
+let model: GameModel;
 const failures: string[] = [];
 
 beforeAll(async () => {
@@ -53,18 +54,19 @@ beforeEach(() => {
   freshBundleRegistry(`${server.url}/cdn`, PLATFORM, (text) => failures.push(text));
   installStatisticsReports({ hotupdateErrorReport: (text) => failures.push(text) });
   ComponentMgr.getInstance().init();
-  GameDownloadMgr.modelClass = TestGameModel;
+  GameDownloadMgr.modelClass = GameModel;
   GameDownloadMgr.Instance().initialize();
-  model = GameDownloadMgr.Instance().model as TestGameModel;
+  model = GameDownloadMgr.Instance().model as GameModel;
   const para = JSON.parse(readFileSync(join(content, CLIENT_PARA), "utf8")) as Record<
     string,
     { normal: never }
   >;
-  for (const id of Object.keys(built.packages)) model.offer(Number(id), para[id]!.normal);
+  for (const id of Object.keys(built.packages)) offerPackage(model, Number(id), para[id]!.normal);
 });
 
 afterEach(() => {
   GameDownloadMgr.reset();
+  model.dispose();
   Global.modelMap.clear();
   for (const name of [...assetManager.bundles.keys()]) {
     const bundle = assetManager.getBundle(name);
@@ -93,7 +95,7 @@ const gameView = () => director.getScene()?.getChildByName("BundleGameView") ?? 
 describe("a bundle game from the download queue to the bundle updater", () => {
   it("is updated bundle by bundle with the game's progress from 0 to 1, ends downloaded, and is entered and left", async () => {
     const ids = Object.keys(built.packages).map(Number);
-    const game = testGame(built.gameId, [built.gameId, ...ids.filter((id) => id !== built.gameId)], true);
+    const game = queuedGame(built.gameId, [built.gameId, ...ids.filter((id) => id !== built.gameId)], true);
     const seen = watchGame(game);
     CustomEventMgr.fire(GameEvent.ADD_LOADER_GAME_DATA, game);
     await seen.until(ELOADER_STATE.UNZIP_SUCC);

@@ -128,6 +128,12 @@ export enum EVERSION_TYPE {
   BOTH = 3,
 }
 
+/** The outside vendors whose games the lobby frames in their own pages. */
+export enum VENDOR_TYPE {
+  qtv = "QTV",
+  reelmarket = "REELMARKET",
+}
+
 export enum ECLIENT_GAME_RES_DIFF {
   NORMAL = 0,
   DIFF = 1,

@@ -1,0 +1,31 @@
+import { APP_TYPE, EGAME_TYPE } from "../../core/define/EnumDefine";
+
+/** One entry of a GameList reply as the server sends it: a plain page game unless overridden. */
+export function listedGame(gameid: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    gameid,
+    gamename: `Game ${gameid}`,
+    gametype: EGAME_TYPE.SLOTS,
+    vendor: "",
+    collect: 0,
+    hot: 0,
+    new: 0,
+    req: "",
+    bonus: 0,
+    imageurl: "",
+    is_length: 0,
+    tags: [],
+    bg_image: "",
+    is_upcoming: 0,
+    upcoming_time: 0,
+    app_type: APP_TYPE.plover,
+    chain_game_id: 0,
+    studio: "",
+    ...fields,
+  };
+}
+
+/** A GameList reply with these games and kinds. */
+export function gameListReply(list: Record<string, unknown>[], tags: string[] = []): Record<string, unknown> {
+  return { succ: 1, code: 1, tags, list };
+}
