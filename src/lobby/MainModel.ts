@@ -5,37 +5,41 @@ import { GameEvent } from "../core/event/GameEvent";
 import { StorageUtil } from "../core/storage/StorageUtil";
 import { User } from "../core/User";
 import MsgHandler from "../net/MsgHandler";
-import { GameModel } from "./GameModel";
+import { GameModel } from "./game/GameModel";
 
-const BINARY_WORD = /^[01]+/;
+const BINARY_START = /^[01]/;
 
-/** The lobby switch bits that decide which lobby functions show, and the score total. */
+/**
+ * The lobby switch bits that decide which lobby functions show, the first-login flag and a score total.
+ * One instance per app, from `GameCtrl.getModel`.
+ */
 export class MainModel extends Controller {
   static readonly modelName = "MainModel";
 
   score = 0;
+  /** Set by a first login that must change its password; read and cleared by the entry pop-ups. */
   firstLogin = false;
   private switchValue = 0;
 
   /**
-   * Takes the switch word, a text of binary digits: the fixed bits are added, the first word of a device
-   * asks for the game list, and a changed word is stored and announced.
+   * Takes the lobby switch word of a Switch reply (binary digits): the gift, jackpot and, while sharing
+   * is open, share bits are always on. The first word on this device asks for the game list; a changed
+   * word is stored and announced.
    */
   set switch(word: string) {
-    const digits = BINARY_WORD.exec(word)?.[0];
-    let value = ESwitch.CashGift | ESwitch.Jackpot | (digits ? parseInt(digits, 2) : 0);
-    if (User.isOpenShare) value |= ESwitch.Share;
-    this.switchValue = value;
+    const text = String(word ?? "");
+    const fromWord = BINARY_START.test(text) ? parseInt(text, 2) : 0;
+    this.switchValue = ESwitch.CashGift | ESwitch.Jackpot | (User.isOpenShare ? ESwitch.Share : 0) | fromWord;
     const stored = StorageUtil.getSwitch();
     if (stored === undefined) MsgHandler.Instance().getModel(GameModel).getGameList();
-    if (stored !== word) {
-      StorageUtil.saveSwitch(word);
+    if (text !== (stored ?? "")) {
+      StorageUtil.saveSwitch(text);
       CustomEventMgr.fire(GameEvent.ON_SWITCH_CHANGE);
     }
   }
 
-  /** Whether the bit (any bit of a mask) is on; the value 0 always is. */
-  getSwitchByType(type: ESwitch | number): boolean {
-    return type === 0 || (this.switchValue & type) !== 0;
+  /** Whether the bit is on; the empty bit 0 always is. */
+  getSwitchByType(bit: ESwitch): boolean {
+    return bit === ESwitch.undefined || (this.switchValue & bit) !== 0;
   }
 }

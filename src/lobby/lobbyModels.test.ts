@@ -10,7 +10,7 @@ import type { GameListItem } from "../net/messages/lobbyReplies";
 import MsgHandler from "../net/MsgHandler";
 import { Protocol } from "../net/Protocol";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "../net/testing/netTestRig";
-import { GameModel } from "./GameModel";
+import { GameModel } from "./game/GameModel";
 import { MainModel } from "./MainModel";
 
 let rig: NetRig;
@@ -18,7 +18,7 @@ let rig: NetRig;
 beforeEach(() => {
   rig = setUpNetTest();
   Global.modelMap.clear();
-  GameModel.jackPotValue = null;
+  GameModel.jackPotValue = "";
   rig.connect();
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { installNetLobbyHooks } from "../net/NetLobbyHooks";
 import MsgHandler from "../net/MsgHandler";
 import { ActivityModel } from "./ActivityModel";
-import { GameModel } from "./GameModel";
+import { GameModel } from "./game/GameModel";
 import { MainModel } from "./MainModel";
 import { SurveyModel } from "./SurveyModel";
 
@@ -15,6 +15,7 @@ export function installLobbyModels(): void {
       return model;
     },
     jackPotValue: () => GameModel.jackPotValue,
+    initGameAD: (ads) => models.getModel(GameModel).initGameAD(ads),
     updateGameBonus: (bonuses) => models.getModel(GameModel).updateGameBonus(bonuses),
     setSwitch: (word) => {
       models.getModel(MainModel).switch = word;

@@ -14,8 +14,8 @@ export interface NetLobbyHooks {
   initGameAD(appAd: unknown[]): void;
   /** The game list for the game-list model; gives the model, which goes out with the list event. */
   initGameInfo(reply: GameListReply): unknown;
-  /** The ids of the listed games the per-game bonus poll asks for, joined by "_"; null before a list. */
-  jackPotValue(): string | null;
+  /** The ids of the listed games the per-game bonus poll asks for, joined by "_"; empty before a list. */
+  jackPotValue(): string;
   /** Each listed game's bonus, by game id. */
   updateGameBonus(bonuses: Readonly<Record<string, number>>): void;
   /** The lobby switch word, a text of binary digits. */
@@ -40,7 +40,7 @@ function unfilledHooks(): NetLobbyHooks {
     stopServer: () => {},
     initGameAD: () => {},
     initGameInfo: () => null,
-    jackPotValue: () => null,
+    jackPotValue: () => "",
     updateGameBonus: () => {},
     setSwitch: () => {},
     addScore: () => {},

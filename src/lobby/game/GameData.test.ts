@@ -9,13 +9,12 @@ import { APP_TYPE, EGAME_TYPE, ELOADED_STATE, ELOADER_STATE } from "../../core/d
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord } from "../../core/GlobalTypes";
 import { User } from "../../core/User";
-import { listedGame } from "../testing/gameListFixtures";
+import { listedItem } from "../testing/gameListFixtures";
 import { GameData } from "./GameData";
-import { readGameListItem } from "./GameListItem";
 
 function game(gameid: number, fields: Record<string, unknown> = {}): GameData {
   const record = new GameData();
-  record.init(readGameListItem(listedGame(gameid, fields))!);
+  record.init(listedItem(gameid, fields));
   return record;
 }
 
@@ -84,19 +83,6 @@ describe("a game record from the game list", () => {
   ])("on platform %j a game with is_length %d is long: %s", (platform, isLength, long) => {
     Global.appPlatformId = platform;
     expect(game(1, { is_length: isLength }).long).toBe(long);
-  });
-
-  it("reads a malformed entry into empty values and drops one without an id", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(readGameListItem({ gameid: "501", gamename: 7, tags: "Slot", hot: "1" })).toMatchObject({
-      gameid: 501,
-      gamename: "7",
-      tags: [],
-      hot: 1,
-      req: "",
-    });
-    expect(readGameListItem({ gamename: "x" })).toBeNull();
-    expect(readGameListItem({ gameid: 1.5 })).toBeNull();
   });
 });
 

@@ -18,7 +18,7 @@ import { UIID_GAME_COMMON } from "../../core/define/HallDefind";
 import { Delegate } from "../../core/event/Delegate";
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord, GameVersionRecord } from "../../core/GlobalTypes";
-import type { GameListItem } from "./GameListItem";
+import type { GameListItem } from "../../net/messages/lobbyReplies";
 import { webGameQuery } from "./webGameQuery";
 
 /** Platforms whose lobby shows every game as a long tile. */
@@ -96,13 +96,13 @@ export class GameData implements DownloadGameData, EnteredGame {
     this.type = item.gametype;
     this.vendor = item.vendor;
     this.isExternal = EXTERNAL_VENDORS.includes(item.vendor);
-    this.isCollect = item.collect !== 0;
-    this.isHot = item.hot !== 0;
-    this.isNew = item.new !== 0;
+    this.isCollect = item.collect;
+    this.isHot = item.hot;
+    this.isNew = item.new;
     this.req = item.req;
     this.bonus = item.bonus;
     this.gameiconUrl = item.imageurl;
-    this.long = item.is_length !== 0 || LONG_TILE_PLATFORMS.includes(Number(Global.appPlatformId));
+    this.long = item.is_length || LONG_TILE_PLATFORMS.includes(Number(Global.appPlatformId));
     this.tags = [...item.tags];
     this.gameBgUrl = item.bg_image;
     this.isUpcoming = item.is_upcoming === 1;

@@ -15,7 +15,7 @@ import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord } from "../../core/GlobalTypes";
 import { installMemoryPlatform } from "../../core/testing/memoryPlatform";
-import { gameListReply, listedGame } from "../testing/gameListFixtures";
+import { gameList, listedGame } from "../testing/gameListFixtures";
 import { GameModel } from "./GameModel";
 
 let storage: MemoryStorage;
@@ -103,7 +103,7 @@ describe("installed and offered package versions", () => {
 
 describe("the game list", () => {
   const reply = () =>
-    gameListReply(
+    gameList(
       [
         listedGame(2001, { gametype: EGAME_TYPE.FISHING, tags: ["Fish"], collect: 1 }),
         listedGame(1000, { gametype: EGAME_TYPE.PUB_RES }),
@@ -131,7 +131,7 @@ describe("the game list", () => {
     expect(model.findGameDataByID(4)).toBeNull();
     expect(built).toHaveBeenCalledOnce();
 
-    model.initGameInfo(gameListReply([listedGame(5001)]));
+    model.initGameInfo(gameList([listedGame(5001)]));
     expect(Global.kindList).toEqual(["collect"]);
     expect(model.gameDataArr.map((g) => g.id)).toEqual([5001]);
   });
@@ -150,7 +150,7 @@ describe("the game list", () => {
   it("keeps favourites with the long tiles first", () => {
     model = new GameModel();
     model.initGameInfo(
-      gameListReply([
+      gameList([
         listedGame(1, { collect: 1, is_length: 1 }),
         listedGame(2, { collect: 1 }),
         listedGame(3),
@@ -191,7 +191,7 @@ describe("client configuration arriving", () => {
     ]);
     model = new GameModel();
     model.initGameInfo(
-      gameListReply([
+      gameList([
         listedGame(5001),
         listedGame(5002),
         listedGame(6001, { app_type: APP_TYPE.nimbus, gametype: EGAME_TYPE.SLOTS }),
@@ -234,7 +234,7 @@ describe("client configuration arriving", () => {
   it("logs a failing pass and keeps the model", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     model = new GameModel();
-    model.initGameInfo(gameListReply([listedGame(5001)]));
+    model.initGameInfo(gameList([listedGame(5001)]));
     Object.defineProperty(Global.clientGameConfig, 5001, {
       get: () => {
         throw new Error("broken");

@@ -18,8 +18,9 @@ import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { StorageUtil } from "../../core/storage/StorageUtil";
+import type { GameListReply } from "../../net/messages/lobbyReplies";
+import MsgHandler from "../../net/MsgHandler";
 import { GameData, kindBundleOf } from "./GameData";
-import { readGameListReply } from "./GameListItem";
 import { getUpdateVerType, nextInstalledVersion } from "./packageVersion";
 
 /** A package's version: installed (`localVerInfoDic`) or offered (`svrVerInfoDic`). */
@@ -82,11 +83,16 @@ export class GameModel extends Controller implements DownloadGameModel {
     super.dispose();
   }
 
+  /** Asks for the game list again; the kinds are rebuilt when it comes. */
+  getGameList(): void {
+    this.gameTypeDic.clear();
+    MsgHandler.Instance().c2sgamelist();
+  }
+
   /** Builds the kinds and the records from a GameList reply, then fetches the client configurations. */
-  initGameInfo(message: Record<string, unknown>): void {
-    const reply = readGameListReply(message);
+  initGameInfo(reply: GameListReply): void {
     const kinds = [GameModel.KIND_COLLECT, ...reply.tags.filter((tag) => tag !== GameModel.KIND_COLLECT)];
-    message.tags = kinds;
+    reply.tags = kinds;
     Global.kindList = kinds;
     this.gameTypeDic = new Dictionary();
     for (const kind of kinds) this.gameTypeDic.set(kind, []);
@@ -140,7 +146,7 @@ export class GameModel extends Controller implements DownloadGameModel {
 
   /** A GameBonus reply's map of game id to bonus: each listed game with a non-zero entry takes it. */
   updateGameBonus(bonuses: unknown): void {
-    if (typeof bonuses !== "object" || bonuses === null) return;
+    if (typeof bonuses !== "object" || bonuses === null || this.gameDataArr.length === 0) return;
     const map = bonuses as Record<string, unknown>;
     for (const game of this.gameDataArr) {
       const bonus = Number(map[game.id]);

@@ -1,4 +1,5 @@
 import { APP_TYPE, EGAME_TYPE } from "../../core/define/EnumDefine";
+import { readGameList, type GameListItem, type GameListReply } from "../../net/messages/lobbyReplies";
 
 /** One entry of a GameList reply as the server sends it: a plain page game unless overridden. */
 export function listedGame(gameid: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -28,4 +29,16 @@ export function listedGame(gameid: number, fields: Record<string, unknown> = {})
 /** A GameList reply with these games and kinds. */
 export function gameListReply(list: Record<string, unknown>[], tags: string[] = []): Record<string, unknown> {
   return { succ: 1, code: 1, tags, list };
+}
+
+/** The same reply as the game-list model receives it, read at the connection. */
+export function gameList(list: Record<string, unknown>[], tags: string[] = []): GameListReply {
+  const reply = readGameList(gameListReply(list, tags));
+  if (!reply) throw new Error("the fixture is not a game list");
+  return reply;
+}
+
+/** One listed game as the game-list model receives it. */
+export function listedItem(gameid: number, fields: Record<string, unknown> = {}): GameListItem {
+  return gameList([listedGame(gameid, fields)]).list[0]!;
 }

@@ -16,7 +16,7 @@ import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRi
 let rig: NetRig;
 const lobby = {
   initGameInfo: vi.fn(() => "the model"),
-  jackPotValue: vi.fn((): string | null => null),
+  jackPotValue: vi.fn((): string => ""),
   onExternalGameUrl: vi.fn(),
   isVerticalGame: vi.fn(() => true),
 };
@@ -71,8 +71,7 @@ describe("game list", () => {
   });
 
   it.each([
-    ["before the first list", null, 0],
-    ["when no listed game has a bonus", "", 0],
+    ["before the first list, or when no listed game has a bonus", "", 0],
     ["with the listed games", "6001_5001", 1],
   ])("polls the bonus %s", (_, value, sent) => {
     lobby.jackPotValue.mockReturnValue(value);

@@ -19,7 +19,7 @@ import { User } from "../../core/User";
 import config from "../../data/config/config.json";
 import { registerPreloadBundle } from "../../data/preloadBundle";
 import { ActivityModel } from "../../lobby/ActivityModel";
-import { GameModel } from "../../lobby/GameModel";
+import { GameModel } from "../../lobby/game/GameModel";
 import { installLobbyModels } from "../../lobby/lobbyModels";
 import { MainModel } from "../../lobby/MainModel";
 import { SurveyModel } from "../../lobby/SurveyModel";
@@ -109,7 +109,7 @@ beforeAll(async () => {
   startHeadless();
   resetNetSingletons();
   Global.modelMap.clear();
-  GameModel.jackPotValue = null;
+  GameModel.jackPotValue = "";
   vi.spyOn(Log, "d").mockImplementation(() => {});
   vi.spyOn(Log, "w").mockImplementation(() => {});
   vi.spyOn(Log, "e").mockImplementation(() => {});
@@ -173,7 +173,7 @@ const lobbySteps: Step[] = [
       const games = model(GameModel);
       expect(games.gameDataArr.map((g) => g.id)).toContain(6001);
       expect(games.gameTypeDic.get(GameModel.KIND_COLLECT)?.map((g) => g.id)).toEqual([5102]);
-      expect(GameModel.jackPotValue?.split("_")).not.toContain("1000");
+      expect(GameModel.jackPotValue.split("_")).not.toContain("1000");
       expect(last(EventType.GUESTER_GAME_LIST)[0]).toBe(games);
     },
   ],
