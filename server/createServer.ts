@@ -88,6 +88,8 @@ export interface StandInServer extends Pushes {
   readonly startupFaults: StartupFaults;
   /** The operator's desk of buy and withdrawal requests: they stay pending until confirmed or refused. */
   readonly desk: WalletDesk;
+  /** Pushes the seed's next marquee notice to every connected session; answers the sessions reached. */
+  pushMarquee(): number;
   /** The usage reports received, for tests to read back. */
   readonly reports: readonly UsageReport[];
   /** Whether the built client is there to serve. */
@@ -164,6 +166,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const url = (options.publicUrl ?? `http://${urlHost(host)}:${port}`).replace(/\/+$/, "");
   const socketUrl = `${url.replace(/^http/, "ws")}${GAME_SOCKET_PATH}`;
   const desk = new WalletDesk(accounts, now);
+  const pushes = createPushes(sessions);
+  let marqueeTurn = 0;
   const reports: UsageReport[] = [];
   const world: GameWorld = {
     accounts,
@@ -208,7 +212,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     desk,
     reports,
     clientBuilt,
-    ...createPushes(sessions),
+    ...pushes,
+    pushMarquee: () => {
+      const notice = lobbySeed.marquee[marqueeTurn++ % lobbySeed.marquee.length];
+      return notice ? pushes.pushNotice(notice) : 0;
+    },
     close: async () => {
       for (const ws of sockets.clients) ws.terminate();
       sockets.close();

@@ -1,7 +1,9 @@
 import { createInterface } from "node:readline";
-import { createServer } from "./createServer";
-import type { WalletDesk } from "./lobby/WalletDesk";
+import { createServer, type StandInServer } from "./createServer";
 import { DEFAULT_CONTENT_PREFIX, DEFAULT_HOST, DEFAULT_PORT } from "./settings";
+
+/** How often the running stand-in pushes the next marquee notice of its seed. */
+const MARQUEE_SECONDS = 20;
 
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -31,8 +33,12 @@ console.log(`Lobby stand-in running. Open ${server.url}/`);
 console.log(
   `  game socket ${server.socketUrl}, web API ${server.url}/api/, content ${server.url}${DEFAULT_CONTENT_PREFIX}`,
 );
-console.log('  Operator: type "pending", "confirm <id>" or "refuse <id>" for buy and withdrawal requests.');
-listenForOperator(server.desk);
+console.log(
+  '  Operator: type "pending", "confirm <id>" or "refuse <id>" for buy and withdrawal requests, "marquee" for a notice.',
+);
+listenForOperator(server);
+// The marquee of a connected lobby shows the seed's notices in turn.
+setInterval(() => server.pushMarquee(), MARQUEE_SECONDS * 1000).unref();
 if (!server.clientBuilt())
   console.log('  The client is not built yet: run "npm run build" (the page says so too).');
 
@@ -48,7 +54,8 @@ function listenFailure(error: unknown): string {
 }
 
 /** The operator's commands on the standard input: buy and withdrawal requests wait for them. */
-function listenForOperator(desk: WalletDesk): void {
+function listenForOperator(server: StandInServer): void {
+  const { desk } = server;
   const lines = createInterface({ input: process.stdin });
   lines.on("line", (line) => {
     const [command, id] = line.trim().split(/\s+/);
@@ -56,9 +63,11 @@ function listenForOperator(desk: WalletDesk): void {
       const pending = desk.pending();
       if (pending.length === 0) console.log("no pending requests");
       for (const r of pending) console.log(`  ${r.id}: ${r.kind} of ${r.score} by ${r.account} (${r.time})`);
+    } else if (command === "marquee") {
+      console.log(`marquee notice sent to ${server.pushMarquee()} sessions`);
     } else if ((command === "confirm" || command === "refuse") && id !== undefined) {
       const outcome = command === "confirm" ? desk.confirm(Number(id)) : desk.refuse(Number(id));
       console.log(`request ${id}: ${outcome}`);
-    } else if (command) console.log('commands: "pending", "confirm <id>", "refuse <id>"');
+    } else if (command) console.log('commands: "pending", "confirm <id>", "refuse <id>", "marquee"');
   });
 }

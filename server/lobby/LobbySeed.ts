@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { isRecord } from "../game/frame";
+import type { NoticePush } from "../game/pushes";
 
 /** One game of the seed's game list, as the GameList reply lists it, plus the stand-in's own fields. */
 export interface SeedGame extends Record<string, unknown> {
@@ -57,6 +58,8 @@ export interface LobbySeed {
   readonly banners: readonly Readonly<Record<string, unknown>>[];
   readonly survey: { readonly is_open: number; readonly config: Readonly<Record<string, number>> };
   readonly customerService: string;
+  /** The marquee notices the stand-in pushes in turn: plain ones, jackpots and table announcements. */
+  readonly marquee: readonly NoticePush[];
   /** The amount each GetScoreTip answers with, a decimal text. */
   readonly scoreTip: string;
   readonly mail: readonly SeedMail[];
@@ -115,6 +118,7 @@ export function loadLobbySeed(lobbyPath: string, walletPath: string): LobbySeed 
     '"survey" needs a config',
   );
   expect(isText(lobby.customerService), lobbyPath, '"customerService" must be a text');
+  expect(listOf(lobby.marquee, isRecord), lobbyPath, '"marquee" must be a list of notice records');
   expect(
     isText(lobby.scoreTip) && /^[0-9]+(\.[0-9]+)?$/.test(lobby.scoreTip),
     lobbyPath,

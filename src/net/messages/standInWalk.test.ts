@@ -587,18 +587,20 @@ describe("every lobby, account and wallet request against the stand-in", () => {
     check(reply);
   });
 
-  it("hands the stand-in's jackpot, pay-bonus and big-win pushes to the marquee", async () => {
+  it("hands the stand-in's marquee notices and its pay-bonus push to the marquee", async () => {
     const notices = (): NoticeMessage[] =>
       (heard.get(EventType.OnAddNotice) ?? []).map(([n]) => n as NoticeMessage);
-    server.pushNotice({ message_operator: 5, account: "demo0002", bonus: 888 });
+    for (let turn = 0; turn < 5; turn++) expect(server.pushMarquee()).toBe(1);
     server.pushPayBonus("demo0002", 5000);
-    server.pushNotice({ code: 20020, args: ["demo0002", 6001, 0, 4200] });
-    await until(() => notices().length === 3, "three notices");
-    expect(notices().map((n) => n.type)).toEqual([2, 2, 1]);
-    expect(count(EventType.OnPayBonus)).toBe(1);
-    expect(notices()[2]!.content).toMatch(
-      /^Congratulations demo0002 for achieving a high score of 4,200\.00 in /,
+    await until(() => notices().length === 6, "six notices");
+    // The announcements wait for the table's first load, so they may come after the pushes behind them.
+    const kinds = notices().map((n) => `${n.type}:${String(n.insert)}`);
+    expect(kinds.sort()).toEqual(["1:-1", "1:1", "1:1", "1:1", "2:undefined", "2:undefined"]);
+    expect(notices().every((n) => n.content !== "" && !n.content.includes("%"))).toBe(true);
+    expect(notices().map((n) => n.content)).toContainEqual(
+      expect.stringMatching(/^Congratulations demo0002 for achieving a high score of 125,000\.00 in /),
     );
+    expect(count(EventType.OnPayBonus)).toBe(1);
   });
 
   it("walked every id of these messages, and none came back as an unknown id", () => {
