@@ -5,6 +5,8 @@ import { Global } from "../core/Global";
 import MsgHandler from "../net/MsgHandler";
 import { Protocol } from "../net/Protocol";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "../net/testing/netTestRig";
+import { topBarHooks, resetTopBarHooks } from "../ui/effects/topBarHooks";
+import { installAccountModels } from "./accountModels";
 import { EmailModel } from "./EmailModel";
 import { RegisterModel } from "./RegisterModel";
 
@@ -16,6 +18,7 @@ beforeEach(() => {
   rig.connect();
 });
 afterEach(() => {
+  resetTopBarHooks();
   tearDownNetTest();
   Global.modelMap.clear();
 });
@@ -38,6 +41,20 @@ describe("mail model", () => {
     expect(mail.emailDataArr.map((m) => m.id)).toEqual([3, 4, 1]);
     expect(mail.getUnReadMsgNum()).toBe(1);
     expect(dealt).toHaveBeenLastCalledWith({ id: 2, action: "del" });
+  });
+});
+
+describe("the account models at start", () => {
+  it("give the coin animation's top bar the unread-mail count", () => {
+    installAccountModels();
+    MsgHandler.Instance()
+      .getModel(EmailModel)
+      .setEmailData([
+        { id: 1, read: 0 },
+        { id: 2, read: 1 },
+        { id: 3, read: 0 },
+      ]);
+    expect(topBarHooks().unreadMailCount()).toBe(2);
   });
 });
 

@@ -1,10 +1,14 @@
 import { installNetAccountHooks } from "../net/NetAccountHooks";
 import MsgHandler from "../net/MsgHandler";
+import { installTopBarHooks } from "../ui/effects/topBarHooks";
 import { EmailModel } from "./EmailModel";
 import { HeadModel } from "./HeadModel";
 import { RegisterModel } from "./RegisterModel";
 
-/** Hands the account messages to the account models; the start-up calls it once. */
+/**
+ * Hands the account messages to the account models, and the unread-mail count to the coin animation's
+ * top bar; the start-up calls it once.
+ */
 export function installAccountModels(): void {
   const models = MsgHandler.Instance();
   installNetAccountHooks({
@@ -14,4 +18,5 @@ export function installAccountModels(): void {
     dealEmail: (id, action) => models.getModel(EmailModel).dealEmail(id, action),
     initHeadData: (avatars) => models.getModel(HeadModel).initHeadData(avatars),
   });
+  installTopBarHooks({ unreadMailCount: () => models.getModel(EmailModel).getUnReadMsgNum() });
 }
