@@ -105,7 +105,8 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
   sprite(bar, "barBg", Art.frame("panel"), 0, 0, 1280, 80);
   sprite(bar, "avatar", Art.frame("icon_user"), -580, 0, 56, 56);
   sprite(bar, "coin", Art.frame("icon_coin"), -420, 0, 40, 40);
-  label(bar, "balance", "1,234,567.00", -300, 0, 24, o);
+  // bold: drawn from its own texture, which takes a slot like a picture
+  label(bar, "balance", "1,234,567.00", -300, 0, 24, o).isBold = true;
   ["button_green", "button_blue", "button_yellow"].forEach((b, i) => {
     const btn = sprite(bar, `btn${i}`, Art.frame(b), 120 + i * 150, 0, 130, 56).node;
     label(btn, "Label", ["Shop", "Bank", "Gift"][i]!, 0, 0, 22, o);
