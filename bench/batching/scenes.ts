@@ -70,12 +70,23 @@ function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: nu
   return s;
 }
 
-function label(parent: Node, name: string, text: string, x: number, y: number, size: number, o: ViewOptions) {
+/** A label; a bold one (titles, the balance) draws from its own texture in any case. */
+function label(
+  parent: Node,
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  o: ViewOptions,
+  bold = false,
+) {
   const l = node(parent, name, x, y, 160, size + 6).addComponent(Label);
   l.fontSize = size;
   l.lineHeight = size + 4;
   l.string = text;
-  if (o.charLabels) l.cacheMode = CacheMode.CHAR;
+  l.isBold = bold;
+  if (o.charLabels && !bold) l.cacheMode = CacheMode.CHAR;
   return l;
 }
 
@@ -106,7 +117,7 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
   sprite(bar, "avatar", Art.frame("icon_user"), -580, 0, 56, 56);
   sprite(bar, "coin", Art.frame("icon_coin"), -420, 0, 40, 40);
   // bold: drawn from its own texture, which takes a slot like a picture
-  label(bar, "balance", "1,234,567.00", -300, 0, 24, o).isBold = true;
+  label(bar, "balance", "1,234,567.00", -300, 0, 24, o, true);
   ["button_green", "button_blue", "button_yellow"].forEach((b, i) => {
     const btn = sprite(bar, `btn${i}`, Art.frame(b), 120 + i * 150, 0, 130, 56).node;
     label(btn, "Label", ["Shop", "Bank", "Gift"][i]!, 0, 0, 22, o);
@@ -148,8 +159,7 @@ export function buildDialog(parent: Node, o: ViewOptions = {}): BuiltView {
   dim.node.color = new Color(0, 0, 0);
   dim.node.opacity = 150;
   const panel = sprite(root, "background", Art.frame("panel"), 640, 360, 560, 340).node;
-  const title = label(panel, "title", "Notice", 0, 130, 30, o);
-  title.isBold = true;
+  label(panel, "title", "Notice", 0, 130, 30, o, true);
   label(panel, "message", "Your daily reward is ready.", 0, 30, 22, o);
   const ok = sprite(panel, "btnOk", Art.frame("button_green"), 110, -110, 180, 64).node;
   label(ok, "Label", "Collect", 0, 0, 24, o);
