@@ -70,6 +70,10 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
   const vbo = gl.createBuffer();
   const ibo = gl.createBuffer();
   let attributesBound = false;
+  /** The GPU texture bound on each unit within the frame being drawn. */
+  const boundUnits: (WebGLTexture | null | undefined)[] = [];
+  const forgetBoundUnits = () => (boundUnits.length = 0);
+  const drawTextures: (WebGLTexture | null)[] = [];
   let lastFrameStats: FrameStats | null = null;
   let frames = 0;
 
@@ -112,6 +116,9 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
         Object.keys(effect.defaultUniforms).map((n) => [n, gl!.getUniformLocation(program, n)]),
       ),
     };
+    // samplers read fixed units: texture property i always samples unit i
+    gl!.useProgram(program);
+    info.samplers.forEach((loc, i) => gl!.uniform1i(loc, i));
     byDefines.set(material.defineKey, info);
     return info;
   }
@@ -128,6 +135,7 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       entry = { texture: gl!.createTexture()!, version: -1, source: null };
       textures.set(tex, entry);
     }
+    forgetBoundUnits();
     gl!.bindTexture(gl!.TEXTURE_2D, entry.texture);
     gl!.pixelStorei(gl!.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
     gl!.pixelStorei(gl!.UNPACK_FLIP_Y_WEBGL, false);
@@ -161,6 +169,7 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       textures.delete(tex);
     }
     const texture = gl!.createTexture()!;
+    forgetBoundUnits();
     gl!.bindTexture(gl!.TEXTURE_2D, texture);
     gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, tex.width, tex.height, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, null);
     setSampling();
@@ -218,12 +227,20 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
     const v = frame.view;
     gl!.uniform4f(info.view, v.x, v.y, v.width, v.height);
     const units = Math.min(cmd.textures.length, maxTextureUnits);
+    // uploads bind on the active unit, so all of them come before the binding
+    drawTextures.length = units;
     for (let i = 0; i < units; i++) {
       const tex = cmd.textures[i] ?? null;
       if (tex) used.add(tex);
+      drawTextures[i] = upload(tex);
+    }
+    for (let i = 0; i < units; i++) {
+      const glTex = drawTextures[i]!;
+      // a batch of several slots mostly keeps most of its textures from the draw before
+      if (boundUnits[i] === glTex) continue;
       gl!.activeTexture(gl!.TEXTURE0 + i);
-      gl!.bindTexture(gl!.TEXTURE_2D, upload(tex));
-      gl!.uniform1i(info.samplers[i] ?? null, i);
+      gl!.bindTexture(gl!.TEXTURE_2D, glTex);
+      boundUnits[i] = glTex;
     }
     for (const [name, loc] of info.uniforms) gl!.uniform1f(loc, cmd.material.uniforms[name] ?? 0);
     gl!.blendFunc(cmd.blend.src, cmd.blend.dst);
@@ -280,6 +297,7 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
         attributesBound = true;
       }
       const used = new Set<RenderTexture>();
+      forgetBoundUnits();
       for (const cmd of frame.commands) draw(frame, cmd, used);
       gl.bindVertexArray(null);
       if (target) {
