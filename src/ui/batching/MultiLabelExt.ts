@@ -8,7 +8,7 @@ import {
   type Material,
 } from "../../engine";
 import { nearestGroupManager } from "./groupRoots";
-import type { MultiLabel } from "./multiFields";
+import { MULTI_LABEL_START, type MultiLabel } from "./multiFields";
 import { MultiSeniorMgr } from "./MultiSeniorMgr";
 import { writeMultiTexData } from "./multiTexData";
 
@@ -21,23 +21,13 @@ const baseSetCustomMaterial = RenderComponent.prototype.onSetCustomMaterial;
 
 /** Back to the start values of every batching field. */
 function leaveBatching(l: MultiLabel): void {
-  l._mtlId = -1;
-  l._texId = 0;
-  l._isMulti = false;
+  Object.assign(l, MULTI_LABEL_START);
   l._customLetterAtlas = null;
-  l._waitRebindTex = false;
-  l._packedFlagUuid = null;
-  l._noConverToChar = false;
 }
 
 function extendLabel(): void {
   const proto = Label.prototype as MultiLabel;
-  proto._mtlId = -1;
-  proto._texId = 0;
-  proto._isMulti = false;
-  proto._waitRebindTex = false;
-  proto._packedFlagUuid = null;
-  proto._noConverToChar = false;
+  Object.assign(proto, MULTI_LABEL_START);
   proto.isMultiLabel = function (this: MultiLabel): boolean {
     return this._isMulti;
   };

@@ -13,7 +13,7 @@ import {
 } from "../../engine";
 import { Config } from "../../core/Config";
 import { isMultiGroupRoot } from "./groupRoots";
-import { multiLabel, multiSprite, type MultiLabel, type MultiRenderable } from "./multiFields";
+import { MULTI_START, multiLabel, multiSprite, type MultiLabel, type MultiRenderable } from "./multiFields";
 import { MultiSeniorMgr } from "./MultiSeniorMgr";
 import { sortedChildrenOf } from "./RenderChildSort";
 
@@ -312,9 +312,7 @@ export class MultiMgr {
       r.customMaterial = null;
       return;
     }
-    r._mtlId = -1;
-    r._texId = 0;
-    r._isMulti = false;
+    Object.assign(r, MULTI_START);
   }
 
   /** The slot of the texture in the current material (taking one, or moving on when none is free). */

@@ -1,15 +1,13 @@
 // Gives every sprite the batching fields and operations; the extension alone changes nothing on screen.
 import { RenderComponent, renderer, Sprite, type Material } from "../../engine";
-import type { MultiSprite } from "./multiFields";
+import { MULTI_START, type MultiSprite } from "./multiFields";
 import { writeMultiTexData } from "./multiTexData";
 
 const baseSetCustomMaterial = RenderComponent.prototype.onSetCustomMaterial;
 
 function extendSprite(): void {
   const proto = Sprite.prototype as MultiSprite;
-  proto._mtlId = -1;
-  proto._texId = 0;
-  proto._isMulti = false;
+  Object.assign(proto, MULTI_START);
   proto.isMultiSpr = function (this: MultiSprite): boolean {
     return this._isMulti;
   };
@@ -18,11 +16,7 @@ function extendSprite(): void {
   };
   // a material set from outside takes the sprite out of batching
   proto.onSetCustomMaterial = function (this: MultiSprite, material: Material | null): void {
-    if (this._isMulti) {
-      this._mtlId = -1;
-      this._texId = 0;
-      this._isMulti = false;
-    }
+    if (this._isMulti) Object.assign(this, MULTI_START);
     baseSetCustomMaterial.call(this, material);
   };
 }

@@ -11,17 +11,31 @@ export interface MultiFields {
 
 export type MultiRenderable = RenderComponent & MultiFields;
 
+/** The start values of the fields: not batched. */
+export const MULTI_START: Readonly<MultiFields> = Object.freeze({ _mtlId: -1, _texId: 0, _isMulti: false });
+
 export interface MultiSprite extends Sprite, MultiFields {
   isMultiSpr(): boolean;
 }
 
-export interface MultiLabel extends Label, MultiFields {
+/** The label's own batching fields, beside the group's letter atlas it keeps in `_customLetterAtlas`. */
+export interface MultiLabelFields extends MultiFields {
   /** The own texture must be bound to the label's slot at the next vertex update. */
   _waitRebindTex: boolean;
   /** A key of the label's look the renderer may keep; cleared whenever the label leaves batching. */
   _packedFlagUuid: string | null;
   /** The label must not be switched to the char cache mode. */
   _noConverToChar: boolean;
+}
+
+export const MULTI_LABEL_START: Readonly<MultiLabelFields> = Object.freeze({
+  ...MULTI_START,
+  _waitRebindTex: false,
+  _packedFlagUuid: null,
+  _noConverToChar: false,
+});
+
+export interface MultiLabel extends Label, MultiLabelFields {
   isMultiLabel(): boolean;
   calcFlagUuid(): string;
   isTextureAlphaSeparated(): boolean;
