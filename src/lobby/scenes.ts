@@ -1,11 +1,12 @@
-import { director, Node, Prefab, type Scene } from "../engine";
+import { Art, director, Node, Prefab, SizeMode, Sprite, view, type Scene } from "../engine";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { ResManager } from "../assets/ResManager";
 import { Macro } from "../core/define/HotUpdateDefine";
-import { LoginManager } from "../net/LoginManager";
+import UIAdapter from "../ui/UIAdapter";
 import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
 import { LoadingScene } from "./startup/LoadingScene";
 import { MAIN_SCENE } from "./startup/LoadingManager";
+import { GameCtrl } from "./GameCtrl";
 
 export const LAUNCH_SCENE = "LoadingScene";
 
@@ -28,12 +29,27 @@ async function buildLaunchScene(scene: Scene): Promise<void> {
   launch.uiLayer = await loadPrefab(UI_LAYER_PREFAB);
 }
 
-/** The main scene: its "Canvas" carries the main-scene controller, which opens the connection, and the lobby audio. */
+/**
+ * The main scene: "Canvas" carries the main-scene controller, which opens the connection, and the lobby
+ * audio; "bg" is the backdrop behind a browser's web game, "main_ui_layer" the lobby screen's parent.
+ */
 function buildMainScene(scene: Scene): void {
   const canvas = new Node("Canvas");
+  const bg = new Node("bg");
+  bg.setContentSize(view.designResolution.width, view.designResolution.height);
+  const backdrop = bg.addComponent(Sprite);
+  backdrop.sizeMode = SizeMode.CUSTOM;
+  backdrop.spriteFrame = Art.frame("panel_dark");
+  bg.addComponent(UIAdapter).isBackground = true;
+  bg.active = false;
+  const layer = new Node("main_ui_layer");
+  canvas.addChild(bg);
+  canvas.addChild(layer);
   canvas.addComponent(AudioManager);
+  const ctrl = canvas.addComponent(GameCtrl);
+  ctrl.mainUiLayer = layer;
+  ctrl.bg = bg;
   scene.addChild(canvas);
-  LoginManager.getInstance<LoginManager>().connectSoket();
 }
 
 export function registerScenes(): void {

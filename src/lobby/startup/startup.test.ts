@@ -151,7 +151,8 @@ describe("warming the lobby's first views", () => {
       ]),
     );
     expect(alert()).toBeNull();
-    expect(manager().uiStack.map((r) => r.uiId)).toEqual([UIID.UILogin, UIID.UIAniLayer]);
+    // The main scene's controller waits for the login behind the spinner.
+    expect(manager().uiStack.map((r) => r.uiId)).toEqual([UIID.UILogin, UIID.UIAniLayer, UIID.UILoadingView]);
   });
 });
 

@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager, Component, director, Node, Prefab, type BundleEntry } from "../engine";
+import { startHeadless, type HeadlessHost } from "../engine/hosts/headless";
+import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
+import { EntryManager } from "../assets/EntryManager";
+import { DelegateCommand } from "../core/base/Command";
+import { APP_TYPE } from "../core/define/EnumDefine";
+import { ResDefine } from "../core/define/ResDefine";
+import { CustomEventMgr } from "../core/event/CustomEventMgr";
+import { EventType } from "../core/event/EventDefine";
+import { Eventer } from "../core/event/Eventer";
+import { Events } from "../core/event/Events";
+import { GameEvent } from "../core/event/GameEvent";
+import { Global } from "../core/Global";
+import { StorageUtil } from "../core/storage/StorageUtil";
+import { User } from "../core/User";
+import { LoginManager } from "../net/LoginManager";
+import { installNetAdaptor } from "../net/NetAdaptor";
+import { Protocol } from "../net/Protocol";
+import SocketManager from "../net/SocketManager";
+import { FakeWebSocket } from "../net/testing/FakeWebSocket";
+import { resetNetSingletons } from "../net/testing/netTestRig";
+import ComponentMgr from "../ui/ComponentMgr";
+import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
+import { UIID } from "../ui/UIDefined";
+import { UIManager } from "../ui/UIManager";
+import { installEntryCommands, resetEntryCommands } from "./entryCommands";
+import { GameModel } from "./game/GameModel";
+import { GameCtrl } from "./GameCtrl";
+import type { LobbyScreen } from "./LobbyScreen";
+import { gameListReply, listedGame } from "./testing/gameListFixtures";
+
+/** The lobby screen as the controller sees it: every call is written down. */
+class RecordingLobby extends Component implements LobbyScreen {
+  static override componentName = "MainUi";
+  static calls: string[] = [];
+  loginSuccess = () => void RecordingLobby.calls.push("loginSuccess");
+  onRefresh = () => void RecordingLobby.calls.push("onRefresh");
+  checkAllBtnOpen = () => void RecordingLobby.calls.push("checkAllBtnOpen");
+  gameBack = () => void RecordingLobby.calls.push("gameBack");
+  gameBackAndSaveMusicSwitch = (on: unknown) => void RecordingLobby.calls.push(`music ${String(on)}`);
+  cancelAudioEnableSchedule = () => void RecordingLobby.calls.push("cancelAudio");
+}
+
+const LOBBY_ENTRY: BundleEntry = {
+  path: ResDefine.KQ_MAIN_UI_PREFAB_LOCATION,
+  type: Prefab,
+  loader: () =>
+    new Prefab(() => {
+      const root = new Node("KQMainUi");
+      root.addComponent(RecordingLobby);
+      return root;
+    }),
+};
+
+let host: HeadlessHost;
+let sockets: FakeWebSocket[];
+let ctrl: GameCtrl;
+let chainStarts: number;
+
+const socket = () => sockets.at(-1)!;
+/** What the client sent of an id, over every socket (a missed heartbeat opens a new one). */
+const sent = (type: number) => sockets.flatMap((made) => made.messagesOf(type));
+const receive = (type: number, message: Record<string, unknown>) =>
+  socket().receive(JSON.stringify({ type, message: { succ: 1, code: 1, ...message } }));
+/** Moves the frames and the local clock together. */
+const advance = (seconds: number) => {
+  const step = 1 / 60;
+  for (let left = seconds; left > 1e-9; left -= step) {
+    vi.setSystemTime(Date.now() + Math.min(step, left) * 1000);
+    host.tick(Math.min(step, left));
+  }
+};
+
+const LOGIN_REPLY = {
+  username: "demo0001",
+  token: "tok-1",
+  uid: 100001,
+  money: 100,
+  gamesocket: "wss://game.example.com/game_v2",
+  updateurl: "https://cdn.example.com/",
+};
+const GAMES = gameListReply(
+  [listedGame(5001, { tags: ["Slot"] }), listedGame(6001, { tags: ["Slot"], app_type: APP_TYPE.nimbus })],
+  ["Slot"],
+);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2024-05-01T08:00:00Z"));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  resetNetSingletons();
+  for (const singleton of [UIManager, LoginManager, EntryManager]) singleton.clearInstance();
+  sockets = [];
+  host = startHeadless({
+    emptyScene: "MainScene",
+    device: { isBrowser: true },
+    services: {
+      createWebSocket: (url) => {
+        const made = new FakeWebSocket(url);
+        sockets.push(made);
+        return made;
+      },
+    },
+  });
+  registerUiPrefabs();
+  assetManager.registerBundle("resources", [LOBBY_ENTRY]);
+  await new Promise<void>((done) => assetManager.loadBundle("resources", () => done()));
+  RecordingLobby.calls = [];
+  chainStarts = 0;
+  installEntryCommands({ create: () => [DelegateCommand.create(() => chainStarts++, null)] });
+  SocketManager.getInstance<SocketManager>().url = "wss://game.example.com/game_v2";
+  installNetAdaptor();
+  LoginManager.getInstance<LoginManager>().init();
+  const canvas = new Node("Canvas");
+  ctrl = canvas.addComponent(GameCtrl);
+  ctrl.mainUiLayer = new Node("main_ui_layer");
+  ctrl.bg = new Node("bg");
+  ctrl.bg.active = false;
+  canvas.addChild(ctrl.mainUiLayer);
+  canvas.addChild(ctrl.bg);
+  director.getScene()!.addChild(canvas);
+  host.tick();
+  socket().open();
+});
+
+afterEach(() => {
+  ctrl.node.destroy();
+  host.tick();
+  GameDownloadMgr.reset();
+  for (const model of Global.modelMap.values()) model.dispose();
+  Global.modelMap.clear();
+  GameModel.jackPotValue = "";
+  resetEntryCommands();
+  resetNetSingletons();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function logIn(): void {
+  receive(Protocol.Login, LOGIN_REPLY);
+}
+
+describe("a first login on a device with nothing stored", () => {
+  it("waits for the switch bits, builds the lobby once, polls the bonus every 5 s and starts the pop-ups", async () => {
+    logIn();
+    expect([sent(Protocol.Switch).length, sent(Protocol.GameList).length]).toEqual([1, 0]);
+    receive(Protocol.Switch, { switch_list: "101" });
+    expect(sent(Protocol.GameList)).toMatchObject([{ app_type: 2 }]);
+    receive(Protocol.GameList, GAMES);
+    await host.settle();
+    expect(ctrl.mainUITs).toBeInstanceOf(RecordingLobby);
+    expect(ctrl.mainUiLayer!.children).toHaveLength(1);
+    expect(RecordingLobby.calls).toEqual(["loginSuccess", "checkAllBtnOpen"]);
+    expect(sent(Protocol.ActivityADProto)).toHaveLength(1);
+
+    expect(sent(Protocol.GameBonus)).toHaveLength(0);
+    advance(0.15);
+    expect(sent(Protocol.GameBonus)).toMatchObject([{ gameid: "5001_6001" }]);
+    expect(chainStarts).toBe(0);
+    advance(0.4);
+    expect(chainStarts).toBe(1);
+    advance(5);
+    expect(sent(Protocol.GameBonus)).toHaveLength(2);
+
+    // A second list only refreshes the screen: one lobby, one poll.
+    receive(Protocol.GameList, GAMES);
+    await host.settle();
+    expect(ctrl.mainUiLayer!.children).toHaveLength(1);
+    advance(5);
+    expect(sent(Protocol.GameBonus)).toHaveLength(3);
+  });
+
+  it("asks for the games at once on a later login, when a switch word is stored", () => {
+    StorageUtil.saveSwitch("1");
+    logIn();
+    expect([sent(Protocol.Switch).length, sent(Protocol.GameList).length]).toEqual([1, 1]);
+  });
+});
+
+describe("games", () => {
+  beforeEach(() => {
+    logIn();
+    receive(Protocol.Switch, { switch_list: "1" });
+    receive(Protocol.GameList, GAMES);
+    advance(1);
+    RecordingLobby.calls = [];
+  });
+
+  const game = (id: number) => ctrl.gameModel.findGameDataByID(id)!;
+
+  it("opens a web game in the browser's frame with the lobby hidden, and comes back on the frame's back", () => {
+    const frames = vi.spyOn(ComponentMgr, "showWebIframe").mockImplementation(() => {});
+    const hidden = vi.fn();
+    CustomEventMgr.on(EventType.HIDE_MAIN_UI, hidden);
+    ctrl.enterGame(game(5001));
+    expect(Global.clickGameId).toBe(5001);
+    expect(hidden).toHaveBeenCalledOnce();
+    expect(ctrl.bg!.active).toBe(true);
+    expect(frames.mock.calls[0]![0]).toContain("/game/index.html?id%3D5001%26uid%3D100001%26token%3Dtok-1");
+    expect(sent(Protocol.LobbytoGameLog)).toMatchObject([{ action: "leaveLobby" }]);
+
+    advance(3);
+    const money = sent(Protocol.GetMoney).length;
+    ctrl.gameBack();
+    expect(ctrl.bg!.active).toBe(false);
+    expect(RecordingLobby.calls).toEqual(["gameBack"]);
+    expect(chainStarts).toBe(2);
+    expect(sent(Protocol.GetMoney)).toHaveLength(money + 1);
+    expect(sent(Protocol.LobbytoGameLog).at(-1)).toMatchObject({ action: "enterLobby" });
+    expect(Global.clickGameId).toBe(-1);
+    CustomEventMgr.offAll(EventType.HIDE_MAIN_UI);
+  });
+
+  it("returns from a bundle game, dropping what the game left on the Logout reply, without a second chain within 2 s", () => {
+    const entries = EntryManager.getInstance<EntryManager>();
+    vi.spyOn(entries, "enterGame").mockImplementation(() => void (entries.isInGame = true));
+    ctrl.enterGame(game(6001));
+    expect(entries.enterGame).toHaveBeenCalledWith(game(6001));
+    const leftBehind = vi.fn();
+    SocketManager.getInstance<SocketManager>().registerMsgListener(Protocol.Logout, leftBehind, {});
+    const shown = vi.fn();
+    CustomEventMgr.on(EventType.SHOW_MAIN_UI, shown);
+    entries.exitGame();
+    expect(shown).toHaveBeenCalledWith(true);
+    expect(RecordingLobby.calls).toEqual(["gameBack"]);
+    receive(Protocol.Logout, { code: 1 });
+    expect(leftBehind).not.toHaveBeenCalled();
+    expect(chainStarts).toBe(1);
+    CustomEventMgr.offAll(EventType.SHOW_MAIN_UI);
+  });
+
+  it("sends the red points to a running bundle game only", () => {
+    const toGame = vi.fn();
+    const eventer = Eventer.getInstance<Eventer>();
+    eventer.on(GameEvent.ON_BTN_RED_POINT_L2G, toGame, toGame);
+    ctrl.setGameRedPointData("task", true);
+    eventer.emit(GameEvent.ON_BTN_RED_POINT_G2L);
+    expect(toGame).not.toHaveBeenCalled();
+    EntryManager.getInstance<EntryManager>().isInGame = true;
+    eventer.emit(GameEvent.ON_BTN_RED_POINT_G2L);
+    ctrl.setGameRedPointData("signAward", true);
+    expect(toGame.mock.calls).toEqual([
+      [{ task: true, signAward: false }],
+      [{ task: true, signAward: true }],
+    ]);
+  });
+});
+
+describe("logout", () => {
+  it.each([
+    ["before the lobby exists", false, 0],
+    ["over the lobby", true, 1],
+  ])("%s clears the token and the credential (login form opened: %s)", (_when, withLobby, forms) => {
+    const opened = vi.spyOn(UIManager.getInstance<UIManager>(), "open");
+    logIn();
+    if (withLobby) receive(Protocol.GameList, GAMES);
+    StorageUtil.HeadUrl = "https://img/head/2/7.png";
+    receive(Protocol.Logout, { code: 1 });
+    expect(User.instance.token).toBe("");
+    expect(StorageUtil.getUserToken()).toBeUndefined();
+    expect(StorageUtil.getAccount()?.password ?? "").toBe("");
+    expect(StorageUtil.HeadUrl).toBe("");
+    expect(opened.mock.calls.filter(([id]) => id === UIID.UILoginFull)).toHaveLength(forms);
+  });
+});
+
+describe("a tap while the socket is down", () => {
+  it("waits behind the spinner and runs once the socket opens again", () => {
+    socket().drop();
+    const tapped = vi.fn();
+    const later = vi.fn();
+    expect(ctrl.checkNetwork(tapped)).toBe(false);
+    expect(ctrl.checkNetwork(later)).toBe(false);
+    advance(1.5);
+    socket().open();
+    expect(later).not.toHaveBeenCalled();
+    advance(0.05);
+    expect([tapped.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    expect(ctrl.checkNetwork(tapped)).toBe(true);
+  });
+});
+
+describe("a game leaving on the framework bus", () => {
+  it("asks for the money when a mini game ends", () => {
+    const before = sent(Protocol.GetMoney).length;
+    Eventer.getInstance<Eventer>().emit(Events.ExitMiniGame);
+    expect(sent(Protocol.GetMoney)).toHaveLength(before + 1);
+  });
+});
