@@ -22,6 +22,7 @@ export class Texture2D extends Asset {
   /** The image this texture was made over, held for the texture's life; null for a direct source. */
   readonly image: ImageAsset | null;
   private _source: TextureSource | null;
+  private readonly releaseListeners = new Set<() => void>();
 
   constructor(options: Texture2DOptions) {
     super();
@@ -48,7 +49,20 @@ export class Texture2D extends Asset {
     return this.image ? this.image.source : this._source;
   }
 
+  /** Calls `listener` once when the texture is destroyed (at once when it already is). */
+  onceReleased(listener: () => void): () => void {
+    if (!this.isValid) {
+      listener();
+      return () => {};
+    }
+    this.releaseListeners.add(listener);
+    return () => this.releaseListeners.delete(listener);
+  }
+
   protected override onDestroy(): void {
     this._source = null;
+    const listeners = [...this.releaseListeners];
+    this.releaseListeners.clear();
+    for (const listener of listeners) listener();
   }
 }

@@ -13,4 +13,9 @@ export interface RenderTexture {
   readonly pixelFormat: number;
   /** The pixels to upload; absent or null where there are none (headless runs). */
   readonly source?: TextureSource | null;
+  /**
+   * Calls `listener` once when the texture's pixels are freed, so GPU copies go with them; answers a
+   * function that stops the watching. Absent where a texture is never freed.
+   */
+  onceReleased?(listener: () => void): () => void;
 }

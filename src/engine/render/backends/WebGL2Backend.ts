@@ -1,29 +1,11 @@
-import type { EffectAsset } from "../EffectAsset";
-import type { Material } from "../Material";
 import type { DrawCommand, FrameData, RenderBackend } from "../RenderBackend";
 import type { RenderTexture } from "../texture";
-import { textureContentVersion } from "../textureContent";
 import { COLOR_OFFSET, EXTRA_OFFSET, POSITION_OFFSET, UV_OFFSET, VERTEX_BYTES } from "../vertexFormat";
-
-interface ProgramInfo {
-  program: WebGLProgram;
-  view: WebGLUniformLocation | null;
-  samplers: (WebGLUniformLocation | null)[];
-  uniforms: Map<string, WebGLUniformLocation | null>;
-}
-
-interface UploadedTexture {
-  texture: WebGLTexture;
-  version: number;
-  source: unknown;
-}
-
-/** A texture cameras draw into: its GPU texture attached to a framebuffer with its own stencil. */
-interface TargetBuffers {
-  texture: WebGLTexture;
-  framebuffer: WebGLFramebuffer;
-  stencil: WebGLRenderbuffer;
-}
+import { made } from "./webgl2/glObject";
+import { ProgramCache, type AttributeLayout } from "./webgl2/ProgramCache";
+import { TargetCache } from "./webgl2/TargetCache";
+import { TextureCache } from "./webgl2/TextureCache";
+import { TextureUnits } from "./webgl2/TextureUnits";
 
 export interface FrameStats {
   drawCalls: number;
@@ -34,227 +16,171 @@ export interface WebGL2Backend extends RenderBackend {
   readonly gl: WebGL2RenderingContext;
   /** What the last frame drew. */
   readonly lastFrameStats: FrameStats | null;
+  /** True between the browser's loss of the context and its restoration: frames draw nothing. */
+  readonly contextLost: boolean;
   /** Frees every GPU object the back end made. */
   dispose(): void;
 }
 
-const ATTRIBUTES: [name: string, size: number, offset: number][] = [
+const ATTRIBUTES: AttributeLayout = [
   ["a_position", 3, POSITION_OFFSET],
   ["a_uv", 2, UV_OFFSET],
   ["a_color", 4, COLOR_OFFSET],
   ["a_extra", 4, EXTRA_OFFSET],
 ];
 
-/** Textures whose asset was released are freed on the GPU every this many frames. */
-const SWEEP_FRAMES = 120;
+/** Everything made on the context; all of it dies with a lost context and is made anew on restoration. */
+class GpuState {
+  readonly units: TextureUnits;
+  readonly programs: ProgramCache;
+  readonly textures: TextureCache;
+  readonly targets: TargetCache;
+  readonly vao: WebGLVertexArrayObject;
+  readonly vbo: WebGLBuffer;
+  readonly ibo: WebGLBuffer;
+
+  constructor(private readonly gl: WebGL2RenderingContext) {
+    this.units = new TextureUnits(gl);
+    this.programs = new ProgramCache(gl, ATTRIBUTES);
+    this.textures = new TextureCache(gl, this.units);
+    this.targets = new TargetCache(gl, this.units);
+    this.vao = made(gl.createVertexArray(), "vertex array");
+    this.vbo = made(gl.createBuffer(), "buffer");
+    this.ibo = made(gl.createBuffer(), "buffer");
+    gl.bindVertexArray(this.vao);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
+    ATTRIBUTES.forEach(([, size, offset], i) => {
+      gl.enableVertexAttribArray(i);
+      gl.vertexAttribPointer(i, size, gl.FLOAT, false, VERTEX_BYTES, offset * 4);
+    });
+    gl.bindVertexArray(null);
+  }
+
+  /** The GPU texture a draw samples for `tex`: what a camera drew into it, else its uploaded pixels. */
+  sampled(tex: RenderTexture | null): WebGLTexture | null {
+    if (!tex) return null;
+    return this.targets.drawnTexture(tex) ?? this.textures.textureFor(tex);
+  }
+
+  /** Frees what was made and stops watching textures for their release. */
+  dispose(): void {
+    const { gl } = this;
+    this.textures.dispose();
+    this.targets.dispose();
+    this.programs.dispose();
+    gl.deleteBuffer(this.vbo);
+    gl.deleteBuffer(this.ibo);
+    gl.deleteVertexArray(this.vao);
+  }
+}
 
 /**
  * The browser back end: draws each frame's commands with WebGL2 into the canvas, or into the framebuffer of
- * the frame's target texture. The last-frame figures and the release sweep follow the screen frames only.
+ * the frame's target texture. The last-frame figures follow the screen frames only. When the browser
+ * takes the context away (a phone sending the page to the background), frames draw nothing; when it gives
+ * the context back, every GPU object is made anew and the last screen frame is drawn again.
  */
 export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas): WebGL2Backend {
-  const gl = canvas.getContext("webgl2", {
+  const context = canvas.getContext("webgl2", {
     alpha: false,
     stencil: true,
     antialias: true,
     premultipliedAlpha: false,
   }) as WebGL2RenderingContext | null;
-  if (!gl) throw new Error("WebGL2 is not available");
+  if (!context) throw new Error("WebGL2 is not available");
+  const gl: WebGL2RenderingContext = context;
   const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
   const deviceName = graphicsDeviceName(gl);
-  const programs = new Map<EffectAsset, Map<string, ProgramInfo>>();
-  const textures = new Map<RenderTexture, UploadedTexture>();
-  const targets = new Map<RenderTexture, TargetBuffers>();
-  const refusedTargets = new WeakSet<RenderTexture>();
-  const vao = gl.createVertexArray();
-  const vbo = gl.createBuffer();
-  const ibo = gl.createBuffer();
-  let attributesBound = false;
-  /** The GPU texture bound on each unit within the frame being drawn. */
-  const boundUnits: (WebGLTexture | null | undefined)[] = [];
-  const forgetBoundUnits = () => (boundUnits.length = 0);
-  const drawTextures: (WebGLTexture | null)[] = [];
+  let gpu: GpuState | null = new GpuState(gl);
   let lastFrameStats: FrameStats | null = null;
-  let frames = 0;
+  /** The last screen frame given; its buffers hold until the next frame starts, so it can be drawn again. */
+  let lastScreenFrame: FrameData | null = null;
+  const drawTextures: (WebGLTexture | null)[] = [];
 
-  function compile(type: number, source: string, effect: EffectAsset): WebGLShader {
-    const shader = gl!.createShader(type)!;
-    gl!.shaderSource(shader, source);
-    gl!.compileShader(shader);
-    if (!gl!.getShaderParameter(shader, gl!.COMPILE_STATUS)) {
-      const log = gl!.getShaderInfoLog(shader);
-      gl!.deleteShader(shader);
-      throw new Error(`effect "${effect.name}" does not compile: ${log}`);
-    }
-    return shader;
-  }
+  const onLost = (event: Event) => {
+    // without this the browser never gives the context back
+    event.preventDefault();
+    // the objects are gone with the context; this only stops watching their textures
+    gpu?.dispose();
+    gpu = null;
+  };
+  const onRestored = () => {
+    gpu = new GpuState(gl);
+    if (lastScreenFrame) render(lastScreenFrame);
+  };
+  canvas.addEventListener("webglcontextlost", onLost);
+  canvas.addEventListener("webglcontextrestored", onRestored);
 
-  function programFor(material: Material): ProgramInfo {
-    const effect = material.effect;
-    let byDefines = programs.get(effect);
-    if (!byDefines) programs.set(effect, (byDefines = new Map()));
-    const cached = byDefines.get(material.defineKey);
-    if (cached) return cached;
-    const src = effect.sources(material.defines);
-    const vs = compile(gl!.VERTEX_SHADER, src.vertex, effect);
-    const fs = compile(gl!.FRAGMENT_SHADER, src.fragment, effect);
-    const program = gl!.createProgram()!;
-    gl!.attachShader(program, vs);
-    gl!.attachShader(program, fs);
-    ATTRIBUTES.forEach(([name], i) => gl!.bindAttribLocation(program, i, name));
-    gl!.linkProgram(program);
-    gl!.deleteShader(vs);
-    gl!.deleteShader(fs);
-    if (!gl!.getProgramParameter(program, gl!.LINK_STATUS)) {
-      throw new Error(`effect "${effect.name}" does not link: ${gl!.getProgramInfoLog(program)}`);
-    }
-    const info: ProgramInfo = {
-      program,
-      view: gl!.getUniformLocation(program, "u_view"),
-      samplers: effect.textureProperties.map((n) => gl!.getUniformLocation(program, n)),
-      uniforms: new Map(
-        Object.keys(effect.defaultUniforms).map((n) => [n, gl!.getUniformLocation(program, n)]),
-      ),
-    };
-    // samplers read fixed units: texture property i always samples unit i
-    gl!.useProgram(program);
-    info.samplers.forEach((loc, i) => gl!.uniform1i(loc, i));
-    byDefines.set(material.defineKey, info);
-    return info;
-  }
-
-  function upload(tex: RenderTexture | null): WebGLTexture | null {
-    if (!tex) return null;
-    const drawnInto = targets.get(tex);
-    if (drawnInto) return drawnInto.texture;
-    const version = textureContentVersion(tex);
-    const source = tex.source ?? null;
-    let entry = textures.get(tex);
-    if (entry && entry.version === version && entry.source === source) return entry.texture;
-    if (!entry) {
-      entry = { texture: gl!.createTexture()!, version: -1, source: null };
-      textures.set(tex, entry);
-    }
-    forgetBoundUnits();
-    gl!.bindTexture(gl!.TEXTURE_2D, entry.texture);
-    gl!.pixelStorei(gl!.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
-    gl!.pixelStorei(gl!.UNPACK_FLIP_Y_WEBGL, false);
-    if (source) {
-      gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, gl!.RGBA, gl!.UNSIGNED_BYTE, source);
-    } else {
-      // no pixels yet (or none at all): transparent, at the texture's size so coordinates hold
-      gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, 1, 1, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, new Uint8Array(4));
-    }
-    setSampling();
-    entry.version = version;
-    entry.source = source;
-    return entry.texture;
-  }
-
-  function setSampling(): void {
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MIN_FILTER, gl!.LINEAR);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_MAG_FILTER, gl!.LINEAR);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_S, gl!.CLAMP_TO_EDGE);
-    gl!.texParameteri(gl!.TEXTURE_2D, gl!.TEXTURE_WRAP_T, gl!.CLAMP_TO_EDGE);
-  }
-
-  /** The framebuffer drawing into `tex`, made on its first use as a target; null when the GPU refuses it. */
-  function framebufferFor(tex: RenderTexture): WebGLFramebuffer | null {
-    const kept = targets.get(tex);
-    if (kept) return kept.framebuffer;
-    if (refusedTargets.has(tex)) return null;
-    const sampled = textures.get(tex);
-    if (sampled) {
-      gl!.deleteTexture(sampled.texture);
-      textures.delete(tex);
-    }
-    const texture = gl!.createTexture()!;
-    forgetBoundUnits();
-    gl!.bindTexture(gl!.TEXTURE_2D, texture);
-    gl!.texImage2D(gl!.TEXTURE_2D, 0, gl!.RGBA, tex.width, tex.height, 0, gl!.RGBA, gl!.UNSIGNED_BYTE, null);
-    setSampling();
-    const stencil = gl!.createRenderbuffer()!;
-    gl!.bindRenderbuffer(gl!.RENDERBUFFER, stencil);
-    gl!.renderbufferStorage(gl!.RENDERBUFFER, gl!.DEPTH24_STENCIL8, tex.width, tex.height);
-    const framebuffer = gl!.createFramebuffer()!;
-    gl!.bindFramebuffer(gl!.FRAMEBUFFER, framebuffer);
-    gl!.framebufferTexture2D(gl!.FRAMEBUFFER, gl!.COLOR_ATTACHMENT0, gl!.TEXTURE_2D, texture, 0);
-    gl!.framebufferRenderbuffer(gl!.FRAMEBUFFER, gl!.DEPTH_STENCIL_ATTACHMENT, gl!.RENDERBUFFER, stencil);
-    const status = gl!.checkFramebufferStatus(gl!.FRAMEBUFFER);
-    gl!.bindFramebuffer(gl!.FRAMEBUFFER, null);
-    if (status !== gl!.FRAMEBUFFER_COMPLETE) {
-      deleteTarget({ texture, framebuffer, stencil });
-      console.warn(`cannot draw into a ${tex.width}x${tex.height} texture (framebuffer status ${status})`);
-      refusedTargets.add(tex);
-      return null;
-    }
-    targets.set(tex, { texture, framebuffer, stencil });
-    return framebuffer;
-  }
-
-  function deleteTarget(buffers: TargetBuffers): void {
-    gl!.deleteFramebuffer(buffers.framebuffer);
-    gl!.deleteRenderbuffer(buffers.stencil);
-    gl!.deleteTexture(buffers.texture);
-  }
-
-  function sweepReleasedTextures(): void {
-    const released = (tex: RenderTexture) => (tex as { isValid?: boolean }).isValid === false;
-    for (const [tex, entry] of textures) {
-      if (released(tex)) {
-        gl!.deleteTexture(entry.texture);
-        textures.delete(tex);
-      }
-    }
-    for (const [tex, buffers] of targets) {
-      if (released(tex)) {
-        deleteTarget(buffers);
-        targets.delete(tex);
-      }
-    }
-  }
-
-  function bindAttributes(): void {
-    ATTRIBUTES.forEach(([, size, offset], i) => {
-      gl!.enableVertexAttribArray(i);
-      gl!.vertexAttribPointer(i, size, gl!.FLOAT, false, VERTEX_BYTES, offset * 4);
-    });
-  }
-
-  function draw(frame: FrameData, cmd: DrawCommand, used: Set<RenderTexture>): void {
-    const info = programFor(cmd.material);
-    gl!.useProgram(info.program);
+  function draw(state: GpuState, frame: FrameData, cmd: DrawCommand, used: Set<RenderTexture>): void {
+    const info = state.programs.programFor(cmd.material);
+    gl.useProgram(info.program);
     const v = frame.view;
-    gl!.uniform4f(info.view, v.x, v.y, v.width, v.height);
+    gl.uniform4f(info.view, v.x, v.y, v.width, v.height);
     const units = Math.min(cmd.textures.length, maxTextureUnits);
     // uploads bind on the active unit, so all of them come before the binding
-    drawTextures.length = units;
+    drawTextures.length = 0;
     for (let i = 0; i < units; i++) {
       const tex = cmd.textures[i] ?? null;
       if (tex) used.add(tex);
-      drawTextures[i] = upload(tex);
+      drawTextures.push(state.sampled(tex));
     }
-    for (let i = 0; i < units; i++) {
-      const glTex = drawTextures[i]!;
-      // a batch of several slots mostly keeps most of its textures from the draw before
-      if (boundUnits[i] === glTex) continue;
-      gl!.activeTexture(gl!.TEXTURE0 + i);
-      gl!.bindTexture(gl!.TEXTURE_2D, glTex);
-      boundUnits[i] = glTex;
-    }
-    for (const [name, loc] of info.uniforms) gl!.uniform1f(loc, cmd.material.uniforms[name] ?? 0);
-    gl!.blendFunc(cmd.blend.src, cmd.blend.dst);
+    drawTextures.forEach((glTex, i) => state.units.bind(i, glTex));
+    for (const [name, loc] of info.uniforms) gl.uniform1f(loc, cmd.material.uniforms[name] ?? 0);
+    gl.blendFunc(cmd.blend.src, cmd.blend.dst);
     const s = cmd.stencil;
     if (s.enabled) {
-      gl!.enable(gl!.STENCIL_TEST);
-      gl!.stencilFunc(s.func, s.ref, s.valueMask);
-      gl!.stencilOp(s.failOp, gl!.KEEP, gl!.KEEP);
-      gl!.stencilMask(s.writeMask);
+      gl.enable(gl.STENCIL_TEST);
+      gl.stencilFunc(s.func, s.ref, s.valueMask);
+      gl.stencilOp(s.failOp, gl.KEEP, gl.KEEP);
+      gl.stencilMask(s.writeMask);
     } else {
-      gl!.disable(gl!.STENCIL_TEST);
+      gl.disable(gl.STENCIL_TEST);
     }
-    gl!.colorMask(s.colorWrite, s.colorWrite, s.colorWrite, s.colorWrite);
-    gl!.drawElements(gl!.TRIANGLES, cmd.indexCount, gl!.UNSIGNED_INT, cmd.firstIndex * 4);
+    gl.colorMask(s.colorWrite, s.colorWrite, s.colorWrite, s.colorWrite);
+    gl.drawElements(gl.TRIANGLES, cmd.indexCount, gl.UNSIGNED_INT, cmd.firstIndex * 4);
+  }
+
+  function render(frame: FrameData): void {
+    const target = frame.target;
+    if (!target) lastScreenFrame = frame;
+    const state = gpu;
+    if (!state || gl.isContextLost()) return;
+    if (target) {
+      const framebuffer = state.targets.framebufferFor(target);
+      if (!framebuffer) return;
+      // a texture drawn into is sampled from its framebuffer from now on
+      state.textures.free(target);
+      gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+      gl.viewport(0, 0, target.width, target.height);
+    } else {
+      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+      gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
+    }
+    gl.colorMask(true, true, true, true);
+    gl.stencilMask(0xff);
+    gl.clearColor(...frame.clearColor);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    gl.enable(gl.BLEND);
+    gl.disable(gl.DEPTH_TEST);
+    gl.bindVertexArray(state.vao);
+    gl.bindBuffer(gl.ARRAY_BUFFER, state.vbo);
+    gl.bufferData(
+      gl.ARRAY_BUFFER,
+      frame.vertices.subarray(0, frame.vertexCount * (VERTEX_BYTES / 4)),
+      gl.DYNAMIC_DRAW,
+    );
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, state.ibo);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, frame.indices.subarray(0, frame.indexCount), gl.DYNAMIC_DRAW);
+    const used = new Set<RenderTexture>();
+    state.units.forget();
+    for (const cmd of frame.commands) draw(state, frame, cmd, used);
+    gl.bindVertexArray(null);
+    if (target) {
+      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+      return;
+    }
+    lastFrameStats = { drawCalls: frame.commands.length, textureCount: used.size };
   }
 
   return {
@@ -265,59 +191,16 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
     get lastFrameStats() {
       return lastFrameStats;
     },
-    render(frame: FrameData): void {
-      const target = frame.target;
-      if (target) {
-        const framebuffer = framebufferFor(target);
-        if (!framebuffer) return;
-        gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
-        gl.viewport(0, 0, target.width, target.height);
-      } else {
-        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-        gl.viewport(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight);
-      }
-      gl.colorMask(true, true, true, true);
-      gl.stencilMask(0xff);
-      gl.clearColor(...frame.clearColor);
-      gl.clearStencil(0);
-      gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
-      gl.enable(gl.BLEND);
-      gl.disable(gl.DEPTH_TEST);
-      gl.bindVertexArray(vao);
-      gl.bindBuffer(gl.ARRAY_BUFFER, vbo);
-      gl.bufferData(
-        gl.ARRAY_BUFFER,
-        frame.vertices.subarray(0, frame.vertexCount * (VERTEX_BYTES / 4)),
-        gl.DYNAMIC_DRAW,
-      );
-      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, ibo);
-      gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, frame.indices.subarray(0, frame.indexCount), gl.DYNAMIC_DRAW);
-      if (!attributesBound) {
-        bindAttributes();
-        attributesBound = true;
-      }
-      const used = new Set<RenderTexture>();
-      forgetBoundUnits();
-      for (const cmd of frame.commands) draw(frame, cmd, used);
-      gl.bindVertexArray(null);
-      if (target) {
-        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-        return;
-      }
-      lastFrameStats = { drawCalls: frame.commands.length, textureCount: used.size };
-      if (++frames % SWEEP_FRAMES === 0) sweepReleasedTextures();
+    get contextLost() {
+      return gpu === null;
     },
+    render,
     dispose(): void {
-      for (const entry of textures.values()) gl.deleteTexture(entry.texture);
-      textures.clear();
-      for (const buffers of targets.values()) deleteTarget(buffers);
-      targets.clear();
-      for (const byDefines of programs.values())
-        for (const p of byDefines.values()) gl.deleteProgram(p.program);
-      programs.clear();
-      gl.deleteBuffer(vbo);
-      gl.deleteBuffer(ibo);
-      gl.deleteVertexArray(vao);
+      canvas.removeEventListener("webglcontextlost", onLost);
+      canvas.removeEventListener("webglcontextrestored", onRestored);
+      gpu?.dispose();
+      gpu = null;
+      lastScreenFrame = null;
     },
   };
 }

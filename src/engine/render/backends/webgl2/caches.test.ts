@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { Texture2D } from "../../../assets/Texture2D";
+import { TargetCache } from "./TargetCache";
+import { TextureCache } from "./TextureCache";
+import { TextureUnits } from "./TextureUnits";
+
+/** A context that makes plain objects and records what it deletes; every other call does nothing. */
+function fakeContext(): { gl: WebGL2RenderingContext; deleted: string[] } {
+  const deleted: string[] = [];
+  const calls: Record<string, unknown> = {
+    FRAMEBUFFER_COMPLETE: 1,
+    checkFramebufferStatus: () => 1,
+  };
+  for (const kind of ["Texture", "Framebuffer", "Renderbuffer"]) {
+    calls[`create${kind}`] = () => ({ kind });
+    calls[`delete${kind}`] = (o: { kind: string }) => deleted.push(o.kind);
+  }
+  const gl = new Proxy(calls, {
+    get: (target, name: string) => (name in target ? target[name] : /^[A-Z]/.test(name) ? 0 : () => {}),
+  });
+  return { gl: gl as unknown as WebGL2RenderingContext, deleted };
+}
+
+describe("the WebGL2 back end's texture caches", () => {
+  const cases = [
+    {
+      name: "a sampled texture's GPU copy goes when its asset is destroyed",
+      use: (textures: TextureCache, _targets: TargetCache, tex: Texture2D) => textures.textureFor(tex),
+      freed: ["Texture"],
+    },
+    {
+      name: "a drawn-into texture's framebuffer goes when its asset is destroyed",
+      use: (_textures: TextureCache, targets: TargetCache, tex: Texture2D) => targets.framebufferFor(tex),
+      freed: ["Framebuffer", "Renderbuffer", "Texture"],
+    },
+  ];
+
+  it.each(cases)("$name, once", ({ use, freed }) => {
+    const { gl, deleted } = fakeContext();
+    const units = new TextureUnits(gl);
+    const textures = new TextureCache(gl, units);
+    const targets = new TargetCache(gl, units);
+    const tex = new Texture2D({ width: 4, height: 4 });
+    expect(use(textures, targets, tex)).not.toBeNull();
+    expect(deleted).toEqual([]);
+    tex.destroy();
+    expect(deleted).toEqual(freed);
+    textures.dispose();
+    targets.dispose();
+    expect(deleted).toEqual(freed);
+  });
+
+  it.each(cases)("after a dispose, destroying the asset frees nothing twice ($name)", ({ use, freed }) => {
+    const { gl, deleted } = fakeContext();
+    const units = new TextureUnits(gl);
+    const textures = new TextureCache(gl, units);
+    const targets = new TargetCache(gl, units);
+    const tex = new Texture2D({ width: 4, height: 4 });
+    use(textures, targets, tex);
+    textures.dispose();
+    targets.dispose();
+    tex.destroy();
+    expect(deleted).toEqual(freed);
+  });
+
+  it.each(cases)(
+    "a texture destroyed before its first use keeps nothing on the GPU ($name)",
+    ({ use, freed }) => {
+      const { gl, deleted } = fakeContext();
+      const units = new TextureUnits(gl);
+      const tex = new Texture2D({ width: 4, height: 4 });
+      tex.destroy();
+      expect(use(new TextureCache(gl, units), new TargetCache(gl, units), tex)).toBeNull();
+      expect(deleted).toEqual(freed);
+    },
+  );
+});
