@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label, Node } from "../../engine";
+import { AudioManager } from "../../assets/audio/AudioManager";
+import { registerLobbySounds } from "../../assets/audio/lobbySounds";
+import { AdaDefine, COMMON_MUSIC_NAME } from "../../core/ada/AdaDefine";
 import { hotUpdateHooks, TEXT_UPDATE_DONE } from "../../assets/hotUpdateHooks";
 import { Config } from "../../core/Config";
 import { Log } from "../../core/log/Log";
@@ -106,7 +109,9 @@ describe("switching language", () => {
     const steps: string[] = [];
     (globalThis as { refreshDirectionDec?: unknown }).refreshDirectionDec = (code: string) =>
       steps.push(`page ${code}`);
-    language.musicRestart = () => steps.push("music");
+    vi.spyOn(AudioManager, "Instance").mockReturnValue({
+      playMusic: () => steps.push("music"),
+    } as unknown as AudioManager);
     const labelNode = new Node("title");
     labelNode.addComponent(Label);
     const label = labelNode.addComponent(LanguageLabel);
@@ -172,5 +177,25 @@ describe("the updaters' texts", () => {
     await language.onChooseLang("vi");
     expect(hotUpdateHooks().getString(TEXT_UPDATE_DONE)).toBe(language.getString(TEXT_UPDATE_DONE));
     expect(hotUpdateHooks().getString(TEXT_UPDATE_DONE)).not.toBe("Update successfully!");
+  });
+});
+
+describe("the lobby music", () => {
+  it("follows a switch that asks for it", async () => {
+    const { host, language } = await startLanguageTest();
+    await language.onChooseLang("en");
+    AdaDefine.musicName = "";
+    registerLobbySounds();
+    const canvas = new Node("Canvas");
+    const audio = canvas.addComponent(AudioManager);
+    host.find("").addChild(canvas);
+    await host.settle();
+    expect(audio.backgroundUrl).toBe("audio/music_home_en");
+    await language.onChooseLang("th", true);
+    expect(audio.backgroundUrl).toBe("audio/music_home_th");
+    await language.onChooseLang("vi");
+    expect(audio.backgroundUrl).toBe("audio/music_home_th");
+    canvas.destroy();
+    AdaDefine.musicName = COMMON_MUSIC_NAME;
   });
 });

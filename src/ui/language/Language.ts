@@ -5,6 +5,7 @@ import { Singleton } from "../../core/base/Singleton";
 import { Config } from "../../core/Config";
 import { Log } from "../../core/log/Log";
 import { DStorage } from "../../core/storage/DStorage";
+import { AudioManager } from "../../assets/audio/AudioManager";
 import { installHotUpdateHooks } from "../../assets/hotUpdateHooks";
 import { ResManager } from "../../assets/ResManager";
 import { formatString, type FormatParam } from "./formatText";
@@ -35,8 +36,6 @@ export class Language {
   readonly languagePackages = new Map<string, LangTable>();
   /** The bundle that holds the tables. */
   bundleName: string = AdaDefine.BUNDLE_CONFIG;
-  /** Restarts the lobby music, whose clip follows the language; set by the lobby audio. */
-  musicRestart: (() => void) | null = null;
 
   /** Counts switches, so that a slow table never overrides a later choice. */
   private switchCount = 0;
@@ -230,7 +229,8 @@ export class Language {
     const page = globalThis as DirectionPage;
     if (typeof page.refreshDirectionDec === "function")
       (page.refreshDirectionDec as (code: string) => void)(code);
-    if (options.playMusic) this.musicRestart?.();
+    // The lobby music's clip follows the language.
+    if (options.playMusic) AudioManager.Instance()?.playMusic();
     if (options.save) Language.saveLanguage(code);
     this.setLangInfo(table);
     this.updateLanguage();

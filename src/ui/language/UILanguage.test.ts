@@ -4,25 +4,22 @@ import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
-import { recordUiSounds } from "../testing/soundLog";
+import { recordLobbyAudio, type LobbyAudioRecord } from "../testing/soundLog";
 import { UICF, UIID } from "../UIDefined";
 import { startUiTest, type UiTest } from "../uiTestKit";
 import type UILanguage from "./UILanguage";
 
 let t: UiTest;
 let changes: number;
-let sounds: string[];
-let musicRestarts: number;
+let audio: LobbyAudioRecord;
 beforeEach(async () => {
   t = await startUiTest();
   t.manager.setUIConf({ [UIID.UILanguage]: UICF[UIID.UILanguage] });
   Global.appPlatformId = 19000;
   changes = 0;
-  musicRestarts = 0;
-  t.language.musicRestart = () => musicRestarts++;
   CustomEventMgr.offAll(EventType.OnChangeLanguage);
   CustomEventMgr.on(EventType.OnChangeLanguage, () => changes++);
-  sounds = recordUiSounds();
+  audio = recordLobbyAudio();
 });
 afterEach(() => {
   CustomEventMgr.offAll(EventType.OnChangeLanguage);
@@ -71,24 +68,24 @@ describe("the language chooser", () => {
     const thaiName = button(view, "th").getChildByName("Label")!.getComponent(Label)!;
     expect(thaiName.string).toBe("ไทย");
     t.host.tap(button(view, "th"));
-    expect(sounds).toEqual([SoundDefine.sound_click_btn]);
+    expect(audio.effects).toEqual([SoundDefine.sound_click_btn]);
     expect(view.selectNode!.parent).toBe(button(view, "th"));
     expect(Global.language).toBe("en");
     await passClose();
     expect(t.manager.getUI(UIID.UILanguage)).toBeNull();
-    expect([Global.language, t.host.services.storage.getItem("lang_19000"), musicRestarts, changes]).toEqual([
-      "th",
-      "th",
-      1,
-      1,
-    ]);
+    expect([
+      Global.language,
+      t.host.services.storage.getItem("lang_19000"),
+      audio.musicRestarts,
+      changes,
+    ]).toEqual(["th", "th", 1, 1]);
   });
 
   it("tapping the language in use still re-applies it", async () => {
     const view = await openChooser();
     t.host.tap(button(view, "en"));
     await passClose();
-    expect([Global.language, musicRestarts, changes]).toEqual(["en", 1, 1]);
+    expect([Global.language, audio.musicRestarts, changes]).toEqual(["en", 1, 1]);
   });
 
   it("a tap on the dim area closes without a choice", async () => {
@@ -97,7 +94,7 @@ describe("the language chooser", () => {
     t.host.release(20, 20);
     await passClose();
     expect(t.manager.getUI(UIID.UILanguage)).toBeNull();
-    expect([Global.language, musicRestarts, changes]).toEqual(["en", 0, 0]);
+    expect([Global.language, audio.musicRestarts, changes]).toEqual(["en", 0, 0]);
   });
 
   it("two taps within one frame apply the last", async () => {
