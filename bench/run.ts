@@ -1,11 +1,16 @@
-/** Runs every benchmark in this folder: each file exports `run()`, called one after another. */
+/**
+ * Runs every benchmark in this folder: each file exports `run()`, called one after another. Names given
+ * after `--` (`npm run bench -- net page`) run only the files of those names.
+ */
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
+const chosen = process.argv.slice(2);
 const here = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here)
   .filter((f) => f.endsWith(".ts") && f !== "run.ts" && !f.endsWith(".test.ts"))
+  .filter((f) => chosen.length === 0 || chosen.includes(f.replace(/\.ts$/, "")))
   .sort();
 
 let failed = false;

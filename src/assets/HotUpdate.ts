@@ -96,7 +96,7 @@ export class HotUpdate extends Singleton() {
     const writable = native.fileSystem.writablePath || "/";
     this.storagePath = `${writable}${this.platformId ? `${this.platformId}/` : ""}${STORAGE_FOLDER}`;
     this.am = native.createAssetsManager("", this.storagePath, (a, b) => this.versionCompareHanle(a, b));
-    this.am.setVerifier((path, asset) => verifyAsset(native.fileSystem, path, asset));
+    this.am.setVerifier((_path, asset, md5) => verifyAsset(asset, md5));
     Global.localVersionSource = () => (this.localVersionRead ? this._localVersion : "");
   }
 

@@ -139,7 +139,7 @@ export class HotUpdateManager extends Singleton() {
     this.storagePath = folder;
     Log.d(`Storage path for remote asset : ${folder}`);
     const manager = facility.createAssetsManager("", folder, versionCompareHanle);
-    manager.setVerifier((path, asset) => this.verify(facility, path, asset));
+    manager.setVerifier((_path, asset, md5) => this.verify(asset, md5));
     const record = new AssetsManagerRecord(name, manager);
     this.assetsManagers.set(name, record);
     return record;
@@ -435,8 +435,8 @@ export class HotUpdateManager extends Singleton() {
   }
 
   /** Accepts a downloaded file only when its MD5 digest is the one its manifest entry lists. */
-  private verify(facility: NativeFacility, path: string, asset: ManifestAsset): boolean {
-    const ok = verifyAsset(facility.fileSystem, path, asset);
+  private verify(asset: ManifestAsset, md5: string): boolean {
+    const ok = verifyAsset(asset, md5);
     if (ok) Log.d(`Verification passed : ${asset.path}${asset.compressed ? "" : ` ( ${asset.md5} )`}`);
     return ok;
   }

@@ -91,7 +91,7 @@ export class ResUtil {
           AdaDotReport.eventTrig(StatisticsEvent.LOADED_CONFIG_FAIL);
           return;
         }
-        Log.d(`loadClientPara1 ：${JSON.stringify(json)}`);
+        if (Log.debugOn) Log.d(`loadClientPara1 ：${JSON.stringify(json)}`);
         const avengers = json[AVENGERS_KEY];
         if (Array.isArray(avengers)) Global.avengersGameList = avengers.map(Number).filter((id) => id > 0);
         ResUtil.updateGameConfig(json, ConfigType.GameClientConfig);

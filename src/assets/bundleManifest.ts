@@ -43,6 +43,6 @@ export function rewriteBundleManifest(
 ): ManifestJson | null {
   Log.d(`==checkManifest====${bundle}===${String(manifest?.packageUrl ?? "")}`);
   const rewritten = checkManifest(bundle, cdn, manifest, BUNDLE_MANIFEST_RULE);
-  if (rewritten) Log.d(`===afterString=====${JSON.stringify(rewritten)}`);
+  if (rewritten && Log.debugOn) Log.d(`===afterString=====${JSON.stringify(rewritten)}`);
   return rewritten;
 }

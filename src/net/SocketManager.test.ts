@@ -9,7 +9,21 @@ import MsgHandler from "./MsgHandler";
 import { Protocol } from "./Protocol";
 import { SocketEvent } from "./SocketEvent";
 import SocketManager from "./SocketManager";
+import type * as FrameLog from "./frameLog";
 import { setUpNetTest, tearDownNetTest, type NetRig } from "./testing/netTestRig";
+
+/** Counts the log redactions built, which cost a copy of the frame each. */
+const redactions = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./frameLog", async (importOriginal) => {
+  const frameLog = await importOriginal<typeof FrameLog>();
+  return {
+    ...frameLog,
+    redactForLog: (value: unknown) => {
+      redactions.count++;
+      return frameLog.redactForLog(value);
+    },
+  };
+});
 
 const URL = "wss://game.example.com/game_v2";
 const NET_CUSTOM = { cHeartBeatCode: 2, sHeartBeatCode: 2, logFilterCodes: [2, 39, 21] };
@@ -339,6 +353,21 @@ describe("logging", () => {
       .receive(JSON.stringify({ type: Protocol.Login, message: { succ: 1, username: "a", token: "t0k" } }));
     expect(loggedFrames("Socket Recv")).toHaveLength(2);
     expect(JSON.stringify(rig.debugLines)).not.toMatch(/n3w|o1d|t0k/);
+  });
+
+  it("builds no redacted copy of a frame sent or received while debug lines are off", () => {
+    Log.debugOn = false;
+    try {
+      const before = redactions.count;
+      manager.sendMessage(Protocol.GameList, { kind: 1 });
+      rig.lastSocket().receive(JSON.stringify({ type: Protocol.GameList, message: { succ: 1 } }));
+      expect(redactions.count).toBe(before);
+      expect(rig.lastSocket().frames()[0].message).toMatchObject({ kind: 1 });
+    } finally {
+      Log.debugOn = true;
+    }
+    manager.sendMessage(Protocol.GameList, { kind: 1 });
+    expect(loggedFrames("Socket Send")).toHaveLength(1);
   });
 
   it.each([

@@ -95,7 +95,7 @@ export default class SocketManager extends Singleton() {
     if (!this.isConnect || !this.socket) return;
     const frame: Record<string, unknown> = { type: id, message: AdaFunction.getParam(fields) };
     if (this.resParam) Object.assign(frame, this.resParam);
-    if (!this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Send", redactForLog(frame));
+    if (Log.debugOn && !this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Send", redactForLog(frame));
     this.socket.send(JSON.stringify(frame));
     Eventer.getInstance<Eventer>().emit(Events.SendMessage, id);
   }
@@ -135,7 +135,7 @@ export default class SocketManager extends Singleton() {
     const { frame } = reading;
     const id = frame.type;
     if (id === this.netCustom.sHeartBeatCode) this.resetHeartBeat();
-    if (!this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Recv", redactForLog(frame));
+    if (Log.debugOn && !this.netCustom.logFilterCodes.includes(id)) Log.d("Socket Recv", redactForLog(frame));
     try {
       if (this.netCustom.errorCallBack?.(id, frame)) return;
       AdaFunction.recvMessage(id, frame.message);

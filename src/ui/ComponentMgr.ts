@@ -58,7 +58,7 @@ export default class ComponentMgr {
       this.removeFrameListener = onWindowMessage((message) => ComponentMgr.onFrameMessage(message));
     }
     globalThis.handlerPlatformMessage = (text: string) => {
-      Log.d(`handlerPlatformMessage,message:${redactMessage(String(text))}`);
+      if (Log.debugOn) Log.d(`handlerPlatformMessage,message:${redactMessage(String(text))}`);
       try {
         uiHooks().handlerPlatformMessage(text);
       } catch (err) {
@@ -147,7 +147,7 @@ export default class ComponentMgr {
       Log.w("is not valid JSON", err);
       return;
     }
-    Log.d(`web meg back,data:${JSON.stringify(parsed)}`);
+    if (Log.debugOn) Log.d(`web meg back,data:${JSON.stringify(parsed)}`);
     if (!parsed || typeof parsed !== "object") return;
     const { method, musicSwitch } = parsed as { method?: unknown; musicSwitch?: unknown };
     if (method !== "back" && method !== "thback") return;

@@ -8,6 +8,8 @@ export interface LogFunctions {
   w: LogFn;
   e: LogFn;
   dump: (value: unknown, name?: string, depth?: number) => void;
+  /** Whether `d` prints: a line whose text is costly to build is built only then. */
+  debugOn: boolean;
 }
 
 /** The console with the lobby's stamped functions on top; the console's own functions stay available. */
@@ -26,6 +28,7 @@ export const Log: LogObject = Object.assign(Object.create(console) as Console, {
   w: ((...args) => console.warn(stamp(), ...args)) as LogFn,
   e: ((...args) => console.error(stamp(), ...args)) as LogFn,
   dump: silent as LogFunctions["dump"],
+  debugOn: true,
 });
 
 declare global {
@@ -45,6 +48,7 @@ export class LoggerImpl extends Singleton() {
   init(debug: boolean): void {
     this._isDebug = debug;
     this.logger.d = debug ? printDebug : silent;
+    this.logger.debugOn = debug;
     this.logger.dump = debug ? (value, name, depth) => this.dump(value, name, depth) : silent;
   }
 

@@ -81,8 +81,11 @@ export interface AssetsManagerEvent {
 
 /** 0 or more: up to date; below 0: the remote version is new. */
 export type VersionCompare = (localVersion: string, remoteVersion: string) => number;
-/** True accepts a downloaded file (`path`, in the download folder) for its manifest entry. */
-export type AssetVerifier = (path: string, asset: ManifestAsset) => boolean;
+/**
+ * True accepts a downloaded file (`path`, in the download folder) for its manifest entry; `md5` is the
+ * lower-case hex digest of the bytes as they arrived, so the file need not be read back.
+ */
+export type AssetVerifier = (path: string, asset: ManifestAsset, md5: string) => boolean;
 export type AssetsManagerListener = (event: AssetsManagerEvent) => void;
 
 export interface NativeAssetsManager {

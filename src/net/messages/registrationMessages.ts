@@ -77,7 +77,7 @@ export const registrationMessages = defineMessages({
   },
   replies: {
     s2cregistertype(message): void {
-      Log.d("s2cregistertype,", JSON.stringify(message));
+      if (Log.debugOn) Log.d("s2cregistertype,", JSON.stringify(message));
       AdaDotReport.loginReport(LoginStatistics.registConfig);
       if ("regButton" in message) netAccount().isOpenRegister(message);
       else netAccount().openRegisterType(message);

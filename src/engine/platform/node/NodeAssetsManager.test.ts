@@ -150,6 +150,39 @@ describe("NodeAssetsManager", () => {
     expect(manager.localManifest?.root).toBe(`${storage}/`);
   });
 
+  it("downloads several files at once, a few at most, and gives the verifier each file's streamed digest", async () => {
+    const many: Files = Object.fromEntries(
+      Array.from({ length: 24 }, (_, i) => [`res/part${i % 3}/file${i}.txt`, `content ${i}`]),
+    );
+    const served = contentNetwork(many).http;
+    let inFlight = 0;
+    let most = 0;
+    const counting: HttpClient = {
+      request: async (req) => {
+        most = Math.max(most, ++inFlight);
+        await new Promise((resolve) => setImmediate(resolve));
+        inFlight--;
+        return served.request(req);
+      },
+    };
+    const manager = new NodeAssetsManager(join(packaged, "project.manifest"), storage, () => counting);
+    const digests = new Map<string, string>();
+    manager.setVerifier((_path, asset, digest) => {
+      digests.set(asset.path, digest);
+      return true;
+    });
+    const events = await runUpdate(many, manifestOf("1.0.1", many), manager);
+
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(8);
+    const updated = events.filter((e) => e.code === AssetsManagerCode.ASSET_UPDATED).map((e) => e.assetId);
+    expect(updated.sort()).toEqual(Object.keys(many).sort());
+    expect(Object.fromEntries(digests)).toEqual(
+      Object.fromEntries(Object.entries(many).map(([path, content]) => [path, md5(content)])),
+    );
+    expectInstalled(many, "1.0.1");
+  });
+
   it("answers ALREADY_UP_TO_DATE when the compare rule says so, and downloads nothing", async () => {
     const { http, asked } = contentNetwork(v2);
     const manager = new NodeAssetsManager(

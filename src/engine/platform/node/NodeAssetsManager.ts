@@ -18,6 +18,8 @@ import { settleStagedUpdate, STAGING_FOLDER, StagedUpdate } from "./stagedUpdate
 import { streamToFile, type StreamedFile } from "./streamToFile";
 import { DEFAULT_UNZIP_RULE, unzipFile, unzipLimitsFor, type UnzipLimitRule } from "./zipArchive";
 
+/** Files downloaded at once: enough to hide each request's round trip, few enough to be kind to the server. */
+const DOWNLOAD_SLOTS = 6;
 /** Milliseconds one file download may take. */
 const FILE_TIMEOUT_MS = 30_000;
 const STORED_MANIFEST = "project.manifest";
@@ -170,7 +172,7 @@ export class NodeAssetsManager implements NativeAssetsManager {
 
     const moves: string[] = [];
     let failed = 0;
-    for (const asset of changed) {
+    await inParallel(changed, DOWNLOAD_SLOTS, async (asset) => {
       const result = await this.fetchAsset(remote.packageUrl, asset, staged);
       if (typeof result === "string") {
         failed++;
@@ -180,14 +182,14 @@ export class NodeAssetsManager implements NativeAssetsManager {
           progress,
           asset.path,
         );
-        continue;
+        return;
       }
       moves.push(...result);
       progress.downloadedFiles++;
       progress.downloadedBytes += asset.size;
       this.emit(AssetsManagerCode.ASSET_UPDATED, "", progress, asset.path);
       this.emit(AssetsManagerCode.UPDATE_PROGRESSION, "", progress, asset.path);
-    }
+    });
 
     if (failed > 0) {
       staged.discard();
@@ -228,7 +230,8 @@ export class NodeAssetsManager implements NativeAssetsManager {
     }
     if (written.md5 !== asset.md5.toLowerCase()) return `${asset.path} does not match its manifest digest`;
     try {
-      if (this.verifier && !this.verifier(path, asset)) return `${asset.path} is refused by its verifier`;
+      if (this.verifier && !this.verifier(path, asset, written.md5))
+        return `${asset.path} is refused by its verifier`;
       if (!asset.compressed) return [asset.path];
       return await unpack(asset.path, path, staged, this.limits.unzip);
     } catch (err) {
@@ -283,6 +286,19 @@ export class NodeAssetsManager implements NativeAssetsManager {
 
 function noProgress(): Progress {
   return { totalFiles: 0, totalBytes: 0, downloadedFiles: 0, downloadedBytes: 0 };
+}
+
+/** Runs `work` over the items, at most `slots` at a time; resolves once every item is done. */
+async function inParallel<T>(
+  items: readonly T[],
+  slots: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const slot = async (): Promise<void> => {
+    while (next < items.length) await work(items[next++]!);
+  };
+  await Promise.all(Array.from({ length: Math.min(slots, items.length) }, slot));
 }
 
 /** The files of a verified zip entry, unpacked into the staging folder under their own paths. */

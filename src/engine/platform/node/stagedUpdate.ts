@@ -24,6 +24,8 @@ export class StagedUpdate {
   readonly folder: string;
   /** An update left half-applied before was finished first: the folder now holds that version. */
   readonly finishedEarlier: boolean;
+  /** Folders under the staging folder already made, so each is made once. */
+  private readonly made = new Set<string>();
 
   /** Throws when an update left half-applied cannot be finished yet; its plan is kept. */
   constructor(private readonly storagePath: string) {
@@ -40,7 +42,11 @@ export class StagedUpdate {
   /** The staged path of a file about to be written, with its folder made. */
   prepare(relative: string): string {
     const path = this.pathOf(relative);
-    mkdirSync(dirname(path), { recursive: true });
+    const folder = dirname(path);
+    if (!this.made.has(folder)) {
+      mkdirSync(folder, { recursive: true });
+      this.made.add(folder);
+    }
     return path;
   }
 
