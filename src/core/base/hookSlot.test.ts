@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../log/Log";
-import { hookSlot } from "./hookSlot";
+import { hookSlot, unfilledOperations } from "./hookSlot";
 
 interface Hooks {
   count(): number;
@@ -31,5 +31,17 @@ describe("a named hook slot", () => {
     slot.reset();
     expect(slot.get().count()).toBe(0);
     expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the open joints", () => {
+  it("lists each operation of a slot until it is installed, and again after a reset", () => {
+    const slot = hookSlot<Hooks>("JointHooks", () => ({ count: () => 0, native: { start: () => {} } }));
+    const open = () => unfilledOperations().filter((op) => op.startsWith("JointHooks."));
+    expect(open()).toEqual(["JointHooks.count", "JointHooks.native"]);
+    slot.install({ native: { start: () => {} } });
+    expect(open()).toEqual(["JointHooks.count"]);
+    slot.reset();
+    expect(open()).toEqual(["JointHooks.count", "JointHooks.native"]);
   });
 });

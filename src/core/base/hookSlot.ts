@@ -23,15 +23,35 @@ type Operation = (...args: never[]) => unknown;
 export function hookSlot<T extends object>(name: string, unfilled: () => T): HookSlot<T> {
   const fresh = (): T => warnOnce(name, unfilled());
   let current = fresh();
+  const record: SlotRecord = { name, operations: Object.keys(current), filled: new Set() };
+  slots.push(record);
   return {
     get: () => current,
     install: (hooks) => {
       current = { ...current, ...hooks };
+      for (const key of Object.keys(hooks)) record.filled.add(key);
     },
     reset: () => {
       current = fresh();
+      record.filled.clear();
     },
   };
+}
+
+interface SlotRecord {
+  readonly name: string;
+  readonly operations: readonly string[];
+  readonly filled: Set<string>;
+}
+
+/** Every named slot made so far, so that a start can be checked for joints it left open. */
+const slots: SlotRecord[] = [];
+
+/** The operations of every slot that nothing has filled yet, as "slot.operation". */
+export function unfilledOperations(): string[] {
+  return slots.flatMap((slot) =>
+    slot.operations.filter((op) => !slot.filled.has(op)).map((op) => `${slot.name}.${op}`),
+  );
 }
 
 /** Wraps every operation, nested groups included ("DownloadHooks.native.startDownload"), to warn once. */

@@ -1,16 +1,17 @@
 import { director } from "../../engine";
+import { installAccountModels } from "../../account/accountModels";
 import { AdaDefine } from "../../core/ada/AdaDefine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { LoginManager } from "../../net/LoginManager";
 import { installNetAdaptor } from "../../net/NetAdaptor";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
+import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { installNetUiViews } from "../../ui/netUiViews";
-import { installAccountModels } from "../../account/accountModels";
 import { installLobbyModels } from "../lobbyModels";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -38,6 +39,9 @@ export class GameManager extends Singleton() {
     const { gpuScore } = getGpuInfo();
     const tier = gpuTier(gpuScore);
     director.setFrameRate(tier.frameRate);
+    if (!tier.multiTexture) setMultiTexFunc(false);
+    else if (tier.textureSlots) setMultiTexFunc(true, tier.textureSlots);
+    else setMultiTexFunc(true);
     Log.d(`gpu score ${gpuScore}: ${tier.frameRate} frames per second`);
   }
 }

@@ -19,6 +19,7 @@ import { isAllowedAddress } from "../../net/allowedAddress";
 import { NativeApi } from "../../net/NativeApi";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { WebMsgHandler } from "../../net/web/WebMsgHandler";
+import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
@@ -198,6 +199,7 @@ export class LoadingManager extends Singleton() {
     this.cb = progress;
     this.setLoadTimeOut(LOAD_TIMEOUT_MS, null);
     SdkManager.init();
+    MultiSeniorMgr.instance.init();
     stats().loginReport(LoginStatistics.loadStart);
     stats().setStartTime(LoginStatistics.loadTimes);
     stats().eventTrig(StatisticsEvent.LOADED_RES_START);

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createRecordingBackend, director, installRenderer, uninstallRenderer } from "../../engine";
 import { startHeadless } from "../../engine/hosts/headless";
+import {
+  EMULTITEXCNT,
+  MULTITEXCNT,
+  OPENMULTITEXTURE,
+  setMultiTexFunc,
+} from "../../ui/batching/MultiSeniorMgr";
 import { GameManager } from "./GameManager";
 import { getGPUVersion, getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -54,9 +60,17 @@ describe("the graphics processor's score and tier", () => {
     expect(getGPUVersion(name)).toBe(token);
   });
 
-  it("sets the frame rate of the tier", () => {
-    deviceWith("Adreno (TM) 619", true);
-    GameManager.getInstance<GameManager>().detechGpu();
-    expect(director.frameRate).toBe(40);
+  it("sets the frame rate and the batching of the tier; switching on alone keeps the slot count", () => {
+    setMultiTexFunc(true, EMULTITEXCNT.EIGHT);
+    const applied = (name: string, isMobile: boolean) => {
+      deviceWith(name, isMobile);
+      GameManager.getInstance<GameManager>().detechGpu();
+      return [director.frameRate, OPENMULTITEXTURE, MULTITEXCNT];
+    };
+    expect(applied("Adreno (TM) 619", true)).toEqual([40, true, 4]);
+    expect(applied("Mali-G52", true)).toEqual([30, false, 4]);
+    expect(applied("Adreno (TM) 540", true)).toEqual([50, true, 4]);
+    setMultiTexFunc(true, EMULTITEXCNT.EIGHT);
+    expect(applied("ANGLE (Intel UHD 630)", false)).toEqual([60, true, 8]);
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type StandInServer } from "../../../server/createServer";
 import { director, DirectorEvent, type Scene } from "../../engine";
 import { AudioManager } from "../../assets/audio/AudioManager";
 import { Config } from "../../core/Config";
+import { unfilledOperations } from "../../core/base/hookSlot";
 import { Global } from "../../core/Global";
 import { until } from "../../net/testing/realIo";
 import SocketManager from "../../net/SocketManager";
@@ -36,6 +37,44 @@ afterEach(async () => {
 const manager = () => UIManager.getInstance<UIManager>();
 
 describe("a start of the app", () => {
+  it("fills every joint whose part exists, as the page's start does", async () => {
+    // Every module of the system, so that every slot is known, used on this road or not.
+    import.meta.glob(
+      ["../../**/*.ts", "!../../**/*.test.ts", "!../../**/testing/**", "!../../main.ts", "!../../engine/**"],
+      { eager: true },
+    );
+    lobby = await startLobby(server.url);
+    await until(() => SocketManager.getInstance<SocketManager>().isConnect, "the connection");
+    let rounds = 0;
+    await until(() => ++rounds > 100, "the opening replies");
+    expect(unfilledOperations().sort()).toEqual(
+      [
+        // The main-scene controller's: a game's return and the logout.
+        "GameReturnHooks.gameBack",
+        "GameReturnHooks.gameBackAndSaveMusicSwitch",
+        "netLobby.logOut",
+        // The game-list model's advertisements.
+        "netLobby.initGameAD",
+        // The outside-vendor manager's.
+        "VendorVersions.loadVendorVersion",
+        "netLobby.onExternalGameUrl",
+        "netLobby.isVerticalGame",
+        // A page has no native side; the bundle updater starts with the main-scene controller; the rest
+        // is the outside-vendor manager's.
+        "DownloadHooks.native",
+        "DownloadHooks.downloadBundle",
+        "DownloadHooks.stopBundle",
+        "DownloadHooks.getDownloadId",
+        "DownloadHooks.getGameUrlPre",
+        // The avatar model's and the lobby screen's.
+        "TopBarHooks.setHeadUrl",
+        "TopBarHooks.headSpriteFrameUrl",
+        "TopBarHooks.lobbyBalanceNode",
+      ].sort(),
+    );
+    expect(lobby.warnings.filter((w) => w.includes("is not filled"))).toEqual([]);
+  });
+
   it("goes from the launch scene to the main scene once, with the stand-in's addresses applied", async () => {
     lobby = await startLobby(server.url);
     expect(launched).toEqual(["LoadingScene"]);
