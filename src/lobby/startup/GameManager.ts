@@ -12,6 +12,7 @@ import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { installNetUiViews } from "../../ui/netUiViews";
+import { installPromotionModels } from "../../promotions/promotionModels";
 import { installLobbyModels } from "../lobbyModels";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -25,9 +26,10 @@ export class GameManager extends Singleton() {
     installNetAdaptor();
     LoginManager.getInstance<LoginManager>().init();
     installNetUiViews();
-    // The replies of the lobby and account messages reach their models from the first socket open on.
+    // The replies of the lobby, account and promotion messages reach their models from the first socket open on.
     installLobbyModels();
     installAccountModels();
+    installPromotionModels();
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.
