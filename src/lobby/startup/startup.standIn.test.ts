@@ -53,8 +53,6 @@ describe("a start of the app", () => {
         "GameReturnHooks.gameBack",
         "GameReturnHooks.gameBackAndSaveMusicSwitch",
         "netLobby.logOut",
-        // The game-list model's advertisements.
-        "netLobby.initGameAD",
         // The outside-vendor manager's.
         "VendorVersions.loadVendorVersion",
         "netLobby.onExternalGameUrl",

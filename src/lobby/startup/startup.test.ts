@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, director, DirectorEvent, Node, Prefab, type Scene } from "../../engine";
+import { assetManager, director, DirectorEvent, Node, Prefab, sys, type Scene } from "../../engine";
 import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
@@ -52,6 +52,36 @@ describe("the configuration's time-out", () => {
     site.release(path);
     host.tap(alert()!.confirmBtns[0]!);
     await host.advanceAsync(3);
+    expect(launched).toEqual(["LoadingScene", "MainScene"]);
+  });
+
+  it("without network: box 1001 at once, and the step tries again half a second after the tap", async () => {
+    const site = scriptedSite();
+    const { host } = await startLobby("", { services: { http: site.http }, device: { networkType: "none" } });
+    launched = ["LoadingScene"];
+    director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
+    await host.advanceAsync(1);
+    expect(alert()?.param?.content).toContain("(1001)");
+    const configAsked = () => site.asked.filter((p) => p.startsWith("/cdn/") || p.endsWith("getconfig"));
+    expect(configAsked()).toEqual([]);
+    sys.set({ networkType: "lan" });
+    host.tap(alert()!.confirmBtns[0]!);
+    await host.advanceAsync(0.4);
+    expect(configAsked()).toEqual([]);
+    await host.advanceAsync(3);
+    expect(launched).toEqual(["LoadingScene", "MainScene"]);
+  });
+
+  it("closes the time-out box itself when the answer comes while it is up", async () => {
+    const site = scriptedSite();
+    site.answer("/api/game/getconfig", "hang");
+    const host = await start(site);
+    await host.advanceAsync(20.5);
+    expect(alert()).not.toBeNull();
+    site.answer("/api/game/getconfig", appConfigReply());
+    site.release("/api/game/getconfig");
+    await host.advanceAsync(3);
+    expect(alert()).toBeNull();
     expect(launched).toEqual(["LoadingScene", "MainScene"]);
   });
 
