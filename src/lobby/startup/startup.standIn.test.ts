@@ -47,23 +47,19 @@ describe("a start of the app", () => {
     await until(() => SocketManager.getInstance<SocketManager>().isConnect, "the connection");
     let rounds = 0;
     await until(() => ++rounds > 100, "the opening replies");
+    // A joint filled, or a new one, changes this list: each line names the part that is still to come.
     expect(unfilledOperations().sort()).toEqual(
       [
-        // The main-scene controller's: a game's return and the logout.
-        "GameReturnHooks.gameBack",
-        "GameReturnHooks.gameBackAndSaveMusicSwitch",
-        "netLobby.logOut",
+        // The entry pop-up chain's commands.
+        "EntryCommands.create",
         // The outside-vendor manager's.
         "VendorVersions.loadVendorVersion",
         "netLobby.onExternalGameUrl",
         "netLobby.isVerticalGame",
-        // A page has no native side; the bundle updater starts with the main-scene controller; the rest
-        // is the outside-vendor manager's.
-        "DownloadHooks.native",
-        "DownloadHooks.downloadBundle",
-        "DownloadHooks.stopBundle",
         "DownloadHooks.getDownloadId",
         "DownloadHooks.getGameUrlPre",
+        // A page has no native side (a device's platform object fills it).
+        "DownloadHooks.native",
         // The avatar model's and the lobby screen's.
         "TopBarHooks.setHeadUrl",
         "TopBarHooks.headSpriteFrameUrl",
