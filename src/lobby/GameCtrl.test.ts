@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Component, director, Node, Prefab, type BundleEntry } from "../engine";
+import { director, Node } from "../engine";
 import { startHeadless, type HeadlessHost } from "../engine/hosts/headless";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
 import { DelegateCommand } from "../core/base/Command";
 import { APP_TYPE } from "../core/define/EnumDefine";
-import { ResDefine } from "../core/define/ResDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
 import { Eventer } from "../core/event/Eventer";
@@ -27,31 +26,8 @@ import { UIManager } from "../ui/UIManager";
 import { installEntryCommands, resetEntryCommands } from "./entryCommands";
 import { GameModel } from "./game/GameModel";
 import { GameCtrl } from "./GameCtrl";
-import type { LobbyScreen } from "./LobbyScreen";
 import { gameListReply, listedGame } from "./testing/gameListFixtures";
-
-/** The lobby screen as the controller sees it: every call is written down. */
-class RecordingLobby extends Component implements LobbyScreen {
-  static override componentName = "MainUi";
-  static calls: string[] = [];
-  loginSuccess = () => void RecordingLobby.calls.push("loginSuccess");
-  onRefresh = () => void RecordingLobby.calls.push("onRefresh");
-  checkAllBtnOpen = () => void RecordingLobby.calls.push("checkAllBtnOpen");
-  gameBack = () => void RecordingLobby.calls.push("gameBack");
-  gameBackAndSaveMusicSwitch = (on: unknown) => void RecordingLobby.calls.push(`music ${String(on)}`);
-  cancelAudioEnableSchedule = () => void RecordingLobby.calls.push("cancelAudio");
-}
-
-const LOBBY_ENTRY: BundleEntry = {
-  path: ResDefine.KQ_MAIN_UI_PREFAB_LOCATION,
-  type: Prefab,
-  loader: () =>
-    new Prefab(() => {
-      const root = new Node("KQMainUi");
-      root.addComponent(RecordingLobby);
-      return root;
-    }),
-};
+import { RecordingLobby, useRecordingLobby } from "./testing/recordingLobby";
 
 let host: HeadlessHost;
 let sockets: FakeWebSocket[];
@@ -105,9 +81,7 @@ beforeEach(async () => {
     },
   });
   registerUiPrefabs();
-  assetManager.registerBundle("resources", [LOBBY_ENTRY]);
-  await new Promise<void>((done) => assetManager.loadBundle("resources", () => done()));
-  RecordingLobby.calls = [];
+  await useRecordingLobby();
   chainStarts = 0;
   installEntryCommands({ create: () => [DelegateCommand.create(() => chainStarts++, null)] });
   SocketManager.getInstance<SocketManager>().url = "wss://game.example.com/game_v2";

@@ -1,7 +1,8 @@
-import { Art, director, Node, Prefab, SizeMode, Sprite, view, type Scene } from "../engine";
+import { director, Node, Prefab, view, type Scene } from "../engine";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { ResManager } from "../assets/ResManager";
 import { Macro } from "../core/define/HotUpdateDefine";
+import { panel } from "../ui/prefabs/look";
 import UIAdapter from "../ui/UIAdapter";
 import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
 import { LoadingScene } from "./startup/LoadingScene";
@@ -35,11 +36,7 @@ async function buildLaunchScene(scene: Scene): Promise<void> {
  */
 function buildMainScene(scene: Scene): void {
   const canvas = new Node("Canvas");
-  const bg = new Node("bg");
-  bg.setContentSize(view.designResolution.width, view.designResolution.height);
-  const backdrop = bg.addComponent(Sprite);
-  backdrop.sizeMode = SizeMode.CUSTOM;
-  backdrop.spriteFrame = Art.frame("panel_dark");
+  const bg = panel("bg", view.designResolution.width, view.designResolution.height, "panel_dark");
   bg.addComponent(UIAdapter).isBackground = true;
   bg.active = false;
   const layer = new Node("main_ui_layer");

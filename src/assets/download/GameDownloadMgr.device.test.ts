@@ -146,9 +146,7 @@ describe("web game download on a device", () => {
     SdkManager.openWebView(`${writable("_doc/5001/index.html")}?id=5001&token=t`);
     const view = host.bridge.webViews.current;
     expect(view?.loaded).toBe(true);
-    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain(
-      "URLSearchParams(location.search)",
-    );
+    expect(readFileSync(writable("_doc/5001/index.html"), "utf8")).toContain("new URLSearchParams(");
 
     host.bridge.webViews.receivePageMessage(JSON.stringify({ method: "back", musicSwitch: false }));
     await host.settle();

@@ -9,6 +9,7 @@ import { APP_TYPE, EGAME_TYPE, ELOADED_STATE, ELOADER_STATE } from "../../core/d
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord } from "../../core/GlobalTypes";
 import { User } from "../../core/User";
+import { VendorMgr } from "../../net/VendorMgr";
 import { listedItem } from "../testing/gameListFixtures";
 import { GameData } from "./GameData";
 
@@ -167,6 +168,15 @@ describe("a web game's launch address", () => {
     try {
       const url = game(5001).gameUrl;
       expect(url.startsWith(`${join(dir, "writable")}/_doc/5001/index.html?id%3D5001%26`)).toBe(true);
+      // A vendor that runs from local files launches its own local page.
+      VendorMgr.getInstance<VendorMgr>().initData([{ sudio: "qs", cdn_domain: "https://v.example.com" }]);
+      const vendorGame = game(7001, { studio: "qs" });
+      vendorGame.verdorUrl = "/local/qs/7001/index.html";
+      expect([vendorGame.gameUrl, game(7002, { studio: "other" }).gameUrl.includes("_doc/7002/")]).toEqual([
+        "/local/qs/7001/index.html",
+        true,
+      ]);
+      VendorMgr.clearInstance();
     } finally {
       device.stop();
       rmSync(dir, { recursive: true, force: true });

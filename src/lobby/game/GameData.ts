@@ -19,6 +19,7 @@ import { Delegate } from "../../core/event/Delegate";
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord, GameVersionRecord } from "../../core/GlobalTypes";
 import type { GameListItem } from "../../net/messages/lobbyReplies";
+import { VendorMgr } from "../../net/VendorMgr";
 import { webGameQuery } from "./webGameQuery";
 
 /** Platforms whose lobby shows every game as a long tile. */
@@ -139,10 +140,12 @@ export class GameData implements DownloadGameData, EnteredGame {
   }
 
   /**
-   * The web game's launch address: its page in the unpacked package on a device, under the game server
-   * in a browser, with the query that the page reads. It carries the login token: never log it.
+   * The web game's launch address: an outside vendor's local page when its vendor runs from local files;
+   * otherwise its page in the unpacked package on a device, under the game server in a browser, with the
+   * query that the page reads. It carries the login token: never log it.
    */
   get gameUrl(): string {
+    if (VendorMgr.getInstance<VendorMgr>().bOfflineLoad(this.vendorCode)) return this.verdorUrl;
     const base = sys.isNative
       ? `${nativeFacility()?.fileSystem.writablePath ?? ""}${Loader.installPath}${this.id}`
       : `${Global.httpSvr}/game`;
