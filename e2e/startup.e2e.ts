@@ -36,7 +36,9 @@ describe("the start-up in Chromium", () => {
     const { page } = session;
     await page.waitForFunction(() => window.__engine?.sceneName() === "LoadingScene");
     const lines = await watchToMainScene(page);
-    const shares = lines.filter((l) => /^\d+%$/.test(l)).map((l) => parseInt(l, 10));
+    // A page has no app update of its own: the line only ever shows the loading share.
+    expect(lines.every((l) => /^\d+%$/.test(l))).toBe(true);
+    const shares = lines.map((l) => parseInt(l, 10));
     expect(shares.length).toBeGreaterThan(2);
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
     expect(shares.at(-1)).toBeGreaterThanOrEqual(95);

@@ -1,7 +1,6 @@
 import {
   assetManager,
   FillType,
-  Prefab,
   nativeFacility,
   Label,
   ProgressBar,
@@ -15,6 +14,7 @@ import {
 import { barFill, barTrack, BAR_WIDTH, startupBackground, startupLogo } from "../../ui/art/startupArt";
 import { box, Palette, text } from "../../ui/prefabs/look";
 import { Macro } from "../../core/define/HotUpdateDefine";
+import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { UICF, UIID } from "../../ui/UIDefined";
 import { HotUpdateView } from "./HotUpdateView";
@@ -80,16 +80,7 @@ let registered = false;
 export function registerStartupPrefabs(): void {
   if (registered) return;
   registered = true;
-  const path = UICF[UIID.UILogin].prefab;
   assetManager.registerBundle(Macro.BUNDLE_CONFIG, [
-    {
-      path,
-      type: Prefab,
-      loader: () => {
-        const prefab = new Prefab(buildUILoginMain);
-        prefab.name = path;
-        return prefab;
-      },
-    },
+    prefabEntry(UICF[UIID.UILogin].prefab, buildUILoginMain),
   ]);
 }

@@ -1,4 +1,4 @@
-import { assetManager, Prefab, type BundleEntry, type PrefabBuilder } from "../../engine";
+import { assetManager, type PrefabBuilder } from "../../engine";
 import { ResDefine } from "../../core/define/ResDefine";
 import { UICF, UIID } from "../UIDefined";
 import { buildUIAlert } from "./alertPrefab";
@@ -7,6 +7,7 @@ import { buildUIErrorAlert } from "./errorAlertPrefab";
 import { buildUILanguage } from "./languagePrefab";
 import { buildUILoadingView } from "./loadingViewPrefab";
 import { buildUISoftKeyboard } from "./softKeyboardPrefab";
+import { prefabEntry } from "./prefabEntry";
 import { buildTips } from "./tipsPrefab";
 import { buildUILayer } from "./uiLayerPrefab";
 
@@ -30,14 +31,8 @@ let registered = false;
 export function registerUiPrefabs(): void {
   if (registered) return;
   registered = true;
-  const entries: BundleEntry[] = BUILDERS.map(([path, build]) => ({
-    path,
-    type: Prefab,
-    loader: () => {
-      const prefab = new Prefab(build);
-      prefab.name = path;
-      return prefab;
-    },
-  }));
-  assetManager.registerBundle("resources", entries);
+  assetManager.registerBundle(
+    "resources",
+    BUILDERS.map(([path, build]) => prefabEntry(path, build)),
+  );
 }
