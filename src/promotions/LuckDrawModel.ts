@@ -1,3 +1,4 @@
+import { Global } from "../core/Global";
 import { Controller } from "../core/base/Controller";
 import { LuckDrawEvent } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
@@ -69,6 +70,14 @@ export class LuckDrawModel extends Controller {
 
   get luckActivityInfo(): LuckDrawActivity | null {
     return this.luckDrawInfo;
+  }
+
+  /** Open between its start and close times, both excluded; the shown dates end later, at `end_time`. */
+  get isDrawAwardOpen(): boolean {
+    const info = this.luckDrawInfo;
+    if (!info || info.is_open !== 1) return false;
+    const now = Global.svrTimeS;
+    return now > info.start_time && now < info.close_time;
   }
 
   get rewardArr(): readonly RewardData[] {

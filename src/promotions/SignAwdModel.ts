@@ -4,6 +4,9 @@ import { CMDEvent, EventType, SignAwdEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
 import type { SignAwardClaim, SignProgress } from "../net/messages/promotionReplies";
 
+/** The stage ids, in order. */
+export const SIGN_STAGES = [1, 2, 3] as const;
+
 /** The stage award: three stages of accumulated value, each with a 12-sector prize wheel. */
 export class SignAwdModel extends Controller {
   static readonly modelName = "SignAwdModel";
@@ -19,6 +22,11 @@ export class SignAwdModel extends Controller {
   index = 0;
   /** The amount of the last claim in money units. */
   money = 0;
+
+  /** Whether the wheel values of all three stages are held. */
+  checkHasAllStepMoney(): boolean {
+    return SIGN_STAGES.every((stage) => this.stepMoneyArr.has(stage));
+  }
 
   /** An empty list closes the stage-award pop-up; a list of zeros is not kept. */
   setSignAwd(rewardlist: readonly number[]): void {

@@ -13,6 +13,7 @@ import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { installNetUiViews } from "../../ui/netUiViews";
 import { installPromotionModels } from "../../promotions/promotionModels";
+import { installLobbyFunctions } from "../functions/UIFunctionList";
 import { installLobbyModels } from "../lobbyModels";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -30,6 +31,7 @@ export class GameManager extends Singleton() {
     installLobbyModels();
     installAccountModels();
     installPromotionModels();
+    installLobbyFunctions();
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.
