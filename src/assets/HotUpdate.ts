@@ -1,8 +1,10 @@
 import {
   director,
   nativeFacility,
+  startDeadline,
   sys,
   type AssetsManagerEvent,
+  type Deadline,
   type NativeAssetsManager,
   type NativeManifest,
 } from "../engine";
@@ -73,8 +75,8 @@ export class HotUpdate extends Singleton() {
   private _localVersion = DEFAULT_VERSION;
   private localVersionRead = false;
   private manifestRead = false;
-  /** Changes at every fetch, so a late answer or time-out of an earlier fetch decides nothing. */
-  private fetchTarget: object = {};
+  /** The latest manifest fetch's deadline: a late answer or time-out of an earlier fetch decides nothing. */
+  private fetch: Deadline | null = null;
 
   get updating(): boolean {
     return this._updating;
@@ -157,15 +159,10 @@ export class HotUpdate extends Singleton() {
   ): void {
     const address = this.getStorageManifestData()?.whiteListConfigUrl;
     if (!params || typeof address !== "string" || address === "") return done(false);
-    const target = {};
-    let answered = false;
+    const deadline = startDeadline(WHITE_LIST_SECONDS, () => done(false));
     const answer = (pass: boolean, json?: Record<string, unknown>): void => {
-      if (answered) return;
-      answered = true;
-      director.scheduler.unscheduleAllForTarget(target);
-      done(pass, json);
+      if (deadline.settle()) done(pass, json);
     };
-    director.scheduler.scheduleOnce(() => answer(false), target, WHITE_LIST_SECONDS);
     ResManager.Instance().loadRemoteJson(address, (asset) => {
       const json = asset?.json;
       if (typeof json !== "object" || json === null || Array.isArray(json)) {
@@ -217,18 +214,18 @@ export class HotUpdate extends Singleton() {
 
   /** Fetches the remote manifest (at most 8 s) and hands it to the assets manager; `done` tells whether it came. */
   private prepareUpdate(address: string, done: (ok: boolean) => void): void {
-    const target = {};
-    this.fetchTarget = target;
+    // a later fetch supersedes this one: its answer and its deadline are then ignored
+    const deadline = startDeadline(MANIFEST_FETCH_SECONDS, () => {
+      if (this.fetch === deadline) done(false);
+    });
+    this.fetch = deadline;
     const finish = (ok: boolean): boolean => {
-      if (this.fetchTarget !== target) return false;
-      this.fetchTarget = {};
-      director.scheduler.unscheduleAllForTarget(target);
+      if (this.fetch !== deadline || !deadline.settle()) return false;
       done(ok);
       return true;
     };
-    director.scheduler.scheduleOnce(() => finish(false), target, MANIFEST_FETCH_SECONDS);
     HttpReq.get(address, (response) => {
-      if (this.fetchTarget !== target) return;
+      if (this.fetch !== deadline || deadline.settled) return;
       const remote = this.remoteManifestOf(response);
       if (!remote) {
         Log.d("load RemoteManafest fail!");

@@ -1,6 +1,7 @@
 import {
   director,
   nativeFacility,
+  startDeadline,
   sys,
   type AssetsManagerEvent,
   type ManifestAsset,
@@ -249,17 +250,12 @@ export class HotUpdateManager extends Singleton() {
     url: string,
     done: (ok: boolean, message: string) => void,
   ): void {
-    let settled = false;
-    const timer = {};
+    const deadline = startDeadline(MANIFEST_TIMEOUT_S, () => done(false, "time out!"));
     const finish = (ok: boolean, message = ""): void => {
-      if (settled) return;
-      settled = true;
-      director.scheduler.unscheduleAllForTarget(timer);
-      done(ok, message);
+      if (deadline.settle()) done(ok, message);
     };
-    director.scheduler.scheduleOnce(() => finish(false, "time out!"), timer, MANIFEST_TIMEOUT_S);
     HttpReq.get(url, (response, message) => {
-      if (settled) return;
+      if (deadline.settled) return;
       const json = typeof response === "string" ? parseManifestJson(response) : null;
       if (!json) {
         Log.w("load RemoteManafest fail!");

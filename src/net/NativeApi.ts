@@ -1,4 +1,4 @@
-import { director, native, nativeFacility, sys } from "../engine";
+import { director, native, nativeFacility, startDeadline, sys } from "../engine";
 import { EOS } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
@@ -132,7 +132,7 @@ export class NativeApi extends PlatformApi {
   private onWebViewHidden(id: unknown): void {
     if (typeof id === "string" && SIDE_VIEWS.includes(id)) {
       gameReturn().gameBack(false);
-      later(SIDE_VIEW_DELAY, () => {
+      startDeadline(SIDE_VIEW_DELAY, () => {
         if (id === VENDOR_VIEW) gameReturn().flushScore();
         NativeApi.closeWebView();
         NativeApi.lockOrientation(false);
@@ -143,7 +143,7 @@ export class NativeApi extends PlatformApi {
       this.isClose = false;
     } else {
       gameReturn().gameBack(true);
-      later(GAME_VIEW_DELAY, () => NativeApi.closeWebView());
+      startDeadline(GAME_VIEW_DELAY, () => NativeApi.closeWebView());
     }
   }
 
@@ -313,12 +313,6 @@ export class NativeApi extends PlatformApi {
     // Asked once more only: a native side that names a class it does not have must not loop.
     if (sys.os === "Android") NativeApi.getInfo(false);
   }
-}
-
-/** Runs once on the engine's timers after `seconds`. */
-function later(seconds: number, run: () => void): void {
-  const target = {};
-  director.scheduler.scheduleOnce(run, target, seconds);
 }
 
 SdkManager.registerNativePlatform(() => new NativeApi());

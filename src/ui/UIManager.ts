@@ -6,6 +6,7 @@ import {
   type Node,
   NodeEventType,
   Prefab,
+  startDeadline,
   Tween,
   tween,
 } from "../engine";
@@ -254,28 +255,21 @@ export class UIManager extends Singleton() {
   private openNow(record: UIOpenRecord): Promise<UIView | null> {
     const { uiId, loadingUiId, noQueue } = record;
     const hasLoadingView = typeof loadingUiId === "number" && loadingUiId >= 1;
-    const timers = {};
-    const scheduler = director.scheduler;
-    if (hasLoadingView) {
-      scheduler.scheduleOnce(
-        () => void this.open(loadingUiId as C_UIID, { checkOpenUIId: uiId }, -1, true),
-        timers,
-        LOADING_VIEW_DELAY,
-      );
-    }
-    scheduler.scheduleOnce(
-      () => {
-        Log.d(`====ui timeout ${uiId}==========`);
-        if (!noQueue) this.isOpening = false;
-      },
-      timers,
-      OPEN_WATCHDOG,
-    );
+    const loadingView = hasLoadingView
+      ? startDeadline(LOADING_VIEW_DELAY, () => {
+          void this.open(loadingUiId as C_UIID, { checkOpenUIId: uiId }, -1, true);
+        })
+      : null;
+    const watchdog = startDeadline(OPEN_WATCHDOG, () => {
+      Log.d(`====ui timeout ${uiId}==========`);
+      if (!noQueue) this.isOpening = false;
+    });
     if (!noQueue) this.isOpening = true;
 
     return new Promise((resolve) => {
       this.getOrCreateUI(record, (created) => {
-        scheduler.unscheduleAllForTarget(timers);
+        loadingView?.settle();
+        watchdog.settle();
         if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
         if (!created) {
           this.isOpening = false;

@@ -18,6 +18,7 @@ export { Rect, rect } from "./Rect";
 export { Scene } from "./Scene";
 export { SceneEvent } from "./SceneEvent";
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
+export { startDeadline, type Deadline } from "./deadline";
 export { Size, size } from "./Size";
 export { Vec2, v2, type Point } from "./Vec2";
 export { easing, resolveEasing, type EasingFunction, type EasingName } from "./tween/Easing";
