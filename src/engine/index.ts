@@ -69,7 +69,6 @@ export { Mask, MaskType } from "./ui/Mask";
 export { setTextMeasurer, headlessMeasurer, type TextMeasurer, type FontStyle } from "./ui/textMetrics";
 export { Art, tileColor, TILE_SIZES, type TileShape } from "./render/art/Art";
 export { EventHandler } from "./ui/EventHandler";
-export type { TouchInput } from "./ui/touch";
 export { Button, ButtonTransition } from "./ui/Button";
 export { Toggle, type ToggleGroup } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";

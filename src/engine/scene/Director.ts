@@ -25,12 +25,23 @@ export const DirectorEvent = {
   RESTART: "director-restart",
 } as const;
 
+/** What the listeners of each director event receive: the frame's seconds, or the scene launched. */
+export interface DirectorEventMap {
+  [DirectorEvent.BEFORE_UPDATE]: [dt: number];
+  [DirectorEvent.AFTER_UPDATE]: [dt: number];
+  [DirectorEvent.BEFORE_DRAW]: [dt: number];
+  [DirectorEvent.AFTER_DRAW]: [dt: number];
+  [DirectorEvent.BEFORE_SCENE_LAUNCH]: [scene: Scene];
+  [DirectorEvent.AFTER_SCENE_LAUNCH]: [scene: Scene];
+  [DirectorEvent.RESTART]: [];
+}
+
 /**
  * The frame loop. A host calls `tick(dt)` once per frame (the browser from animation frames, tests on a
  * virtual clock). Each frame: before-update event, component start and update, timers, frame systems,
  * lateUpdate, after-update event, deferred destruction, before-draw event, drawing, after-draw event.
  */
-export class Director extends EventEmitter {
+export class Director extends EventEmitter<DirectorEventMap> {
   private readonly scenes = new Map<string, SceneBuilder>();
   private readonly systems: FrameSystem[] = [];
   private readonly persistent = new Set<Node>();

@@ -1,5 +1,13 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners take whatever their event carries
-export type Listener = (...args: any[]) => void;
+/** A listener of an event whose arguments are not known here (custom events): any function fits. */
+export type Listener = (...args: never[]) => void;
+
+/** The arguments the listeners of event `K` of the map `Events` receive. */
+export type EventArgs<Events, K extends keyof Events> = Events[K] extends readonly unknown[]
+  ? Events[K]
+  : never;
+
+/** A name that is not one of the map's own events: those go through the typed forms. */
+export type CustomEventName<Events, S extends string> = S extends keyof Events ? never : S;
 
 interface Entry {
   callback: Listener;
@@ -9,22 +17,41 @@ interface Entry {
 }
 
 /**
- * Named events with (callback, target) listeners. A dispatch walks the listeners present when it began;
- * one removed before its turn is skipped, one added during it waits for the next emit.
+ * Named events with (callback, target) listeners, typed by an event map: each of the map's events names
+ * the arguments its listeners get; any other name is a custom event whose listeners take what its
+ * emitter sends. A dispatch walks the listeners present when it began; one removed before its turn is
+ * skipped, one added during it waits for the next emit.
  */
-export class EventEmitter {
+export class EventEmitter<Events extends object = object> {
   private readonly listeners = new Map<string, Entry[]>();
 
-  on<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
-    list.push({ callback, target, once: false, removed: false });
+  on<K extends keyof Events & string, C extends (...args: EventArgs<Events, K>) => void>(
+    type: K,
+    callback: C,
+    target?: unknown,
+  ): C;
+  on<S extends string, C extends Listener>(
+    type: CustomEventName<Events, S>,
+    callback: C,
+    target?: unknown,
+  ): C;
+  on(type: string, callback: Listener, target?: unknown): Listener {
+    this.add(type, callback, target, false);
     return callback;
   }
 
-  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
-    this.on(type, callback, target);
-    this.listeners.get(type)!.at(-1)!.once = true;
+  once<K extends keyof Events & string, C extends (...args: EventArgs<Events, K>) => void>(
+    type: K,
+    callback: C,
+    target?: unknown,
+  ): C;
+  once<S extends string, C extends Listener>(
+    type: CustomEventName<Events, S>,
+    callback: C,
+    target?: unknown,
+  ): C;
+  once(type: string, callback: Listener, target?: unknown): Listener {
+    this.add(type, callback, target, true);
     return callback;
   }
 
@@ -56,13 +83,22 @@ export class EventEmitter {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
+  emit<K extends keyof Events & string>(type: K, ...args: EventArgs<Events, K>): void;
+  emit<S extends string>(type: CustomEventName<Events, S>, ...args: unknown[]): void;
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
     for (const e of [...list]) {
       if (e.removed) continue;
       if (e.once) this.off(type, e.callback, e.target);
-      e.callback.apply(e.target, args);
+      // the overloads matched the arguments to the listeners when both were given
+      (e.callback as (...a: unknown[]) => void).apply(e.target, args);
     }
+  }
+
+  private add(type: string, callback: Listener, target: unknown, once: boolean): void {
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = []));
+    list.push({ callback, target, once, removed: false });
   }
 }

@@ -2,9 +2,9 @@ import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
 import type { Component, ComponentClass } from "./Component";
 import { componentRuntime } from "./componentRuntime";
-import { EventEmitter, type Listener } from "./EventEmitter";
+import { EventEmitter, type CustomEventName, type EventArgs, type Listener } from "./EventEmitter";
 import { deferDestroy } from "./lifecycle";
-import { NodeEventType } from "./NodeEventType";
+import { NodeEventType, type NodeEventMap } from "./NodeEventType";
 import { NodeLayer } from "./NodeLayer";
 import { Rect } from "./Rect";
 import type { SceneEvent } from "./SceneEvent";
@@ -27,8 +27,8 @@ export class Node {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private readonly _components: Component[] = [];
-  private readonly events = new EventEmitter();
-  private readonly captureEvents = new EventEmitter();
+  private readonly events = new EventEmitter<NodeEventMap>();
+  private readonly captureEvents = new EventEmitter<NodeEventMap>();
 
   private _active = true;
   /** @internal */
@@ -550,11 +550,33 @@ export class Node {
 
   // ----- events -----
 
-  on<T extends Listener>(type: string, callback: T, target?: unknown, useCapture = false): T {
+  on<K extends keyof NodeEventMap, C extends (...args: NodeEventMap[K]) => void>(
+    type: K,
+    callback: C,
+    target?: unknown,
+    useCapture?: boolean,
+  ): C;
+  on<S extends string, C extends Listener>(
+    type: CustomEventName<NodeEventMap, S>,
+    callback: C,
+    target?: unknown,
+    useCapture?: boolean,
+  ): C;
+  on(type: string, callback: Listener, target?: unknown, useCapture = false): Listener {
     return (useCapture ? this.captureEvents : this.events).on(type, callback, target);
   }
 
-  once<T extends Listener>(type: string, callback: T, target?: unknown): T {
+  once<K extends keyof NodeEventMap, C extends (...args: NodeEventMap[K]) => void>(
+    type: K,
+    callback: C,
+    target?: unknown,
+  ): C;
+  once<S extends string, C extends Listener>(
+    type: CustomEventName<NodeEventMap, S>,
+    callback: C,
+    target?: unknown,
+  ): C;
+  once(type: string, callback: Listener, target?: unknown): Listener {
     return this.events.once(type, callback, target);
   }
 
@@ -571,6 +593,8 @@ export class Node {
     return this.events.hasEventListener(type) || this.captureEvents.hasEventListener(type);
   }
 
+  emit<K extends keyof NodeEventMap>(type: K, ...args: EventArgs<NodeEventMap, K>): void;
+  emit<S extends string>(type: CustomEventName<NodeEventMap, S>, ...args: unknown[]): void;
   emit(type: string, ...args: unknown[]): void {
     this.events.emit(type, ...args);
   }

@@ -4,6 +4,7 @@ export { Component, type ComponentClass } from "./Component";
 export {
   Director,
   DirectorEvent,
+  type DirectorEventMap,
   director,
   type FrameSystem,
   type FrameRenderer,
@@ -12,7 +13,7 @@ export {
 export { EventEmitter, type Listener } from "./EventEmitter";
 export { isValid } from "./lifecycle";
 export { Node } from "./Node";
-export { NodeEventType } from "./NodeEventType";
+export { NodeEventType, type NodeEventMap } from "./NodeEventType";
 export { NodeLayer } from "./NodeLayer";
 export { Rect, rect } from "./Rect";
 export { Scene } from "./Scene";

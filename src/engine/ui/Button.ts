@@ -1,8 +1,9 @@
 import { Color } from "../scene/Color";
 import { Component } from "../scene/Component";
+import type { EventTouch } from "../scene/input/EventTouch";
 import type { Node } from "../scene/Node";
 import { EventHandler } from "./EventHandler";
-import { listenToTouches, type TouchInput } from "./touch";
+import { listenToTouches } from "./touch";
 
 export const ButtonTransition = { NONE: 0, COLOR: 1, SCALE: 2 } as const;
 export type ButtonTransition = (typeof ButtonTransition)[keyof typeof ButtonTransition];
@@ -110,12 +111,12 @@ export class Button extends Component {
   }
 
   /** Performs a click now, as a release over the button would. */
-  protected click(event: TouchInput | null): void {
+  protected click(event: EventTouch | null): void {
     EventHandler.emitEvents(this.clickEvents, event);
     this.node.emit(Button.EventType.CLICK, this);
   }
 
-  private readonly onTouchStart = (event: TouchInput): void => {
+  private readonly onTouchStart = (event: EventTouch): void => {
     if (!this._interactable) return;
     this.tracking = true;
     this._pressed = true;
@@ -123,7 +124,7 @@ export class Button extends Component {
     event.stopPropagation();
   };
 
-  private readonly onTouchMove = (event: TouchInput): void => {
+  private readonly onTouchMove = (event: EventTouch): void => {
     if (!this._interactable || !this.tracking) return;
     const inside = this.node.hitTest(event.getLocation());
     if (inside !== this._pressed) {
@@ -133,7 +134,7 @@ export class Button extends Component {
     event.stopPropagation();
   };
 
-  private readonly onTouchEnd = (event: TouchInput): void => {
+  private readonly onTouchEnd = (event: EventTouch): void => {
     if (!this._interactable || !this.tracking) return;
     this.tracking = false;
     const wasPressed = this._pressed;

@@ -1,9 +1,10 @@
 import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
+import type { EventTouch } from "../scene/input/EventTouch";
 import { EventHandler } from "./EventHandler";
 import { HeadlessEditBoxImpl, type EditBoxImplFactory, type EditBoxImpl } from "./EditBoxImpl";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
-import { listenToTouches, type TouchInput } from "./touch";
+import { listenToTouches } from "./touch";
 
 export const EditBoxInputMode = { DEFAULT: "default", PASSWORD: "password" } as const;
 export type EditBoxInputMode = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
@@ -180,11 +181,11 @@ export class EditBox extends Component {
     this.blur();
   }
 
-  private readonly onTouchStart = (event: TouchInput): void => {
+  private readonly onTouchStart = (event: EventTouch): void => {
     event.stopPropagation();
   };
 
-  private readonly onTouchEnd = (event: TouchInput): void => {
+  private readonly onTouchEnd = (event: EventTouch): void => {
     event.stopPropagation();
     if (this.node.hitTest(event.getLocation())) this.focus();
   };

@@ -11,13 +11,13 @@ import { RichText } from "./RichText";
 import { Sprite } from "./Sprite";
 import { headlessMeasurer, setTextMeasurer } from "./textMetrics";
 import { Finger } from "./touchFixture";
-import type { TouchInput } from "./touch";
+import type { EventTouch } from "../scene/input/EventTouch";
 
 class LinkPage extends Component {
   static override componentName = "LinkPage";
   links: (string | null)[] = [];
-  events: TouchInput[] = [];
-  clickHyperLink(event: TouchInput, param: string | null): void {
+  events: EventTouch[] = [];
+  clickHyperLink(event: EventTouch, param: string | null): void {
     this.events.push(event);
     this.links.push(param);
   }

@@ -6,7 +6,8 @@ import { HorizontalAlign, Label, Overflow } from "./Label";
 import { parseRichText, type RichTextStyle } from "./richTextParser";
 import { Sprite } from "./Sprite";
 import { isWideChar, measureText } from "./textMetrics";
-import { listenToTouches, type TouchInput } from "./touch";
+import type { EventTouch } from "../scene/input/EventTouch";
+import { listenToTouches } from "./touch";
 
 interface Piece {
   kind: "text" | "image";
@@ -249,8 +250,8 @@ export class RichText extends Component {
 
   private makeClickable(node: Node, click: { handler: string; param: string | null }): void {
     listenToTouches(node, this, {
-      start: (e: TouchInput) => e.stopPropagation(),
-      end: (e: TouchInput) => {
+      start: (e: EventTouch) => e.stopPropagation(),
+      end: (e: EventTouch) => {
         e.stopPropagation();
         if (node.hitTest(e.getLocation())) this.callHandler(click.handler, e, click.param);
       },
@@ -258,7 +259,7 @@ export class RichText extends Component {
   }
 
   /** Calls the named method on the first component of this node that has one. */
-  private callHandler(name: string, event: TouchInput, param: string | null): void {
+  private callHandler(name: string, event: EventTouch, param: string | null): void {
     for (const comp of this.node.components) {
       const method = (comp as unknown as Record<string, unknown>)[name];
       if (typeof method === "function") {

@@ -1,11 +1,12 @@
 import { Component } from "../scene/Component";
 import type { TouchClip } from "../scene/input/InputManager";
+import type { EventTouch } from "../scene/input/EventTouch";
 import { director } from "../scene/Director";
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
 import { Vec2, type Point } from "../scene/Vec2";
 import { EventHandler } from "./EventHandler";
-import { ForwardedTouchCancel, listenToTouches, type TouchInput } from "./touch";
+import { ForwardedTouchCancel, listenToTouches } from "./touch";
 
 export const ScrollViewEventType = {
   SCROLL_TO_TOP: "scroll-to-top",
@@ -244,7 +245,7 @@ export class ScrollView extends Component implements TouchClip {
     this.samples = [];
   };
 
-  private readonly onTouchMove = (event: TouchInput): void => {
+  private readonly onTouchMove = (event: EventTouch): void => {
     if (!this.touchDown || !this._content) return;
     if (!this.dragging) {
       if (Vec2.distance(event.getLocation(), event.getStartLocation()) < DRAG_SLOP) return;
@@ -269,13 +270,13 @@ export class ScrollView extends Component implements TouchClip {
     this.onDragReleased(this.flingVelocity());
   };
 
-  private readonly onTouchCancel = (event: TouchInput): void => {
+  private readonly onTouchCancel = (event: EventTouch): void => {
     if (event instanceof ForwardedTouchCancel && event.sender === this.node) return;
     this.onTouchEnd();
   };
 
   /** The finger's move in the view's space. */
-  private localDelta(event: TouchInput): Vec2 {
+  private localDelta(event: EventTouch): Vec2 {
     const view = this.view!;
     const loc = event.getLocation();
     const d = event.getDelta();

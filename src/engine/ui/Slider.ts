@@ -1,8 +1,9 @@
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
+import type { EventTouch } from "../scene/input/EventTouch";
 import type { Point } from "../scene/Vec2";
 import { EventHandler } from "./EventHandler";
-import { listenToTouches, type TouchInput } from "./touch";
+import { listenToTouches } from "./touch";
 
 export const SliderDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 export type SliderDirection = (typeof SliderDirection)[keyof typeof SliderDirection];
@@ -68,7 +69,7 @@ export class Slider extends Component {
     this.grabOffset = null;
   }
 
-  private readonly onTouchStart = (event: TouchInput): void => {
+  private readonly onTouchStart = (event: EventTouch): void => {
     const h = this._handle;
     const onHandle = !!h && !!event.target && (event.target === h || event.target.isChildOf(h));
     this.grabOffset = onHandle ? this.along(h.position) - this.alongOf(event.getLocation()) : 0;
@@ -76,13 +77,13 @@ export class Slider extends Component {
     event.stopPropagation();
   };
 
-  private readonly onTouchMove = (event: TouchInput): void => {
+  private readonly onTouchMove = (event: EventTouch): void => {
     if (this.grabOffset === null) return;
     this.slideTo(event.getLocation());
     event.stopPropagation();
   };
 
-  private readonly onTouchEnd = (event: TouchInput): void => {
+  private readonly onTouchEnd = (event: EventTouch): void => {
     if (this.grabOffset === null) return;
     this.grabOffset = null;
     event.stopPropagation();

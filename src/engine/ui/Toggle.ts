@@ -1,8 +1,8 @@
 import type { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
+import type { EventTouch } from "../scene/input/EventTouch";
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
-import type { TouchInput } from "./touch";
 
 /** What a toggle asks of the group on its parent node (`ToggleContainer`). */
 export interface ToggleGroup {
@@ -59,7 +59,7 @@ export class Toggle extends Button {
     return this.node.parent?.getComponent<ToggleGroup & Component>("ToggleContainer") ?? null;
   }
 
-  protected override click(event: TouchInput | null): void {
+  protected override click(event: EventTouch | null): void {
     this.toggle();
     super.click(event);
   }

@@ -1,32 +1,8 @@
 // Test fixture: drives one finger over nodes the way the input manager does, without hit testing.
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
-import { SceneEvent } from "../scene/SceneEvent";
+import { EventTouch } from "../scene/input/EventTouch";
 import { Vec2, type Point } from "../scene/Vec2";
-import type { TouchInput } from "./touch";
-
-export class SyntheticTouch extends SceneEvent implements TouchInput {
-  constructor(
-    type: string,
-    private readonly location: Vec2,
-    private readonly start: Vec2,
-    private readonly delta: Vec2,
-  ) {
-    super(type, true);
-  }
-
-  getLocation(): Vec2 {
-    return this.location.clone();
-  }
-
-  getStartLocation(): Vec2 {
-    return this.start.clone();
-  }
-
-  getDelta(): Vec2 {
-    return this.delta.clone();
-  }
-}
 
 /** One finger: `down` on a node, then `move`, `up` or `cancel`, all sent to the node the touch began on. */
 export class Finger {
@@ -72,8 +48,8 @@ export class Finger {
 
   private send(type: string, at: Vec2): void {
     if (!this.node) throw new Error("the finger is not down");
-    const delta = at.sub(this.last);
+    const previous = this.last;
     this.last = at;
-    this.node.dispatchEvent(new SyntheticTouch(type, at, this.start, delta));
+    this.node.dispatchEvent(new EventTouch(type, 0, at, previous, this.start));
   }
 }

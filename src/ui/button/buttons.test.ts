@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Button, ButtonTransition, Component, EventHandler, Label, Node, Sprite } from "../../engine";
+import {
+  Button,
+  ButtonTransition,
+  Component,
+  EventHandler,
+  EventTouch,
+  Label,
+  Node,
+  Sprite,
+} from "../../engine";
 import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
 import { SoundDefine, SoundNameEnum } from "../../core/define/ResDefine";
 import { LogUtil } from "../../core/log/LogUtil";
@@ -7,6 +16,8 @@ import { recordUiSounds } from "../testing/soundLog";
 import { PButton } from "./PButton";
 import { UIButton } from "./UIButton";
 import { EBUTTON_STATE, UIButtonState } from "./UIButtonState";
+
+const PRESS = { x: 640, y: 360 };
 
 let host: HeadlessHost;
 let sounds: string[];
@@ -106,7 +117,10 @@ describe("UIButton", () => {
     host.advance(0.6);
     host.press(640, 360);
     expect(began).toHaveBeenCalledTimes(2);
-    node.emit(Node.EventType.TOUCH_CANCEL, null);
+    node.emit(
+      Node.EventType.TOUCH_CANCEL,
+      new EventTouch(Node.EventType.TOUCH_CANCEL, 0, PRESS, PRESS, PRESS),
+    );
     expect(cancelled).toHaveBeenCalledWith(button);
   });
 
