@@ -12,8 +12,6 @@ import { HOT_UPDATE_SEARCH_PATHS } from "../../assets/searchPaths";
 import { Global } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
 import { until } from "../../net/testing/realIo";
-import { UIID } from "../../ui/UIDefined";
-import { UIManager } from "../../ui/UIManager";
 import { startApp } from "../startApp";
 import { freshStart, redirectedHttp } from "../testing/startupTestKit";
 
@@ -72,20 +70,22 @@ async function startOnDevice(versions: string[]): Promise<string[]> {
   return warnings;
 }
 
-const line = (): string =>
-  UIManager.getInstance<UIManager>()
-    .getUI(UIID.UILogin)
-    ?.node.getChildByName("progressLabel")
-    ?.getComponent(Label)?.string ?? "";
+/** Every text the start-up screen's progress line takes, however briefly it shows between two polls. */
+function recordProgressLines(): Set<string> {
+  const lines = new Set<string>();
+  const shown = Object.getOwnPropertyDescriptor(Label.prototype, "string")!;
+  vi.spyOn(Label.prototype, "string", "set").mockImplementation(function (this: Label, v: string) {
+    if (this.node?.name === "progressLabel") lines.add(v);
+    shown.set!.call(this, v);
+  });
+  return lines;
+}
 
 describe("a start on a device", () => {
   it("downloads a newer app, stores its search paths and restarts into it", async () => {
+    const lines = recordProgressLines();
     await startOnDevice(["1.0.0", "1.0.1"]);
-    const lines = new Set<string>();
-    await until(() => {
-      lines.add(line());
-      return device!.runs.length === 2;
-    }, "the restart");
+    await until(() => device!.runs.length === 2, "the restart");
     expect(lines).toContain("Please wait while update has been checking…");
     expect([...lines].some((l) => /^\d+ \/ \d+kb$/.test(l))).toBe(true);
     expect(DStorage.getItem(HOT_UPDATE_SEARCH_PATHS)).toContain("remotePath");
