@@ -33,11 +33,8 @@ const POP_SCALE = 0.01;
 const PREVENT_TOUCH = "preventTouch";
 const MASK_NODE = "UIMask";
 
-/** One open request: the queue and the stack hold these. */
+/** One open request, as the open queue holds it. */
 export class UIOpenRecord {
-  uiView: UIView | null = null;
-  isClose = false;
-
   constructor(
     readonly uiId: C_UIID,
     readonly uiArgs: unknown = null,
@@ -50,6 +47,14 @@ export class UIOpenRecord {
   }
 }
 
+/** A view on the stack, with the request that opened it; `isClose` once its close has begun. */
+export interface UIOpenView {
+  readonly uiId: C_UIID;
+  readonly request: UIOpenRecord;
+  readonly uiView: UIView;
+  isClose: boolean;
+}
+
 /**
  * The one view manager. One ordinary open loads at a time (a preload may load beside it); other opens
  * wait in a queue, ordinary ones ahead of preloads, and no open starts while a close animates. Closes never
@@ -58,7 +63,7 @@ export class UIOpenRecord {
 export class UIManager extends Singleton() {
   uiLayer: UILayer | null = null;
   uiConf: UIConfMap = {};
-  uiStack: UIOpenRecord[] = [];
+  uiStack: UIOpenView[] = [];
   uiCache = new Map<C_UIID, UIView>();
   uiOpenQueue: UIOpenRecord[] = [];
   uiCloseQueue: C_UIID[] = [];
@@ -91,8 +96,8 @@ export class UIManager extends Singleton() {
       return Promise.resolve(null);
     }
     const open = this.findOnStack(uiId);
-    if (open && !open.uiView!.bMulti) {
-      const node = open.uiView!.node;
+    if (open && !open.uiView.bMulti) {
+      const node = open.uiView.node;
       const root = this.rootNode();
       if (root && node.parent !== root) root.addChild(node);
       node.active = true;
@@ -102,7 +107,7 @@ export class UIManager extends Singleton() {
   }
 
   close(uiView?: UIView | null): void {
-    let record: UIOpenRecord | undefined;
+    let record: UIOpenView | undefined;
     if (uiView) {
       const at = this.uiStack.findLastIndex((r) => r.uiView === uiView);
       if (at < 0) return;
@@ -111,7 +116,7 @@ export class UIManager extends Singleton() {
       record = this.uiStack.pop();
     }
     if (!record) return;
-    const closing = record.uiView!;
+    const closing = record.uiView;
     record.isClose = true;
     this.isClosing = true;
     this.autoExecAnimation(closing, false, () => {
@@ -143,7 +148,7 @@ export class UIManager extends Singleton() {
     while (i < this.uiStack.length) {
       const record = this.uiStack[i]!;
       const before = this.uiStack.length;
-      if (!keepIds.includes(record.uiId)) record.uiView!.close();
+      if (!keepIds.includes(record.uiId)) record.uiView.close();
       // A kept view, or an override that does not close, stays where it is.
       if (this.uiStack.length === before) i++;
     }
@@ -273,16 +278,18 @@ export class UIManager extends Singleton() {
         if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
         if (!created) {
           this.isOpening = false;
-          Log.w(`getOrCreateUI ${uiId} fail! close state : ${record.isClose} , uiView : ${created}`);
+          // a request that never reached the stack has not begun closing
+          Log.w(`getOrCreateUI ${uiId} fail! close state : false , uiView : ${created}`);
           // A view that cannot be made must not hold up the requests behind it.
           this.autoExecNextUI();
           resolve(null);
           return;
         }
-        this.uiStack.push(record);
+        const opened: UIOpenView = { uiId, request: record, uiView: created, isClose: false };
+        this.uiStack.push(opened);
         // Still busy while the view is attached: opens asked for by its hooks or listeners wait their turn.
         try {
-          this.onUIOpen(record, created);
+          this.onUIOpen(opened);
         } finally {
           this.isOpening = false;
         }
@@ -360,15 +367,15 @@ export class UIManager extends Singleton() {
     });
   }
 
-  private onUIOpen(record: UIOpenRecord, opened: UIView): void {
-    record.uiView = opened;
+  private onUIOpen(record: UIOpenView): void {
+    const opened = record.uiView;
     const node = opened.node;
     node.active = true;
     this.scheduleSort();
     opened.uiId = record.uiId;
     this.rootNode()?.addChild(node);
     Eventer.getInstance().emit(Events.UIOpenBefore, record.uiId);
-    opened.onOpen(hookArg(record.uiArgs));
+    opened.onOpen(hookArg(record.request.uiArgs));
 
     opened.background ??= node.getChildByName("background");
     const background = opened.background;
@@ -423,10 +430,10 @@ export class UIManager extends Singleton() {
     }
   }
 
-  private findOnStack(uiId: C_UIID): UIOpenRecord | null {
+  private findOnStack(uiId: C_UIID): UIOpenView | null {
     for (let i = 0; i < this.uiStack.length;) {
       const record = this.uiStack[i]!;
-      if (!isValid(record.uiView?.node)) {
+      if (!isValid(record.uiView.node)) {
         this.uiStack.splice(i, 1);
         continue;
       }
@@ -452,7 +459,8 @@ export class UIManager extends Singleton() {
 
   /** The interface root; the scene's "Canvas" (or the scene) when no valid root is set. */
   private rootNode(): Node | null {
-    if (isValid(this.uiLayer?.node)) return this.uiLayer!.node;
+    const layer = this.uiLayer?.node;
+    if (isValid(layer)) return layer;
     const scene = director.getScene();
     return scene?.getChildByName("Canvas") ?? scene ?? null;
   }
@@ -460,7 +468,7 @@ export class UIManager extends Singleton() {
   private mask(): UIMask | null {
     const layer = this.uiLayer?.node;
     if (!isValid(layer)) return null;
-    return layer!.getChildByName(MASK_NODE)?.getComponent(UIMask) ?? null;
+    return layer.getChildByName(MASK_NODE)?.getComponent(UIMask) ?? null;
   }
 
   private scheduleSort(): void {

@@ -15,6 +15,6 @@ export function flushDestroyed(): void {
 }
 
 /** True for a live engine object: not null and not destroyed. */
-export function isValid(obj: { isValid: boolean } | null | undefined): boolean {
+export function isValid<T extends { isValid: boolean }>(obj: T | null | undefined): obj is T {
   return obj != null && obj.isValid;
 }
