@@ -5,7 +5,7 @@
  */
 import { md5 } from "js-md5";
 import { createServer } from "../server/createServer";
-import { startHeadless } from "../src/engine/hosts/headless";
+import { startHeadless } from "../src/engine/node";
 import { Eventer } from "../src/core/event/Eventer";
 import { LoggerImpl } from "../src/core/log/Log";
 import MsgHandler from "../src/net/MsgHandler";

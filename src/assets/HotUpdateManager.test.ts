@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import { md5 } from "js-md5";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sys, type HttpClient, type HttpRequest, type HttpResponse } from "../engine";
-import type { DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/node";
 import { Eventer } from "../core/event/Eventer";
 import { SocketEvent } from "../net/SocketEvent";
 import { answerAs } from "../engine/platform/testing/answerAs";

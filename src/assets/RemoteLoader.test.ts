@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SpriteFrame } from "../engine";
 import { JsonAsset } from "../engine";
-import { startHeadless } from "../engine/hosts/headless";
+import { startHeadless } from "../engine/node";
 import { Log } from "../core/log/Log";
 import { HeldHttp, pngBytes, settle } from "./assetFixtures";
 import { CacheManager } from "./CacheManager";

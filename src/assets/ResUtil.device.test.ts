@@ -1,7 +1,7 @@
 import { existsSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/node";
 import { ResUtil } from "./ResUtil";
 import { startTempDevice } from "./testing/tempDevice";
 

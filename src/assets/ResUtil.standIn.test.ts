@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { buildWebGame } from "../../tools/buildWebGame";
 import { CLIENT_PARA } from "../../tools/clientPara";
-import { startHeadless } from "../engine/hosts/headless";
+import { startHeadless } from "../engine/node";
 import { Global } from "../core/Global";
 import { User } from "../core/User";
 import { ResUtil } from "./ResUtil";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startHeadless } from "../engine/hosts/headless";
+import { startHeadless } from "../engine/node";
 import { ConfigType, StatisticsEvent } from "../core/define/EnumDefine";
 import { EventType } from "../core/event/EventDefine";
 import { Eventer } from "../core/event/Eventer";

@@ -9,7 +9,7 @@ import {
   TextAsset,
   Texture2D,
 } from "../engine";
-import { startHeadless } from "../engine/hosts/headless";
+import { startHeadless } from "../engine/node";
 import { Log } from "../core/log/Log";
 import { ResourceManager } from "./ResourceManager";
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type StandInServer } from "../../server/createServer";
 import { buildBundleGame } from "../../tools/buildBundleGame";
 import { assetManager, director } from "../engine";
-import type { DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/node";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";

@@ -4,10 +4,19 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
 const engineRoot = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(engineRoot, "../..");
+/** The project's folders of code outside the engine. */
+const OUTSIDE = ["src", "e2e", "bench", "tools", "games", "server"];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sourceFiles(join(dir, e.name)) : e.name.endsWith(".ts") ? [join(dir, e.name)] : [],
+    e.name === "node_modules"
+      ? []
+      : e.isDirectory()
+        ? sourceFiles(join(dir, e.name))
+        : e.name.endsWith(".ts")
+          ? [join(dir, e.name)]
+          : [],
   );
 }
 
@@ -25,5 +34,21 @@ describe("engine layer boundary", () => {
       }
     }
     expect(escapes).toEqual([]);
+  });
+
+  it("lets the rest of the project reach the headless and device hosts only through node.ts", () => {
+    const hosts = ["hosts/headless", "hosts/device"].map((h) => join(engineRoot, h));
+    const deep: string[] = [];
+    const files = OUTSIDE.flatMap((dir) => sourceFiles(join(projectRoot, dir)));
+    for (const file of files.filter((f) => !f.startsWith(engineRoot + "/"))) {
+      for (const m of readFileSync(file, "utf8").matchAll(importPattern)) {
+        const spec = m[1] ?? m[2]!;
+        if (!spec.startsWith(".")) continue;
+        const target = resolve(dirname(file), spec);
+        if (hosts.some((h) => target === h || target.startsWith(h + "/")))
+          deep.push(`${relative(projectRoot, file)} -> ${spec}`);
+      }
+    }
+    expect(deep).toEqual([]);
   });
 });

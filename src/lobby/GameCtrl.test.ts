@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, Node } from "../engine";
-import { startHeadless, type HeadlessHost } from "../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../engine/node";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
 import { DelegateCommand } from "../core/base/Command";

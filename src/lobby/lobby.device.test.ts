@@ -6,7 +6,7 @@ import { createServer, type StandInServer } from "../../server/createServer";
 import { buildBundleGame } from "../../tools/buildBundleGame";
 import { buildWebGame } from "../../tools/buildWebGame";
 import { director } from "../engine";
-import type { DeviceHost } from "../engine/hosts/device";
+import type { DeviceHost } from "../engine/node";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { freshBundleRegistry } from "../assets/testing/freshBundleRegistry";
 import { startTempDevice } from "../assets/testing/tempDevice";

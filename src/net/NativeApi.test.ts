@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installNativeBridge, type NativeArg, type NativeBridge, type OsName } from "../engine";
-import { startHeadless, type HeadlessHost } from "../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../engine/node";
 import { EOS } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";

@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
-import { startDevice, type DeviceHost } from "../engine/hosts/device";
+import { startDevice, type DeviceHost } from "../engine/node";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { SDKEvent } from "../core/event/EventDefine";
 import { Log } from "../core/log/Log";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { GameTestClient } from "../../server/testing/GameTestClient";
-import { startHeadless } from "../engine/hosts/headless";
+import { startHeadless } from "../engine/node";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { SDKEvent } from "../core/event/EventDefine";
 import { Eventer } from "../core/event/Eventer";

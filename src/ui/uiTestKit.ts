@@ -1,7 +1,7 @@
 // Test fixtures of the view framework: a headless host with the English table, the interface root, and
 // probe views that record their hooks, registered under test paths of the "resources" bundle.
 import { assetManager, Node, Prefab, type BundleEntry } from "../engine";
-import type { HeadlessHost } from "../engine/hosts/headless";
+import type { HeadlessHost } from "../engine/node";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { startLanguageTest } from "./language/languageTestKit";

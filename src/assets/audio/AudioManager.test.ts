@@ -8,7 +8,7 @@ import {
   RecordingAudioBackend,
   type AudioLogEntry,
 } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { AdaDefine, COMMON_MUSIC_NAME } from "../../core/ada/AdaDefine";
 import { Config } from "../../core/Config";
 import { SoundDefine } from "../../core/define/ResDefine";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioClip } from "../../engine";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import { AdaDefine, COMMON_MUSIC_NAME } from "../../core/ada/AdaDefine";
 import { SUPPORTED_LANGUAGES } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";

@@ -12,7 +12,7 @@ import { Eventer } from "../../core/event/Eventer";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
-import type { DeviceHost } from "../../engine/hosts/device";
+import type { DeviceHost } from "../../engine/node";
 import { NativeApi } from "../../net/NativeApi";
 import { installGameReturnHooks, resetGameReturnHooks } from "../../net/GameReturnHooks";
 import { SdkManager } from "../../net/platform/SdkManager";

@@ -7,7 +7,7 @@ import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
 import { installMemoryPlatform } from "../../core/testing/memoryPlatform";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import * as IHotUpdate from "../IHotUpdate";
 import type { DownloadGameData } from "./DownloadGame";
 import { installDownloadHooks, resetDownloadHooks } from "./DownloadHooks";

@@ -6,7 +6,7 @@ import { createServer, type StandInServer } from "../../../server/createServer";
 import { buildBundleGame, type BundleGameBuild } from "../../../tools/buildBundleGame";
 import { CLIENT_PARA } from "../../../tools/clientPara";
 import { assetManager, director } from "../../engine";
-import type { DeviceHost } from "../../engine/hosts/device";
+import type { DeviceHost } from "../../engine/node";
 import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { Eventer } from "../../core/event/Eventer";

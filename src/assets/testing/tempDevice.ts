@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startDevice, type DeviceHost, type DeviceOptions } from "../../engine/hosts/device";
+import { startDevice, type DeviceHost, type DeviceOptions } from "../../engine/node";
 
 /**
  * Starts a device on a fresh temporary folder `dir` (named from `prefix`): its writable folder is

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../engine";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { SdkManager } from "../../net/platform/SdkManager";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createRecordingBackend, director, installRenderer, uninstallRenderer } from "../../engine";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import {
   EMULTITEXCNT,
   MULTITEXCNT,

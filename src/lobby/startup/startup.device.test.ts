@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../../server/createServer";
 import { buildAppContent } from "../../../tools/appContent";
 import { director, Label } from "../../engine";
-import { startDevice, type DeviceHost } from "../../engine/hosts/device";
+import { startDevice, type DeviceHost } from "../../engine/node";
 import { HotUpdate } from "../../assets/HotUpdate";
 import { HOT_UPDATE_SEARCH_PATHS } from "../../assets/searchPaths";
 import { Global } from "../../core/Global";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, DirectorEvent, Node, Prefab, sys, type Scene } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
 import type { UIAlert } from "../../ui/alert/UIAlert";

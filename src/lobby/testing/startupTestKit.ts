@@ -2,7 +2,7 @@
 // start-up singleton fresh.
 import { vi } from "vitest";
 import { director, FetchHttpClient, HttpError, type HttpClient, type HttpResponse } from "../../engine";
-import { startHeadless, type HeadlessHost, type HeadlessOptions } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost, type HeadlessOptions } from "../../engine/node";
 import { PLATFORM_BASE_URL } from "../../core/BuildSettings";
 import { Eventer } from "../../core/event/Eventer";
 import { Log } from "../../core/log/Log";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { assetManager, sys } from "../../engine";
 import { createServer, type StandInServer } from "../../../server/createServer";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import { installAccountModels } from "../../account/accountModels";
 import { EmailModel } from "../../account/EmailModel";
 import { HeadModel } from "../../account/HeadModel";

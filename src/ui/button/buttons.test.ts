@@ -9,7 +9,7 @@ import {
   Node,
   Sprite,
 } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { SoundDefine, SoundNameEnum } from "../../core/define/ResDefine";
 import { LogUtil } from "../../core/log/LogUtil";
 import { recordUiSounds } from "../testing/soundLog";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { WithDrawCtrl } from "../../account/WithDrawCtrl";
 import { UIButtonState } from "../button/UIButtonState";
 import { templateNode } from "../widgets/nodeTemplate";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditBox, EditBoxInputMode, Node } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { buildPEditBox } from "../prefabs/editBoxPrefab";
 import { recordUiSounds } from "../testing/soundLog";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { director, Label, Node } from "../../engine";
 import { Log } from "../../core/log/Log";
-import type { HeadlessHost } from "../../engine/hosts/headless";
+import type { HeadlessHost } from "../../engine/node";
 import type { Language } from "./Language";
 import { LanguageLabel } from "./LanguageLabel";
 import { startLanguageTest } from "./languageTestKit";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, Node, SizeMode, Sprite, SpriteFrame } from "../../engine";
 import { Log } from "../../core/log/Log";
-import type { HeadlessHost } from "../../engine/hosts/headless";
+import type { HeadlessHost } from "../../engine/node";
 import type { Language } from "./Language";
 import { registerLanguageImages } from "./languageImages";
 import { LanguageSprite } from "./LanguageSprite";

@@ -2,7 +2,7 @@
 // a few platforms, and table bundles in which chosen languages cannot be loaded.
 import type { JsonAsset } from "../../engine";
 import { assetManager, type Bundle } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { CacheManager } from "../../assets/CacheManager";
 import { ConfigUtil, type ConfigFile } from "../../core/config/ConfigUtil";
 import { Config } from "../../core/Config";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Graphics, MaskType, Node, ProgressBar, Slider, Sprite } from "../../engine";
-import { startHeadless, type HeadlessHost } from "../../engine/hosts/headless";
+import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { PMask } from "./PMask";
 import { PMaskSlider } from "./PMaskSlider";
 import { PSlider } from "./PSlider";
