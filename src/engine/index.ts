@@ -94,6 +94,6 @@ export { HeadlessEditBoxImpl, type EditBoxImpl, type EditBoxImplFactory } from "
 export { Skeleton, TrackEntry, type SkeletonData } from "./ui/Skeleton";
 export { ParticleSystem, type Particle } from "./ui/ParticleSystem";
 export { AudioSource } from "./ui/AudioSource";
-export { AudioEngine, audioEngine, type AudioBackend, type AudioVoice } from "./ui/audioEngine";
-export { RecordingAudioBackend, type AudioLogEntry } from "./ui/RecordingAudioBackend";
-export { WebAudioBackend } from "./ui/WebAudioBackend";
+export { AudioEngine, audioEngine, type AudioBackend, type AudioVoice } from "./platform/audio/audioEngine";
+export { RecordingAudioBackend, type AudioLogEntry } from "./platform/audio/RecordingAudioBackend";
+export { WebAudioBackend } from "./platform/audio/WebAudioBackend";

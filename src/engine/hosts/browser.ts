@@ -16,9 +16,9 @@ import { createWebGL2Backend, type WebGL2Backend } from "../render/backends/WebG
 import { installRenderer } from "../render/renderer";
 import { director } from "../scene/Director";
 import { input } from "../scene/input/InputManager";
-import { audioEngine } from "../ui/audioEngine";
+import { audioEngine } from "../platform/audio/audioEngine";
 import { EditBox } from "../ui/EditBox";
-import { WebAudioBackend } from "../ui/WebAudioBackend";
+import { WebAudioBackend } from "../platform/audio/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
 import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { startFrameLoop } from "./browser/frameLoop";

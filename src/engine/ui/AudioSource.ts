@@ -1,6 +1,6 @@
 import type { AudioClip } from "../assets/AudioClip";
 import { Component } from "../scene/Component";
-import { audioEngine, checkedVolume } from "./audioEngine";
+import { audioEngine, checkedVolume } from "../platform/audio/audioEngine";
 
 /**
  * A player of one clip on a node, at its own volume: `play` starts the clip over, `playOneShot` lays a

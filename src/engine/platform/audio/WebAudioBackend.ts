@@ -1,4 +1,4 @@
-import type { AudioClip } from "../assets/AudioClip";
+import type { AudioClip } from "../../assets/AudioClip";
 import type { AudioBackend, AudioVoice } from "./audioEngine";
 
 /**

@@ -1,5 +1,5 @@
-import type { AudioClip } from "../assets/AudioClip";
-import { director, DirectorEvent } from "../scene/Director";
+import type { AudioClip } from "../../assets/AudioClip";
+import { director, DirectorEvent } from "../../scene/Director";
 import type { AudioBackend, AudioVoice } from "./audioEngine";
 
 export interface AudioLogEntry {

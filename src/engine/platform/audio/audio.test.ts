@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip } from "../assets/AudioClip";
-import { director } from "../scene/Director";
-import { Node } from "../scene/Node";
-import { Scene } from "../scene/Scene";
+import { AudioClip } from "../../assets/AudioClip";
+import { director } from "../../scene/Director";
+import { Node } from "../../scene/Node";
+import { Scene } from "../../scene/Scene";
 import { audioEngine } from "./audioEngine";
-import { AudioSource } from "./AudioSource";
+import { AudioSource } from "../../ui/AudioSource";
 import { RecordingAudioBackend, type AudioLogEntry } from "./RecordingAudioBackend";
 
 function clip(name: string, duration = 1): AudioClip {

@@ -1,4 +1,4 @@
-import type { AudioClip } from "../assets/AudioClip";
+import type { AudioClip } from "../../assets/AudioClip";
 import { RecordingAudioBackend } from "./RecordingAudioBackend";
 
 /** One sound playing through a back end. */
