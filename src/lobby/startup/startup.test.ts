@@ -5,6 +5,7 @@ import { Global, KEY_PLATFORM_ID } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
 import type { UIAlert } from "../../ui/alert/UIAlert";
 import { UIID } from "../../ui/UIDefined";
+import { UILayer } from "../../ui/UILayer";
 import { UIManager } from "../../ui/UIManager";
 import { appConfigReply, scriptedSite, startLobby, type ScriptedSite } from "../testing/startupTestKit";
 import { LoadingManager } from "./LoadingManager";
@@ -163,6 +164,17 @@ describe("the bar", () => {
     host.advance(2);
     expect(view.percent).toBe(0.95);
     expect(switches).toEqual(["MainScene"]);
+  });
+});
+
+describe("the launch scene", () => {
+  it("makes no second view layer when it opens again with one registered", async () => {
+    const host = await start(scriptedSite());
+    await host.advanceAsync(3);
+    director.loadScene("LoadingScene");
+    await host.advanceAsync(0.5);
+    expect(director.getScene()?.name).toBe("LoadingScene");
+    expect(director.getScene()!.children.filter((n) => n.getComponent(UILayer))).toHaveLength(1);
   });
 });
 
