@@ -139,9 +139,11 @@ describe("a first login on a device with nothing stored", () => {
     expect(sent(Protocol.GameBonus)).toHaveLength(2);
 
     // A second list only refreshes the screen: one lobby, one poll.
+    RecordingLobby.calls = [];
     receive(Protocol.GameList, GAMES);
     await host.settle();
     expect(ctrl.mainUiLayer!.children).toHaveLength(1);
+    expect(RecordingLobby.calls).toEqual(["onRefresh", "loginSuccess", "checkAllBtnOpen"]);
     advance(5);
     expect(sent(Protocol.GameBonus)).toHaveLength(3);
   });

@@ -179,7 +179,9 @@ export class GameCtrl extends CtrlBase {
       (entry) => {
         if (!this.isValid) return;
         const prefab = entry.data instanceof Prefab ? entry.data : null;
-        const screen = this.mainUITs ?? (prefab ? this.buildLobby(prefab) : null);
+        const built = this.mainUITs;
+        built?.onRefresh();
+        const screen = built ?? (prefab ? this.buildLobby(prefab) : null);
         if (!screen) {
           Log.w("the lobby screen could not be built; the game list waits for the next one");
           return;
