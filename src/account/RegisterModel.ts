@@ -4,41 +4,71 @@ import { EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { REGISTER_ASK_SETTINGS } from "../net/messages/registrationMessages";
 
+/** Whether the server takes new accounts, and how. */
+export enum ERegister_Type {
+  Close = 0,
+  Acount = 1,
+  Mobile = 2,
+}
+
+/** Bits of the registration form's extra codes: bit 0 the picture captcha, bit 1 a referral code. */
+export enum ERegister_Code_Type {
+  Both_Close = 0,
+  Graph_Code = 1,
+  Reffer_Code = 2,
+  Both_Open = 3,
+  /** The registration form's value before it has settings. */
+  NULL = 4,
+}
+
+/** One area code offered in mobile mode, with the address of its flag picture. */
+export interface AreaCode {
+  code: number;
+  content: string;
+}
+
 /** The registration form's settings as the server gives them. */
-export interface RegisterSettings {
-  /** The phone area codes offered. */
-  code: unknown[];
-  /** Bits: 1 a picture captcha, 2 a referral code. */
-  openType: number;
-  confirmpwd: number;
+export interface RegisterData {
   registerType: number;
+  code: AreaCode[];
+  openType: number;
+  /** Non-zero: the password is typed twice. */
+  confirmpwd: number;
 }
 
 const flag = (value: unknown): number => Number(value) || 0;
+
+function areaCodes(value: unknown): AreaCode[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
+    .map((item) => ({
+      code: flag(item.code),
+      content: typeof item.content === "string" ? item.content : "",
+    }));
+}
 
 /** Whether registration is open and, when it is, the settings of its form. */
 export class RegisterModel extends Controller {
   static readonly modelName = "RegisterModel";
 
   isRegister = false;
-  isInit = false;
-  settings: RegisterSettings | null = null;
+  registerData: RegisterData | null = null;
 
-  /** An open registration asks for its settings and counts as initialised once they come. */
+  /** The first settings reply: an open registration asks for its settings. */
   isOpenRegister(reply: Readonly<Record<string, unknown>>): void {
-    this.isRegister = Number(reply.regButton) !== 0 && !Number.isNaN(Number(reply.regButton));
-    this.isInit = !this.isRegister;
+    this.isRegister = flag(reply.regButton) !== 0;
     if (this.isRegister) MsgHandler.Instance().c2sregistertype(REGISTER_ASK_SETTINGS);
     CustomEventMgr.fire(EventType.OnIsOpenRegister);
   }
 
+  /** The second settings reply replaces the settings. */
   openRegisterType(reply: Readonly<Record<string, unknown>>): void {
-    this.settings = {
-      code: Array.isArray(reply.code) ? reply.code : [],
-      openType: flag(reply.is_captcha) + 2 * flag(reply.agent_code),
-      confirmpwd: flag(reply.is_confirmpwd),
+    this.registerData = {
       registerType: flag(reply.register),
+      code: areaCodes(reply.code),
+      openType: flag(reply.is_captcha) | (flag(reply.agent_code) << 1),
+      confirmpwd: flag(reply.is_confirmpwd),
     };
-    this.isInit = true;
   }
 }

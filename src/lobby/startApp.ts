@@ -1,4 +1,5 @@
 import { assetManager, director, dynamicAtlas } from "../engine";
+import { registerAccountPrefabs } from "../account/accountPrefabs";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { registerPreloadBundle } from "../data/preloadBundle";
@@ -14,6 +15,7 @@ export function startApp(): Promise<void> {
   // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
   dynamicAtlas.enabled = false;
   registerUiPrefabs();
+  registerAccountPrefabs();
   registerLobbySounds();
   registerPreloadBundle();
   registerStartupPrefabs();

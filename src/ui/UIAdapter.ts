@@ -8,6 +8,8 @@ export default class UIAdapter extends Component {
   static override componentName = "UIAdapter";
 
   isBackground = false;
+  /** The node's size before its first fit, from which every later fit starts. */
+  private baseSize: { width: number; height: number } | null = null;
 
   /** Fixed width for screens squarer than the design, fixed height otherwise. */
   static initResolution(): void {
@@ -21,8 +23,12 @@ export default class UIAdapter extends Component {
 
   /** Fits the node again to the present visible area. */
   resetRosolution(): void {
-    const { width, height } = this.node;
-    if (!(width > 0 && height > 0)) return;
+    this.baseSize ??= { width: this.node.width, height: this.node.height };
+    const { width, height } = this.baseSize;
+    if (!(width > 0 && height > 0)) {
+      this.baseSize = null;
+      return;
+    }
     const visible = view.visibleSize;
     const sx = visible.width / width;
     const sy = visible.height / height;
@@ -38,6 +44,17 @@ export default class UIAdapter extends Component {
   protected override onLoad(): void {
     this.resetRosolution();
   }
+
+  // A window that changes size (a rotated phone, a resized browser) fits the node again.
+  protected override onEnable(): void {
+    view.on("resize", this.onWindowResize);
+  }
+
+  protected override onDisable(): void {
+    view.off("resize", this.onWindowResize);
+  }
+
+  private readonly onWindowResize = (): void => this.resetRosolution();
 }
 
 export { UIAdapter };

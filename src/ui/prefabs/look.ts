@@ -12,8 +12,11 @@ import {
   SizeMode,
   Sprite,
   SpriteType,
+  Widget,
+  WidgetAlignMode,
 } from "../../engine";
 import { UIButton } from "../button/UIButton";
+import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -87,5 +90,46 @@ export function button(
   b.transition = ButtonTransition.SCALE;
   b.zoomScale = 0.92;
   node.addChild(text("Label", caption, { size: 30, width: width - 24, height: height - 12, bold: true }));
+  return node;
+}
+
+/** A round dark lobby button of that size, with its click sound, and a line icon "icon" in its middle. */
+export function iconButton(name: string, kind: LobbyIconKind, size = 72): Node {
+  const node = box(name, size, size);
+  paint(node, "panel_dark");
+  const b = node.addComponent(UIButton);
+  b.transition = ButtonTransition.SCALE;
+  b.zoomScale = 0.9;
+  node.addChild(lobbyIcon("icon", kind, Math.round(size * 0.56)));
+  return node;
+}
+
+export interface Edges {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+/** Keeps the node at those distances from its parent's edges, again whenever the window changes size. */
+export function pin(node: Node, edges: Edges): Node {
+  const widget = node.addComponent(Widget);
+  widget.alignMode = WidgetAlignMode.ALWAYS;
+  if (edges.left !== undefined) {
+    widget.isAlignLeft = true;
+    widget.left = edges.left;
+  }
+  if (edges.right !== undefined) {
+    widget.isAlignRight = true;
+    widget.right = edges.right;
+  }
+  if (edges.top !== undefined) {
+    widget.isAlignTop = true;
+    widget.top = edges.top;
+  }
+  if (edges.bottom !== undefined) {
+    widget.isAlignBottom = true;
+    widget.bottom = edges.bottom;
+  }
   return node;
 }

@@ -13,6 +13,8 @@ export interface EngineTestHook {
   sceneName(): string | null;
   /** The page rectangle of the node at a path of names below the running scene, or null. */
   nodeRect(path: string): ViewRect | null;
+  /** Whether the node at that path exists and is active with all its parents. */
+  shown(path: string): boolean;
   /** The text of the label on the node at that path, or null. */
   labelText(path: string): string | null;
   /** Draw calls of the last frame drawn. */
@@ -39,6 +41,7 @@ export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebG
       const node = find(path);
       return node ? nodeScreenRect(node, view, canvas) : null;
     },
+    shown: (path) => find(path)?.activeInHierarchy ?? false,
     labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
     drawCalls: () => backend.lastFrameStats?.drawCalls ?? null,
   };

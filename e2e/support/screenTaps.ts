@@ -1,0 +1,26 @@
+import type { Page } from "playwright-core";
+
+/** Waits until the node at that path shows (it and every parent active). */
+export async function waitShown(page: Page, path: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => window.__engine?.shown(p) === true, path, { timeout });
+}
+
+export function isShown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => window.__engine?.shown(p) ?? false, path);
+}
+
+/** A click at the centre of the node's rectangle on the page, as a player's tap. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  await waitShown(page, path);
+  const rect = await page.evaluate((p) => window.__engine!.nodeRect(p), path);
+  if (!rect) throw new Error(`no node at ${path}`);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** Taps an edit box and types into the page input that opens over it, then leaves it. */
+export async function typeInto(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForSelector("input, textarea");
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}

@@ -1,0 +1,13 @@
+import { assetManager } from "../engine";
+import { prefabEntry } from "../ui/prefabs/prefabEntry";
+import { UICF, UIID } from "../ui/UIDefined";
+import { buildUILoginFull } from "./login/loginFormPrefab";
+
+let registered = false;
+
+/** Puts the account views' prefabs into the "resources" bundle's index; again is harmless. */
+export function registerAccountPrefabs(): void {
+  if (registered) return;
+  registered = true;
+  assetManager.registerBundle("resources", [prefabEntry(UICF[UIID.UILoginFull].prefab, buildUILoginFull)]);
+}
