@@ -66,7 +66,6 @@ describe("registration model", () => {
     const register = MsgHandler.Instance().getModel(RegisterModel);
     register.isOpenRegister({ regButton });
     expect(register.isRegister).toBe(open);
-    expect(register.isInit).toBe(!open);
     expect(rig.lastSocket().messagesOf(Protocol.RegisterType)).toEqual(
       asked ? [expect.objectContaining({ action: 2 })] : [],
     );
@@ -74,8 +73,14 @@ describe("registration model", () => {
 
   it("reads the form's settings, captcha and referral code as bits", () => {
     const register = MsgHandler.Instance().getModel(RegisterModel);
-    register.openRegisterType({ register: 2, code: ["+60"], is_captcha: 1, agent_code: 1, is_confirmpwd: 0 });
-    expect(register.settings).toEqual({ code: ["+60"], openType: 3, confirmpwd: 0, registerType: 2 });
-    expect(register.isInit).toBe(true);
+    const flag = { code: 60, content: "https://cdn.example.com/flags/my.png" };
+    register.openRegisterType({
+      register: 2,
+      code: [flag, "+61"],
+      is_captcha: 1,
+      agent_code: 1,
+      is_confirmpwd: 0,
+    });
+    expect(register.registerData).toEqual({ code: [flag], openType: 3, confirmpwd: 0, registerType: 2 });
   });
 });

@@ -577,7 +577,11 @@ const accountSteps: Step[] = [
     Protocol.RegisterType,
     () => handler().c2sregistertype(),
     () =>
-      expect(model(RegisterModel).settings).toMatchObject({ registerType: 2, openType: 1, confirmpwd: 1 }),
+      expect(model(RegisterModel).registerData).toMatchObject({
+        registerType: 2,
+        openType: 1,
+        confirmpwd: 1,
+      }),
   ],
 ];
 
