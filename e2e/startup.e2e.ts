@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { decodePicture } from "./support/pixels";
+import type { ViewRect } from "../src/engine";
+import { decodePicture, type Picture } from "./support/pixels";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 const LINE = "UILayer/UILoginMain/progressLabel";
@@ -15,16 +16,24 @@ afterEach(async () => {
 });
 
 /** Reads the bar's line every few milliseconds until the main scene runs; answers every line seen. */
-async function watchToMainScene(page: Page): Promise<string[]> {
+async function watchToMainScene(page: Page, halfway?: () => Promise<void>): Promise<string[]> {
   const lines: string[] = [];
+  let capture: Promise<void> | null = null;
   const deadline = Date.now() + 30_000;
   for (;;) {
     const { scene, line } = await page.evaluate((path) => {
       const hook = window.__engine;
       return { scene: hook?.sceneName() ?? null, line: hook?.labelText(path) ?? null };
     }, LINE);
-    if (line && lines.at(-1) !== line) lines.push(line);
-    if (scene === "MainScene") return lines;
+    if (line && lines.at(-1) !== line) {
+      lines.push(line);
+      // Taken while the watch goes on, so that no line is missed meanwhile.
+      if (!capture && parseInt(line, 10) >= 50) capture = halfway?.() ?? Promise.resolve();
+    }
+    if (scene === "MainScene") {
+      await capture;
+      return lines;
+    }
     if (Date.now() > deadline) throw new Error(`no main scene; the line read ${lines.join(", ")}`);
     await page.waitForTimeout(5);
   }
@@ -35,7 +44,17 @@ describe("the start-up in Chromium", () => {
     session = await openClient();
     const { page } = session;
     await page.waitForFunction(() => window.__engine?.sceneName() === "LoadingScene");
-    const lines = await watchToMainScene(page);
+    let picture: Picture | null = null;
+    let bar: ViewRect | null = null;
+    let version: string | null = null;
+    // Past half way the bar's first part is gold; over the main scene the login form replaces the screen.
+    const lines = await watchToMainScene(page, async () => {
+      bar = await page.evaluate((path) => window.__engine!.nodeRect(path), BAR);
+      version = await page.evaluate(
+        () => window.__engine?.labelText("UILayer/UILoginMain/labelVersion") ?? null,
+      );
+      picture = await decodePicture(session!.browser, await screenshot(page, "startup-halfway"));
+    });
     // A page has no app update of its own: the line only ever shows the loading share.
     expect(lines.every((l) => /^\d+%$/.test(l))).toBe(true);
     const shares = lines.map((l) => parseInt(l, 10));
@@ -43,17 +62,15 @@ describe("the start-up in Chromium", () => {
     expect(shares).toEqual([...shares].sort((a, b) => a - b));
     expect(shares.at(-1)).toBeGreaterThanOrEqual(95);
 
-    // The screen stays over the main scene; its bar ends full, in gold.
-    await page.waitForFunction((path) => window.__engine?.labelText(path) === "100%", LINE);
-    const picture = await decodePicture(session.browser, await screenshot(page, "startup-done"));
-    const bar = await page.evaluate((path) => window.__engine!.nodeRect(path), BAR);
-    const [r, g, b] = picture.at(bar!.x + bar!.width - 30, bar!.y + bar!.height / 2);
+    const shot = picture as Picture | null;
+    const rect = bar as ViewRect | null;
+    const [r, g, b] = shot!.at(rect!.x + rect!.width * 0.2, rect!.y + rect!.height / 2);
     expect(r).toBeGreaterThan(180);
     expect(g).toBeGreaterThan(120);
     expect(b).toBeLessThan(110);
-    expect(await page.evaluate(() => window.__engine?.labelText("UILayer/UILoginMain/labelVersion"))).toBe(
-      "19.1.0.34",
-    );
+    expect(version).toBe("19.1.0.34");
+    await page.waitForFunction(() => window.__engine?.shown("UILayer/UILoginFull/panel/loginBtn") === true);
+    expect(await page.evaluate(() => window.__engine?.shown("UILayer/UILoginMain"))).toBe(false);
     expect(session.errors).toEqual([]);
   });
 

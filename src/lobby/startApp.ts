@@ -2,6 +2,7 @@ import { assetManager, director, dynamicAtlas } from "../engine";
 import { registerAccountPrefabs } from "../account/accountPrefabs";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
+import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
 import { registerPreloadBundle } from "../data/preloadBundle";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { LAUNCH_SCENE, registerScenes } from "./scenes";
@@ -16,6 +17,7 @@ export function startApp(): Promise<void> {
   dynamicAtlas.enabled = false;
   registerUiPrefabs();
   registerAccountPrefabs();
+  registerLobbyPrefabs();
   registerLobbySounds();
   registerPreloadBundle();
   registerStartupPrefabs();

@@ -9,12 +9,11 @@ import {
   type Node,
 } from "../../engine";
 import { lobbyIcon } from "../../ui/art/lobbyIcons";
-import { startupBackground, startupLogo } from "../../ui/art/startupArt";
+import { startupLogo } from "../../ui/art/startupArt";
 import { PEditBox } from "../../ui/editbox/PEditBox";
 import { buildPEditBox } from "../../ui/prefabs/editBoxPrefab";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, button, iconButton, paint, panel, Palette, pin, text } from "../../ui/prefabs/look";
-import { UIAdapter } from "../../ui/UIAdapter";
+import { backdrop, box, button, iconButton, paint, panel, Palette, pin, text } from "../../ui/prefabs/look";
 import { UIButton } from "../../ui/button/UIButton";
 import { SoundNameEnum } from "../../core/define/ResDefine";
 import { UILoginFull } from "./UILogin";
@@ -34,16 +33,6 @@ function localisedButton(name: string, key: number, art: string, x: number, y: n
   const node = button(name, "", art, 240, 72);
   node.setPosition(x, y);
   node.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
-  return node;
-}
-
-function backdrop(): Node {
-  const frame = startupBackground();
-  const node = box("bg", frame.originalSize.width, frame.originalSize.height);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = frame;
-  node.addComponent(UIAdapter).isBackground = true;
   return node;
 }
 

@@ -10,6 +10,7 @@ import { UIManager } from "../../ui/UIManager";
 import { appConfigReply, scriptedSite, startLobby, type ScriptedSite } from "../testing/startupTestKit";
 import { LoadingManager } from "./LoadingManager";
 import { UILoadingMain } from "./UILoadingMain";
+import { registerLobbyPrefabs } from "../main/lobbyPrefabs";
 
 // The start-up on the virtual clock, against a scripted site: time-outs, their codes and retries, and
 // the one switch to the main scene. The page's start doubles every time-out.
@@ -115,6 +116,8 @@ describe("the configuration's time-out", () => {
 describe("the loading steps", () => {
   it("switch to the main scene once at 95 % while the last load hangs, and time out with 2003", async () => {
     // The lobby screen's prefab never arrives: eleven of the twelve steps end.
+    registerLobbyPrefabs();
+    assetManager.getBundle("resources")?.release("prefabs/main_page/KQMainUi");
     assetManager.registerBundle("resources", [
       { path: "prefabs/main_page/KQMainUi", type: Prefab, loader: () => new Promise<Prefab>(() => {}) },
     ]);

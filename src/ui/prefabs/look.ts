@@ -17,6 +17,8 @@ import {
 } from "../../engine";
 import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
+import { startupBackground } from "../art/startupArt";
+import { UIAdapter } from "../UIAdapter";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -131,5 +133,16 @@ export function pin(node: Node, edges: Edges): Node {
     widget.isAlignBottom = true;
     widget.bottom = edges.bottom;
   }
+  return node;
+}
+
+/** The lobby's backdrop "bg", scaled to cover the window. */
+export function backdrop(): Node {
+  const frame = startupBackground();
+  const node = box("bg", frame.originalSize.width, frame.originalSize.height);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  node.addComponent(UIAdapter).isBackground = true;
   return node;
 }

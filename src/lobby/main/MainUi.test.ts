@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node, view } from "../../engine";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { EventType } from "../../core/event/EventDefine";
+import { Global } from "../../core/Global";
+import MsgHandler from "../../net/MsgHandler";
+import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { GameModel } from "../game/GameModel";
+import { gameList, listedGame } from "../testing/gameListFixtures";
+import { GameIcon } from "./GameIcon";
+import { GameIconBtn } from "./GameIconBtn";
+import { installLobbyHost, resetLobbyHost } from "./lobbyHost";
+import type MainUi from "./MainUi";
+import { buildKQMainUi } from "./mainUiPrefab";
+
+let t: UiTest;
+let model: GameModel;
+let ui: MainUi;
+
+/** A kind of `count` games: every third one long. */
+function games(kind: string, count: number, first = 100): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) =>
+    listedGame(first + i, { tags: [kind], is_length: i % 3 === 0 ? 1 : 0, gamename: `${kind} ${i + 1}` }),
+  );
+}
+
+async function startLobby(list: Record<string, unknown>[], kinds: string[]): Promise<void> {
+  Global.modelMap.delete(GameModel.modelName);
+  model = MsgHandler.Instance().getModel(GameModel);
+  model.initGameInfo(gameList(list, kinds));
+  Global.gameModel = model;
+  installLobbyHost({ checkNetwork: (launch) => launch() });
+  const root = buildKQMainUi();
+  root.setPosition(view.visibleSize.width / 2, view.visibleSize.height / 2);
+  t.host.find("").addChild(root);
+  ui = root.getComponent("MainUi") as MainUi;
+  await t.settle();
+  passes(3);
+}
+
+/** Lets the delayed rebuild and passes run, each more than the 100 ms apart that passes keep. */
+function passes(n = 1): void {
+  for (let i = 0; i < n; i++) t.host.advance(0.15);
+}
+
+const placed = () => ui.gameIconBtnArray.map((node) => node.getComponent(GameIconBtn)!.gameId);
+
+beforeEach(async () => {
+  t = await startUiTest();
+  vi.spyOn(MsgHandler, "c2sgetbonus").mockImplementation(() => {});
+});
+afterEach(() => {
+  resetLobbyHost();
+  vi.restoreAllMocks();
+  Global.modelMap.delete(GameModel.modelName);
+});
+
+describe("the lobby's wall of tiles", () => {
+  it("opens on Fish with its tiles placed at their records, three nodes each", async () => {
+    await startLobby([...games("Fish", 5), ...games("Slot", 2, 200)], ["Fish", "Slot"]);
+    expect(ui.selectedKind).toBe("Fish");
+    expect(placed()).toEqual([100, 101, 102, 103, 104]);
+    for (const record of ui.gameIconBtnInfoMap.values()) {
+      for (const node of [record.ref!, record.iconRef!, record.iconBgRef!]) {
+        expect([node.x, node.y]).toEqual([record.pos.x, record.pos.y]);
+      }
+    }
+    // long, small, small, long, small: four columns.
+    expect([...ui.gameIconBtnInfoMap.values()].map((r) => [r.pos.x, r.pos.y])).toEqual([
+      [130.5, 0],
+      [394.5, 128],
+      [394.5, -128],
+      [658.5, 0],
+      [922.5, 128],
+    ]);
+    expect(ui.gameListScrollview!.content!.width).toBeGreaterThanOrEqual(1054);
+  });
+
+  it("places only the tiles within the margin, and scrolling brings the rest from the pools", async () => {
+    await startLobby(games("Fish", 30), ["Fish"]);
+    const total = ui.gameIconBtnInfoMap.size;
+    const first = placed();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(total);
+    const scroll = ui.gameListScrollview!;
+    scroll.scrollToOffset({ x: scroll.getMaxScrollOffset().x, y: 0 }, 0);
+    passes();
+    const later = placed();
+    expect(later).toContain(100 + total - 1);
+    expect(later).not.toContain(100);
+    // Nodes went back to the pools and came out again: nothing beyond what one screenful needs was made.
+    const made = ui.gameIconBtnArray.length + ui.gameIconBtnPool.length + ui.gameIconLongBtnPool.length;
+    expect(made).toBeLessThan(total);
+  });
+
+  it("drops a second visibility pass within 100 ms", async () => {
+    await startLobby(games("Fish", 30), ["Fish"]);
+    const scroll = ui.gameListScrollview!;
+    ui.refreshAndAppearGameIconBtns();
+    t.host.advance(0.05);
+    scroll.scrollToOffset({ x: scroll.getMaxScrollOffset().x, y: 0 }, 0);
+    const before = placed();
+    ui.refreshAndAppearGameIconBtns();
+    expect(placed()).toEqual(before);
+    t.host.advance(0.06);
+    ui.refreshAndAppearGameIconBtns();
+    expect(placed()).not.toEqual(before);
+  });
+
+  it("hands a recycled picture with an animation back to its own game only", async () => {
+    await startLobby(games("Fish", 30), ["Fish"]);
+    const record = ui.gameIconBtnInfoMap.get(1)!;
+    const picture = record.iconRef!;
+    const icon = picture.getComponent(GameIcon)!;
+    icon.gameIconSp!.addChild(new Node("animation"));
+    icon.isSpineIcon = true;
+    ui.disAppearGameIcon(1);
+    ui.disAppearGameIcon(4);
+    ui.appearGameIconByIndex(4);
+    expect(ui.gameIconBtnInfoMap.get(4)!.iconRef).not.toBe(picture);
+    ui.disAppearGameIcon(4);
+    ui.appearGameIconByIndex(1);
+    expect(ui.gameIconBtnInfoMap.get(1)!.iconRef).toBe(picture);
+  });
+
+  it.each([
+    ["collect", true, 0],
+    ["Slot", false, 2],
+    ["Bingo", false, 0],
+  ])("selecting %s: hint %s, %i tiles", async (kind, hint, count) => {
+    await startLobby([...games("Fish", 3), ...games("Slot", 2, 200)], ["Fish", "Slot"]);
+    ui.selectKind(kind);
+    passes();
+    expect(ui.collectionAni!.active).toBe(hint);
+    expect(placed()).toHaveLength(count);
+  });
+
+  it("a rebuild jumps the list back to its start", async () => {
+    await startLobby([...games("Fish", 30), ...games("Slot", 30, 200)], ["Fish", "Slot"]);
+    const scroll = ui.gameListScrollview!;
+    scroll.scrollToOffset({ x: 500, y: 0 }, 0);
+    ui.selectKind("Slot");
+    expect(scroll.getScrollOffset().x).toBe(0);
+  });
+});
+
+describe("the kind tabs", () => {
+  const tab = (kind: string) => ui.gameListSwitchBtnsParent!.getChildByName(`btn_${kind}`)!;
+
+  it("show the list's kinds in its order after the favourites, and a tap switches the wall", async () => {
+    await startLobby([...games("Slot", 2, 200), ...games("Fish", 3)], ["Slot", "Fish"]);
+    const shown = ui.gameListSwitchBtnsParent!.children.filter((n) => n.active).map((n) => n.name);
+    expect(shown).toEqual(["btn_collect", "btn_Slot", "btn_Fish"]);
+    t.host.advance(0.4);
+    t.host.tap(tab("Slot"));
+    passes();
+    expect(ui.selectedKind).toBe("Slot");
+    expect(placed()).toEqual([200, 201]);
+    expect(
+      tab("Slot")
+        .getChildByName("bg")!
+        .children.map((n) => n.name),
+    ).toContain("tabSelected");
+  });
+
+  it("a second game list returns the wall to Fish", async () => {
+    await startLobby([...games("Fish", 3), ...games("Slot", 2, 200)], ["Fish", "Slot"]);
+    ui.selectKind("Slot");
+    CustomEventMgr.fire(EventType.GUESTER_GAME_LIST, model);
+    passes(2);
+    expect(ui.selectedKind).toBe("Fish");
+  });
+});

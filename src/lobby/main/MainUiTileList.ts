@@ -1,0 +1,360 @@
+import type { Node, ScrollView } from "../../engine";
+import {
+  assetManager,
+  director,
+  EventHandler,
+  Layout,
+  ScrollViewEventType,
+  SpriteFrame,
+  Vec2,
+  view,
+} from "../../engine";
+import { ResManager } from "../../assets/ResManager";
+import { CtrlBase } from "../../core/base/CtrlBase";
+import { Macro } from "../../core/define/HotUpdateDefine";
+import { cloneTemplate } from "../../ui/widgets/nodeTemplate";
+import { GameIcon, packagedTilePath } from "./GameIcon";
+import { GameIconBg } from "./GameIconBg";
+import { GameIconBtn } from "./GameIconBtn";
+import type { GameData } from "../game/GameData";
+import { GameModel } from "../game/GameModel";
+import { contentWidth, isNearView, layTiles, PASS_INTERVAL_MS, TILE_WIDTH } from "./tileLayout";
+
+export const KIND_COLLECT = "collect";
+const ANIMATED_LONG_DIR = "texture/ui/KQ_MainUI/gameicon_sp_l/";
+const ANIMATED_SMALL_DIR = "texture/ui/KQ_MainUI/gameicon_sp_s/";
+const PASS_DELAY = 0.1;
+const DRAG_DEAD_ZONE = 20;
+const AREA_LIMIT = 90;
+const AREA_DRAG_Y = 16;
+const PARKED_Y = -10000;
+
+/** One game's place on the wall, with its three nodes while they are placed. */
+export interface TileRecord {
+  index: number;
+  pos: Vec2;
+  isShow: boolean;
+  ref: Node | null;
+  iconRef: Node | null;
+  iconBgRef: Node | null;
+  gameId: number;
+}
+
+/** Ids of the games whose animated picture lies in the bundle under `dir`, once each. */
+function animatedIds(paths: readonly string[], dir: string): number[] {
+  const ids: number[] = [];
+  for (const path of paths) {
+    const at = path.indexOf(dir);
+    if (at < 0) continue;
+    const id = parseInt(path.slice(at + dir.length).split("/")[0] ?? "", 10);
+    if (Number.isInteger(id) && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * The lobby's wall of tiles: every game of the selected kind has a place, but tile nodes exist only near
+ * the visible part of the list; they come from six pools (three layers, two sizes) and go back to them.
+ */
+export class MainUiTileList extends CtrlBase {
+  static override componentName = "MainUiTileList";
+
+  gameNode: Node | null = null;
+  gameListScrollview: ScrollView | null = null;
+  gameIconBtnTemp: Node | null = null;
+  gameIconTemp: Node | null = null;
+  gameIconBgTemp: Node | null = null;
+  gameIconLongBtnTemp: Node | null = null;
+  gameIconLongTemp: Node | null = null;
+  gameIconBgLongTemp: Node | null = null;
+  collectionAni: Node | null = null;
+
+  selectedKind = "";
+  curGameDatas: GameData[] = [];
+  gameIconBtnInfoMap = new Map<number, TileRecord>();
+  gameIconBtnArray: Node[] = [];
+  gameIconArray: Node[] = [];
+  gameIconBgArray: Node[] = [];
+  readonly gameIconBtnPool: Node[] = [];
+  readonly gameIconLongBtnPool: Node[] = [];
+  readonly gameIconPool: Node[] = [];
+  readonly gameIconLongPool: Node[] = [];
+  readonly gameIconBgPool: Node[] = [];
+  readonly gameIconLongBgPool: Node[] = [];
+  startX = 0;
+  lastRefreshTime = -1;
+  longSpineIdArr: number[] = [];
+  smallSpineIdArr: number[] = [];
+  isAutoLoading = false;
+  autoLoadNativeImgPathArr: string[] = [];
+
+  /** Fills the animated-picture id lists from the "resources" bundle's asset paths. */
+  synGameSpineIconIdArr(): void {
+    const bundle = assetManager.getBundle(Macro.BUNDLE_RESOURCES);
+    if (!bundle) return;
+    const paths = [
+      ...bundle.getDirWithPath(ANIMATED_LONG_DIR),
+      ...bundle.getDirWithPath(ANIMATED_SMALL_DIR),
+    ].map((info) => info.path);
+    for (const id of animatedIds(paths, ANIMATED_LONG_DIR))
+      if (!this.longSpineIdArr.includes(id)) this.longSpineIdArr.push(id);
+    for (const id of animatedIds(paths, ANIMATED_SMALL_DIR))
+      if (!this.smallSpineIdArr.includes(id)) this.smallSpineIdArr.push(id);
+  }
+
+  /** Rebuilds the wall for a kind: every place computed, the list back at its start. */
+  refreshGameIconList(kind: string): void {
+    this.removeAllGameIconBtn();
+    const scroll = this.gameListScrollview;
+    scroll?.stopAutoScroll();
+    scroll?.scrollToOffset({ x: 0, y: 0 }, 0);
+    this.curGameDatas = [];
+    this.gameIconBtnInfoMap = new Map();
+    const games = this.getModel(GameModel).gameTypeDic.get(kind);
+    if (this.collectionAni) this.collectionAni.active = kind === KIND_COLLECT && !games?.length;
+    if (!games) return;
+    this.curGameDatas = games;
+    this.queuePreload(games);
+    this.selectedKind = kind;
+    const content = scroll?.content ?? null;
+    const layout = content?.getComponent(Layout);
+    if (layout) layout.enabled = false;
+    const places = layTiles(games);
+    const columns = places.at(-1)?.column ?? 0;
+    if (content) content.width = contentWidth(columns, content.parent?.width ?? 0);
+    for (const place of places) {
+      this.gameIconBtnInfoMap.set(place.index, {
+        index: place.index,
+        pos: new Vec2(place.x, place.y),
+        isShow: false,
+        ref: null,
+        iconRef: null,
+        iconBgRef: null,
+        gameId: games[place.index - 1]!.id,
+      });
+    }
+    this.scheduleOnce(this.visibilityPass, PASS_DELAY);
+  }
+
+  /** One visibility pass: tiles near the view are placed, the others go back to their pools. */
+  refreshAndAppearGameIconBtns(): void {
+    const now = director.totalTime * 1000;
+    if (this.lastRefreshTime >= 0 && now - this.lastRefreshTime < PASS_INTERVAL_MS) return;
+    this.lastRefreshTime = now;
+    const viewWidth = this.gameListScrollview?.node.width ?? 0;
+    const layer = this.gameIconBtnTemp?.parent;
+    if (!layer) return;
+    const screenWidth = view.visibleSize.width;
+    for (const record of [...this.gameIconBtnInfoMap.values()].sort((a, b) => a.index - b.index)) {
+      const near = isNearView(layer.convertToWorldSpaceAR(record.pos).x, viewWidth, screenWidth);
+      if (near && !record.isShow) this.appearGameIconByIndex(record.index);
+      else if (!near && record.isShow) this.disAppearGameIcon(record.index);
+    }
+  }
+
+  /** A visibility pass 0.1 s later; the flag changes nothing. */
+  updateGameKindBtns(_flag?: boolean): void {
+    this.scheduleOnce(this.visibilityPass, PASS_DELAY);
+  }
+
+  appearGameIconByIndex(index: number): void {
+    const record = this.gameIconBtnInfoMap.get(index);
+    const game = this.curGameDatas[index - 1];
+    if (!record || !game) return;
+    const control = this.takeNode(
+      game.long ? this.gameIconLongBtnPool : this.gameIconBtnPool,
+      this.btnTemplate(game),
+    );
+    const background = this.takeNode(
+      game.long ? this.gameIconLongBgPool : this.gameIconBgPool,
+      this.bgTemplate(game),
+    );
+    const picture = this.takePicture(game);
+    const btn = control.getComponent(GameIconBtn);
+    const icon = picture.getComponent(GameIcon);
+    btn?.playAppearAni();
+    icon?.playAppearAni();
+    for (const node of [control, picture, background]) node.setPosition(record.pos.x, record.pos.y);
+    this.gameIconBtnArray.push(control);
+    this.gameIconArray.push(picture);
+    this.gameIconBgArray.push(background);
+    btn?.initBtn(game, icon);
+    if (icon) {
+      icon.animated = this;
+      icon.initIcon(game);
+    }
+    background.getComponent(GameIconBg)?.initIcon(game);
+    record.isShow = true;
+    record.ref = control;
+    record.iconRef = picture;
+    record.iconBgRef = background;
+  }
+
+  disAppearGameIcon(index: number): void {
+    const record = this.gameIconBtnInfoMap.get(index);
+    if (!record) return;
+    record.isShow = false;
+    if (record.ref) this.recycleControl(record.ref);
+    if (record.iconRef) this.recyclePicture(record.iconRef);
+    if (record.iconBgRef) this.recycleBackground(record.iconBgRef);
+    record.ref = record.iconRef = record.iconBgRef = null;
+  }
+
+  removeAllGameIconBtn(): void {
+    for (const node of [...this.gameIconBtnArray]) this.recycleControl(node);
+    for (const node of [...this.gameIconArray]) this.recyclePicture(node);
+    for (const node of [...this.gameIconBgArray]) this.recycleBackground(node);
+    this.gameIconBtnArray = [];
+    this.gameIconArray = [];
+    this.gameIconBgArray = [];
+    for (const record of this.gameIconBtnInfoMap.values()) {
+      record.isShow = false;
+      record.ref = record.iconRef = record.iconBgRef = null;
+    }
+  }
+
+  /** Scrolls the list so that the game's tile stands at the view's left edge. */
+  lockIconPosition(gameId: number): void {
+    const record = this.recordOf(gameId);
+    const scroll = this.gameListScrollview;
+    if (!record || !scroll) return;
+    const halfTile = (this.gameIconBtnTemp?.width ?? TILE_WIDTH) / 2;
+    scroll.scrollToOffset({ x: record.pos.x - halfTile, y: scroll.getScrollOffset().y }, 0);
+    this.refreshAndAppearGameIconBtns();
+  }
+
+  clickGame(gameId: number): void {
+    const record = this.recordOf(gameId);
+    if (record?.isShow) record.ref?.getComponent(GameIconBtn)?.onClickGame();
+  }
+
+  pauseGameIconAni(): void {
+    for (const node of this.gameIconBtnArray) if (node.active) node.getComponent(GameIconBtn)?.pauseAni();
+    for (const node of this.gameIconArray) if (node.active) node.getComponent(GameIcon)?.pauseAni();
+  }
+
+  resumeGameIconAni(): void {
+    for (const node of this.gameIconBtnArray) if (node.active) node.getComponent(GameIconBtn)?.resumeAni();
+    for (const node of this.gameIconArray) if (node.active) node.getComponent(GameIcon)?.resumeAni();
+  }
+
+  scrollStart(): void {
+    this.startX = this.gameListScrollview?.content?.x ?? 0;
+  }
+
+  /** Drags move the games area a little, up to its limit, and pass the tiles' visibility. */
+  scrollEvent(_scroll: unknown, type: string): void {
+    const content = this.gameListScrollview?.content;
+    const area = this.gameNode;
+    if (!content || !area) return;
+    const d = content.x - this.startX;
+    if (Math.abs(d) < DRAG_DEAD_ZONE) return;
+    if (d < 0 && area.x > -AREA_LIMIT) area.setPosition(Math.max(-AREA_LIMIT, area.x + d), AREA_DRAG_Y);
+    else if (d > 0 && area.x < AREA_LIMIT) area.setPosition(Math.min(AREA_LIMIT, area.x + d), AREA_DRAG_Y);
+    if (type === ScrollViewEventType.SCROLLING) {
+      this.refreshAndAppearGameIconBtns();
+      this.pauseGameIconAni();
+    } else if (type === ScrollViewEventType.SCROLL_ENDED) {
+      this.resumeGameIconAni();
+    }
+  }
+
+  /** The list's index map and scroll handlers, bound once at start. */
+  protected prepareTileList(): void {
+    const scroll = this.gameListScrollview;
+    if (!scroll) return;
+    scroll.node.on(ScrollViewEventType.SCROLL_BEGAN, this.scrollStart, this);
+    const handler = new EventHandler();
+    handler.target = this.node;
+    handler.component = "MainUi";
+    handler.handler = "scrollEvent";
+    scroll.scrollEvents.push(handler);
+  }
+
+  private readonly visibilityPass = (): void => this.refreshAndAppearGameIconBtns();
+
+  private recordOf(gameId: number): TileRecord | null {
+    const records = [...this.gameIconBtnInfoMap.values()].sort((a, b) => a.index - b.index);
+    return records.find((record) => record.gameId === gameId) ?? null;
+  }
+
+  private btnTemplate(game: GameData): Node | null {
+    return game.long ? this.gameIconLongBtnTemp : this.gameIconBtnTemp;
+  }
+
+  private bgTemplate(game: GameData): Node | null {
+    return game.long ? this.gameIconBgLongTemp : this.gameIconBgTemp;
+  }
+
+  /** The first pooled node, else a new instance of the template in its layer; either way active. */
+  private takeNode(pool: Node[], template: Node | null): Node {
+    const node = pool.shift() ?? this.instanceOf(template);
+    node.active = true;
+    return node;
+  }
+
+  /** A pooled picture that holds this game's animation, else one without animation, else a new one. */
+  private takePicture(game: GameData): Node {
+    const pool = game.long ? this.gameIconLongPool : this.gameIconPool;
+    const iconOf = (node: Node) => node.getComponent(GameIcon);
+    let at = pool.findIndex((node) => iconOf(node)?.isSpineIcon && iconOf(node)?.gameData?.id === game.id);
+    if (at < 0) at = pool.findIndex((node) => !iconOf(node)?.isSpineIcon);
+    const node =
+      at >= 0
+        ? pool.splice(at, 1)[0]!
+        : this.instanceOf(game.long ? this.gameIconLongTemp : this.gameIconTemp);
+    node.active = true;
+    return node;
+  }
+
+  private instanceOf(template: Node | null): Node {
+    if (!template) throw new Error("the lobby's tile templates are not set");
+    const node = cloneTemplate(template);
+    template.parent?.addChild(node);
+    return node;
+  }
+
+  private recycleControl(node: Node): void {
+    const btn = node.getComponent(GameIconBtn);
+    const long = btn?.gameData?.long ?? false;
+    btn?.disableInfo();
+    node.active = false;
+    (long ? this.gameIconLongBtnPool : this.gameIconBtnPool).push(node);
+    this.gameIconBtnArray = this.gameIconBtnArray.filter((n) => n !== node);
+  }
+
+  private recyclePicture(node: Node): void {
+    const icon = node.getComponent(GameIcon);
+    const long = icon?.gameData?.long ?? false;
+    icon?.disableInfo();
+    node.setPosition(node.x, PARKED_Y);
+    node.active = false;
+    (long ? this.gameIconLongPool : this.gameIconPool).push(node);
+    this.gameIconArray = this.gameIconArray.filter((n) => n !== node);
+  }
+
+  private recycleBackground(node: Node): void {
+    const bg = node.getComponent(GameIconBg);
+    const long = bg?.gameData?.long ?? false;
+    bg?.disableInfo();
+    node.active = false;
+    (long ? this.gameIconLongBgPool : this.gameIconBgPool).push(node);
+    this.gameIconBgArray = this.gameIconBgArray.filter((n) => n !== node);
+  }
+
+  /** The kind's packaged pictures, loaded one at a time in the background to warm the cache. */
+  private queuePreload(games: readonly GameData[]): void {
+    this.autoLoadNativeImgPathArr = games.filter((g) => !g.gameiconUrl).map(packagedTilePath);
+    if (!this.isAutoLoading) this.preloadNext();
+  }
+
+  private preloadNext(): void {
+    const path = this.autoLoadNativeImgPathArr.shift();
+    if (path === undefined) {
+      this.isAutoLoading = false;
+      return;
+    }
+    this.isAutoLoading = true;
+    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, SpriteFrame, () => this.preloadNext());
+  }
+}
