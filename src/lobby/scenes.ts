@@ -8,6 +8,7 @@ import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
 import { LoadingScene } from "./startup/LoadingScene";
 import { MAIN_SCENE } from "./startup/LoadingManager";
 import { GameCtrl } from "./GameCtrl";
+import { installLobbyHostOf } from "./main/lobbyHost";
 
 export const LAUNCH_SCENE = "LoadingScene";
 
@@ -46,6 +47,7 @@ function buildMainScene(scene: Scene): void {
   const ctrl = canvas.addComponent(GameCtrl);
   ctrl.mainUiLayer = layer;
   ctrl.bg = bg;
+  installLobbyHostOf(ctrl);
   scene.addChild(canvas);
 }
 

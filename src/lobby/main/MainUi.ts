@@ -6,6 +6,7 @@ import {
   Prefab,
   sys,
   Toggle,
+  view,
   type Label,
   type Sprite,
   type SpriteFrame,
@@ -250,15 +251,27 @@ export default class MainUi extends MainUiTileList {
 
   protected override onLoad(): void {
     show(this.rightMenuNode, false);
+    this.centreOnScreen();
   }
 
   protected override onEnable(): void {
     CustomEventMgr.on(EventType.OnGetBonus, this.onGetBonus, this);
+    view.on("resize", this.centreOnScreen);
+    this.centreOnScreen();
   }
 
   protected override onDisable(): void {
     CustomEventMgr.off(EventType.OnGetBonus, this.onGetBonus, this);
+    view.off("resize", this.centreOnScreen);
   }
+
+  /** The screen's centre stands at the window's centre, wherever its parent layer is. */
+  private readonly centreOnScreen = (): void => {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const { width, height } = view.visibleSize;
+    this.node.setPosition(parent.convertToNodeSpaceAR({ x: width / 2, y: height / 2 }));
+  };
 
   protected override start(): void {
     this.bindControls();

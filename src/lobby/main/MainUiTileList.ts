@@ -174,7 +174,10 @@ export class MainUiTileList extends CtrlBase {
     const icon = picture.getComponent(GameIcon);
     btn?.playAppearAni();
     icon?.playAppearAni();
-    for (const node of [control, picture, background]) node.setPosition(record.pos.x, record.pos.y);
+    for (const node of [control, picture, background]) {
+      node.setPosition(record.pos.x, record.pos.y);
+      node.name = `tile_${game.id}`;
+    }
     this.gameIconBtnArray.push(control);
     this.gameIconArray.push(picture);
     this.gameIconBgArray.push(background);

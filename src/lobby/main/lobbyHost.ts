@@ -1,5 +1,8 @@
 import { hookSlot } from "../../core/base/hookSlot";
 import type { GameData } from "../game/GameData";
+import type { GameCtrl } from "../GameCtrl";
+import { installTopBarHooks } from "../../ui/effects/topBarHooks";
+import type MainUi from "./MainUi";
 
 /** What the lobby screen asks of the main-scene controller; the main scene fills it with its controller. */
 export interface LobbyHost {
@@ -21,4 +24,20 @@ export const resetLobbyHost = slot.reset;
 
 export function lobbyHost(): LobbyHost {
   return slot.get();
+}
+
+/**
+ * The main-scene controller's side: a launch runs at once when connected, else once the socket opens; the
+ * coin fly finds the balance of the controller's lobby screen.
+ */
+export function installLobbyHostOf(ctrl: GameCtrl): void {
+  installLobbyHost({
+    checkNetwork: (launch) => {
+      if (ctrl.checkNetwork(launch)) launch();
+    },
+    enterGame: (game) => ctrl.enterGame(game),
+  });
+  installTopBarHooks({
+    lobbyBalanceNode: () => ctrl.mainUITs?.node.getComponent<MainUi>("MainUi")?.balanceNode ?? null,
+  });
 }

@@ -294,6 +294,7 @@ function verticalBar(name: string, children: Node[]): Node {
 /** The kinds bar: the tabs scroll up and down, their captions kept level over them. */
 function kindsBar(ui: MainUi): Node {
   const column = box("kinds", KINDS_WIDTH, 480);
+  paint(column, "white", BAR_TINT);
   const scrollNode = box("kindsScroll", KINDS_WIDTH, 480);
   const viewNode = box("view", KINDS_WIDTH, 480);
   viewNode.addComponent(Mask);
@@ -314,7 +315,7 @@ function kindsBar(ui: MainUi): Node {
   const scroll = scrollNode.addComponent(ScrollView);
   scroll.horizontal = false;
   scroll.content = buttons;
-  column.addChild(pin(scrollNode, { top: 0, bottom: 0, left: 0, right: 0 }));
+  column.addChild(pin(scrollNode, { top: 8, bottom: 8, left: 0, right: 0 }));
   const follow = column.addComponent(MainGameKidns);
   follow.gameKingsSwitchBtnsNode = buttons;
   follow.gameKindsSwitchLabelsNode = labels;

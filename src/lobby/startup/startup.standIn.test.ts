@@ -56,14 +56,14 @@ describe("a start of the app", () => {
         "VendorVersions.loadVendorVersion",
         "netLobby.onExternalGameUrl",
         "netLobby.isVerticalGame",
+        "LobbyHost.reqExternalGameUrl",
         "DownloadHooks.getDownloadId",
         "DownloadHooks.getGameUrlPre",
         // A page has no native side (a device's platform object fills it).
         "DownloadHooks.native",
-        // The avatar model's and the lobby screen's.
+        // The avatar model's.
         "TopBarHooks.setHeadUrl",
         "TopBarHooks.headSpriteFrameUrl",
-        "TopBarHooks.lobbyBalanceNode",
       ].sort(),
     );
     expect(lobby.warnings.filter((w) => w.includes("is not filled"))).toEqual([]);

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openClient, screenshot, type BrowserSession } from "./support/session";
+import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+
+const FORM = "UILayer/UILoginFull";
+const LOBBY = "Canvas/main_ui_layer/KQMainUi";
+const KINDS = `${LOBBY}/kinds/kindsScroll/view/kindButtons`;
+const WALL = `${LOBBY}/games/gameNode/gameListScrollview/view/content`;
+const CONTROLS = `${WALL}/game_icon_btn_content`;
+
+/** A game's tile on the wall: its tap area. */
+const tile = (gameId: number) => `${CONTROLS}/tile_${gameId}/btn`;
+
+/** Drags across the wall from right to left, as a finger scrolling it. */
+async function dragWall(page: Page): Promise<void> {
+  const rect = (await page.evaluate((p) => window.__engine!.nodeRect(p), `${LOBBY}/games`))!;
+  const y = rect.y + rect.height / 2;
+  await page.mouse.move(rect.x + rect.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(rect.x + rect.width - 40 - i * 50, y);
+  await page.mouse.up();
+}
+
+/** How far the wall is scrolled: the view's left edge less the content's, in page pixels. */
+const scrolled = (page: Page) =>
+  page.evaluate((wall) => {
+    const hook = window.__engine!;
+    return hook.nodeRect(wall.replace(/\/content$/, ""))!.x - hook.nodeRect(wall)!.x;
+  }, WALL);
+
+describe("a player's road through the lobby in Chromium", () => {
+  let session: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    session = await openClient();
+    page = session.page;
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("logs in with a demo account and sees the lobby with its tiles", async () => {
+    await waitShown(page, `${FORM}/panel/loginBtn`);
+    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, "demo0001");
+    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
+    await tapNode(page, `${FORM}/panel/loginBtn`);
+    await waitShown(page, LOBBY);
+    await page.waitForFunction(
+      (p) => window.__engine!.labelText(p) === "demo0001",
+      `${LOBBY}/top/head/accountLabel`,
+    );
+    expect(await isShown(page, FORM)).toBe(false);
+    expect(await isShown(page, "UILayer/UILoadingView")).toBe(false);
+    await page.waitForTimeout(500);
+    await screenshot(page, "road-lobby");
+  });
+
+  it("scrolls the wall and switches kinds", async () => {
+    expect(await scrolled(page)).toBe(0);
+    await dragWall(page);
+    await page.waitForTimeout(800);
+    expect(await scrolled(page)).toBeGreaterThan(100);
+    await screenshot(page, "road-scrolled");
+    await tapNode(page, `${KINDS}/btn_Slot`);
+    await page.waitForTimeout(600);
+    expect(await scrolled(page)).toBe(0);
+    expect(await isShown(page, tile(6001))).toBe(true);
+    expect(await isShown(page, tile(5101))).toBe(false);
+    await screenshot(page, "road-slots");
+  });
+
+  it("logs in with the remembered account at the next start, without the form", async () => {
+    await page.reload();
+    await waitShown(page, LOBBY);
+    await page.waitForFunction(
+      (p) => window.__engine!.labelText(p) === "demo0001",
+      `${LOBBY}/top/head/accountLabel`,
+    );
+    expect(await isShown(page, FORM)).toBe(false);
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each([
+    [1280, 720],
+    [1920, 1080],
+    [1024, 768],
+    [844, 390],
+  ])("lays the lobby out again at %ix%i, every control on screen", async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(800);
+    for (const control of [
+      "top/head/headBtn",
+      "top/rightMenu/rightMenuBtn",
+      `kinds/kindsScroll/view/kindButtons/btn_Fish`,
+      "bottomNode/bottomLeft/jackpot",
+    ]) {
+      const rect = (await page.evaluate((p) => window.__engine!.nodeRect(p), `${LOBBY}/${control}`))!;
+      expect(rect.x).toBeGreaterThanOrEqual(0);
+      expect(rect.y).toBeGreaterThanOrEqual(0);
+      expect(rect.x + rect.width).toBeLessThanOrEqual(width + 1);
+      expect(rect.y + rect.height).toBeLessThanOrEqual(height + 1);
+    }
+    await screenshot(page, `lobby-${width}x${height}`);
+  });
+});
