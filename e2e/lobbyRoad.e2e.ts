@@ -8,6 +8,7 @@ const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const KINDS = `${LOBBY}/kinds/kindsScroll/view/kindButtons`;
 const WALL = `${LOBBY}/games/gameNode/gameListScrollview/view/content`;
 const CONTROLS = `${WALL}/game_icon_btn_content`;
+const WEB_FRAME = "#GmFrame1";
 
 /** A game's tile on the wall: its tap area. */
 const tile = (gameId: number) => `${CONTROLS}/tile_${gameId}/btn`;
@@ -70,6 +71,18 @@ describe("a player's road through the lobby in Chromium", () => {
     expect(await isShown(page, tile(6001))).toBe(true);
     expect(await isShown(page, tile(5101))).toBe(false);
     await screenshot(page, "road-slots");
+  });
+
+  it("plays the web game and comes back", async () => {
+    await tapNode(page, tile(5103));
+    const frame = page.frameLocator(WEB_FRAME);
+    await frame.locator("#back").waitFor();
+    expect(await isShown(page, LOBBY)).toBe(false);
+    await screenshot(page, "road-web-game");
+    const back = (await frame.locator("#back").boundingBox())!;
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await waitShown(page, LOBBY);
+    expect(await page.locator(WEB_FRAME).count()).toBe(0);
   });
 
   it("logs in with the remembered account at the next start, without the form", async () => {

@@ -20,6 +20,7 @@ import { sendText, serveFile } from "./http/staticFiles";
 import { StatisticsStore } from "./web/StatisticsStore";
 import { platformMap } from "./web/platformMap";
 import { StartupFaults } from "./web/startupFaults";
+import { webGameFile } from "./web/webGamePages";
 import { registerWebApi } from "./web/webApi";
 import {
   API_PREFIX,
@@ -140,6 +141,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         cutAfter: contentFaults.take(file),
       });
     }
+    const webGame = webGameFile(path);
+    if (webGame) return serveFile(res, method, webGame.root, webGame.file);
     if (!clientBuilt())
       return sendText(res, 503, 'The client is not built yet: run "npm run build", then reload.');
     return serveFile(res, method, clientDir, path.slice(1), { withIndex: true });

@@ -4,23 +4,6 @@ import { EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { REGISTER_ASK_SETTINGS } from "../net/messages/registrationMessages";
 
-/** Whether the server takes new accounts, and how. */
-export enum ERegister_Type {
-  Close = 0,
-  Acount = 1,
-  Mobile = 2,
-}
-
-/** Bits of the registration form's extra codes: bit 0 the picture captcha, bit 1 a referral code. */
-export enum ERegister_Code_Type {
-  Both_Close = 0,
-  Graph_Code = 1,
-  Reffer_Code = 2,
-  Both_Open = 3,
-  /** The registration form's value before it has settings. */
-  NULL = 4,
-}
-
 /** One area code offered in mobile mode, with the address of its flag picture. */
 export interface AreaCode {
   code: number;

@@ -1,6 +1,7 @@
 import type { EditBox } from "../../engine";
 import { EditBoxEventType, Node, sys, Toggle, type Label } from "../../engine";
 import { AudioManager } from "../../assets/audio/AudioManager";
+import { ERegister_Type } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType, SDKEvent } from "../../core/event/EventDefine";
@@ -18,7 +19,7 @@ import { UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
 import { playUiSound } from "../../ui/uiSound";
 import { UIView } from "../../ui/UIView";
-import { ERegister_Type, RegisterModel } from "../RegisterModel";
+import { RegisterModel } from "../RegisterModel";
 import { isWebAddress } from "./webAddress";
 
 /** What the password box shows for a remembered credential: never the credential itself. */

@@ -27,7 +27,6 @@ const PASS_DELAY = 0.1;
 const DRAG_DEAD_ZONE = 20;
 const AREA_LIMIT = 90;
 const AREA_DRAG_Y = 16;
-const PARKED_Y = -10000;
 
 /** One game's place on the wall, with its three nodes while they are placed. */
 export interface TileRecord {
@@ -318,31 +317,35 @@ export class MainUiTileList extends CtrlBase {
   }
 
   private recycleControl(node: Node): void {
-    const btn = node.getComponent(GameIconBtn);
-    const long = btn?.gameData?.long ?? false;
-    btn?.disableInfo();
-    node.active = false;
-    (long ? this.gameIconLongBtnPool : this.gameIconBtnPool).push(node);
-    this.gameIconBtnArray = this.gameIconBtnArray.filter((n) => n !== node);
+    const pools = [this.gameIconBtnPool, this.gameIconLongBtnPool] as const;
+    this.gameIconBtnArray = this.recycle(node, node.getComponent(GameIconBtn), pools, this.gameIconBtnArray);
   }
 
   private recyclePicture(node: Node): void {
-    const icon = node.getComponent(GameIcon);
-    const long = icon?.gameData?.long ?? false;
-    icon?.disableInfo();
-    node.setPosition(node.x, PARKED_Y);
-    node.active = false;
-    (long ? this.gameIconLongPool : this.gameIconPool).push(node);
-    this.gameIconArray = this.gameIconArray.filter((n) => n !== node);
+    const pools = [this.gameIconPool, this.gameIconLongPool] as const;
+    this.gameIconArray = this.recycle(node, node.getComponent(GameIcon), pools, this.gameIconArray);
   }
 
   private recycleBackground(node: Node): void {
-    const bg = node.getComponent(GameIconBg);
-    const long = bg?.gameData?.long ?? false;
-    bg?.disableInfo();
+    const pools = [this.gameIconBgPool, this.gameIconLongBgPool] as const;
+    this.gameIconBgArray = this.recycle(node, node.getComponent(GameIconBg), pools, this.gameIconBgArray);
+  }
+
+  /**
+   * A tile node ends its display (parked off the screen), goes inactive into the pool of the size of the
+   * game it showed, and leaves its list in use, which is answered.
+   */
+  private recycle(
+    node: Node,
+    part: { gameData: GameData | null; disableInfo(): void } | null,
+    [small, long]: readonly [Node[], Node[]],
+    inUse: Node[],
+  ): Node[] {
+    const wasLong = part?.gameData?.long ?? false;
+    part?.disableInfo();
     node.active = false;
-    (long ? this.gameIconLongBgPool : this.gameIconBgPool).push(node);
-    this.gameIconBgArray = this.gameIconBgArray.filter((n) => n !== node);
+    (wasLong ? long : small).push(node);
+    return inUse.filter((n) => n !== node);
   }
 
   /** The kind's packaged pictures, loaded one at a time in the background to warm the cache. */

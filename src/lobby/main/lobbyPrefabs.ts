@@ -1,7 +1,7 @@
 import { assetManager } from "../../engine";
 import { ResDefine } from "../../core/define/ResDefine";
 import { registerLanguageImages } from "../../ui/language/languageImages";
-import { prefabEntries } from "../../ui/prefabs/registerUiPrefabs";
+import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
@@ -13,10 +13,9 @@ let registered = false;
 export function registerLobbyPrefabs(): void {
   if (registered) return;
   registered = true;
-  assetManager.registerBundle(
-    "resources",
-    prefabEntries([[ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi]]),
-  );
+  assetManager.registerBundle("resources", [
+    prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
+  ]);
   const captions = (suffix: string) =>
     Object.fromEntries(KIND_TABS.map(([kind, key]) => [`${kindImageWord(kind)}_${suffix}`, key]));
   registerLanguageImages(captions("n"), NORMAL);

@@ -1,28 +1,16 @@
 // The start-up screen's pictures, drawn from code: a night-blue backdrop with soft lights, the logo, and
 // the loading bar's track and gold fill. Drawn into canvases in a browser, described by size headless.
-import { SpriteFrame, Texture2D } from "../../engine";
+import type { SpriteFrame } from "../../engine";
+import { drawnPicture, type PictureContext } from "./drawnPicture";
 
-type Context = OffscreenCanvasRenderingContext2D;
+type Context = PictureContext;
 
 export const BAR_WIDTH = 760;
 export const BAR_HEIGHT = 26;
 
-const frames = new Map<string, SpriteFrame>();
-
 /** A picture of that size painted once and kept for the life of the app. */
 function picture(name: string, width: number, height: number, paint: (ctx: Context) => void): SpriteFrame {
-  const kept = frames.get(name);
-  if (kept) return kept;
-  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(width, height) : null;
-  const ctx = canvas?.getContext("2d") ?? null;
-  if (ctx) paint(ctx);
-  const texture = new Texture2D({ width, height, source: canvas });
-  texture.name = `startup:${name}`;
-  const frame = new SpriteFrame({ texture });
-  frame.name = texture.name;
-  frame.addRef();
-  frames.set(name, frame);
-  return frame;
+  return drawnPicture(`startup:${name}`, width, height, paint);
 }
 
 function roundRect(ctx: Context, x: number, y: number, w: number, h: number, r: number): void {

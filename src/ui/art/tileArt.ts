@@ -1,11 +1,10 @@
 // The lobby tiles' pictures, drawn from code: each game's colour (the same everywhere its name shows), a
 // soft glow, a round emblem with the game's initial and its name along the bottom band. Drawn into
 // canvases in a browser, described by size headless.
-import { SpriteFrame, Texture2D, tileColor } from "../../engine";
+import { tileColor, type SpriteFrame } from "../../engine";
+import { drawnPicture, type PictureContext } from "./drawnPicture";
 
-type Context = OffscreenCanvasRenderingContext2D;
-
-const frames = new Map<string, SpriteFrame>();
+type Context = PictureContext;
 
 function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
@@ -91,17 +90,7 @@ function paint(ctx: Context, w: number, h: number, name: string): void {
 
 /** A game's tile picture of that size, painted once per name and size and kept. */
 export function tilePicture(name: string, width: number, height: number): SpriteFrame {
-  const key = `${width}x${height}:${name}`;
-  const kept = frames.get(key);
-  if (kept) return kept;
-  const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(width, height) : null;
-  const ctx = canvas?.getContext("2d") ?? null;
-  if (ctx) paint(ctx, width, height, name);
-  const texture = new Texture2D({ width, height, source: canvas });
-  texture.name = `tile:${key}`;
-  const frame = new SpriteFrame({ texture });
-  frame.name = texture.name;
-  frame.addRef();
-  frames.set(key, frame);
-  return frame;
+  return drawnPicture(`tile:${width}x${height}:${name}`, width, height, (ctx) =>
+    paint(ctx, width, height, name),
+  );
 }
