@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, sys } from "../engine";
 import { startHeadless, type HeadlessHost } from "../engine/node";
-import { FakeHttp } from "../engine/assets/assetTestKit";
+import { FakeHttp } from "../engine/assets/testing/assetTestKit";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { ENTRY_CONFIG } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";

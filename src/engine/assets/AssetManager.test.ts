@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadOutcome, pngBytes } from "./assetTestKit";
+import { loadOutcome, pngBytes } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
 import { AudioClip } from "./AudioClip";
 import type { Bundle } from "./Bundle";

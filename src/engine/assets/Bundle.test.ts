@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Node } from "../scene";
 import { Asset } from "./Asset";
-import { loadOutcome, settle } from "./assetTestKit";
+import { loadOutcome, settle } from "./testing/assetTestKit";
 import { Bundle } from "./Bundle";
 import type { BundleEntry } from "./BundleEntry";
 import { JsonAsset } from "./JsonAsset";

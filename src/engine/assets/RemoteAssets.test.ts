@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError } from "../platform/http";
 import type { Asset } from "./Asset";
-import { FakeHttp, installHttp, jpegBytes, pngBytes } from "./assetTestKit";
+import { FakeHttp, installHttp, jpegBytes, pngBytes } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
 import { ImageAsset } from "./ImageAsset";
 import { JsonAsset } from "./JsonAsset";

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Node } from "../scene";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
-import { installHttp, loadOutcome, pngBytes } from "./assetTestKit";
+import { installHttp, loadOutcome, pngBytes } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
 import type { Bundle } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";

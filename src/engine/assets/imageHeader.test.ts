@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jpegBytes, pngBytes } from "./assetTestKit";
+import { jpegBytes, pngBytes } from "./testing/assetTestKit";
 import { readImageHeader } from "./imageHeader";
 import { PixelFormat } from "./pixels";
 

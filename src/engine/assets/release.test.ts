@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadOutcome } from "./assetTestKit";
+import { loadOutcome } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
 import { Rect } from "../scene";
 import { Bundle } from "./Bundle";

@@ -6,7 +6,7 @@ import { NodeFileSystem } from "../platform/node/NodeFileSystem";
 import { AssetManager } from "./AssetManager";
 import { JsonAsset } from "./JsonAsset";
 import { SearchPathBundleSource } from "./searchPathBundleSource";
-import { loadOutcome } from "./assetTestKit";
+import { loadOutcome } from "./testing/assetTestKit";
 
 let dir: string;
 let fs: NodeFileSystem;

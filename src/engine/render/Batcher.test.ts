@@ -7,7 +7,7 @@ import { Mask, MaskType } from "../ui/Mask";
 import { createMultiTextureEffect } from "./builtinEffects";
 import { Material } from "./Material";
 import { BlendFactor } from "./renderState";
-import { addNode, addSprite, renderScene, texture } from "./renderTestKit";
+import { addNode, addSprite, renderScene, texture } from "./testing/renderTestKit";
 import { getUIWalk, resetUIWalk, setUIWalk } from "./UIWalk";
 
 afterEach(() => resetUIWalk());

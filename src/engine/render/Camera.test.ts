@@ -5,7 +5,7 @@ import type { Node } from "../scene/Node";
 import type { Sprite } from "../ui/Sprite";
 import { Camera } from "./Camera";
 import { RenderTexture } from "./RenderTexture";
-import { addNode, addSprite, renderScene, texture } from "./renderTestKit";
+import { addNode, addSprite, renderScene, texture } from "./testing/renderTestKit";
 
 const RED: [number, number, number, number] = [255, 0, 0, 255];
 const CLEAR: [number, number, number, number] = [0, 0, 0, 0];

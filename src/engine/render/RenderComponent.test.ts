@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Color } from "../scene/Color";
 import { Material } from "./Material";
 import { spriteEffect } from "./builtinEffects";
-import { addNode, addSprite, renderScene, texture } from "./renderTestKit";
+import { addNode, addSprite, renderScene, texture } from "./testing/renderTestKit";
 import { COLOR_OFFSET, EXTRA_OFFSET, POSITION_OFFSET, UV_OFFSET, VERTEX_FLOATS } from "./vertexFormat";
 
 describe("vertex layout", () => {

@@ -3,7 +3,7 @@ import { director } from "../scene/Director";
 import { createRecordingBackend } from "./backends/RecordingBackend";
 import { DEFAULT_GROWTH_STEP } from "./Batcher";
 import { installRenderer, renderer, uninstallRenderer } from "./renderer";
-import { addSprite, renderScene, texture } from "./renderTestKit";
+import { addSprite, renderScene, texture } from "./testing/renderTestKit";
 
 afterEach(() => {
   renderer.batchGrowthStep = DEFAULT_GROWTH_STEP;

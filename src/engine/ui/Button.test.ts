@@ -8,7 +8,7 @@ import { Button, ButtonTransition } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Toggle } from "./Toggle";
 import { ToggleContainer } from "./ToggleContainer";
-import { Finger } from "./touchFixture";
+import { Finger } from "./testing/touchFixture";
 
 class Receiver extends Component {
   static override componentName = "Receiver";

@@ -6,7 +6,7 @@ import { Scene } from "../scene/Scene";
 import { EditBox, EditBoxInputMode } from "./EditBox";
 import { HeadlessEditBoxImpl } from "./EditBoxImpl";
 import { EventHandler } from "./EventHandler";
-import { Finger } from "./touchFixture";
+import { Finger } from "./testing/touchFixture";
 
 class Form extends Component {
   static override componentName = "Form";

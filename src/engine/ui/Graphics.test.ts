@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../scene/Color";
-import { addNode, renderScene } from "../render/renderTestKit";
+import { addNode, renderScene } from "../render/testing/renderTestKit";
 import { Graphics } from "./Graphics";
 import { triangulatePolygon } from "./pathTessellation";
 

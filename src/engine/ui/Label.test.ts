@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director, DirectorEvent } from "../scene/Director";
 import { LetterAtlas } from "../render/LetterAtlas";
-import { addNode, renderScene } from "../render/renderTestKit";
+import { addNode, renderScene } from "../render/testing/renderTestKit";
 import { CacheMode, HorizontalAlign, Label, Overflow } from "./Label";
 import { LabelOutline } from "./LabelOutline";
 import { headlessMeasurer, measureText } from "./textMetrics";

@@ -6,7 +6,7 @@ import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { EventHandler } from "./EventHandler";
 import { ListView } from "./ListView";
-import { verticalScrollView } from "./scrollFixture";
+import { verticalScrollView } from "./testing/scrollFixture";
 
 class RowPage extends Component {
   static override componentName = "RowPage";

@@ -3,7 +3,7 @@ import { director } from "../scene/Director";
 import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { PageView } from "./PageView";
-import { Finger } from "./touchFixture";
+import { Finger } from "./testing/touchFixture";
 
 const FRAME = 1 / 60;
 

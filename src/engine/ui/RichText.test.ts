@@ -10,7 +10,7 @@ import { Label } from "./Label";
 import { RichText } from "./RichText";
 import { Sprite } from "./Sprite";
 import { headlessMeasurer, setTextMeasurer } from "./textMetrics";
-import { Finger } from "./touchFixture";
+import { Finger } from "./testing/touchFixture";
 import type { EventTouch } from "../scene/input/EventTouch";
 
 class LinkPage extends Component {

@@ -6,8 +6,8 @@ import { Scene } from "../scene/Scene";
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { ScrollView } from "./ScrollView";
-import { Finger } from "./touchFixture";
-import { verticalScrollView } from "./scrollFixture";
+import { Finger } from "./testing/touchFixture";
+import { verticalScrollView } from "./testing/scrollFixture";
 
 const FRAME = 1 / 60;
 

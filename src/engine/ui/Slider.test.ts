@@ -5,7 +5,7 @@ import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { EventHandler } from "./EventHandler";
 import { Slider, SliderDirection } from "./Slider";
-import { Finger } from "./touchFixture";
+import { Finger } from "./testing/touchFixture";
 
 class Owner extends Component {
   static override componentName = "Owner";

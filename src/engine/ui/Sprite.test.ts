@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Rect, Size } from "../scene";
 import { SpriteFrame } from "../assets/SpriteFrame";
-import { addNode, addSprite, renderScene, texture } from "../render/renderTestKit";
+import { addNode, addSprite, renderScene, texture } from "../render/testing/renderTestKit";
 import { UV_OFFSET } from "../render/vertexFormat";
 import { FillType, SizeMode, Sprite, SpriteType } from "./Sprite";
 

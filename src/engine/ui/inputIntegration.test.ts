@@ -5,7 +5,7 @@ import { input } from "../scene/input/InputManager";
 import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
 import { Button } from "./Button";
-import { verticalScrollView } from "./scrollFixture";
+import { verticalScrollView } from "./testing/scrollFixture";
 
 let scene: Scene;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Test fixture: a vertical scroll view whose content hangs from the top edge of a view of the list's size.
-import { Node } from "../scene/Node";
-import { ScrollView } from "./ScrollView";
+import { Node } from "../../scene/Node";
+import { ScrollView } from "../ScrollView";
 
 /** The node "list" (not yet in a scene) with its "view" and "content"; the content scrolls up and down. */
 export function verticalScrollView(width: number, height: number, contentHeight: number) {

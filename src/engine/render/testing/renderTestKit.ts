@@ -1,12 +1,16 @@
 // Shared fixtures of the render tests: a running scene drawn by the recording back end, textures, nodes.
-import { SpriteFrame, type SliceInsets } from "../assets/SpriteFrame";
-import { Texture2D } from "../assets/Texture2D";
-import { director } from "../scene/Director";
-import { Node } from "../scene/Node";
-import { Scene } from "../scene/Scene";
-import { Sprite, SizeMode } from "../ui/Sprite";
-import { createRecordingBackend, type FrameRecord, type RecordingOptions } from "./backends/RecordingBackend";
-import { installRenderer } from "./renderer";
+import { SpriteFrame, type SliceInsets } from "../../assets/SpriteFrame";
+import { Texture2D } from "../../assets/Texture2D";
+import { director } from "../../scene/Director";
+import { Node } from "../../scene/Node";
+import { Scene } from "../../scene/Scene";
+import { Sprite, SizeMode } from "../../ui/Sprite";
+import {
+  createRecordingBackend,
+  type FrameRecord,
+  type RecordingOptions,
+} from "../backends/RecordingBackend";
+import { installRenderer } from "../renderer";
 
 export function renderScene(options: RecordingOptions = {}) {
   const backend = createRecordingBackend(options);

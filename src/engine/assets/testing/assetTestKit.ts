@@ -1,11 +1,11 @@
 // Shared fixtures of the asset tests: platform services with a chosen HTTP client, small picture files.
-import type { HttpClient, HttpRequest, HttpResponse } from "../platform/http";
-import { MemoryCredentialStore } from "../platform/MemoryCredentialStore";
-import { answerAs } from "../platform/testing/answerAs";
-import { MemoryStorage } from "../platform/MemoryStorage";
-import { installPlatform } from "../platform/services";
-import type { Asset, AssetType } from "./Asset";
-import type { Bundle } from "./Bundle";
+import type { HttpClient, HttpRequest, HttpResponse } from "../../platform/http";
+import { MemoryCredentialStore } from "../../platform/MemoryCredentialStore";
+import { answerAs } from "../../platform/testing/answerAs";
+import { MemoryStorage } from "../../platform/MemoryStorage";
+import { installPlatform } from "../../platform/services";
+import type { Asset, AssetType } from "../Asset";
+import type { Bundle } from "../Bundle";
 
 /** Installs the platform services with the given HTTP client; the asset system uses no others. */
 export function installHttp(http: HttpClient): void {

@@ -1,8 +1,8 @@
 // Test fixture: drives one finger over nodes the way the input manager does, without hit testing.
-import type { Node } from "../scene/Node";
-import { NodeEventType } from "../scene/NodeEventType";
-import { EventTouch } from "../scene/input/EventTouch";
-import { Vec2, type Point } from "../scene/Vec2";
+import type { Node } from "../../scene/Node";
+import { NodeEventType } from "../../scene/NodeEventType";
+import { EventTouch } from "../../scene/input/EventTouch";
+import { Vec2, type Point } from "../../scene/Vec2";
 
 /** One finger: `down` on a node, then `move`, `up` or `cancel`, all sent to the node the touch began on. */
 export class Finger {
