@@ -21,6 +21,13 @@ function fakeContext(): { gl: WebGL2RenderingContext; deleted: string[] } {
   return { gl: gl as unknown as WebGL2RenderingContext, deleted };
 }
 
+/** Both caches over one recording context. */
+function caches(): { textures: TextureCache; targets: TargetCache; deleted: string[] } {
+  const { gl, deleted } = fakeContext();
+  const units = new TextureUnits(gl);
+  return { textures: new TextureCache(gl, units), targets: new TargetCache(gl, units), deleted };
+}
+
 describe("the WebGL2 back end's texture caches", () => {
   const cases = [
     {
@@ -36,10 +43,7 @@ describe("the WebGL2 back end's texture caches", () => {
   ];
 
   it.each(cases)("$name, once", ({ use, freed }) => {
-    const { gl, deleted } = fakeContext();
-    const units = new TextureUnits(gl);
-    const textures = new TextureCache(gl, units);
-    const targets = new TargetCache(gl, units);
+    const { textures, targets, deleted } = caches();
     const tex = new Texture2D({ width: 4, height: 4 });
     expect(use(textures, targets, tex)).not.toBeNull();
     expect(deleted).toEqual([]);
@@ -51,10 +55,7 @@ describe("the WebGL2 back end's texture caches", () => {
   });
 
   it.each(cases)("after a dispose, destroying the asset frees nothing twice ($name)", ({ use, freed }) => {
-    const { gl, deleted } = fakeContext();
-    const units = new TextureUnits(gl);
-    const textures = new TextureCache(gl, units);
-    const targets = new TargetCache(gl, units);
+    const { textures, targets, deleted } = caches();
     const tex = new Texture2D({ width: 4, height: 4 });
     use(textures, targets, tex);
     textures.dispose();
@@ -66,11 +67,10 @@ describe("the WebGL2 back end's texture caches", () => {
   it.each(cases)(
     "a texture destroyed before its first use keeps nothing on the GPU ($name)",
     ({ use, freed }) => {
-      const { gl, deleted } = fakeContext();
-      const units = new TextureUnits(gl);
+      const { textures, targets, deleted } = caches();
       const tex = new Texture2D({ width: 4, height: 4 });
       tex.destroy();
-      expect(use(new TextureCache(gl, units), new TargetCache(gl, units), tex)).toBeNull();
+      expect(use(textures, targets, tex)).toBeNull();
       expect(deleted).toEqual(freed);
     },
   );
