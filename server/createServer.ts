@@ -14,6 +14,8 @@ import { loadLobbySeed } from "./lobby/LobbySeed";
 import { PlayerStates } from "./lobby/PlayerStates";
 import { Verification } from "./lobby/Verification";
 import { WalletDesk } from "./lobby/WalletDesk";
+import { loadPromotionSeed } from "./promotions/PromotionSeed";
+import { Promotions } from "./promotions/Promotions";
 import { ApiRouter, sendJson } from "./http/ApiRouter";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
@@ -34,6 +36,7 @@ import {
   DEFAULT_LOBBY_SEED,
   DEFAULT_NOTICES_SEED,
   DEFAULT_WALLET_SEED,
+  DEFAULT_PROMOTIONS_SEED,
   DEFAULT_SIGNATURE_WINDOW_SECONDS,
   GAME_SOCKET_PATH,
   secretKeyFromEnv,
@@ -62,6 +65,8 @@ export interface ServerOptions {
   lobbySeed?: string;
   /** The buy channels and the withdrawal settings. */
   walletSeed?: string;
+  /** The tasks, stage award, red packet, lucky draw, raffle, leaderboard and jackpot winners. */
+  promotionsSeed?: string;
   /** Where the stand-in writes what a real server would send by other ways (captchas, SMS codes). */
   log?: (line: string) => void;
   /** The server clock in ms; default Date.now. */
@@ -91,6 +96,8 @@ export interface StandInServer extends Pushes {
   readonly desk: WalletDesk;
   /** Pushes the seed's next marquee notice to every connected session; answers the sessions reached. */
   pushMarquee(): number;
+  /** Every player's promotions, for tests to read back. */
+  readonly promotions: Promotions;
   /** The usage reports received, for tests to read back. */
   readonly reports: readonly UsageReport[];
   /** Whether the built client is there to serve. */
@@ -113,6 +120,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     options.walletSeed ?? DEFAULT_WALLET_SEED,
   );
   const startedAtSeconds = Math.floor(now() / 1000);
+  const promotionSeed = loadPromotionSeed(options.promotionsSeed ?? DEFAULT_PROMOTIONS_SEED);
   const log = options.log ?? ((line: string) => console.log(line));
   const sessions = options.sessions ?? new SessionHub();
   const api = new ApiRouter();
@@ -172,6 +180,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const pushes = createPushes(sessions);
   let marqueeTurn = 0;
   const reports: UsageReport[] = [];
+  const promotions = new Promotions(promotionSeed, accounts, startedAtSeconds, now);
   const world: GameWorld = {
     accounts,
     sessions,
@@ -179,6 +188,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     lobby: new Lobby(lobbySeed, startedAtSeconds, `${url}${contentPrefix}`),
     players: new PlayerStates(lobbySeed, startedAtSeconds),
     desk,
+    promotions,
     verification: new Verification(now, log),
     reports,
     updateUrl: `${url}${contentPrefix}`,
@@ -213,6 +223,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     contentFaults,
     startupFaults,
     desk,
+    promotions,
     reports,
     clientBuilt,
     ...pushes,

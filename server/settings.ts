@@ -28,6 +28,7 @@ export const DEFAULT_ACCOUNTS_SEED = fileURLToPath(new URL("./seed/accounts.json
 export const DEFAULT_NOTICES_SEED = fileURLToPath(new URL("./seed/notices.json", import.meta.url));
 export const DEFAULT_LOBBY_SEED = fileURLToPath(new URL("./seed/lobby.json", import.meta.url));
 export const DEFAULT_WALLET_SEED = fileURLToPath(new URL("./seed/wallet.json", import.meta.url));
+export const DEFAULT_PROMOTIONS_SEED = fileURLToPath(new URL("./seed/promotions.json", import.meta.url));
 
 export function secretKeyFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   const key = env.SECRET_KEY;

@@ -3,6 +3,7 @@ import type { Lobby } from "../lobby/Lobby";
 import type { PlayerStates } from "../lobby/PlayerStates";
 import type { Verification } from "../lobby/Verification";
 import type { WalletDesk } from "../lobby/WalletDesk";
+import type { Promotions } from "../promotions/Promotions";
 import type { NoticeBoardEntry } from "./noticeBoard";
 import type { SessionHub } from "./SessionHub";
 import type { RequestFields } from "./signature";
@@ -25,6 +26,8 @@ export interface GameWorld {
   readonly players: PlayerStates;
   /** Buy and withdrawal requests, which the operator confirms or refuses. */
   readonly desk: WalletDesk;
+  /** Every player's tasks, stage award, red packet, lucky draw, raffle tickets and leaderboard score. */
+  readonly promotions: Promotions;
   /** Registration captchas and SMS codes. */
   readonly verification: Verification;
   /** Usage reports received, oldest first. */

@@ -4,6 +4,7 @@ import { connectionHandlers } from "./connection";
 import { lobbyHandlers } from "./lobby";
 import { loginHandlers } from "./login";
 import { noticeBoardHandlers } from "./noticeBoard";
+import { promotionHandlers } from "./promotions";
 import { registrationHandlers } from "./registration";
 import { reportHandlers } from "./reports";
 import { vendorHandlers } from "./vendor";
@@ -20,5 +21,6 @@ export function createHandlerRegistry(): HandlerRegistry {
     .add(accountHandlers)
     .add(walletHandlers)
     .add(reportHandlers)
-    .add(vendorHandlers);
+    .add(vendorHandlers)
+    .add(promotionHandlers);
 }

@@ -14,6 +14,7 @@ const login: MessageHandler = async ({ session, fields, world }) => {
   if (!session.isOpen) return invalidRequest();
 
   const token = world.sessions.logIn(session, account.account);
+  world.promotions.loggedIn(account.account);
   const firstLogin = account.firstLogin;
   account.firstLogin = false;
   return loginReply(account, token, world, firstLogin);
@@ -25,7 +26,9 @@ const checkToken: MessageHandler = ({ session, fields, world }) => {
   if (typeof token !== "string" || token === "") return invalidRequest();
   const name = world.sessions.resume(session, token);
   const account = name === undefined ? undefined : world.accounts.find(name);
-  return account === undefined ? invalidRequest() : loginReply(account, token, world, false);
+  if (account === undefined) return invalidRequest();
+  world.promotions.loggedIn(account.account);
+  return loginReply(account, token, world, false);
 };
 
 /** The client logs out on any successful Logout reply whose code is not the "elsewhere" one. */

@@ -1,13 +1,37 @@
 import { MessageId } from "../../protocol";
+import type { GameWorld } from "../GameWorld";
 import type { HandlerTable, MessageHandler } from "../HandlerRegistry";
 import { ok } from "../replies";
-import { forPlayer } from "./fields";
+import type { RequestFields } from "../signature";
+import { forPlayer, numberField } from "./fields";
 
-/** Records a usage report for tests and the operator, and answers it. */
+/** The kind of game whose stakes count as fishing wagers. */
+const FISHING = 2;
+
+/**
+ * What a report tells the promotions: a game counted as entered names the game of the next play; the
+ * lobby log's "leaveLobby" is a play of a game (sent on every host when a game opens) and its
+ * "enterLobby" ends the play's online time.
+ */
+const promotionSignals: Readonly<
+  Record<number, (world: GameWorld, account: string, fields: RequestFields) => void>
+> = {
+  [MessageId.EnterGameCount]: (world, account, fields) => {
+    const game = world.lobby.findGame(numberField(fields.enter_id));
+    if (game) world.promotions.gameEntered(account, game.gametype === FISHING);
+  },
+  [MessageId.LobbytoGameLog]: (world, account, fields) => {
+    if (fields.action === "leaveLobby") world.promotions.leftLobby(account);
+    else if (fields.action === "enterLobby") world.promotions.backInLobby(account);
+  },
+};
+
+/** Records a usage report for tests and the operator, tells the promotions what it means, and answers it. */
 const recorded =
   (id: number): MessageHandler =>
   ({ fields, world, session }) => {
     world.reports.push({ id, account: session.account, fields: { ...fields } });
+    if (session.account !== undefined) promotionSignals[id]?.(world, session.account, fields);
     return ok();
   };
 
