@@ -19,6 +19,9 @@ interface PlayerPromotions {
   lastGameFishing: boolean;
 }
 
+/** The newest records and winners kept, so that a long run does not grow them without end. */
+const MAX_LISTED = 100;
+
 interface DrawRecord {
   readonly account: string;
   readonly award_name: string;
@@ -107,6 +110,7 @@ export class Promotions {
     this.plays += 1;
     if (this.plays % jackpotWinners.playsPerHit === 0) {
       this.jackpotWinners.unshift({ ...jackpotWinners.hit, account });
+      this.jackpotWinners.length = Math.min(this.jackpotWinners.length, MAX_LISTED);
       this.pay(account, jackpotWinners.hit.reward);
     }
   }
@@ -185,6 +189,7 @@ export class Promotions {
     const prize = pickByWeight(this.random, [...prizes, null], (p) => (p ? p.dis_weight : thankYouWeight));
     if (!prize) return "thanks";
     this.draws.unshift({ account, award_name: prize.name, time: this.nowSeconds });
+    this.draws.length = Math.min(this.draws.length, MAX_LISTED);
     if (prize.coins > 0) this.pay(account, prize.coins);
     return prize;
   }

@@ -28,14 +28,6 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-/** The fields of the one request sent, without the envelope's. */
-function sentFields(): Record<string, unknown> {
-  const frames = rig.lastSocket().frames();
-  expect(frames).toHaveLength(1);
-  const { sign: _sign, stime: _stime, ...fields } = frames[0].message;
-  return fields;
-}
-
 function fired(name: string): ReturnType<typeof vi.fn> {
   const listener = vi.fn();
   CustomEventMgr.on(name, listener);
@@ -107,8 +99,8 @@ describe("request fields", () => {
     ["a mail action reads by default", (h: MsgHandler) => h.c2sEmailAction(12), { action: "read", id: 12 }],
   ])("%s", (_, send, expected) => {
     send(MsgHandler.Instance());
-    expect(sentFields()).toMatchObject(expected);
-    if (Object.keys(expected).length === 0) expect(sentFields()).toEqual({});
+    expect(rig.sentFields()).toMatchObject(expected);
+    if (Object.keys(expected).length === 0) expect(rig.sentFields()).toEqual({});
   });
 
   it("sends nothing for a verification of an unknown type", () => {

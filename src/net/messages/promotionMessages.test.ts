@@ -71,14 +71,6 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-/** The fields of the one request sent, without the envelope's. */
-function sentFields(): Record<string, unknown> {
-  const frames = rig.lastSocket().frames();
-  expect(frames).toHaveLength(1);
-  const { sign: _sign, stime: _stime, ...fields } = frames[0].message;
-  return fields;
-}
-
 /** Every model operation called, by name, with its arguments. */
 function calls(): Record<string, unknown[][]> {
   return Object.fromEntries(
@@ -119,13 +111,13 @@ describe("request fields", () => {
     ["a trial claim", (h: MsgHandler) => h.c2sTrialReceive(1, 0), { activeType: 1, canRec: 0 }],
   ])("%s", (_, send, expected) => {
     send(MsgHandler.Instance());
-    expect(sentFields()).toEqual(expected);
+    expect(rig.sentFields()).toEqual(expected);
   });
 
   it("sends the login token with a share, even when it is empty", () => {
     User.instance.token = "";
     MsgHandler.Instance().c2sShare();
-    expect(sentFields()).toEqual({ token: "" });
+    expect(rig.sentFields()).toEqual({ token: "" });
   });
 });
 

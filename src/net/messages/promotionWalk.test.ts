@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { createServer, type StandInServer } from "../../../server/createServer";
-import { startHeadless } from "../../engine/hosts/headless";
+import { describe, expect, it } from "vitest";
 import { TaskKind, TaskType } from "../../core/define/EnumDefine";
-import { CustomEventMgr } from "../../core/event/CustomEventMgr";
-import { EventType, RaffleTicketEvent, SDKEvent, TaskEvent } from "../../core/event/EventDefine";
-import { Eventer } from "../../core/event/Eventer";
-import { Global } from "../../core/Global";
-import { Log } from "../../core/log/Log";
+import { EventType, RaffleTicketEvent, TaskEvent } from "../../core/event/EventDefine";
 import { LuckDrawModel } from "../../promotions/LuckDrawModel";
 import { installPromotionModels } from "../../promotions/promotionModels";
 import { RaffleTicketModel } from "../../promotions/RaffleTicketModel";
@@ -16,29 +10,17 @@ import { TaskModel } from "../../promotions/TaskModel";
 import ComponentMgr from "../../ui/ComponentMgr";
 import MsgHandler from "../MsgHandler";
 import { Protocol } from "../Protocol";
-import { SocketEvent } from "../SocketEvent";
-import SocketManager from "../SocketManager";
-import { installSpiedSeams, resetNetSingletons } from "../testing/netTestRig";
-import { replies, until } from "../testing/realIo";
+import { walkStandIn } from "../testing/standInWalk";
 
 // Every promotion request against the stand-in, in one session of a player who plays two games: the
 // request is built and signed, the stand-in answers from its seed and the player's state, and the
 // handler reaches the promotion model or fires its event. Claims pay into the wallet on the stand-in's
 // side, once; a claim of another player's task is refused.
 
-let server: StandInServer;
-const heard = new Map<string, unknown[][]>();
-const answered = new Set<number>();
-const unknownAnswers: number[] = [];
-
 const handler = (): MsgHandler => MsgHandler.Instance();
 const task = (): TaskModel => handler().getModel(TaskModel);
-const last = (event: string): unknown[] => heard.get(event)?.at(-1) ?? [];
-const count = (event: string): number => heard.get(event)?.length ?? 0;
-const money = (): number => server.accounts.find("demo0001")!.money;
 
 const EVENTS = [
-  SDKEvent.LOGIN_SUCCESS,
   EventType.OnGetRedPacket,
   EventType.OnGetRank,
   EventType.IsOpenLuckDrak,
@@ -52,15 +34,9 @@ const EVENTS = [
   TaskEvent.GET_TASK_RECORD,
 ];
 
-async function ask(id: number, send: () => void): Promise<Record<string, unknown>> {
-  const seen = replies(id);
-  send();
-  await until(() => seen.length > 0, `the answer to ${id}`);
-  const reply = seen[0]!;
-  answered.add(id);
-  if (reply.succ === 0 && reply.code === 2) unknownAnswers.push(id);
-  return reply;
-}
+const walk = walkStandIn({ events: EVENTS, prepare: installPromotionModels });
+const { ask, last, count, answered, unknownAnswers } = walk;
+const money = (): number => walk.server.accounts.find("demo0001")!.money;
 
 /** One play of a game as the lobby reports it: the entry, out of the lobby, and back. */
 async function play(gameId: number): Promise<void> {
@@ -68,39 +44,6 @@ async function play(gameId: number): Promise<void> {
   await ask(Protocol.LobbytoGameLog, () => handler().c2sLobbytoGameLog("leaveLobby"));
   await ask(Protocol.LobbytoGameLog, () => handler().c2sLobbytoGameLog("enterLobby"));
 }
-
-beforeAll(async () => {
-  startHeadless();
-  resetNetSingletons();
-  Global.modelMap.clear();
-  vi.spyOn(Log, "d").mockImplementation(() => {});
-  vi.spyOn(Log, "w").mockImplementation(() => {});
-  vi.spyOn(Log, "e").mockImplementation(() => {});
-  vi.spyOn(ComponentMgr, "showTipsById").mockImplementation(() => {});
-  installSpiedSeams();
-  installPromotionModels();
-  for (const name of EVENTS)
-    CustomEventMgr.on(name, (...args: unknown[]) => heard.set(name, [...(heard.get(name) ?? []), args]));
-
-  server = await createServer({ log: () => {} });
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = server.socketUrl;
-  Eventer.getInstance<Eventer>().on(SocketEvent.Open, () =>
-    MsgHandler.Instance().login(Global.osid, "", "demo0001", "play1234"),
-  );
-  manager.init(undefined, undefined, { cHeartBeatCode: 2, sHeartBeatCode: 2, logFilterCodes: [2] });
-  await until(() => count(SDKEvent.LOGIN_SUCCESS) === 1, "the login");
-});
-
-afterAll(async () => {
-  const manager = SocketManager.getInstance<SocketManager>();
-  resetNetSingletons();
-  manager.socket?.removeAllListener();
-  manager.socket?.close();
-  await server.close();
-  Global.modelMap.clear();
-  vi.restoreAllMocks();
-});
 
 type Step = [name: string, id: number, send: () => void, check: (reply: Record<string, unknown>) => void];
 
@@ -294,7 +237,7 @@ const steps: Step[] = [
     "another player's task, refused",
     Protocol.GetTaskCoin,
     () => {
-      const theirs = server.promotions.tasks.taskData("demo0002").day!.id as number;
+      const theirs = walk.server.promotions.tasks.taskData("demo0002").day!.id as number;
       handler().c2sGetTaskReward(theirs, TaskKind.DAILY, TaskType.SLOTWAGER);
     },
     (reply) => {
@@ -336,7 +279,7 @@ describe("every promotion request against the stand-in", () => {
   it("plays a slot game and a fishing game", async () => {
     await play(6001);
     await play(5101);
-    expect(server.reports.filter((r) => r.id === Protocol.LobbytoGameLog)).toHaveLength(4);
+    expect(walk.server.reports.filter((r) => r.id === Protocol.LobbytoGameLog)).toHaveLength(4);
   });
 
   it.each(steps)("%s", async (_, id, send, check) => {

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { assetManager, sys } from "../../engine";
-import { createServer, type StandInServer } from "../../../server/createServer";
-import { startHeadless } from "../../engine/node";
 import { installAccountModels } from "../../account/accountModels";
 import { EmailModel } from "../../account/EmailModel";
 import { HeadModel } from "../../account/HeadModel";
 import { RegisterModel } from "../../account/RegisterModel";
 import { ConfigUtil, type ConfigFile } from "../../core/config/ConfigUtil";
 import { ESwitch } from "../../core/define/EnumDefine";
-import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType, MainEvent, SDKEvent, SurveyEvent } from "../../core/event/EventDefine";
 import { GameEvent } from "../../core/event/GameEvent";
-import { Eventer } from "../../core/event/Eventer";
 import { Global } from "../../core/Global";
-import { Log } from "../../core/log/Log";
 import { DStorage } from "../../core/storage/DStorage";
 import { User } from "../../core/User";
 import config from "../../data/config/config.json";
@@ -29,10 +24,8 @@ import { installNetLobbyHooks } from "../NetLobbyHooks";
 import type { NoticeMessage } from "../NoticeMessage";
 import { SdkManager } from "../platform/SdkManager";
 import { Protocol } from "../Protocol";
-import { SocketEvent } from "../SocketEvent";
-import SocketManager from "../SocketManager";
-import { installSpiedSeams, resetNetSingletons } from "../testing/netTestRig";
-import { replies, until } from "../testing/realIo";
+import { until } from "../testing/realIo";
+import { walkStandIn } from "../testing/standInWalk";
 
 // Every request of the lobby, account and wallet messages against the stand-in, in one session of a
 // player: the request is built and signed, the stand-in answers from its seed, and the handler changes
@@ -41,20 +34,12 @@ import { replies, until } from "../testing/realIo";
 const MOBILE = "60111222333";
 const SECOND_MOBILE = "60111222444";
 
-let server: StandInServer;
-let seams: ReturnType<typeof installSpiedSeams>;
 const serverLog: string[] = [];
-const heard = new Map<string, unknown[][]>();
 const onExternalGameUrl = vi.fn();
-/** Ids whose answer the walk has seen, and those answered as unknown. */
-const answered = new Set<number>();
-const unknownAnswers: number[] = [];
 
 const handler = (): MsgHandler => MsgHandler.Instance();
 const model = <T extends object>(cls: Parameters<MsgHandler["getModel"]>[0] & (new () => T)): T =>
   handler().getModel(cls) as T;
-const last = (event: string): unknown[] => heard.get(event)?.at(-1) ?? [];
-const count = (event: string): number => heard.get(event)?.length ?? 0;
 /** The code the stand-in last wrote to its log after `label`. */
 const loggedCode = (label: string): string => {
   const line = serverLog.findLast((l) => l.startsWith(label));
@@ -94,58 +79,23 @@ const EVENTS = [
   EventType.OnIsOpenRegister,
 ];
 
-/** Sends through `send` and waits for the next answer of `id`; records whether it was an unknown-id answer. */
-async function ask(id: number, send: () => void): Promise<Record<string, unknown>> {
-  const seen = replies(id);
-  send();
-  await until(() => seen.length > 0, `the answer to ${id}`);
-  const reply = seen[0]!;
-  answered.add(id);
-  if (reply.succ === 0 && reply.code === 2) unknownAnswers.push(id);
-  return reply;
-}
-
-beforeAll(async () => {
-  startHeadless();
-  resetNetSingletons();
-  Global.modelMap.clear();
-  GameModel.jackPotValue = "";
-  vi.spyOn(Log, "d").mockImplementation(() => {});
-  vi.spyOn(Log, "w").mockImplementation(() => {});
-  vi.spyOn(Log, "e").mockImplementation(() => {});
-  vi.spyOn(ComponentMgr, "showTipsById").mockImplementation(() => {});
-  vi.spyOn(ComponentMgr, "showWebIframe").mockImplementation(() => {});
-  seams = installSpiedSeams();
-  installLobbyModels();
-  installAccountModels();
-  installNetLobbyHooks({ onExternalGameUrl, isVerticalGame: () => false });
-  registerPreloadBundle();
-  await new Promise((resolve, reject) =>
-    assetManager.loadBundle("preload", (err, bundle) => (bundle ? resolve(bundle) : reject(err))),
-  );
-  ConfigUtil.init(config as unknown as ConfigFile);
-  for (const name of EVENTS)
-    CustomEventMgr.on(name, (...args: unknown[]) => heard.set(name, [...(heard.get(name) ?? []), args]));
-
-  server = await createServer({ log: (line) => serverLog.push(line) });
-  const manager = SocketManager.getInstance<SocketManager>();
-  manager.url = server.socketUrl;
-  Eventer.getInstance<Eventer>().on(SocketEvent.Open, () =>
-    MsgHandler.Instance().login(Global.osid, "", "demo0001", "play1234"),
-  );
-  manager.init(undefined, undefined, { cHeartBeatCode: 2, sHeartBeatCode: 2, logFilterCodes: [2] });
-  await until(() => count(SDKEvent.LOGIN_SUCCESS) === 1, "the login");
+const walk = walkStandIn({
+  events: EVENTS,
+  serverLog,
+  prepare: async () => {
+    GameModel.jackPotValue = "";
+    vi.spyOn(ComponentMgr, "showWebIframe").mockImplementation(() => {});
+    installLobbyModels();
+    installAccountModels();
+    installNetLobbyHooks({ onExternalGameUrl, isVerticalGame: () => false });
+    registerPreloadBundle();
+    await new Promise((resolve, reject) =>
+      assetManager.loadBundle("preload", (err, bundle) => (bundle ? resolve(bundle) : reject(err))),
+    );
+    ConfigUtil.init(config as unknown as ConfigFile);
+  },
 });
-
-afterAll(async () => {
-  const manager = SocketManager.getInstance<SocketManager>();
-  resetNetSingletons();
-  manager.socket?.removeAllListener();
-  manager.socket?.close();
-  await server.close();
-  Global.modelMap.clear();
-  vi.restoreAllMocks();
-});
+const { ask, last, count, answered, unknownAnswers } = walk;
 
 type Step = [name: string, id: number, send: () => void, check: (reply: Record<string, unknown>) => void];
 
@@ -289,7 +239,7 @@ const reportSteps: Step[] = (
   `the usage report ${id}`,
   id,
   send,
-  () => expect(server.reports.findLast((r) => r.id === id)?.fields).toMatchObject(fields),
+  () => expect(walk.server.reports.findLast((r) => r.id === id)?.fields).toMatchObject(fields),
 ]);
 
 const accountSteps: Step[] = [
@@ -367,7 +317,7 @@ const accountSteps: Step[] = [
     "an avatar change",
     Protocol.GetOrChangeHead,
     () => handler().c2sGetOrChangeHead("head/1/2"),
-    () => expect(server.accounts.find("demo0001")?.face).toBe("head/1/2"),
+    () => expect(walk.server.accounts.find("demo0001")?.face).toBe("head/1/2"),
   ],
   [
     "a demo account, not offered",
@@ -418,8 +368,8 @@ const accountSteps: Step[] = [
     () => handler().c2sbankRecharge(1, 100, "Demo Payer", 11, "MYR", 100, 0),
     () => {
       expect(count(EventType.RechargeOk)).toBe(1);
-      expect(server.desk.pending()).toMatchObject([{ kind: "buy", score: 100 }]);
-      expect(server.accounts.find("demo0001")?.money).toBe(9500);
+      expect(walk.server.desk.pending()).toMatchObject([{ kind: "buy", score: 100 }]);
+      expect(walk.server.accounts.find("demo0001")?.money).toBe(9500);
     },
   ],
   [
@@ -432,14 +382,14 @@ const accountSteps: Step[] = [
     "the buy records, after the operator confirmed the first",
     Protocol.Transactions,
     () => {
-      expect(server.desk.confirm(server.desk.pending()[0]!.id)).toBe("done");
+      expect(walk.server.desk.confirm(walk.server.desk.pending()[0]!.id)).toBe("done");
       handler().c2sTransactions();
     },
     () => {
       const records = (last(EventType.Transactions)[0] as { rechargeList: { status: number }[] })
         .rechargeList;
       expect(records.map((r) => r.status)).toEqual([1, 0]);
-      expect(server.accounts.find("demo0001")?.money).toBe(9600);
+      expect(walk.server.accounts.find("demo0001")?.money).toBe(9600);
     },
   ],
   [
@@ -467,7 +417,7 @@ const accountSteps: Step[] = [
     },
     () => {
       expect(count(EventType.CashOk)).toBe(1);
-      expect(server.accounts.find("demo0001")?.money).toBe(9500);
+      expect(walk.server.accounts.find("demo0001")?.money).toBe(9500);
     },
   ],
   [
@@ -481,11 +431,11 @@ const accountSteps: Step[] = [
     "a refused withdrawal deleted from the records, which are asked for again",
     Protocol.DeleteRecord,
     () => {
-      expect(server.desk.refuse(server.desk.pending().at(-1)!.id)).toBe("refused");
+      expect(walk.server.desk.refuse(walk.server.desk.pending().at(-1)!.id)).toBe("refused");
       const records = (last(EventType.OnGetCashRecord)[0] as { requestList: { id: number }[] }).requestList;
       handler().c2sCashRecordDelete(records[0]!.id);
     },
-    () => expect(server.accounts.find("demo0001")?.money).toBe(9600),
+    () => expect(walk.server.accounts.find("demo0001")?.money).toBe(9600),
   ],
   [
     "a card bound with the caller's own record",
@@ -535,7 +485,7 @@ const accountSteps: Step[] = [
       }),
     () => {
       expect(last(EventType.OnRegister)[0]).toMatchObject({ succ: 1 });
-      expect(server.accounts.find(MOBILE)?.money).toBe(1000);
+      expect(walk.server.accounts.find(MOBILE)?.money).toBe(1000);
     },
   ],
   [
@@ -570,7 +520,7 @@ const accountSteps: Step[] = [
         2,
         loggedCode("registration captcha 2"),
       ),
-    () => expect(server.accounts.find(SECOND_MOBILE)).toBeDefined(),
+    () => expect(walk.server.accounts.find(SECOND_MOBILE)).toBeDefined(),
   ],
   [
     "the registration settings",
@@ -592,10 +542,9 @@ describe("every lobby, account and wallet request against the stand-in", () => {
   });
 
   it("hands the stand-in's marquee notices and its pay-bonus push to the marquee", async () => {
-    const notices = (): NoticeMessage[] =>
-      (heard.get(EventType.OnAddNotice) ?? []).map(([n]) => n as NoticeMessage);
-    for (let turn = 0; turn < 5; turn++) expect(server.pushMarquee()).toBe(1);
-    server.pushPayBonus("demo0002", 5000);
+    const notices = (): NoticeMessage[] => walk.heard(EventType.OnAddNotice).map(([n]) => n as NoticeMessage);
+    for (let turn = 0; turn < 5; turn++) expect(walk.server.pushMarquee()).toBe(1);
+    walk.server.pushPayBonus("demo0002", 5000);
     await until(() => notices().length === 6, "six notices");
     // The announcements wait for the table's first load, so they may come after the pushes behind them.
     const kinds = notices().map((n) => `${n.type}:${String(n.insert)}`);
@@ -615,6 +564,6 @@ describe("every lobby, account and wallet request against the stand-in", () => {
     ];
     expect([...answered].sort((a, b) => a - b)).toEqual(ids);
     expect(unknownAnswers).toEqual([]);
-    expect(seams.ui.showError).not.toHaveBeenCalledWith(expect.anything(), 2, expect.anything());
+    expect(walk.seams.ui.showError).not.toHaveBeenCalledWith(expect.anything(), 2, expect.anything());
   });
 });

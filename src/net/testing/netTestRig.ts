@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { director, installPlatform, MemoryCredentialStore, MemoryStorage, sys } from "../../engine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { Eventer } from "../../core/event/Eventer";
@@ -37,6 +37,8 @@ export interface NetRig {
   lastSocket(): FakeWebSocket;
   /** Points the socket client at the game address, connects and lets the peer open the socket. */
   connect(): void;
+  /** The fields of the one request sent on the last socket, without the envelope's. */
+  sentFields(): Record<string, unknown>;
   /** The peer sends a message on the last socket. */
   receive(type: number, message: Record<string, unknown>): void;
   /** Runs frames of `step` seconds for `seconds`, moving the device clock along with them. */
@@ -101,6 +103,12 @@ export function setUpNetTest(): NetRig {
       manager.url = GAME_SOCKET_URL;
       manager.init();
       lastSocket().open();
+    },
+    sentFields: () => {
+      const frames = lastSocket().frames();
+      expect(frames).toHaveLength(1);
+      const { sign: _sign, stime: _stime, ...fields } = frames[0]!.message;
+      return fields;
     },
     receive: (type, message) => lastSocket().receive(JSON.stringify({ type, message })),
     advance: (seconds, step = 0.05) => {
