@@ -20,11 +20,11 @@ export class GameUtils {
     return StringUtil.createZeroPrecision(p);
   }
 
-  static floatMul(a: number, b: number): number {
+  static floatMul(a: number | string, b: number | string): number {
     return StringUtil.floatMul(a, b);
   }
 
-  static floatDiv(a: number, b: number): number {
+  static floatDiv(a: number | string, b: number | string): number {
     return StringUtil.floatDiv(a, b);
   }
 

@@ -1,4 +1,5 @@
 import { Global } from "../Global";
+import { decimalDiv, decimalMul, truncateDecimals } from "./DecimalText";
 
 const ACCOUNT = /^[A-Za-z0-9]{7,20}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/;
@@ -22,10 +23,7 @@ export class StringUtil {
 
   /** The whole part of x plus its fraction cut to `Global.point` decimals. */
   static fixedDigital(x: number): number {
-    const factor = 10 ** Math.max(0, Global.point);
-    const [whole, fraction = ""] = String(x).split(".");
-    const kept = fraction.slice(0, Math.max(0, Global.point)).padEnd(Math.max(0, Global.point), "0");
-    return Number(whole) + (kept ? Number(kept) / factor : 0);
+    return truncateDecimals(x, Global.point);
   }
 
   static createZeroPrecision(p: number): string {
@@ -62,15 +60,12 @@ export class StringUtil {
     return String(text).replace(/,/g, "");
   }
 
-  static floatMul(a: number, b: number): number {
-    const n = decimals(a) + decimals(b);
-    return (withoutDot(a) * withoutDot(b)) / 10 ** n;
+  static floatMul(a: number | string, b: number | string): number {
+    return decimalMul(a, b);
   }
 
-  static floatDiv(a: number, b: number): number {
-    const n = decimals(a);
-    const m = decimals(b);
-    return this.floatMul(withoutDot(a) / withoutDot(b), 10 ** (m - n));
+  static floatDiv(a: number | string, b: number | string): number {
+    return decimalDiv(a, b);
   }
 
   /** Fills the first run of h, m and s; one letter gives the number, longer runs exactly two digits. */
@@ -109,15 +104,4 @@ export class StringUtil {
     if (stop <= start) return text;
     return text.slice(0, start) + "*".repeat(stop - start) + text.slice(stop);
   }
-}
-
-function decimals(x: number): number {
-  const text = String(x);
-  if (/e/i.test(text)) return 0;
-  const dot = text.indexOf(".");
-  return dot < 0 ? 0 : text.length - dot - 1;
-}
-
-function withoutDot(x: number): number {
-  return Number(String(x).replace(".", ""));
 }
