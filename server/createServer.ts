@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { AccountStore } from "./accounts/AccountStore";
 import { attachGameSocket } from "./game/gameSocket";
 import type { GameWorld, UsageReport } from "./game/GameWorld";
@@ -105,6 +106,11 @@ export interface StandInServer extends Pushes {
   close(): Promise<void>;
 }
 
+/** The game server's pages that frame an outside vendor's game, both served by one page. */
+const VENDOR_FRAME_PATHS: readonly string[] = ["/qv306/index.html", "/reelmarket/index.html"];
+const PAGES_DIR = fileURLToPath(new URL("./pages/", import.meta.url));
+const VENDOR_FRAME_PAGE = "vendorFrame.html";
+
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
   const contentPrefix = options.contentPrefix ?? DEFAULT_CONTENT_PREFIX;
   if (contentPrefix.length < 3 || !contentPrefix.startsWith("/") || !contentPrefix.endsWith("/")) {
@@ -151,6 +157,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     }
     const webGame = webGameFile(path);
     if (webGame) return serveFile(res, method, webGame.root, webGame.file);
+    if (VENDOR_FRAME_PATHS.includes(path)) return serveFile(res, method, PAGES_DIR, VENDOR_FRAME_PAGE);
     if (!clientBuilt())
       return sendText(res, 503, 'The client is not built yet: run "npm run build", then reload.');
     return serveFile(res, method, clientDir, path.slice(1), { withIndex: true });

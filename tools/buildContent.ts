@@ -2,7 +2,7 @@
  * The one content build: everything the stand-in serves on its content network, each part built once.
  * `npx tsx tools/buildContent.ts [version] [platform id]` (or `npm run build:content`) writes into
  * build/cdn/ the small device app of tools/deviceApp as that version (default 1.0.0, platform 19), the
- * demo web game and the demo bundle game, and writes the app as installed with that version to
+ * demo web game, the demo bundle game and the demo outside vendor, and writes the app as installed with that version to
  * build/device/packaged/.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildAppContent, type AppManifest } from "./appContent";
 import { buildBundleGame, type BundleGameBuild } from "./buildBundleGame";
+import { buildVendor, type VendorBuild } from "./buildVendor";
 import { buildWebGame, type WebGameBuild } from "./buildWebGame";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -31,6 +32,7 @@ export interface ContentBuild {
   platformId: string;
   webGame: WebGameBuild;
   bundleGame: BundleGameBuild;
+  vendor: VendorBuild;
 }
 
 export async function buildContent(options: ContentBuildOptions = {}): Promise<ContentBuild> {
@@ -44,7 +46,8 @@ export async function buildContent(options: ContentBuildOptions = {}): Promise<C
   );
   const webGame = buildWebGame(contentDir);
   const bundleGame = await buildBundleGame(contentDir);
-  return { app, platformId, webGame, bundleGame };
+  const vendor = buildVendor(contentDir);
+  return { app, platformId, webGame, bundleGame, vendor };
 }
 
 function publishApp(

@@ -5,11 +5,11 @@
  * "client_para.json" with the list of web games that need the second public-resource package (other
  * entries of that file are kept).
  */
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { zipSync } from "fflate";
 import { mergeClientPara } from "./clientPara";
+import { zipFolder } from "./zipFolder";
 
 const GAME_DIR = fileURLToPath(new URL("../games/webgame/", import.meta.url));
 const DEFAULT_CONTENT_DIR = fileURLToPath(new URL("../build/cdn/", import.meta.url));
@@ -46,20 +46,6 @@ export function buildWebGame(contentDir: string = DEFAULT_CONTENT_DIR): WebGameB
   // No demo web game needs the second public-resource package.
   mergeClientPara(contentDir, { ...config, avengersGameList: [] });
   return { ...spec, zips };
-}
-
-/** Every file under `dir`, inside one top folder named `top`, as the unzip lays it out under "_doc/". */
-function zipFolder(dir: string, top: string): Uint8Array {
-  const files: Record<string, Uint8Array> = {};
-  const walk = (at: string): void => {
-    for (const name of readdirSync(at)) {
-      const path = join(at, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else files[`${top}/${relative(dir, path).split("\\").join("/")}`] = readFileSync(path);
-    }
-  };
-  walk(dir);
-  return zipSync(files);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

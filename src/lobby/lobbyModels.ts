@@ -1,5 +1,6 @@
 import { installNetLobbyHooks } from "../net/NetLobbyHooks";
 import MsgHandler from "../net/MsgHandler";
+import { installVendorLobbyHooks } from "../net/vendor/VendorLobbyHooks";
 import { ActivityModel } from "./ActivityModel";
 import { GameModel } from "./game/GameModel";
 import { MainModel } from "./MainModel";
@@ -26,5 +27,10 @@ export function installLobbyModels(): void {
     setAdArr: (banners) => models.getModel(ActivityModel).setAdArr(banners),
     gradeData: (reply) => models.getModel(SurveyModel).s2cGetGradeData(reply),
     graded: (reply) => models.getModel(SurveyModel).s2cGrade(reply),
+  });
+  installVendorLobbyHooks({
+    findGame: (id) => models.getModel(GameModel).findGameDataByID(id),
+    getGameStateById: (id) => models.getModel(GameModel).getGameStateById(id),
+    addGameDownloadInfoById: (id) => models.getModel(GameModel).addGameDownloadInfoById(id),
   });
 }

@@ -9,7 +9,7 @@ import { APP_TYPE, EGAME_TYPE, ELOADED_STATE, ELOADER_STATE } from "../../core/d
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord } from "../../core/GlobalTypes";
 import { User } from "../../core/User";
-import { VendorMgr } from "../../net/VendorMgr";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { listedItem } from "../testing/gameListFixtures";
 import { GameData } from "./GameData";
 

@@ -19,7 +19,7 @@ import { Delegate } from "../../core/event/Delegate";
 import { Global } from "../../core/Global";
 import type { GameClientConfigRecord, GameVersionRecord } from "../../core/GlobalTypes";
 import type { GameListItem } from "../../net/messages/lobbyReplies";
-import { VendorMgr } from "../../net/VendorMgr";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { webGameQuery } from "./webGameQuery";
 
 /** Platforms whose lobby shows every game as a long tile. */
@@ -124,7 +124,9 @@ export class GameData implements DownloadGameData, EnteredGame {
       const kindBundle = kindBundleOf(this.type);
       if (kindBundle !== undefined) this.resArr.push(kindBundle);
       this.resArr.push(UIID_GAME_COMMON.GAME_COMMON);
-    } else if (!this.isExternal) {
+    } else if (this.isExternal) {
+      VendorMgr.getInstance<VendorMgr>().pushVendorCommon(this.resArr, this.vendorCode);
+    } else {
       if (Global.avengersGameList.includes(this.id)) this.resArr.push(Global.avengersPubResID);
       this.resArr.push(Global.pubResID);
     }

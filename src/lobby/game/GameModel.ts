@@ -20,6 +20,7 @@ import { Log } from "../../core/log/Log";
 import { StorageUtil } from "../../core/storage/StorageUtil";
 import type { GameListReply } from "../../net/messages/lobbyReplies";
 import MsgHandler from "../../net/MsgHandler";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { GameData, kindBundleOf } from "./GameData";
 import { getUpdateVerType, nextInstalledVersion } from "./packageVersion";
 
@@ -35,6 +36,8 @@ const SHARED_BUNDLES: readonly number[] = [
   UIID_GAME_COMMON.GAME_COMMON_ROLL,
   UIID_GAME_COMMON.GAME_COMMON_TABLE,
 ];
+
+const vendors = (): VendorMgr => VendorMgr.getInstance<VendorMgr>();
 
 function readInstalledVersions(text: string): PackageVersion[] {
   if (!text) return [];
@@ -122,8 +125,11 @@ export class GameModel extends Controller implements DownloadGameModel {
         this.addGameDownloadInfoById(Global.avengersPubResID);
       } else if (kind === ConfigType.NimbusConfig) {
         for (const id of SHARED_BUNDLES) this.addGameDownloadInfoById(id);
+      } else if (kind === ConfigType.VendorConfig) {
+        vendors().addDownloadInfo();
       }
       for (const game of this.gameDataArr) {
+        if (game.isExternal) vendors().switchGameId(game.id, game.vendorId);
         const config = Global.clientGameConfig[game.id];
         if (!config || game.verInfo) continue;
         game.addDownloadInfo(config);
@@ -240,6 +246,8 @@ export class GameModel extends Controller implements DownloadGameModel {
     if (game.version === null) return ELOADED_STATE.UNDEFINED;
     const own = this.compareVersion(game.id, game.version);
     if (own !== ELOADED_STATE.DOWLOADED) return own;
+    if (!game.isNimbusGame && vendors().bOfflineLoad(game.vendorCode))
+      return vendors().getVendorGameState(game.id) ?? ELOADED_STATE.DOWLOADED;
     const shared = game.isNimbusGame
       ? [UIID_GAME_COMMON.GAME_COMMON, kindBundleOf(game.type) ?? UIID_GAME_COMMON.GAME_COMMON]
       : [Global.pubResID, ...(Global.avengersGameList.includes(game.id) ? [Global.avengersPubResID] : [])];

@@ -5,6 +5,7 @@ import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { LoginManager } from "../../net/LoginManager";
 import { installNetAdaptor } from "../../net/NetAdaptor";
+import { installVendorMgr } from "../../net/vendor/VendorMgr";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../../ui/ComponentMgr";
@@ -32,6 +33,7 @@ export class GameManager extends Singleton() {
     installAccountModels();
     installPromotionModels();
     installLobbyFunctions();
+    installVendorMgr();
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.

@@ -4,7 +4,7 @@ import { Global } from "../../core/Global";
 import { isAllowedAddress } from "../../net/allowedAddress";
 import { HttpManager } from "../../net/HttpManager";
 import SocketManager from "../../net/SocketManager";
-import { VendorMgr } from "../../net/VendorMgr";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { stats } from "./stats";
 
 const SOCKET_PATH = "/game_v2";

@@ -191,10 +191,10 @@ const lobbySteps: Step[] = [
   [
     "a third-party game's page, opened in the game frame of the browser",
     Protocol.ThirdGameUrl,
-    () => handler().c2sgetThirdGameUrl("qv"),
+    () => handler().c2sgetThirdGameUrl("QTV"),
     () => {
       const page = vi.mocked(ComponentMgr.showWebIframe).mock.calls.at(-1)?.[0] ?? "";
-      expect(page).toMatch(/\/qv306\/index\.html\?v=1&title=qv&url=http%3A%2F%2F/);
+      expect(page).toMatch(/\/qv306\/index\.html\?v=1&title=QTV&url=http%3A%2F%2F/);
       expect(DStorage.getItem("GAMEURL")).toMatch(/vendor\/qv\/index\.html$/);
     },
   ],
