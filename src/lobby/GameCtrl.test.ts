@@ -16,6 +16,7 @@ import { User } from "../core/User";
 import { LoginManager } from "../net/LoginManager";
 import { installNetAdaptor } from "../net/NetAdaptor";
 import { Protocol } from "../net/Protocol";
+import { installVendorMgr, VendorMgr } from "../net/vendor/VendorMgr";
 import SocketManager from "../net/SocketManager";
 import { FakeWebSocket } from "../net/testing/FakeWebSocket";
 import { resetNetSingletons } from "../net/testing/netTestRig";
@@ -57,7 +58,11 @@ const LOGIN_REPLY = {
   updateurl: "https://cdn.example.com/",
 };
 const GAMES = gameListReply(
-  [listedGame(5001, { tags: ["Slot"] }), listedGame(6001, { tags: ["Slot"], app_type: APP_TYPE.nimbus })],
+  [
+    listedGame(5001, { tags: ["Slot"] }),
+    listedGame(6001, { tags: ["Slot"], app_type: APP_TYPE.nimbus }),
+    listedGame(7101, { tags: ["Slot"], vendor: "REELMARKET", studio: "rm" }),
+  ],
   ["Slot"],
 );
 
@@ -131,7 +136,7 @@ describe("a first login on a device with nothing stored", () => {
 
     expect(sent(Protocol.GameBonus)).toHaveLength(0);
     advance(0.15);
-    expect(sent(Protocol.GameBonus)).toMatchObject([{ gameid: "5001_6001" }]);
+    expect(sent(Protocol.GameBonus)).toMatchObject([{ gameid: "5001_6001_7101" }]);
     expect(chainStarts).toBe(0);
     advance(0.4);
     expect(chainStarts).toBe(1);
@@ -187,6 +192,21 @@ describe("games", () => {
     expect(sent(Protocol.LobbytoGameLog).at(-1)).toMatchObject({ action: "enterLobby" });
     expect(Global.clickGameId).toBe(-1);
     CustomEventMgr.offAll(EventType.HIDE_MAIN_UI);
+  });
+
+  it("opens an outside vendor's game at the server's framing page once its address comes, and reports its end", () => {
+    const frames = vi.spyOn(ComponentMgr, "showWebIframe").mockImplementation(() => {});
+    installVendorMgr();
+    VendorMgr.getInstance<VendorMgr>().reqExternalGameUrl(game(7101));
+    expect(sent(Protocol.ExternalGameUrl)).toMatchObject([{ game_id: 7101, vendor: "REELMARKET" }]);
+    receive(Protocol.ExternalGameUrl, { game_id: 7101, game_url: "https://rm.example.com/play?g=1" });
+    expect(frames.mock.calls[0]![0]).toMatch(
+      /\/reelmarket\/index\.html\?v=1&title=REELMARKET&dir=1&hidePanel=1&url=https%3A%2F%2Frm\.example\.com%2Fplay%3Fg%3D1$/,
+    );
+    ctrl.gameBack();
+    expect(sent(Protocol.ExternalGameExit)).toMatchObject([{ game_id: 7101, vendor: "REELMARKET" }]);
+    ctrl.gameBack();
+    expect(sent(Protocol.ExternalGameExit)).toHaveLength(1);
   });
 
   it("returns from a bundle game, dropping what the game left on the Logout reply, without a second chain within 2 s", () => {

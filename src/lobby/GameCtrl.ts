@@ -27,6 +27,8 @@ import MsgHandler from "../net/MsgHandler";
 import { NetAdaptor } from "../net/NetAdaptor";
 import { installGameReturnHooks } from "../net/GameReturnHooks";
 import { installNetLobbyHooks } from "../net/NetLobbyHooks";
+import { installVendorLobbyHooks } from "../net/vendor/VendorLobbyHooks";
+import { VendorMgr } from "../net/vendor/VendorMgr";
 import { SdkManager } from "../net/platform/SdkManager";
 import { Protocol } from "../net/Protocol";
 import { SocketEvent } from "../net/SocketEvent";
@@ -150,6 +152,12 @@ export class GameCtrl extends CtrlBase {
       gameBackAndSaveMusicSwitch: (on) => this.gameBackAndSaveMusicSwitch(on),
     });
     installLobbyModels();
+    installVendorLobbyHooks({
+      enterGame: (game, url) => {
+        const listed = this.gameModel.findGameDataByID(game.id);
+        if (listed) this.enterGame(listed, url);
+      },
+    });
   }
 
   // --- login and lobby ---
@@ -319,6 +327,7 @@ export class GameCtrl extends CtrlBase {
     messages().c2sgetmoney(0);
     this.onRefresh();
     messages().c2sLobbytoGameLog(LobbyLog.enter);
+    VendorMgr.getInstance<VendorMgr>().gameBack();
     Global.clickGameId = -1;
   }
 
