@@ -1,6 +1,7 @@
 import { hookSlot } from "../../core/base/hookSlot";
 import type { GameData } from "../game/GameData";
 import type { GameCtrl } from "../GameCtrl";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { installTopBarHooks } from "../../ui/effects/topBarHooks";
 import type MainUi from "./MainUi";
 
@@ -36,6 +37,7 @@ export function installLobbyHostOf(ctrl: GameCtrl): void {
       if (ctrl.checkNetwork(launch)) launch();
     },
     enterGame: (game) => ctrl.enterGame(game),
+    reqExternalGameUrl: (game) => VendorMgr.getInstance<VendorMgr>().reqExternalGameUrl(game),
   });
   installTopBarHooks({
     lobbyBalanceNode: () => ctrl.mainUITs?.node.getComponent<MainUi>("MainUi")?.balanceNode ?? null,

@@ -52,13 +52,6 @@ describe("a start of the app", () => {
       [
         // The entry pop-up chain's commands.
         "EntryCommands.create",
-        // The outside-vendor manager's.
-        "VendorVersions.loadVendorVersion",
-        "netLobby.onExternalGameUrl",
-        "netLobby.isVerticalGame",
-        "LobbyHost.reqExternalGameUrl",
-        "DownloadHooks.getDownloadId",
-        "DownloadHooks.getGameUrlPre",
         // A page has no native side (a device's platform object fills it).
         "DownloadHooks.native",
         // The avatar model's.
