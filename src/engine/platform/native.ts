@@ -119,6 +119,8 @@ export interface NativeFileSystem {
   writeText(path: string, text: string): boolean;
   exists(path: string): boolean;
   remove(path: string): boolean;
+  /** Removes a folder with everything in it; false when it is not a folder or could not be removed. */
+  removeDirectory(path: string): boolean;
   /** Whether a folder is there (a relative path lies under the writable folder). */
   isDirectoryExist(path: string): boolean;
   /** Creates one folder whose parent is there; false when it could not be made. */

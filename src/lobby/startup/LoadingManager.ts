@@ -1,4 +1,13 @@
-import { director, JsonAsset, Prefab, SpriteFrame, sys, TextAsset, type AssetType } from "../../engine";
+import {
+  director,
+  instantiate,
+  JsonAsset,
+  Prefab,
+  SpriteFrame,
+  sys,
+  TextAsset,
+  type AssetType,
+} from "../../engine";
 import { HotUpdate } from "../../assets/HotUpdate";
 import { RemoteLoader } from "../../assets/RemoteLoader";
 import { ResManager } from "../../assets/ResManager";
@@ -21,6 +30,7 @@ import { SdkManager } from "../../net/platform/SdkManager";
 import { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
 import { LanguageMgr } from "../../ui/language/Language";
+import { UI_DEBUG_PREFAB, UIDebug } from "../../ui/debug/UIDebug";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
@@ -55,6 +65,9 @@ const PRELOADED_VIEWS: readonly UIID[] = [
   UIID.UIProfile,
   UIID.UIAlert,
 ];
+
+/** Above every view. */
+const DEBUG_PANEL_Z_INDEX = 99999;
 
 export const LAST_STEP = 12;
 /** The counter once the configuration is in: the loading steps count from here. */
@@ -121,6 +134,19 @@ export class LoadingManager extends Singleton() {
     if (sys.isBrowser) Global.appVersion = String(Global.appData.version ?? "");
     LoggerImpl.getInstance<LoggerImpl>().init(Global.debug);
     LogUtil.init(Global.debug);
+    this.addDebugView();
+  }
+
+  /** In a debug build on a device, the debug panel floats above every view of the UI layer. */
+  addDebugView(): void {
+    if (!Global.debug || !sys.isNative || UIDebug.instance) return;
+    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, UI_DEBUG_PREFAB, Prefab, (entry) => {
+      const layer = UIManager.getInstance<UIManager>().uiLayer?.node;
+      if (!(entry.data instanceof Prefab) || !layer || UIDebug.instance) return;
+      const node = instantiate(entry.data);
+      node.zIndex = DEBUG_PANEL_Z_INDEX;
+      layer.addChild(node);
+    });
   }
 
   /** Asks for the app configuration: immediately, or after the player's tap when there is no network. */

@@ -3,6 +3,8 @@ import { ResDefine } from "../../core/define/ResDefine";
 import { UICF, UIID } from "../UIDefined";
 import { buildUIAlert } from "./alertPrefab";
 import { buildUIAniLayer } from "./aniLayerPrefab";
+import { UI_DEBUG_PREFAB } from "../debug/UIDebug";
+import { buildUIDebug } from "./debugPrefab";
 import { buildUIErrorAlert } from "./errorAlertPrefab";
 import { buildUILanguage } from "./languagePrefab";
 import { buildUILoadingView } from "./loadingViewPrefab";
@@ -23,6 +25,7 @@ const BUILDERS: readonly [string, PrefabBuilder][] = [
   [UICF[UIID.UILanguage].prefab, buildUILanguage],
   [UICF[UIID.UISoftKeyboard].prefab, buildUISoftKeyboard],
   [ResDefine.UI_TIPS_PREFAB, buildTips],
+  [UI_DEBUG_PREFAB, buildUIDebug],
 ];
 
 let registered = false;

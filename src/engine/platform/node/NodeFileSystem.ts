@@ -58,6 +58,16 @@ export class NodeFileSystem implements NativeFileSystem {
     return true;
   }
 
+  removeDirectory(path: string): boolean {
+    if (!this.isDirectoryExist(path)) return false;
+    try {
+      rmSync(this.absolute(path), { recursive: true, force: true });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   isDirectoryExist(path: string): boolean {
     try {
       return statSync(this.absolute(path)).isDirectory();
