@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Node } from "../engine";
+import { director, Node, WebSocketState } from "../engine";
 import { startHeadless, type HeadlessHost } from "../engine/node";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
@@ -15,6 +15,7 @@ import { StorageUtil } from "../core/storage/StorageUtil";
 import { User } from "../core/User";
 import { LoginManager } from "../net/LoginManager";
 import { installNetAdaptor } from "../net/NetAdaptor";
+import NetMgr from "../net/legacy/NetMgr";
 import { Protocol } from "../net/Protocol";
 import { installVendorMgr, VendorMgr } from "../net/vendor/VendorMgr";
 import SocketManager from "../net/SocketManager";
@@ -24,6 +25,7 @@ import ComponentMgr from "../ui/ComponentMgr";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
+import UIUtils from "../ui/UIUtils";
 import { installEntryCommands, resetEntryCommands } from "./entryCommands";
 import { GameModel } from "./game/GameModel";
 import { GameCtrl } from "./GameCtrl";
@@ -151,6 +153,27 @@ describe("a first login on a device with nothing stored", () => {
     expect(RecordingLobby.calls).toEqual(["onRefresh", "loginSuccess", "checkAllBtnOpen"]);
     advance(5);
     expect(sent(Protocol.GameBonus)).toHaveLength(3);
+  });
+
+  it("a reconnection over the legacy path reopens its login socket and keeps one bonus poll", async () => {
+    logIn();
+    receive(Protocol.Switch, { switch_list: "1" });
+    receive(Protocol.GameList, GAMES);
+    await host.settle();
+    advance(1);
+    const hidden = vi.spyOn(UIUtils, "hideLoading");
+    NetMgr.Instance().setLoginNetAddr("wss://legacy.example.com/login");
+    ctrl.doReconnect();
+    ctrl.doReconnect();
+    const legacy = sockets.filter((made) => made.url === "wss://legacy.example.com/login");
+    expect(legacy.map((made) => made.readyState)).toEqual([WebSocketState.CLOSED, WebSocketState.CONNECTING]);
+    legacy[1]!.open();
+    expect(hidden).toHaveBeenCalled();
+    const polls = sent(Protocol.GameBonus).length;
+    advance(10.2);
+    // Restarted: 0.1 s after the open, then every 5 s, never twice over.
+    expect(sent(Protocol.GameBonus)).toHaveLength(polls + 3);
+    NetMgr.clearInstance();
   });
 
   it("asks for the games at once on a later login, when a switch word is stored", () => {

@@ -27,6 +27,7 @@ import MsgHandler from "../net/MsgHandler";
 import { NetAdaptor } from "../net/NetAdaptor";
 import { installGameReturnHooks } from "../net/GameReturnHooks";
 import { installNetLobbyHooks } from "../net/NetLobbyHooks";
+import NetMgr, { installLegacyLobbyHooks } from "../net/legacy/NetMgr";
 import { installVendorLobbyHooks } from "../net/vendor/VendorLobbyHooks";
 import { VendorMgr } from "../net/vendor/VendorMgr";
 import { SdkManager } from "../net/platform/SdkManager";
@@ -152,6 +153,7 @@ export class GameCtrl extends CtrlBase {
       gameBackAndSaveMusicSwitch: (on) => this.gameBackAndSaveMusicSwitch(on),
     });
     installLobbyModels();
+    installLegacyLobbyHooks({ doReconnect: () => this.doReconnect() });
     installVendorLobbyHooks({
       enterGame: (game, url) => {
         const listed = this.gameModel.findGameDataByID(game.id);
@@ -219,6 +221,17 @@ export class GameCtrl extends CtrlBase {
     this.mainUITs = screen;
     this.schedule(this.gameLogicUpdater, BONUS_POLL_SECONDS, REPEAT_FOREVER, BONUS_POLL_FIRST_DELAY);
     return screen;
+  }
+
+  /** Reconnects over the legacy connection path; once open, the bonus poll restarts and the spinner goes. */
+  doReconnect(): void {
+    Global.svrTimeMS = -1;
+    const legacy = NetMgr.Instance();
+    legacy.disConnectLogin();
+    legacy.connectLogin(() => {
+      this.schedule(this.gameLogicUpdater, BONUS_POLL_SECONDS, REPEAT_FOREVER, BONUS_POLL_FIRST_DELAY);
+      UIUtils.hideLoading();
+    });
   }
 
   /** The per-game bonus poll. */

@@ -3,6 +3,7 @@ import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
 import { isAllowedAddress } from "../../net/allowedAddress";
 import { HttpManager } from "../../net/HttpManager";
+import NetMgr from "../../net/legacy/NetMgr";
 import SocketManager from "../../net/SocketManager";
 import { VendorMgr } from "../../net/vendor/VendorMgr";
 import { stats } from "./stats";
@@ -63,6 +64,7 @@ export function applyAppConfig(data: AppConfigData): void {
 
   SocketManager.getInstance<SocketManager>().url = Global.wssSvr;
   HttpManager.httpAddress = Global.httpSvr;
+  NetMgr.Instance().setLoginNetAddr(Global.wssSvr);
   VendorMgr.getInstance<VendorMgr>().initData(data.studio_conf);
   stats().loginReport(LoginStatistics.appStart);
   stats().setStartTime(LoginStatistics.enterGameTimes);
