@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../../server/createServer";
 import { buildVendor } from "../../../tools/buildVendor";
 import { FetchHttpClient } from "../../engine";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import { CacheManager } from "../../assets/CacheManager";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";

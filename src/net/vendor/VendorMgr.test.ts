@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpClient, HttpRequest } from "../../engine";
-import { startHeadless } from "../../engine/hosts/headless";
+import { startHeadless } from "../../engine/node";
 import { answerAs } from "../../engine/platform/testing/answerAs";
 import { CacheManager } from "../../assets/CacheManager";
 import { startTempDevice } from "../../assets/testing/tempDevice";

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditBox, type Node } from "../../engine";
-import type { DeviceHost } from "../../engine/hosts/device";
+import type { DeviceHost } from "../../engine/node";
 import { startTempDevice } from "../../assets/testing/tempDevice";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
 import { Log } from "../../core/log/Log";
