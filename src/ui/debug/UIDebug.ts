@@ -1,5 +1,5 @@
 import type { EditBox } from "../../engine";
-import { Button, Component, director, nativeFacility, Node, sys, type TouchInput } from "../../engine";
+import { Button, Component, director, nativeFacility, Node, sys, type EventTouch } from "../../engine";
 import { Loader } from "../../assets/download/Loader";
 import { isPlainName } from "../../assets/safeNames";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
@@ -64,7 +64,7 @@ export class UIDebug extends Component {
     for (const [button, action] of actions) button?.node.on(Button.EventType.CLICK, action, this);
     const floating = this.btnDebug?.node;
     floating?.on(Node.EventType.TOUCH_START, () => (this.dragged = 0), this);
-    floating?.on(Node.EventType.TOUCH_MOVE, (event: TouchInput) => this.drag(floating, event), this);
+    floating?.on(Node.EventType.TOUCH_MOVE, (event: EventTouch) => this.drag(floating, event), this);
     floating?.on(Node.EventType.TOUCH_END, () => this.dragged < DRAG_THRESHOLD && this.toggle(), this);
   }
 
@@ -76,7 +76,7 @@ export class UIDebug extends Component {
     this.isOPen = !this.isOPen;
   }
 
-  private drag(node: Node, event: TouchInput): void {
+  private drag(node: Node, event: EventTouch): void {
     const delta = event.getDelta();
     this.dragged += Math.abs(delta.x) + Math.abs(delta.y);
     node.setPosition(node.x + delta.x, node.y + delta.y);
