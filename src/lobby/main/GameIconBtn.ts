@@ -16,7 +16,7 @@ import { CtrlBase } from "../../core/base/CtrlBase";
 import { User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
-import VendorMgr from "../../net/VendorMgr";
+import VendorMgr from "../../net/vendor/VendorMgr";
 import { CommonHttp } from "../../net/web/CommonHttp";
 import { Language } from "../../ui/language/Language";
 import UIUtils from "../../ui/UIUtils";
