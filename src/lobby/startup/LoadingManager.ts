@@ -37,6 +37,7 @@ import UIUtils from "../../ui/UIUtils";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
 import { forceUpdate } from "./forceUpdate";
 import { stats } from "./stats";
+import { buildMarquee } from "../marquee/marqueePrefab";
 
 /** The scene the loading steps end in. */
 export const MAIN_SCENE = "MainScene";
@@ -243,7 +244,9 @@ export class LoadingManager extends Singleton() {
     const tables = await loadAsset(Macro.BUNDLE_CONFIG, CONFIG_TABLES_PATH, JsonAsset);
     if (tables instanceof JsonAsset) ConfigUtil.init(tables.json as ConfigFile);
     this.loadIndex = this._loadIndex + 1;
-    await UIManager.getInstance<UIManager>().open(UIID.UIAniLayer);
+    const effectsLayer = await UIManager.getInstance<UIManager>().open(UIID.UIAniLayer);
+    // The marquee runs on the effects layer, over the lobby, every view and a running game.
+    effectsLayer?.node.addChild(buildMarquee());
     this.loadIndex = this._loadIndex + 1;
 
     const step = (): void => {
