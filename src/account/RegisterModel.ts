@@ -21,14 +21,15 @@ export interface RegisterData {
 
 const flag = (value: unknown): number => Number(value) || 0;
 
+/** Area codes come as numbers, as texts such as "+60", or as records with their flag; others are dropped. */
 function areaCodes(value: unknown): AreaCode[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
-    .map((item) => ({
-      code: flag(item.code),
-      content: typeof item.content === "string" ? item.content : "",
-    }));
+  return value.flatMap((entry: unknown) => {
+    const record = typeof entry === "object" && entry !== null ? (entry as Record<string, unknown>) : null;
+    const code = Number(String(record ? record.code : entry).replace(/^\+/, ""));
+    if (!Number.isInteger(code) || code <= 0) return [];
+    return [{ code, content: typeof record?.content === "string" ? record.content : "" }];
+  });
 }
 
 /** Whether registration is open and, when it is, the settings of its form. */

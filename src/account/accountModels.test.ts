@@ -76,11 +76,16 @@ describe("registration model", () => {
     const flag = { code: 60, content: "https://cdn.example.com/flags/my.png" };
     register.openRegisterType({
       register: 2,
-      code: [flag, "+61"],
+      code: [flag, "+61", 66, "none"],
       is_captcha: 1,
       agent_code: 1,
       is_confirmpwd: 0,
     });
-    expect(register.registerData).toEqual({ code: [flag], openType: 3, confirmpwd: 0, registerType: 2 });
+    expect(register.registerData).toEqual({
+      code: [flag, { code: 61, content: "" }, { code: 66, content: "" }],
+      openType: 3,
+      confirmpwd: 0,
+      registerType: 2,
+    });
   });
 });
