@@ -2,6 +2,7 @@ import { assetManager } from "../engine";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
 import { buildUILoginFull } from "./login/loginFormPrefab";
+import { buildUIRegisterFull } from "./register/registerPrefab";
 
 let registered = false;
 
@@ -9,5 +10,8 @@ let registered = false;
 export function registerAccountPrefabs(): void {
   if (registered) return;
   registered = true;
-  assetManager.registerBundle("resources", [prefabEntry(UICF[UIID.UILoginFull].prefab, buildUILoginFull)]);
+  assetManager.registerBundle("resources", [
+    prefabEntry(UICF[UIID.UILoginFull].prefab, buildUILoginFull),
+    prefabEntry(UICF[UIID.UIRegister].prefab, buildUIRegisterFull),
+  ]);
 }
