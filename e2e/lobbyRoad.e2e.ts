@@ -9,6 +9,8 @@ const KINDS = `${LOBBY}/kinds/kindsScroll/view/kindButtons`;
 const WALL = `${LOBBY}/games/gameNode/gameListScrollview/view/content`;
 const CONTROLS = `${WALL}/game_icon_btn_content`;
 const WEB_FRAME = "#GmFrame1";
+const BUNDLE_VIEW = "Canvas/BundleGameView";
+const BUNDLE_BACK = `${BUNDLE_VIEW}/back`;
 
 /** A game's tile on the wall: its tap area. */
 const tile = (gameId: number) => `${CONTROLS}/tile_${gameId}/btn`;
@@ -38,6 +40,17 @@ describe("a player's road through the lobby in Chromium", () => {
     session = await openClient();
     page = session.page;
   });
+
+  /** Whether the node's rectangle covers the whole window with its centre at the window's centre. */
+  const coversWindow = (path: string) =>
+    page.evaluate((p) => {
+      const rect = window.__engine!.nodeRect(p)!;
+      const [width, height] = [window.innerWidth, window.innerHeight];
+      const centred =
+        Math.abs(rect.x + rect.width / 2 - width / 2) < 2 &&
+        Math.abs(rect.y + rect.height / 2 - height / 2) < 2;
+      return centred && rect.width >= width - 1 && rect.height >= height - 1;
+    }, path);
 
   afterAll(async () => {
     await session?.close();
@@ -78,11 +91,24 @@ describe("a player's road through the lobby in Chromium", () => {
     const frame = page.frameLocator(WEB_FRAME);
     await frame.locator("#back").waitFor();
     expect(await isShown(page, LOBBY)).toBe(false);
+    expect(await coversWindow("Canvas/bg")).toBe(true);
     await screenshot(page, "road-web-game");
     const back = (await frame.locator("#back").boundingBox())!;
     await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
     await waitShown(page, LOBBY);
     expect(await page.locator(WEB_FRAME).count()).toBe(0);
+  });
+
+  it("enters the bundle game and leaves it by its back button", async () => {
+    await tapNode(page, tile(6001));
+    await waitShown(page, BUNDLE_BACK);
+    const title = `${BUNDLE_VIEW}/title`;
+    expect(await page.evaluate((p) => window.__engine!.labelText(p), title)).toBe("Lucky Sevens");
+    expect(await coversWindow(BUNDLE_VIEW)).toBe(true);
+    await screenshot(page, "road-bundle-game");
+    await tapNode(page, BUNDLE_BACK);
+    await waitShown(page, LOBBY);
+    expect(await isShown(page, BUNDLE_VIEW)).toBe(false);
   });
 
   it("logs in with the remembered account at the next start, without the form", async () => {

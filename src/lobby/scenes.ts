@@ -3,6 +3,7 @@ import { AudioManager } from "../assets/audio/AudioManager";
 import { ResManager } from "../assets/ResManager";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { panel } from "../ui/prefabs/look";
+import { ScreenCentre } from "../ui/ScreenCentre";
 import UIAdapter from "../ui/UIAdapter";
 import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
 import { LoadingScene } from "./startup/LoadingScene";
@@ -34,6 +35,7 @@ async function buildLaunchScene(scene: Scene): Promise<void> {
 /**
  * The main scene: "Canvas" carries the main-scene controller, which opens the connection, and the lobby
  * audio; "bg" is the backdrop behind a browser's web game, "main_ui_layer" the lobby screen's parent.
+ * "Canvas" stands at the window's centre: the backdrop and a bundle game's view lie on it at its origin.
  */
 function buildMainScene(scene: Scene): void {
   const canvas = new Node("Canvas");
@@ -43,6 +45,7 @@ function buildMainScene(scene: Scene): void {
   const layer = new Node("main_ui_layer");
   canvas.addChild(bg);
   canvas.addChild(layer);
+  canvas.addComponent(ScreenCentre);
   canvas.addComponent(AudioManager);
   const ctrl = canvas.addComponent(GameCtrl);
   ctrl.mainUiLayer = layer;

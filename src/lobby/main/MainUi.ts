@@ -28,6 +28,7 @@ import MsgHandler from "../../net/MsgHandler";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { SdkManager } from "../../net/platform/SdkManager";
 import ComponentMgr from "../../ui/ComponentMgr";
+import { centreOnScreen } from "../../ui/ScreenCentre";
 import { Language } from "../../ui/language/Language";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { UIAdapter } from "../../ui/UIAdapter";
@@ -266,12 +267,7 @@ export default class MainUi extends MainUiTileList {
   }
 
   /** The screen's centre stands at the window's centre, wherever its parent layer is. */
-  private readonly centreOnScreen = (): void => {
-    const parent = this.node.parent;
-    if (!parent) return;
-    const { width, height } = view.visibleSize;
-    this.node.setPosition(parent.convertToNodeSpaceAR({ x: width / 2, y: height / 2 }));
-  };
+  private readonly centreOnScreen = (): void => centreOnScreen(this.node);
 
   protected override start(): void {
     this.bindControls();
