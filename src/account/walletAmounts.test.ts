@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CustomEventMgr } from "../core/event/CustomEventMgr";
+import { EventType } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
+import { User } from "../core/User";
+import ComponentMgr from "../ui/ComponentMgr";
 import MsgHandler from "../net/MsgHandler";
 import { RechargeModel, RechargeType } from "./RechargeModel";
+import { SafeBoxForm, SafeBoxMode, TEXT_NO_TAKE_OUT_AMOUNT } from "./SafeBoxForm";
 import { maxSafeAmount, sliderSafeAmount, typedSafeAmount } from "./safeBoxAmount";
 
 const bank = (id: number, name: string) => ({
@@ -25,6 +30,8 @@ const reply = {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  CustomEventMgr.handle.clear();
+  User.Destroy();
   Global.modelMap.clear();
 });
 
@@ -118,4 +125,64 @@ describe("safe-box amounts", () => {
     [12.345, 12.34],
     [-5, 0],
   ])("MAX of %j moves %j", (source, amount) => expect(maxSafeAmount(source)).toBe(amount));
+});
+
+describe("safe-box form", () => {
+  function openForm(money: number, bank: number) {
+    User.instance.money = money;
+    User.instance.bank = bank;
+    const handler = MsgHandler.Instance();
+    const coffer = vi.spyOn(handler, "c2scoffer").mockImplementation(() => {});
+    vi.spyOn(handler, "c2sgetBank").mockImplementation(() => {});
+    vi.spyOn(handler, "c2sgetmoney").mockImplementation(() => {});
+    const tips = vi.spyOn(ComponentMgr, "showTipsById").mockImplementation(() => {});
+    const form = new SafeBoxForm();
+    form.open();
+    return { form, coffer, tips };
+  }
+
+  it("keeps the amount when the typed text is no number, and sends it once", () => {
+    const { form, coffer } = openForm(100, 0);
+    form.slide(0.05);
+    form.type("five");
+    expect([form.amount, form.amountText]).toEqual([5, "five"]);
+    form.type("500");
+    expect([form.amount, form.slider]).toEqual([100, 1]);
+    form.type("12.345");
+    expect(form.slider).toBeCloseTo(0.1234, 10);
+    form.ok();
+    form.ok();
+    expect(coffer.mock.calls).toEqual([[1, 12.34]]);
+    expect([form.amount, form.amountText, form.slider]).toEqual([0, "0.00", 0]);
+  });
+
+  it("takes out under one coin only by typing", () => {
+    const { form, coffer, tips } = openForm(100, 0.5);
+    form.type("20");
+    expect(form.changeType(SafeBoxMode.Deposit)).toBe(false);
+    expect(form.amount).toBe(20);
+    expect(form.changeType(SafeBoxMode.TakeOut)).toBe(true);
+    expect([form.amount, form.canSlide()]).toEqual([0, false]);
+    form.max();
+    expect(form.amount).toBe(0);
+    form.ok();
+    expect(tips).toHaveBeenCalledWith(TEXT_NO_TAKE_OUT_AMOUNT);
+    form.type("0.3");
+    form.ok();
+    expect(coffer).toHaveBeenCalledWith(0, 0.3);
+  });
+
+  it("starts again at 0 only on a successful move's reply", () => {
+    const { form } = openForm(100, 0);
+    form.type("7");
+    CustomEventMgr.fire(EventType.OnChangeUserInfo, 100);
+    CustomEventMgr.fire(EventType.OnChangeUserInfo, { succ: 0 });
+    expect(form.amount).toBe(7);
+    CustomEventMgr.fire(EventType.OnChangeUserInfo, { succ: 1, deposit: 0, balance: 100 });
+    expect(form.amount).toBe(0);
+    form.close();
+    form.type("7");
+    CustomEventMgr.fire(EventType.OnChangeUserInfo, { succ: 1 });
+    expect(form.amount).toBe(7);
+  });
 });
