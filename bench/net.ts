@@ -1,100 +1,136 @@
 /**
- * Socket benchmark: signed messages per second through build, sign, send, receive, parse and dispatch,
- * against the stand-in server over loopback, printed beside bare JSON.stringify plus MD5 of the same
- * payloads in the same run.
+ * Socket benchmark: signed round trips of a lobby id (RegisterType) through the client's whole socket path
+ * (build, sign, send, receive, parse, dispatch) against the stand-in in its own process, beside a plain
+ * `ws` client doing the same signing against a plain `ws` echo that checks the signature, also in its own
+ * process; then the client's path against that echo too, which leaves the stand-in's own work out. Debug
+ * lines are off, as in a player's build.
  */
-import { md5 } from "js-md5";
-import { createServer } from "../server/createServer";
+import { WebSocket } from "ws";
 import { startHeadless } from "../src/engine/node";
 import { Eventer } from "../src/core/event/Eventer";
 import { LoggerImpl } from "../src/core/log/Log";
 import MsgHandler from "../src/net/MsgHandler";
+import { installNetAdaptor } from "../src/net/NetAdaptor";
 import { Protocol } from "../src/net/Protocol";
+import { getParam } from "../src/net/signing";
 import { SocketEvent } from "../src/net/SocketEvent";
 import SocketManager from "../src/net/SocketManager";
+import { printComparison, time } from "./support/compare";
+import { startServerProcess, type ServerProcess } from "./support/serverProcess";
 
-const WARM_UP = 1_000;
-const MESSAGES = 20_000;
-/** Sent in flights so that the socket buffers stay small, as in a lobby under load. */
-const FLIGHT = 500;
+const MESSAGES = 10_000;
+/** Requests sent before waiting for their answers: well under the stand-in's bound of waiting frames. */
+const FLIGHT = 32;
+const ROUNDS = 7;
 
-/** A request the size of a typical lobby request; sent under the heartbeat id, which every server answers. */
-function payload(i: number): Record<string, unknown> {
-  return {
-    device_type: 4,
-    device_token: "",
-    userid: `player${i % 100}`,
-    package: "PCH5.PCH5",
-    channel_id: 7,
-    app_type: 2,
-    game_id: 1000 + (i % 50),
-    kind: "slot",
-    page: i % 10,
-    token: "0123456789abcdef0123456789abcdef0123456789abcdef",
-  };
+/** The lobby's question whether registration is open, with the fields a lobby request carries. */
+function request(i: number): Record<string, unknown> {
+  return { action: 1, device_type: 4, package: "PCH5.PCH5", channel_id: 7, app_type: 2, page: i % 10 };
 }
 
-function waitFor(condition: () => boolean): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 60_000;
-    const poll = (): void => {
-      if (condition()) resolve();
-      else if (Date.now() > deadline) reject(new Error("the stand-in stopped answering"));
-      else setImmediate(poll);
+/** Answers counted as they come; `wake` is told of each. */
+class Answers {
+  count = 0;
+  wake: () => void = () => {};
+
+  take(): void {
+    this.count++;
+    this.wake();
+  }
+}
+
+/** Sends `MESSAGES` requests, keeping `FLIGHT` of them unanswered, and resolves once all were answered. */
+function inFlights(send: (i: number) => void, answers: Answers): Promise<void> {
+  const base = answers.count;
+  let sent = 0;
+  return new Promise((resolve) => {
+    answers.wake = () => {
+      const done = answers.count - base;
+      if (done >= MESSAGES) {
+        answers.wake = () => {};
+        resolve();
+      }
+      while (sent < MESSAGES && sent - done < FLIGHT) send(sent++);
     };
-    poll();
+    answers.wake();
   });
 }
 
-async function roundTrips(manager: SocketManager, count: () => number, messages: number): Promise<number> {
-  const start = performance.now();
-  const target = count() + messages;
-  for (let sent = 0; sent < messages; sent += FLIGHT) {
-    const flight = Math.min(FLIGHT, messages - sent);
-    const answered = count() + flight;
-    for (let i = 0; i < flight; i++) manager.sendMessage(Protocol.Heart, payload(sent + i));
-    await waitFor(() => count() >= answered);
-  }
-  await waitFor(() => count() >= target);
-  return messages / ((performance.now() - start) / 1000);
-}
-
-function bareEncoding(messages: number): number {
-  let sink = 0;
-  const start = performance.now();
-  for (let i = 0; i < messages; i++) {
-    const text = JSON.stringify({ type: Protocol.Heart, message: payload(i) });
-    sink += md5(text).charCodeAt(0);
-  }
-  const rate = messages / ((performance.now() - start) / 1000);
-  if (sink < 0) console.log(sink);
-  return rate;
+function opened(socket: WebSocket): Promise<void> {
+  return new Promise((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
 }
 
 export async function run(): Promise<void> {
   startHeadless();
+  installNetAdaptor();
   LoggerImpl.getInstance<LoggerImpl>().init(false);
-  const server = await createServer();
+  const servers: ServerProcess[] = [];
   const manager = SocketManager.getInstance<SocketManager>();
+  let plain: WebSocket | undefined;
   try {
-    let answered = 0;
-    MsgHandler.Instance().registerListener(Protocol.Heart, () => answered++);
-    const opened = new Promise<void>((resolve) =>
-      Eventer.getInstance<Eventer>().on(SocketEvent.Open, resolve),
-    );
-    manager.url = server.socketUrl;
-    manager.init();
-    await opened;
+    const standIn = await startServerProcess("server/main.ts", /game socket (ws:\/\/\S+),/, { PORT: "0" });
+    servers.push(standIn);
+    const echo = await startServerProcess("bench/support/signedEcho.ts", /^ws:\/\/\S+$/);
+    servers.push(echo);
 
-    await roundTrips(manager, () => answered, WARM_UP);
-    bareEncoding(WARM_UP);
-    const signed = await roundTrips(manager, () => answered, MESSAGES);
-    const bare = bareEncoding(MESSAGES);
-    console.log(`net: ${MESSAGES} signed messages, round trip over loopback: ${signed.toFixed(0)} msg/s`);
-    console.log(`net: bare JSON.stringify + MD5 of the same payloads:  ${bare.toFixed(0)} msg/s`);
+    const answered = new Answers();
+    MsgHandler.Instance().registerListener(Protocol.RegisterType, () => answered.take());
+    const connectClient = async (url: string): Promise<void> => {
+      manager.socket?.removeAllListener();
+      manager.socket?.close();
+      const open = new Promise<void>((resolve) =>
+        Eventer.getInstance<Eventer>().on(SocketEvent.Open, resolve),
+      );
+      manager.url = url;
+      manager.init();
+      await open;
+    };
+
+    plain = new WebSocket(echo.address);
+    const echoed = new Answers();
+    plain.on("message", (data) => {
+      const frame = JSON.parse(String(data)) as { type: number; message: { succ: number } };
+      if (frame.type === Protocol.RegisterType && frame.message.succ === 1) echoed.take();
+    });
+    await opened(plain);
+    const socket = plain;
+    const throughClient = (): Promise<number> =>
+      time(() => inFlights((i) => manager.sendMessage(Protocol.RegisterType, request(i)), answered));
+    const floor = (): Promise<number> =>
+      time(() =>
+        inFlights(
+          (i) => socket.send(JSON.stringify({ type: Protocol.RegisterType, message: getParam(request(i)) })),
+          echoed,
+        ),
+      );
+    const floorName = "a plain ws client with the same signing and a plain ws echo that checks it";
+
+    await connectClient(standIn.address);
+    await printComparison({
+      name: `${MESSAGES} signed round trips of a lobby id through the client and the stand-in`,
+      measure: throughClient,
+      floorName,
+      floor,
+      aim: 1.2,
+      rounds: ROUNDS,
+    });
+    // The same with the client's peer the echo: what the client's own path costs, without the stand-in's.
+    await connectClient(echo.address);
+    await printComparison({
+      name: `${MESSAGES} signed round trips of a lobby id through the client and the echo`,
+      measure: throughClient,
+      floorName,
+      floor,
+      aim: 1.2,
+      rounds: ROUNDS,
+    });
   } finally {
+    plain?.close();
     manager.socket?.removeAllListener();
     manager.socket?.close();
-    await server.close();
+    for (const server of servers) await server.stop();
   }
 }

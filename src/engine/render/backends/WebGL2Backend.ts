@@ -75,18 +75,26 @@ class GpuState {
 }
 
 /**
+ * What a 2D interface needs of its drawing surface: a stencil for masks, no depth buffer (draw order
+ * decides) and no multisampling, which would only smooth the edges of triangles: the interface draws
+ * textured quads whose art brings its own soft edges. Opaque, since nothing shows through the page.
+ */
+export const WEBGL2_CONTEXT_ATTRIBUTES: Readonly<WebGLContextAttributes> = {
+  alpha: false,
+  depth: false,
+  stencil: true,
+  antialias: false,
+  premultipliedAlpha: false,
+};
+
+/**
  * The browser back end: draws each frame's commands with WebGL2 into the canvas, or into the framebuffer of
  * the frame's target texture. The last-frame figures follow the screen frames only. When the browser
  * takes the context away (a phone sending the page to the background), frames draw nothing; when it gives
  * the context back, every GPU object is made anew and the last screen frame is drawn again.
  */
 export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas): WebGL2Backend {
-  const context = canvas.getContext("webgl2", {
-    alpha: false,
-    stencil: true,
-    antialias: true,
-    premultipliedAlpha: false,
-  }) as WebGL2RenderingContext | null;
+  const context = canvas.getContext("webgl2", WEBGL2_CONTEXT_ATTRIBUTES) as WebGL2RenderingContext | null;
   if (!context) throw new Error("WebGL2 is not available");
   const gl: WebGL2RenderingContext = context;
   const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
