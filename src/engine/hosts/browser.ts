@@ -43,7 +43,7 @@ export interface BrowserHost {
 
 /**
  * Starts the engine in this page; resolves once the remembered credentials are loaded. The credential
- * vault opens while the drawing context is made and the frame loop starts, since neither waits for it.
+ * vault opens while the drawing context, the input and the audio are made, since none of them needs it.
  */
 export async function startBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHost> {
   const credentials = BrowserCredentialStore.load();
