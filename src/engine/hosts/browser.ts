@@ -41,14 +41,17 @@ export interface BrowserHost {
   readonly backend: WebGL2Backend;
 }
 
-/**
- * Starts the engine in this page; resolves once the remembered credentials are loaded. The credential
- * vault opens while the drawing context, the input and the audio are made, since none of them needs it.
- */
+/** Starts the engine in this page; resolves once the remembered credentials are loaded. */
 export async function startBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHost> {
-  const credentials = BrowserCredentialStore.load();
   const canvas = options.canvas ?? findCanvas();
   sys.set({ ...detectBrowserFacts(navigator), deviceOrientation: screenOrientation() });
+  installPlatform({
+    storage: new BrowserStorage(),
+    credentials: await BrowserCredentialStore.load(),
+    http: new FetchHttpClient(),
+    createWebSocket: createBrowserWebSocket,
+  });
+
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
   fitCanvasToWindow(canvas, view);
   const backend = createWebGL2Backend(canvas);
@@ -59,12 +62,6 @@ export async function startBrowserHost(options: BrowserHostOptions = {}): Promis
   EditBox.setImplFactory(() => new DomEditBoxImpl(canvas, view));
   audioEngine.setBackend(new WebAudioBackend());
   director.setRestartHandler(() => location.reload());
-  installPlatform({
-    storage: new BrowserStorage(),
-    credentials: await credentials,
-    http: new FetchHttpClient(),
-    createWebSocket: createBrowserWebSocket,
-  });
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
   return { canvas, backend };
 }
