@@ -72,16 +72,8 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** The signature and header chunk of a PNG file of the given size: what a headless decoder reads. */
-export function pngBytes(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(16, width);
-  view.setUint32(20, height);
-  bytes.set([8, 6, 0, 0, 0], 24);
-  return bytes;
-}
+// The engine's PNG header fixture serves the system's image tests too.
+export { pngBytes } from "../engine/assets/testing/assetTestKit";
 
 interface PendingRequest {
   request: HttpRequest;
