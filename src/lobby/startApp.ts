@@ -4,6 +4,7 @@ import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
 import { registerPreloadBundle } from "../data/preloadBundle";
+import { registerPromotionPrefabs } from "../promotions/promotionPrefabs";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { LAUNCH_SCENE, registerScenes } from "./scenes";
 import { registerStartupPrefabs } from "./startup/startupScreenPrefab";
@@ -18,6 +19,7 @@ export function startApp(): Promise<void> {
   registerUiPrefabs();
   registerAccountPrefabs();
   registerLobbyPrefabs();
+  registerPromotionPrefabs();
   registerLobbySounds();
   registerPreloadBundle();
   registerStartupPrefabs();

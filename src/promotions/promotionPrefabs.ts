@@ -1,0 +1,13 @@
+import { assetManager } from "../engine";
+import { prefabEntry } from "../ui/prefabs/prefabEntry";
+import { UICF, UIID } from "../ui/UIDefined";
+import { buildUIGetReward } from "./reward/rewardPrefab";
+
+let registered = false;
+
+/** Puts the promotion views' prefabs into the "resources" bundle's index; again is harmless. */
+export function registerPromotionPrefabs(): void {
+  if (registered) return;
+  registered = true;
+  assetManager.registerBundle("resources", [prefabEntry(UICF[UIID.UIGetReward].prefab, buildUIGetReward)]);
+}
