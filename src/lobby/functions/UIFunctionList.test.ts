@@ -112,6 +112,16 @@ describe("the stage-award opener", () => {
     expect(opened).toEqual([UIID.UITurnTable]);
   });
 
+  it("asks for the wheel it lacks, even with stage 1 held, and opens once that answer came", () => {
+    holdWheels([1, 2]);
+    tapStageAward();
+    expect(rig.lastSocket().messagesOf(Protocol.CheckSignAward)).toMatchObject([{ stageId: 3 }]);
+    CustomEventMgr.fire(EventType.OnGetSignProgress);
+    expect(opened).toEqual([]);
+    MsgHandler.Instance().getModel(SignAwdModel).setSignAwd([1000, 2000]);
+    expect(opened).toEqual([UIID.UITurnTable]);
+  });
+
   it("drops a stale opener whose progress never came when the player taps again", () => {
     holdWheels([1, 2, 3]);
     tapStageAward();

@@ -7,7 +7,7 @@ import { openFeatureView } from "./openFeatureView";
 
 /**
  * Opens the stage-award wheel once a fresh progress reply has come and the wheel values of all three
- * stages are held; until then it waits for either. Returns the cancel that drops the waiting, so a
+ * stages are held; the model asks for the stages it lacks, and until then the opener waits for either. Returns the cancel that drops the waiting, so a
  * later tap replaces an opener whose request failed instead of joining it.
  */
 export function openStageAward(args: readonly unknown[]): () => void {
@@ -30,6 +30,6 @@ export function openStageAward(args: readonly unknown[]): () => void {
   }
   CustomEventMgr.on(EventType.OnGetSignProgress, onProgress, owner);
   CustomEventMgr.on(SignAwdEvent.HAS_ALL_STEP, tryOpen, owner);
-  MsgHandler.Instance().c2sgetsignprogress();
+  model.getSignProgress(false);
   return stop;
 }

@@ -385,6 +385,7 @@ export default class MainUi extends MainUiTileList {
       GameEvent.ON_SWITCH_CHANGE,
       EventType.OnCloseRedPacket,
       CMDEvent.CLOSE_REDPACKET_CMD,
+      EventType.OnGetSignProgress,
     ])
       on(event, () => this.checkAllBtnOpen());
     on(GameEvent.UPDATE_COLLECTION, () => {
