@@ -33,6 +33,7 @@ import { VendorMgr } from "../net/vendor/VendorMgr";
 import { SdkManager } from "../net/platform/SdkManager";
 import { Protocol } from "../net/Protocol";
 import { SocketEvent } from "../net/SocketEvent";
+import { RaffleTicketModel } from "../promotions/RaffleTicketModel";
 import SocketManager from "../net/SocketManager";
 import ComponentMgr from "../ui/ComponentMgr";
 import UIAdapter from "../ui/UIAdapter";
@@ -257,7 +258,7 @@ export class GameCtrl extends CtrlBase {
     handler.c2sGetOrChangeHead();
     handler.c2scheckredpacket();
     handler.c2sgetemail();
-    handler.c2sRTGetJackPotAndMyTicket();
+    this.getModel(RaffleTicketModel).getJackPotAndMyTicket();
   }
 
   private onGetNotice(notices: unknown): void {

@@ -3,6 +3,7 @@ import { Controller } from "../core/base/Controller";
 import { LuckDrawEvent } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
+import { GameUtils } from "../core/utils/GameUtil";
 import type { LuckDrawActivity, LuckDrawPrize, TreasureChestResult } from "../net/messages/promotionReplies";
 
 /** One of the six treasure boxes: the prize it stands for and, once opened, what it held. */
@@ -23,11 +24,14 @@ const THANK_YOU = { icon: "img_thankYou_jpg", name: "Thank You" };
 
 const weight = (prize: LuckDrawPrize): number => Math.max(0, Math.floor(prize.dis_weight));
 
+/** A uniform fraction in [0, 1). */
+export type RandomSource = () => number;
+
 /**
  * Six display prizes drawn by weight; a prize drawn twice leaves the pool, which is refilled when it runs
  * dry. A pool whose weights sum to 0 draws its prizes in order, so that every box still stands for one.
  */
-function drawDisplayPrizes(sorted: readonly LuckDrawPrize[]): LuckDrawPrize[] {
+function drawDisplayPrizes(sorted: readonly LuckDrawPrize[], random: RandomSource): LuckDrawPrize[] {
   let pool = [...sorted];
   let picks = new Map<LuckDrawPrize, number>();
   const drawn: LuckDrawPrize[] = [];
@@ -36,7 +40,7 @@ function drawDisplayPrizes(sorted: readonly LuckDrawPrize[]): LuckDrawPrize[] {
     let taken = pool[box % pool.length]!;
     if (left > 0) {
       for (const prize of pool) {
-        if (Math.floor(Math.random() * left) + 1 <= weight(prize)) {
+        if (Math.floor(random() * left) + 1 <= weight(prize)) {
           taken = prize;
           break;
         }
@@ -64,12 +68,24 @@ export class LuckDrawModel extends Controller {
   private awardList: RewardData[] = [];
   private selected = 0;
 
+  constructor(private readonly random: RandomSource = Math.random) {
+    super();
+  }
+
   get ListSort(): readonly LuckDrawPrize[] {
     return this.goodsList;
   }
 
   get luckActivityInfo(): LuckDrawActivity | null {
     return this.luckDrawInfo;
+  }
+
+  /** The activity's first and last days, "yyyy/MM/dd-yyyy/MM/dd"; empty while no activity is held. */
+  get activeTime(): string {
+    const info = this.luckDrawInfo;
+    if (!info) return "";
+    const day = (seconds: number): string => GameUtils.formatDateByTime(seconds * 1000);
+    return `${day(info.start_time)}-${day(info.end_time)}`;
   }
 
   /** Open between its start and close times, both excluded; the shown dates end later, at `end_time`. */
@@ -100,7 +116,7 @@ export class LuckDrawModel extends Controller {
     this.awardList =
       this.goodsList.length === 0
         ? []
-        : drawDisplayPrizes(this.goodsList).map((prize) => ({
+        : drawDisplayPrizes(this.goodsList, this.random).map((prize) => ({
             id: prize.id,
             name: prize.name,
             icon: prize.bigimg,

@@ -1,21 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { RaffleTicketEvent } from "../core/event/EventDefine";
+import { Global } from "../core/Global";
 import { readRaffleDraw, readRaffleState, readRaffleWinners } from "../net/messages/promotionReplies";
 import { Language } from "../ui/language/Language";
+import { installLobbyScreenHooks, resetLobbyScreenHooks } from "./lobbyScreenHooks";
 import { RaffleTicketModel } from "./RaffleTicketModel";
 
 let model: RaffleTicketModel;
 const fired: string[] = [];
+const checkAllBtnOpen = vi.fn();
 const OPEN = { is_open: 1, jackpot: 5000, end_time: 900, issue_id: 7, deliver: '[{"code":"111111"}]' };
 
 beforeEach(() => {
   model = new RaffleTicketModel();
   fired.length = 0;
   for (const name of Object.values(RaffleTicketEvent)) CustomEventMgr.on(name, () => fired.push(name));
-  vi.spyOn(Language, "getString").mockImplementation((key) => `#${key}`);
+  vi.spyOn(Language, "getString").mockImplementation((key) => (key === 160014 ? "%1d,%2" : `#${key}`));
+  checkAllBtnOpen.mockReset();
+  installLobbyScreenHooks({ checkAllBtnOpen });
 });
 afterEach(() => {
+  resetLobbyScreenHooks();
   CustomEventMgr.handle.clear();
   vi.restoreAllMocks();
 });
@@ -34,6 +40,7 @@ describe("raffle", () => {
       issue_number: 7,
     });
     expect([model.myRaffleTicket, model.last_myRaffleTicket]).toEqual([[], [{ a: "111111" }]]);
+    expect(checkAllBtnOpen).toHaveBeenCalledTimes(2);
   });
 
   it("a closed raffle changes nothing but whether it is open, and still tells the views", () => {
@@ -44,6 +51,19 @@ describe("raffle", () => {
       RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET,
       RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET,
     ]);
+    expect(checkAllBtnOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["an end that has passed", -5, "00:00:00"],
+    ["a part of a second", 0.5, "00:00:00"],
+    ["less than a day", 3 * 3600 + 62.9, "03:01:02"],
+    ["exactly one day", 86400, "1d,00:00:00"],
+    ["days and a clock", 2 * 86400 + 5 * 3600 + 3 * 60 + 7, "2d,05:03:07"],
+  ])("tells the time left for %s", (_, left, shown) => {
+    vi.spyOn(Global, "svrTimeMS", "get").mockReturnValue(1_000_000_000);
+    model.setJackPotAndMyTicket(readRaffleState({ ...OPEN, end_time: 1_000_000 + left }));
+    expect(model.getLastTime()).toBe(shown);
   });
 
   it.each([

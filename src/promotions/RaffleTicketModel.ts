@@ -2,9 +2,13 @@ import { Controller } from "../core/base/Controller";
 import { Raffle_Award } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { RaffleTicketEvent } from "../core/event/EventDefine";
+import { Global } from "../core/Global";
 import { GameUtils } from "../core/utils/GameUtil";
+import { StringUtil } from "../core/utils/StringUtil";
+import MsgHandler from "../net/MsgHandler";
 import type { RaffleDraw, RaffleState, RaffleWinner } from "../net/messages/promotionReplies";
 import { Language } from "../ui/language/Language";
+import { lobbyScreenHooks } from "./lobbyScreenHooks";
 
 /** The text key of each prize level. */
 const LEVEL_TEXTS: Readonly<Record<number, number>> = {
@@ -17,6 +21,9 @@ const LEVEL_TEXTS: Readonly<Record<number, number>> = {
 /** `is_win` of a draw the player won. */
 const WON = 2;
 const NO_DIGITS = ["0", "0", "0", "0", "0", "0"];
+const DAY_SECONDS = 86400;
+/** "%1d,%2": the days and the clock of the time left. */
+const TEXT_DAYS_AND_CLOCK = 160014;
 
 /** A ticket of the player: `a` is its code. */
 export interface RaffleTicket {
@@ -40,13 +47,26 @@ export class RaffleTicketModel extends Controller {
   winnerLists: string[] = [];
   awardMoney = 0;
 
+  /** Asks for the jackpot, the issue and the player's tickets. */
+  getJackPotAndMyTicket(): void {
+    MsgHandler.Instance().c2sRTGetJackPotAndMyTicket();
+  }
+
+  /** The time left in the issue: "hh:mm:ss", with the days in front ("2d,05:03:07") from one day on. */
+  getLastTime(): string {
+    const left = Math.max(0, this.endTime - Global.svrTimeMS / 1000);
+    const days = Math.floor(left / DAY_SECONDS);
+    const clock = StringUtil.formatTime(left - days * DAY_SECONDS);
+    return days > 0 ? Language.formatString(Language.getString(TEXT_DAYS_AND_CLOCK), [days, clock]) : clock;
+  }
+
   /** The text of a prize level in the current language; empty for an unknown level. */
   getAwardLevel(awardId: number): string {
     const key = LEVEL_TEXTS[awardId];
     return key === undefined ? "" : Language.getString(key);
   }
 
-  /** A closed raffle changes nothing but `is_open`. */
+  /** A closed raffle changes nothing but `is_open`, and leaves the lobby's buttons as they are. */
   setJackPotAndMyTicket(state: RaffleState | null): void {
     if (!state) {
       this.is_open = false;
@@ -61,6 +81,7 @@ export class RaffleTicketModel extends Controller {
     this.myRaffleTicket = state.tickets.map((a) => ({ a }));
     this.last_myRaffleTicket = state.lastTickets.map((a) => ({ a }));
     CustomEventMgr.fire(RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET);
+    lobbyScreenHooks().checkAllBtnOpen();
   }
 
   setRunALottery(draw: RaffleDraw): void {

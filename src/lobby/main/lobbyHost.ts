@@ -2,6 +2,7 @@ import { hookSlot } from "../../core/base/hookSlot";
 import type { GameData } from "../game/GameData";
 import type { GameCtrl } from "../GameCtrl";
 import { VendorMgr } from "../../net/vendor/VendorMgr";
+import { installLobbyScreenHooks } from "../../promotions/lobbyScreenHooks";
 import { installTopBarHooks } from "../../ui/effects/topBarHooks";
 import type MainUi from "./MainUi";
 
@@ -29,7 +30,7 @@ export function lobbyHost(): LobbyHost {
 
 /**
  * The main-scene controller's side: a launch runs at once when connected, else once the socket opens; the
- * coin fly finds the balance of the controller's lobby screen.
+ * coin fly finds the balance of the controller's lobby screen, and the promotions reach that screen.
  */
 export function installLobbyHostOf(ctrl: GameCtrl): void {
   installLobbyHost({
@@ -41,5 +42,12 @@ export function installLobbyHostOf(ctrl: GameCtrl): void {
   });
   installTopBarHooks({
     lobbyBalanceNode: () => ctrl.mainUITs?.node.getComponent<MainUi>("MainUi")?.balanceNode ?? null,
+  });
+  installLobbyScreenHooks({
+    checkAllBtnOpen: () => ctrl.mainUITs?.checkAllBtnOpen(),
+    setLobbyShown: (shown) => {
+      if (ctrl.mainUITs) ctrl.mainUITs.node.active = shown;
+    },
+    gameBack: () => ctrl.mainUITs?.gameBack(),
   });
 }
