@@ -11,8 +11,5 @@ export default defineConfig({
     fileParallelism: false,
     // A passing test prints nothing; a failing one shows the log lines it wrote.
     silent: "passed-only",
-    // On a loaded machine the reload of the lobby-audio test has once started the music it had switched off;
-    // until its cause is found, a browser test gets one more run before it counts as failed.
-    retry: 1,
   },
 });

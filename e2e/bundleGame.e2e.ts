@@ -21,7 +21,7 @@ describe("the bundle game in Chromium", () => {
 
   beforeAll(async () => {
     session = await openClient();
-    page = await session.context.newPage();
+    page = session.page;
     page.on("request", (req) => requested.push(new URL(req.url()).pathname));
     await openPageModule(
       page,

@@ -18,7 +18,7 @@ describe("the lobby audio through Web Audio in Chromium", () => {
 
   beforeAll(async () => {
     session = await openClient();
-    page = await session.context.newPage();
+    page = session.page;
   });
 
   afterAll(async () => {

@@ -55,7 +55,7 @@ describe("a screenshot of a composed card through a camera drawing into a textur
 
   beforeAll(async () => {
     session = await openClient();
-    page = await session.context.newPage();
+    page = session.page;
     await openPageModule(
       page,
       `${session.server.url}${PAGE}`,

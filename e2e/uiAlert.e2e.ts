@@ -22,7 +22,7 @@ describe("the message box and a toast in Chromium", () => {
 
   beforeAll(async () => {
     session = await openClient();
-    page = await session.context.newPage();
+    page = session.page;
     await openPageModule(page, `${session.server.url}${PAGE}`, "e2e/pages/uiAlertPage.ts", "uiAlertPage");
     await page.evaluate(() => window.uiAlertPage.start());
   });

@@ -19,7 +19,7 @@ describe("the widgets in Chromium, as a player uses them", () => {
 
   beforeAll(async () => {
     session = await openClient();
-    page = await session.context.newPage();
+    page = session.page;
     await openPageModule(page, `${session.server.url}${PAGE}`, "e2e/pages/widgetsPage.ts", "widgetsPage");
     await page.evaluate(() => window.widgetsPage.start());
   });
