@@ -4,7 +4,6 @@ import {
   startDeadline,
   sys,
   type AssetsManagerEvent,
-  type Deadline,
   type NativeAssetsManager,
   type NativeManifest,
 } from "../engine";
@@ -13,27 +12,26 @@ import { NetErrCode, UpdateFailCode } from "../core/define/HallDefind";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
 import { DStorage } from "../core/storage/DStorage";
-import { HttpReq } from "../net/HttpReq";
 import { CacheManager } from "./CacheManager";
-import { downloadFailureText } from "./downloadFailure";
 import { hotUpdateHooks, TEXT_UPDATE_DONE } from "./hotUpdateHooks";
 import { ResManager } from "./ResManager";
 import { applySearchPaths } from "./searchPaths";
 import * as IHotUpdate from "./IHotUpdate";
 import { checkManifest, parseManifestJson, type ManifestJson } from "./manifestRewrite";
+import { fetchRemoteManifest } from "./update/fetchRemoteManifest";
+import { RetryTicker } from "./update/RetryTicker";
+import { downloadFailureText, reportUpdateFailure } from "./update/updateFailure";
+import { DOWNLOADING, IDLE, startChecking, type UpdatePhase } from "./update/UpdatePhase";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
 import { matchWhiteList, type WhiteParams } from "./whiteList";
-import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 export type { WhiteParams } from "./whiteList";
 
 /** Debug builds: the platform id whose remote app manifest was loaded last. */
 export const KEY_UPDATE_PLATFORM_ID = "KEY_UPDATE_PLATFORM_ID";
 
-const MANIFEST_FETCH_SECONDS = 8;
 const RESTART_DELAY_SECONDS = 1;
-const RETRY_INTERVAL_SECONDS = 1;
 const WHITE_LIST_SECONDS = 3;
 const STORAGE_FOLDER = "remotePath";
 const DEFAULT_VERSION = "1.0.0";
@@ -67,19 +65,40 @@ export class HotUpdate extends Singleton() {
   cdnUrl = "";
   manifestJsonData: ManifestJson | null = null;
   debug = false;
-  maxReUpdate = 5;
-  reUpdateCount = 0;
-  canConnect = false;
 
-  private _updating = false;
+  private phase: UpdatePhase = IDLE;
   private _localVersion = DEFAULT_VERSION;
   private localVersionRead = false;
   private manifestRead = false;
-  /** The latest manifest fetch's deadline: a late answer or time-out of an earlier fetch decides nothing. */
-  private fetch: Deadline | null = null;
+  /** After a failed download: checks again every second while online; gives up after six offline ticks. */
+  private readonly retryTicker = new RetryTicker({
+    maxTicks: 5,
+    canConnect: false,
+    retry: () => this.reUpdate(),
+    giveUp: () => this.onFail(NetErrCode.hotFiles),
+  });
 
+  /** A check or the download is running. */
   get updating(): boolean {
-    return this._updating;
+    return this.phase.kind !== "idle";
+  }
+
+  /** Offline ticks tolerated before the retry gives up. */
+  get maxReUpdate(): number {
+    return this.retryTicker.maxTicks;
+  }
+
+  set maxReUpdate(ticks: number) {
+    this.retryTicker.maxTicks = ticks;
+  }
+
+  get reUpdateCount(): number {
+    return this.retryTicker.count;
+  }
+
+  /** True from `init` until the retry gave up. */
+  get canConnect(): boolean {
+    return this.retryTicker.canConnect;
   }
 
   getLocalVersion(): string {
@@ -94,7 +113,7 @@ export class HotUpdate extends Singleton() {
     this.platformId = String(platformId);
     this.cdnUrl = cdn;
     this.debug = debug;
-    this.canConnect = true;
+    this.retryTicker.canConnect = true;
     const writable = native.fileSystem.writablePath || "/";
     this.storagePath = `${writable}${this.platformId ? `${this.platformId}/` : ""}${STORAGE_FOLDER}`;
     this.am = native.createAssetsManager("", this.storagePath, (a, b) => this.versionCompareHanle(a, b));
@@ -105,7 +124,7 @@ export class HotUpdate extends Singleton() {
   checkUpdate(params: HotUpdateParams): void {
     if (!params) return;
     // A check refused because one is running leaves that one's callbacks in place.
-    if (this._updating) return params.onUpdate(false);
+    if (this.updating) return params.onUpdate(false);
     this.params = params;
     const am = this.am;
     if (!sys.isNative || !params.asset || !am) return params.onUpdate(false);
@@ -117,23 +136,34 @@ export class HotUpdate extends Singleton() {
 
     local.parse(JSON.stringify(data), local.root);
     am.setEventListener((event) => this.checkCb(event));
-    // Busy before the fetch starts, so that a fetch failing at once still ends the check.
-    this._updating = true;
-    this.prepareUpdate(String(data.remoteManifestUrl), (ok) => {
-      if (ok) return;
-      this._updating = false;
-      params.onUpdate(false);
-    });
+    // Checking before the fetch starts, so that a fetch failing at once still ends the check.
+    const checking = startChecking();
+    this.phase = checking;
+    fetchRemoteManifest(
+      String(data.remoteManifestUrl),
+      (text, json) => this.remoteManifestOf(text, json),
+      (result) => {
+        // the answer of a check that is no longer the running one decides nothing
+        if (this.phase !== checking) return;
+        if (result.ok) {
+          if (this.debug) DStorage.setItem(KEY_UPDATE_PLATFORM_ID, this.platformId);
+          am.loadRemoteManifest(result.manifest);
+          return;
+        }
+        this.phase = IDLE;
+        params.onUpdate(false);
+      },
+    );
   }
 
   /** Starts the download of the version the check found. */
   hotUpdateStart(): void {
     const am = this.am;
-    if (!am || this._updating) return;
+    if (!am || this.updating) return;
     am.setEventListener((event) => this.updateCallback(event));
     if (am.state === IHotUpdate.State.UNINITED) this.loadLocalManifest(am);
-    // Busy before the start, since the manager may answer at once.
-    this._updating = true;
+    // Downloading before the start, since the manager may answer at once.
+    this.phase = DOWNLOADING;
     am.update();
   }
 
@@ -142,7 +172,7 @@ export class HotUpdate extends Singleton() {
   }
 
   onFail(code: NetErrCode): void {
-    this._updating = false;
+    this.phase = IDLE;
     this.params?.onFail(code);
   }
 
@@ -212,38 +242,11 @@ export class HotUpdate extends Singleton() {
     this.localVersionRead = true;
   }
 
-  /** Fetches the remote manifest (at most 8 s) and hands it to the assets manager; `done` tells whether it came. */
-  private prepareUpdate(address: string, done: (ok: boolean) => void): void {
-    // a later fetch supersedes this one: its answer and its deadline are then ignored
-    const deadline = startDeadline(MANIFEST_FETCH_SECONDS, () => {
-      if (this.fetch === deadline) done(false);
-    });
-    this.fetch = deadline;
-    const finish = (ok: boolean): boolean => {
-      if (this.fetch !== deadline || !deadline.settle()) return false;
-      done(ok);
-      return true;
-    };
-    HttpReq.get(address, (response) => {
-      if (this.fetch !== deadline || deadline.settled) return;
-      const remote = this.remoteManifestOf(response);
-      if (!remote) {
-        Log.d("load RemoteManafest fail!");
-        finish(false);
-        return;
-      }
-      if (this.debug) DStorage.setItem(KEY_UPDATE_PLATFORM_ID, this.platformId);
-      if (finish(true)) this.am?.loadRemoteManifest(remote);
-    });
-  }
-
-  /** The fetched manifest with its addresses rewritten, or null when it is not one. */
-  private remoteManifestOf(response: unknown): NativeManifest | null {
+  /** The fetched manifest with its addresses rewritten, or null when they cannot be. */
+  private remoteManifestOf(text: string, json: ManifestJson): NativeManifest | null {
     const native = nativeFacility();
-    if (!native || typeof response !== "string" || response === "") return null;
-    const json = parseManifestJson(response);
-    if (!json) return null;
-    const manifest = native.createManifest(response, this.storagePath);
+    if (!native) return null;
+    const manifest = native.createManifest(text, this.storagePath);
     const rewritten = checkManifest(this.platformId, this.cdnUrl, json);
     if (!rewritten || !manifest.parse(JSON.stringify(rewritten), manifest.root)) return null;
     return manifest;
@@ -276,7 +279,7 @@ export class HotUpdate extends Singleton() {
 
   private endCheck(am: NativeAssetsManager): void {
     am.setEventListener(null);
-    this._updating = false;
+    this.phase = IDLE;
   }
 
   /** Events of the download. */
@@ -297,7 +300,7 @@ export class HotUpdate extends Singleton() {
       case IHotUpdate.Code.ALREADY_UP_TO_DATE:
         Log.d("已经更新到最新版本!");
         params.onProgress(true, 1, null);
-        this._updating = false;
+        this.phase = IDLE;
         return;
       case IHotUpdate.Code.UPDATE_FINISHED:
         text = hotUpdateHooks().getString(TEXT_UPDATE_DONE);
@@ -307,7 +310,7 @@ export class HotUpdate extends Singleton() {
         Log.w(`资源更新失败!${event.assetId},${event.message}`);
         break;
       case IHotUpdate.Code.UPDATE_FAILED:
-        this.startReUpdate();
+        this.retryTicker.start();
         break;
     }
     const failure = downloadFailureText(event);
@@ -318,10 +321,13 @@ export class HotUpdate extends Singleton() {
 
   private failDownload(am: NativeAssetsManager, code: IHotUpdate.Code, message: string): void {
     am.setEventListener(null);
-    this._updating = false;
-    AdaDotReport.hotupdateErrorReport(
-      `${UpdateFailCode.appFail},更新失败：appType: lobby, curVer: ${this._localVersion}, errCode: ${code}, errmsg: ${message}`,
-    );
+    this.phase = IDLE;
+    reportUpdateFailure({
+      kind: UpdateFailCode.appFail,
+      subject: `appType: lobby, curVer: ${this._localVersion}`,
+      code,
+      message,
+    });
     // After a failed download the retry timer decides; after the other fatal events nothing would follow,
     // so the start-up screen is told at once and can offer its retry.
     if (code !== IHotUpdate.Code.UPDATE_FAILED) this.onFail(NetErrCode.hotFiles);
@@ -342,33 +348,11 @@ export class HotUpdate extends Singleton() {
     director.scheduler.scheduleOnce(() => director.restart(), this, RESTART_DELAY_SECONDS);
   }
 
-  /** After a failed download: check again every second while online; give up after six offline ticks. */
-  private startReUpdate(): void {
-    if (this.reUpdateCount !== 0 || !this.canConnect) return;
-    director.scheduler.schedule(this.onRetryTick, this, RETRY_INTERVAL_SECONDS);
-  }
-
-  private readonly onRetryTick = (): void => {
-    this.reUpdateCount++;
-    if (this.reUpdateCount > this.maxReUpdate) {
-      this.clearRetry();
-      this.canConnect = false;
-      this.onFail(NetErrCode.hotFiles);
-      return;
-    }
-    if (sys.networkType !== "none") this.reUpdate();
-  };
-
+  /** The retry: a new assets manager, the manifest read anew, and the same check again. */
   private reUpdate(): void {
-    this.clearRetry();
     const params = this.params;
     this.init(this.platformId, this.cdnUrl, this.debug);
     if (params) this.checkUpdate(params);
-  }
-
-  private clearRetry(): void {
-    this.reUpdateCount = 0;
-    director.scheduler.unschedule(this.onRetryTick, this);
   }
 }
 

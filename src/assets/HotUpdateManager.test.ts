@@ -32,20 +32,24 @@ class HeldHttp implements HttpClient {
   }
 }
 
-function remoteManifest(bundle: string): string {
+/** Version 1.0.1 of a bundle, whose files each hold "{}". */
+function remoteManifest(bundle: string, files = ["index.json"]): string {
   const folder = `/gameupdate/${bundle}/android/`;
   return JSON.stringify({
     packageUrl: `${folder}1.0.1/`,
     remoteManifestUrl: `${folder}project.manifest`,
     remoteVersionUrl: `${folder}version.manifest`,
     version: "1.0.1",
-    assets: { [`assets/${bundle}/index.json`]: { md5: md5("{}"), size: 2 } },
+    assets: Object.fromEntries(
+      files.map((file) => [`assets/${bundle}/${file}`, { md5: md5("{}"), size: 2 }]),
+    ),
     searchPaths: [],
   });
 }
 
 const manifestPath = (bundle: string) => `/gameupdate/${bundle}/android/project.manifest`;
-const filePath = (bundle: string) => `/gameupdate/${bundle}/android/1.0.1/assets/${bundle}/index.json`;
+const filePath = (bundle: string, file = "index.json") =>
+  `/gameupdate/${bundle}/android/1.0.1/assets/${bundle}/${file}`;
 
 let dir: string;
 let device: DeviceHost;
@@ -128,5 +132,52 @@ describe("the bundle updater", () => {
     sys.set({ networkType: "lan" });
     Eventer.getInstance().emit(SocketEvent.Open);
     await until(() => http.pending(manifestPath("A")).length === 5, "the check at socket open");
+  });
+
+  it("drops the late answer of a check that was stopped and started again", async () => {
+    const updater = HotUpdateManager.getInstance();
+    const answers: Answer[] = [];
+    // As the bundle registry does: a new version found starts its download.
+    const downloadOnNews = (...answer: Answer): void => {
+      answers.push(answer);
+      if (answer[0] === IHotUpdate.Code.NEW_VERSION_FOUND) updater.hotUpdate("A");
+    };
+    updater.checkUpdate(downloadOnNews, "A");
+    await until(() => http.pending(manifestPath("A")).length === 1, "the first manifest request");
+    updater.stopUpdate("A");
+    updater.checkUpdate(downloadOnNews, "A");
+    await until(() => http.pending(manifestPath("A")).length === 2, "the second manifest request");
+
+    const [first, second] = http.pending(manifestPath("A"));
+    first!.answer(200, remoteManifest("A"));
+    await device.settle();
+    expect(answers).toEqual([]);
+    expect(updater.updating).toBe(true);
+
+    second!.answer(200, remoteManifest("A"));
+    await until(() => http.pending(filePath("A")).length === 1, "the download of the second check");
+    expect(answers).toEqual([[IHotUpdate.Code.NEW_VERSION_FOUND, IHotUpdate.State.NEED_UPDATE]]);
+    expect(reports).toEqual([]);
+  });
+
+  it("retries a failed download from a fresh manifest, so a file added meanwhile comes too", async () => {
+    const updater = HotUpdateManager.getInstance();
+    const answers: Answer[] = [];
+    updater.checkUpdate((...answer) => {
+      answers.push(answer);
+      updater.hotUpdate("A");
+    }, "A");
+    await until(() => http.pending(manifestPath("A")).length === 1, "the manifest request");
+    http.pending(manifestPath("A"))[0]!.answer(200, remoteManifest("A"));
+    await until(() => http.pending(filePath("A")).length === 1, "the file request");
+    http.pending(filePath("A"))[0]!.answer(404);
+    await until(() => reports.length === 1, "the failure report");
+
+    device.advance(1);
+    await until(() => http.pending(manifestPath("A")).length === 2, "the retried check");
+    http.pending(manifestPath("A"))[1]!.answer(200, remoteManifest("A", ["index.json", "added.json"]));
+    await until(() => http.pending(filePath("A", "added.json")).length === 1, "the added file");
+    expect(http.pending(filePath("A"))).toHaveLength(2);
+    expect(answers).toHaveLength(2);
   });
 });

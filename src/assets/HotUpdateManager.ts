@@ -1,7 +1,6 @@
 import {
   director,
   nativeFacility,
-  startDeadline,
   sys,
   type AssetsManagerEvent,
   type ManifestAsset,
@@ -13,23 +12,22 @@ import { Singleton } from "../core/base/Singleton";
 import { UpdateFailCode } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Log } from "../core/log/Log";
-import { HttpReq } from "../net/HttpReq";
 import { SocketEvent } from "../net/SocketEvent";
 import { bundleFolderUrl, rewriteBundleManifest, templateManifest } from "./bundleManifest";
-import { downloadFailureText } from "./downloadFailure";
 import * as IHotUpdate from "./IHotUpdate";
-import { parseManifestJson } from "./manifestRewrite";
+import { parseManifestJson, type ManifestJson } from "./manifestRewrite";
 import { isPlainName } from "./safeNames";
 import { applySearchPaths } from "./searchPaths";
+import { fetchRemoteManifest } from "./update/fetchRemoteManifest";
+import { RetryTicker } from "./update/RetryTicker";
+import { downloadFailureText, reportUpdateFailure } from "./update/updateFailure";
+import { DOWNLOADING, IDLE, startChecking, type UpdatePhase } from "./update/UpdatePhase";
 import { verifyAsset } from "./verifyAsset";
 import { versionCompareHanle } from "./versionRule";
-import { AdaDotReport } from "../core/ada/AdaDotReport";
 
 const STORED_MANIFEST = "project.manifest";
 /** The lobby's packaged manifest, whose package address is the last fallback of a bundle's base. */
 const PACKAGED_MANIFEST = "manifest/project.manifest";
-const MANIFEST_TIMEOUT_S = 8;
-const RETRY_INTERVAL_S = 1;
 /** Ticks without a network after which a retry timer gives up. */
 const MAX_RETRY_TICKS = 5;
 const MAIN_BUNDLE = "main";
@@ -54,19 +52,39 @@ export function downloadEventName(bundle: string): string {
   return `${IHotUpdate.Event.HOTUPDATE_DOWNLOAD}_${bundle}`;
 }
 
-/** One bundle's assets manager and its retry state. */
+/** One bundle's assets manager, where its update stands, and its retry. */
 export class AssetsManagerRecord {
   code = -1;
   callback: CheckCallback | null = null;
-  canConnect = true;
-  reUpdateCount = 0;
-  /** The retry timer's tick while it runs. */
-  reUpdateInterval: (() => void) | null = null;
+  phase: UpdatePhase = IDLE;
+  readonly retry: RetryTicker;
 
   constructor(
     readonly name: string,
     readonly manager: NativeAssetsManager,
-  ) {}
+    retry: (record: AssetsManagerRecord) => void,
+  ) {
+    this.retry = new RetryTicker({
+      maxTicks: MAX_RETRY_TICKS,
+      canConnect: true,
+      retry: () => retry(this),
+      giveUp: () => {},
+    });
+  }
+
+  /** False once the retry timer gave up. */
+  get canConnect(): boolean {
+    return this.retry.canConnect;
+  }
+
+  get reUpdateCount(): number {
+    return this.retry.count;
+  }
+
+  /** Whether the retry timer runs. */
+  get reUpdateInterval(): boolean {
+    return this.retry.running;
+  }
 }
 
 /**
@@ -83,14 +101,12 @@ export class HotUpdateManager extends Singleton() {
   retryBundle = "";
   downloadBundle = "";
   readonly assetsManagers = new Map<string, AssetsManagerRecord>();
-  /** The bundle whose check is running ("" none): one check at a time across bundles. */
-  private checkingBundle = "";
-  /** The bundles whose download is running, each with its own flag. */
-  private readonly downloading = new Set<string>();
   private packagedPackageUrl: string | null = null;
 
+  /** A bundle check is running: one check at a time across bundles (downloads do not count). */
   get updating(): boolean {
-    return this.checkingBundle !== "";
+    for (const record of this.assetsManagers.values()) if (record.phase.kind === "checking") return true;
+    return false;
   }
 
   init(platformId: string, cdnUrl: string): void {
@@ -108,24 +124,27 @@ export class HotUpdateManager extends Singleton() {
   }
 
   hotUpdate(bundle: string): void {
-    Log.d(`即将热更新模块为:${bundle} , updating : ${this.downloading.has(bundle)}`);
     const record = this.assetsManagers.get(bundle);
-    if (!record || this.downloading.has(bundle)) return;
+    Log.d(`即将热更新模块为:${bundle} , updating : ${record?.phase.kind === "downloading"}`);
+    // A record still checking has no remote manifest to download from yet.
+    if (!record || record.phase.kind !== "idle") return;
     Log.d(`执行更新 ${bundle}`);
-    this.downloading.add(bundle);
+    record.phase = DOWNLOADING;
     record.manager.setEventListener((event) => this.updateCb(record, event));
     record.manager.update();
   }
 
+  /** Back to idle for new checks; a download under way goes on, and a check under way still answers. */
   stopUpdate(bundle?: string): void {
-    this.checkingBundle = "";
+    for (const record of this.assetsManagers.values())
+      if (record.phase.kind === "checking") record.phase = IDLE;
     this.retryBundle = "";
     this.downloadBundle = "";
     if (!bundle) return;
     const record = this.getAssetsManager(bundle);
     if (!record) return;
-    this.clearRetry(record);
-    record.canConnect = true;
+    record.retry.clear();
+    record.retry.canConnect = true;
   }
 
   downloadFailedAssets(): void {}
@@ -141,7 +160,7 @@ export class HotUpdateManager extends Singleton() {
     Log.d(`Storage path for remote asset : ${folder}`);
     const manager = facility.createAssetsManager("", folder, versionCompareHanle);
     manager.setVerifier((_path, asset, md5) => this.verify(asset, md5));
-    const record = new AssetsManagerRecord(name, manager);
+    const record = new AssetsManagerRecord(name, manager, (retried) => this.reUpdate(retried.name));
     this.assetsManagers.set(name, record);
     return record;
   }
@@ -151,7 +170,7 @@ export class HotUpdateManager extends Singleton() {
     const record = this.assetsManagers.get(name);
     if (!record) return;
     Log.d(`destroyAssetsManager : ${name}`);
-    this.clearRetry(record);
+    record.retry.clear();
     this.assetsManagers.delete(name);
   }
 
@@ -166,13 +185,15 @@ export class HotUpdateManager extends Singleton() {
 
   private checkBundleUpdate(callback: CheckCallback, bundle: string): void {
     const facility = nativeFacility();
+    const kept = this.assetsManagers.get(bundle);
     if (!facility || sys.isBrowser) {
-      if (this.checkingBundle === bundle) this.checkingBundle = "";
+      if (kept?.phase.kind === "checking") kept.phase = IDLE;
       callback(IHotUpdate.Code.ALREADY_UP_TO_DATE, IHotUpdate.State.UP_TO_DATE);
       return;
     }
-    // A second assets manager must not work in a folder whose download is under way.
-    if (this.downloading.has(bundle)) {
+    // One check at a time; and a second assets manager must not work in a folder whose download is under way.
+    if (this.updating || kept?.phase.kind === "downloading") {
+      Log.d("Checking or updating...");
       callback(IHotUpdate.Code.CHECKING, IHotUpdate.State.PREDOWNLOAD_VERSION);
       return;
     }
@@ -182,24 +203,12 @@ export class HotUpdateManager extends Singleton() {
       callback(IHotUpdate.Code.ERROR_DOWNLOAD_MANIFEST, IHotUpdate.State.FAIL_TO_UPDATE);
       return;
     }
+    record.callback = callback;
     const folder = record.manager.storagePath;
-    const stored = this.storedManifest(facility, bundle, folder);
-    if (stored) {
-      record.manager.loadLocalManifest(stored);
-    } else {
-      if (this.updating) {
-        callback(IHotUpdate.Code.CHECKING, IHotUpdate.State.PREDOWNLOAD_VERSION);
-        return;
-      }
-      const base = this.bundleBase(facility, bundle);
-      if (base !== null) {
-        const template = templateManifest(base, Date.now());
-        const text = JSON.stringify(template);
-        Log.d(`mainifest content : ${text}`);
-        record.manager.loadLocalManifest(facility.createManifest(text, folder));
-      }
-    }
-    this._checkUpdate(record, callback);
+    const local =
+      this.storedManifest(facility, bundle, folder) ?? this.templateManifest(facility, bundle, folder);
+    if (local) record.manager.loadLocalManifest(local);
+    this._checkUpdate(record);
   }
 
   /** The stored manifest with its addresses moved onto the content network; null when none parses. */
@@ -218,61 +227,67 @@ export class HotUpdateManager extends Singleton() {
     return manifest;
   }
 
-  private _checkUpdate(record: AssetsManagerRecord, callback: CheckCallback): void {
-    record.callback = callback;
-    if (this.updating) {
-      Log.d("Checking or updating...");
-      callback(IHotUpdate.Code.CHECKING, IHotUpdate.State.PREDOWNLOAD_VERSION);
-      return;
-    }
+  /** The manifest of a bundle never downloaded: every file of its folder on the content network is new. */
+  private templateManifest(facility: NativeFacility, bundle: string, folder: string): NativeManifest | null {
+    const base = this.bundleBase(facility, bundle);
+    if (base === null) return null;
+    const text = JSON.stringify(templateManifest(base, Date.now()));
+    Log.d(`mainifest content : ${text}`);
+    return facility.createManifest(text, folder);
+  }
+
+  private _checkUpdate(record: AssetsManagerRecord): void {
     const local = record.manager.localManifest;
     if (!local?.loaded) {
       Log.d("Failed to load local manifest ....");
-      callback(IHotUpdate.Code.ERROR_DOWNLOAD_MANIFEST, IHotUpdate.State.FAIL_TO_UPDATE);
+      record.callback?.(IHotUpdate.Code.ERROR_DOWNLOAD_MANIFEST, IHotUpdate.State.FAIL_TO_UPDATE);
       return;
     }
-    this.checkingBundle = record.name;
+    const checking = startChecking();
+    record.phase = checking;
     record.manager.setEventListener((event) => this.checkCb(record, event));
-    this.prepareUpdate(record, local.remoteManifestUrl, (ok, message) => {
-      if (ok) return;
-      if (this.checkingBundle === record.name) this.checkingBundle = "";
-      this.startReUpdate(record.name);
-      AdaDotReport.hotupdateErrorReport(
-        `${UpdateFailCode.gameFail},更新失败：type: game, curVer: ${local.version}, bundleName:${record.name}` +
-          `, errmsg: 更新失败，读取project.manifest失败！, ${message}`,
-      );
-    });
+    fetchRemoteManifest(
+      local.remoteManifestUrl,
+      (text, json) => this.remoteManifestOf(record, text, json),
+      (result) => {
+        // a record replaced by a newer check of its bundle decides nothing more
+        if (!this.isCurrent(record)) return;
+        if (result.ok) {
+          Log.d(`==localRemoteManafest======${result.manifest.packageUrl}======`);
+          record.manager.loadRemoteManifest(result.manifest);
+          return;
+        }
+        if (record.phase === checking) record.phase = IDLE;
+        this.startReUpdate(record);
+        reportUpdateFailure({
+          kind: UpdateFailCode.gameFail,
+          subject: failureSubject(record),
+          message: `更新失败，读取project.manifest失败！, ${result.message}`,
+        });
+      },
+    );
   }
 
-  /** Fetches the remote manifest within 8 s and hands it to the bundle's assets manager. */
-  private prepareUpdate(
+  /** The fetched manifest with its addresses rewritten for the bundle's folder; null when they cannot be. */
+  private remoteManifestOf(
     record: AssetsManagerRecord,
-    url: string,
-    done: (ok: boolean, message: string) => void,
-  ): void {
-    const deadline = startDeadline(MANIFEST_TIMEOUT_S, () => done(false, "time out!"));
-    const finish = (ok: boolean, message = ""): void => {
-      if (deadline.settle()) done(ok, message);
-    };
-    HttpReq.get(url, (response, message) => {
-      if (deadline.settled) return;
-      const json = typeof response === "string" ? parseManifestJson(response) : null;
-      if (!json) {
-        Log.w("load RemoteManafest fail!");
-        return finish(false, message ?? "");
-      }
-      const facility = nativeFacility();
-      const rewritten = rewriteBundleManifest(record.name, this.cdnUrl, json);
-      if (!facility || !rewritten) return finish(false, "the remote manifest has no usable addresses");
-      const remote = facility.createManifest(response as string, record.manager.storagePath);
-      remote.parse(JSON.stringify(rewritten), remote.root);
-      Log.d(`==localRemoteManafest======${remote.packageUrl}======`);
-      finish(true);
-      record.manager.loadRemoteManifest(remote);
-    });
+    text: string,
+    json: ManifestJson,
+  ): NativeManifest | null {
+    const facility = nativeFacility();
+    const rewritten = rewriteBundleManifest(record.name, this.cdnUrl, json);
+    if (!facility || !rewritten) return null;
+    const remote = facility.createManifest(text, record.manager.storagePath);
+    remote.parse(JSON.stringify(rewritten), remote.root);
+    return remote;
+  }
+
+  private isCurrent(record: AssetsManagerRecord): boolean {
+    return this.assetsManagers.get(record.name) === record;
   }
 
   private checkCb(record: AssetsManagerRecord, event: AssetsManagerEvent): void {
+    if (!this.isCurrent(record)) return;
     record.code = event.code;
     switch (event.code) {
       case IHotUpdate.Code.ERROR_NO_LOCAL_MANIFEST:
@@ -292,15 +307,14 @@ export class HotUpdateManager extends Singleton() {
       default:
         return;
     }
-    if (this.checkingBundle === record.name) this.checkingBundle = "";
-    const state = record.manager.state as number as IHotUpdate.State;
-    if (state !== IHotUpdate.State.DOWNLOADING_VERSION)
-      record.callback?.(event.code as number as IHotUpdate.Code, state);
+    if (record.phase.kind === "checking") record.phase = IDLE;
+    const state = record.manager.state;
+    if (state !== IHotUpdate.State.DOWNLOADING_VERSION) record.callback?.(event.code, state);
   }
 
   private updateCb(record: AssetsManagerRecord, event: AssetsManagerEvent): void {
-    const code = event.code as number as IHotUpdate.Code;
-    const state = record.manager.state as number as IHotUpdate.State;
+    const code = event.code;
+    const state = record.manager.state;
     record.code = code;
     Log.d(`--update cb code : ${code} state : ${state}`);
     let finished = false;
@@ -342,18 +356,14 @@ export class HotUpdateManager extends Singleton() {
    * still under way ends in reaches the retry; nothing of another bundle's check or download changes.
    */
   private onFatal(record: AssetsManagerRecord, code: IHotUpdate.Code, message: string): void {
-    if (this.downloading.has(record.name) && record.manager.state !== (IHotUpdate.State.UPDATING as number))
+    if (record.phase.kind === "downloading" && record.manager.state !== IHotUpdate.State.UPDATING)
       this.endDownload(record);
-    if (code === IHotUpdate.Code.UPDATE_FAILED) this.startReUpdate(record.name);
-    const version = record.manager.localManifest?.version ?? "";
-    AdaDotReport.hotupdateErrorReport(
-      `${UpdateFailCode.gameFail},更新失败：type: game, curVer: ${version}, bundleName:${record.name}` +
-        `, errCode: ${code}, errmsg: ${message}`,
-    );
+    if (code === IHotUpdate.Code.UPDATE_FAILED) this.startReUpdate(record);
+    reportUpdateFailure({ kind: UpdateFailCode.gameFail, subject: failureSubject(record), code, message });
   }
 
   private onFinished(record: AssetsManagerRecord, event: AssetsManagerEvent): void {
-    this.downloading.delete(record.name);
+    record.phase = IDLE;
     if (this.downloadBundle === record.name) this.downloadBundle = "";
     const facility = nativeFacility();
     if (facility) applySearchPaths(facility.fileSystem, record.manager.localManifest?.searchPaths ?? []);
@@ -369,32 +379,18 @@ export class HotUpdateManager extends Singleton() {
 
   private endDownload(record: AssetsManagerRecord): void {
     record.manager.setEventListener(null);
-    this.downloading.delete(record.name);
+    record.phase = IDLE;
   }
 
-  private startReUpdate(bundle: string): void {
-    const record = this.assetsManagers.get(bundle);
-    if (!record || record.reUpdateCount !== 0 || !record.canConnect) return;
-    this.retryBundle = bundle;
-    this.clearRetry(record);
-    const tick = (): void => {
-      record.reUpdateCount++;
-      if (record.reUpdateCount > MAX_RETRY_TICKS) {
-        this.clearRetry(record);
-        record.canConnect = false;
-        return;
-      }
-      if (sys.networkType !== "none") this.reUpdate(bundle);
-    };
-    record.reUpdateInterval = tick;
-    director.scheduler.schedule(tick, record, RETRY_INTERVAL_S);
+  private startReUpdate(record: AssetsManagerRecord): void {
+    if (record.retry.start()) this.retryBundle = record.name;
   }
 
   private reUpdate(bundle: string): void {
     this.retryBundle = "";
     const record = this.assetsManagers.get(bundle);
     if (!record) return;
-    this.clearRetry(record);
+    record.retry.clear();
     const callback = record.callback;
     if (callback) this.checkBundleUpdate(callback, bundle);
   }
@@ -403,12 +399,6 @@ export class HotUpdateManager extends Singleton() {
   private retry(): void {
     if (this.retryBundle && this.retryBundle === this.downloadBundle && sys.networkType !== "none")
       this.reUpdate(this.retryBundle);
-  }
-
-  private clearRetry(record: AssetsManagerRecord): void {
-    if (record.reUpdateInterval) director.scheduler.unschedule(record.reUpdateInterval, record);
-    record.reUpdateInterval = null;
-    record.reUpdateCount = 0;
   }
 
   /** The bundle's folder on the content network, or null when no base address is known. */
@@ -436,4 +426,9 @@ export class HotUpdateManager extends Singleton() {
     if (ok) Log.d(`Verification passed : ${asset.path}${asset.compressed ? "" : ` ( ${asset.md5} )`}`);
     return ok;
   }
+}
+
+/** What a bundle's failure report says it concerns. */
+function failureSubject(record: AssetsManagerRecord): string {
+  return `type: game, curVer: ${record.manager.localManifest?.version ?? ""}, bundleName:${record.name}`;
 }

@@ -4,38 +4,40 @@
  * browser or a headless run `nativeFacility()` is null.
  */
 
-/** Events an assets manager reports. */
-export enum AssetsManagerCode {
-  ERROR_NO_LOCAL_MANIFEST = 0,
-  ERROR_DOWNLOAD_MANIFEST = 1,
-  ERROR_PARSE_MANIFEST = 2,
-  NEW_VERSION_FOUND = 3,
-  ALREADY_UP_TO_DATE = 4,
-  UPDATE_PROGRESSION = 5,
-  ASSET_UPDATED = 6,
-  ERROR_UPDATING = 7,
-  UPDATE_FINISHED = 8,
-  UPDATE_FAILED = 9,
-  ERROR_DECOMPRESS = 10,
-}
+/** Events an assets manager reports (plain numbers, so that callers may extend the set with their own). */
+export const AssetsManagerCode = {
+  ERROR_NO_LOCAL_MANIFEST: 0,
+  ERROR_DOWNLOAD_MANIFEST: 1,
+  ERROR_PARSE_MANIFEST: 2,
+  NEW_VERSION_FOUND: 3,
+  ALREADY_UP_TO_DATE: 4,
+  UPDATE_PROGRESSION: 5,
+  ASSET_UPDATED: 6,
+  ERROR_UPDATING: 7,
+  UPDATE_FINISHED: 8,
+  UPDATE_FAILED: 9,
+  ERROR_DECOMPRESS: 10,
+} as const;
+export type AssetsManagerCode = (typeof AssetsManagerCode)[keyof typeof AssetsManagerCode];
 
 /** The states of an assets manager. */
-export enum AssetsManagerState {
-  UNINITED = 0,
-  UNCHECKED = 1,
-  PREDOWNLOAD_VERSION = 2,
-  DOWNLOADING_VERSION = 3,
-  VERSION_LOADED = 4,
-  PREDOWNLOAD_MANIFEST = 5,
-  DOWNLOADING_MANIFEST = 6,
-  MANIFEST_LOADED = 7,
-  NEED_UPDATE = 8,
-  READY_TO_UPDATE = 9,
-  UPDATING = 10,
-  UNZIPPING = 11,
-  UP_TO_DATE = 12,
-  FAIL_TO_UPDATE = 13,
-}
+export const AssetsManagerState = {
+  UNINITED: 0,
+  UNCHECKED: 1,
+  PREDOWNLOAD_VERSION: 2,
+  DOWNLOADING_VERSION: 3,
+  VERSION_LOADED: 4,
+  PREDOWNLOAD_MANIFEST: 5,
+  DOWNLOADING_MANIFEST: 6,
+  MANIFEST_LOADED: 7,
+  NEED_UPDATE: 8,
+  READY_TO_UPDATE: 9,
+  UPDATING: 10,
+  UNZIPPING: 11,
+  UP_TO_DATE: 12,
+  FAIL_TO_UPDATE: 13,
+} as const;
+export type AssetsManagerState = (typeof AssetsManagerState)[keyof typeof AssetsManagerState];
 
 /** One file of a manifest. */
 export interface ManifestAsset {

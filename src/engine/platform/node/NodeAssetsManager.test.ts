@@ -97,12 +97,15 @@ afterEach(() => {
 });
 
 /** Events after which an update goes on. */
-const PASSING = [
+const PASSING: AssetsManagerCode[] = [
   AssetsManagerCode.UPDATE_PROGRESSION,
   AssetsManagerCode.ASSET_UPDATED,
   AssetsManagerCode.ERROR_UPDATING,
   AssetsManagerCode.ERROR_DECOMPRESS,
 ];
+
+const codeName = (code: AssetsManagerCode): string | undefined =>
+  Object.entries(AssetsManagerCode).find(([, value]) => value === code)?.[0];
 
 /** Runs a whole update against the served files and answers the events it reported. */
 async function runUpdate(
@@ -134,7 +137,7 @@ describe("NodeAssetsManager", () => {
     const events = await runUpdate(v2, manifestOf("1.0.1", v2), manager);
 
     expect(asked.map((u) => u.slice(PACKAGE.length)).sort()).toEqual(["main.mjs", "res/new.txt"]);
-    expect(events.map((e) => AssetsManagerCode[e.code])).toEqual([
+    expect(events.map((e) => codeName(e.code))).toEqual([
       "NEW_VERSION_FOUND",
       "ASSET_UPDATED",
       "UPDATE_PROGRESSION",

@@ -62,7 +62,7 @@ interface Progress {
  */
 export class NodeAssetsManager implements NativeAssetsManager {
   readonly storagePath: string;
-  private _state = AssetsManagerState.UNINITED;
+  private _state: AssetsManagerState = AssetsManagerState.UNINITED;
   private local: NativeManifest | null = null;
   private remote: NativeManifest | null = null;
   /** Asked after the manager's own digest check, when the app sets one. */
