@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TaskKind, TaskRewardType, TaskType } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { TaskEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
+import { User } from "../core/User";
+import MsgHandler from "../net/MsgHandler";
+import { startLanguageTest } from "../ui/language/languageTestKit";
 import { readTaskData, readTaskRecord, readTaskState } from "../net/messages/taskReplies";
 import { TaskModel } from "./TaskModel";
 
@@ -112,5 +115,202 @@ describe("task button state and records", () => {
     });
     expect(model.getTaskRecordData(TaskKind.WEEKLY)?.taskIssue).toBe("W1");
     expect(fired.at(-1)).toEqual([TaskEvent.GET_TASK_RECORD, [{ hasInfo: true }]]);
+  });
+});
+
+const mission = (type: TaskType, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
+  status: 1,
+  type,
+  num: 3,
+  receive_coins: 0,
+  goal: 10,
+  progress: 0,
+  coin: 1,
+  tags: "",
+  ...fields,
+});
+const ready = (type: TaskType, fields: Record<string, unknown> = {}) =>
+  mission(type, { progress: 10, ...fields });
+const openPrize = {
+  id: 70,
+  can_receive: 1,
+  is_receive: 0,
+  end_time: 99999,
+  total_reward: 900,
+  complete_people: 3,
+};
+
+describe("the quick-task offer", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ["no period, no offer", {}, null],
+    [
+      "only the week can offer",
+      { week: period({ id: 21, mission: [ready(TaskType.LOGIN)] }) },
+      { taskKind: TaskKind.WEEKLY, svrID: 21, itemData: { taskType: TaskType.LOGIN } },
+    ],
+    [
+      "day comes before month",
+      {
+        month: period({ id: 31, mission: [ready(TaskType.SLOTWAGER)] }),
+        day: period({ id: 11, mission: [ready(TaskType.FISHWAGER)] }),
+      },
+      { taskKind: TaskKind.DAILY, svrID: 11, itemData: { taskType: TaskType.FISHWAGER } },
+    ],
+    [
+      "of two claimable missions, the later one",
+      {
+        day: period({
+          mission: [ready(TaskType.LOGIN), mission(TaskType.ONLINE), ready(TaskType.SLOTWAGER)],
+        }),
+      },
+      { itemData: { taskType: TaskType.SLOTWAGER } },
+    ],
+    [
+      "a mission switched off, fully claimed or short of its goal is never offered",
+      {
+        day: period({
+          mission: [
+            ready(TaskType.LOGIN, { status: 0 }),
+            ready(TaskType.FISHWAGER, { receive_coins: 3, progress: 40 }),
+            mission(TaskType.SLOTWAGER, { receive_coins: 1, progress: 19 }),
+          ],
+        }),
+      },
+      null,
+    ],
+    [
+      "a goal of 0 passes for a wager, never for online time",
+      {
+        day: period({
+          mission: [mission(TaskType.SLOTWAGER, { goal: 0 }), mission(TaskType.ONLINE, { goal: 0 })],
+        }),
+      },
+      { itemData: { taskType: TaskType.SLOTWAGER } },
+    ],
+    [
+      "coins complete: no mission offer",
+      { day: period({ receive_coins: 8, mission: [ready(TaskType.LOGIN)] }) },
+      null,
+    ],
+    [
+      "coins complete with the prize ready: the box, named by the prize's id, with its pool and end",
+      { day: period({ receive_coins: 8, last_reward: openPrize }) },
+      {
+        svrID: 70,
+        canReceive: true,
+        haveGot: false,
+        reward: 900,
+        completeCount: 3,
+        endTime: 99999,
+      },
+    ],
+    [
+      "a prize already taken offers no box",
+      { day: period({ receive_coins: 8, last_reward: { ...openPrize, is_receive: 1 } }) },
+      null,
+    ],
+    [
+      "a stopped period still offers",
+      { day: period({ is_stop: 1, mission: [ready(TaskType.LOGIN)] }) },
+      { taskKind: TaskKind.DAILY },
+    ],
+  ])("%s", (_, reply, offer) => {
+    model.onGetTaskData(readTaskData(reply));
+    if (offer === null) expect(model.quickTaskData).toBeNull();
+    else expect(model.quickTaskData).toMatchObject(offer);
+  });
+
+  it("counts the online seconds since the data came while choosing", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_000_000);
+    model.onGetTaskData(
+      readTaskData({ day: period({ mission: [mission(TaskType.ONLINE, { progress: 9 })] }) }),
+    );
+    expect(model.quickTaskData).toBeNull();
+    vi.setSystemTime(1_002_000);
+    const data = model.taskSyncTime;
+    // A reply parsed two seconds after the last one keeps its own sync time, so a fresh offer needs progress.
+    model.onGetTaskData(
+      readTaskData({ day: period({ mission: [mission(TaskType.ONLINE, { progress: 10 })] }) }),
+    );
+    expect(model.taskSyncTime).toBe(data + 2000);
+    expect(model.quickTaskData?.itemData?.taskType).toBe(TaskType.ONLINE);
+  });
+});
+
+describe("task records", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a claimable mission lights the tab", { mission: [ready(TaskType.LOGIN)] }, true],
+    ["nothing claimable", { mission: [mission(TaskType.LOGIN)] }, false],
+    ["no missions", { mission: [] }, false],
+    ["coins complete", { receive_coins: 8, mission: [ready(TaskType.LOGIN)] }, false],
+    ["a mission list that is not a list", { mission: "none" }, false],
+  ])("hasReceiveItem: %s", (_, fields, lit) => {
+    model.onGetTaskData(readTaskData({ day: period(fields) }));
+    expect(model.getTaskData(TaskKind.DAILY)!.hasReceiveItem()).toBe(lit);
+  });
+
+  it("copies a mission whole and apart", () => {
+    model.onGetTaskData(readTaskData({ day: period() }));
+    const item = model.getTaskData(TaskKind.DAILY)!.itemDataList[0]!;
+    const copy = item.clone();
+    copy.curClaim = 3;
+    expect(copy).toMatchObject({ ...item, curClaim: 3 });
+    expect(item.curClaim).toBe(1);
+    expect(copy.canReceive()).toBe(false);
+  });
+});
+
+describe("task requests", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    User.instance.is_trial = -1;
+    User.instance.isGuest = undefined;
+  });
+
+  it.each<[string, number, boolean | undefined, number]>([
+    ["a real player", 0, false, 1],
+    ["a demo player", 1, false, 0],
+    ["a guest", 0, true, 0],
+  ])("asks the task state for %s only when real", (_, trial, guest, sent) => {
+    const send = vi.spyOn(MsgHandler.Instance(), "c2sGetTaskState").mockImplementation(() => {});
+    User.instance.is_trial = trial;
+    User.instance.isGuest = guest;
+    model.c2sGetTaskState();
+    expect(send).toHaveBeenCalledTimes(sent);
+  });
+
+  it("claims with one receive and pages records of 50 by default", () => {
+    const claim = vi.spyOn(MsgHandler.Instance(), "c2sGetTaskReward").mockImplementation(() => {});
+    const record = vi.spyOn(MsgHandler.Instance(), "c2sGetTaskRecord").mockImplementation(() => {});
+    model.c2sGetTaskReward(11, TaskKind.DAILY, TaskType.LOGIN);
+    model.c2sGetTaskRecord(TaskKind.WEEKLY);
+    expect(claim).toHaveBeenCalledWith(11, TaskKind.DAILY, TaskType.LOGIN, 1);
+    expect(record).toHaveBeenCalledWith(TaskKind.WEEKLY, 0, 50);
+  });
+});
+
+describe("task times as text", () => {
+  beforeAll(async () => {
+    const { language } = await startLanguageTest();
+    await language.onChooseLang("en");
+  });
+
+  it.each([
+    [0, "00:00:00"],
+    [59.9, "00:00:59"],
+    [86399, "23:59:59"],
+    [86400, "1d,00:00:00"],
+    [90061, "1d,01:01:01"],
+  ])("formatRemainTime(%d) reads %s", (seconds, text) => {
+    expect(TaskModel.formatRemainTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, "0:00"],
+    [65, "1:05"],
+    [3600, "60:00"],
+  ])("formatMinute(%d) reads %s", (seconds, text) => {
+    expect(TaskModel.formatMinute(seconds)).toBe(text);
   });
 });

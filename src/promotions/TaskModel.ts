@@ -1,143 +1,93 @@
 import { Controller } from "../core/base/Controller";
-import type { TaskKind, TaskRewardType, TaskType } from "../core/define/EnumDefine";
+import type { TaskKind } from "../core/define/EnumDefine";
+import { TaskType } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { TaskEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
+import { User } from "../core/User";
+import { StringUtil } from "../core/utils/StringUtil";
+import MsgHandler from "../net/MsgHandler";
 import {
   PERIOD_KEYS,
   type TaskCoinReply,
   type TaskDataReply,
+  type TaskMission,
   type TaskPeriod,
   type TaskRecordReply,
   type TaskStateReply,
 } from "../net/messages/taskReplies";
+import { Language } from "../ui/language/Language";
+import {
+  coinTypeOf,
+  openLastReward,
+  progressTowardNextClaim,
+  QuickTaskData,
+  TaskData,
+  TaskIconData,
+  TaskItemData,
+  TaskRecordData,
+  TaskStateData,
+  type TaskServerId,
+} from "./taskRecords";
 
-/** One period as the lobby's task button sees it. */
-export interface TaskStateData {
+const DAY_SECONDS = 86400;
+const TEXT_DAYS_AND_CLOCK = 160014;
+const TRIAL_PLAYER = 1;
+
+/** What a GetTaskCoin reply tells the views. */
+export interface TaskCoinEvent {
   taskKind: TaskKind;
-  reward: number;
-  endTime: number;
-  isOpen: boolean;
-  needMask: boolean;
+  /** 0 for the prize box, else the mission's type. */
+  coinType: number;
+  count: number;
 }
 
-/** The lobby task button's state. */
-export interface TaskIconData {
-  isOpen: boolean;
-  startTime: number;
-  endTime: number;
-  hasReward: boolean;
-  stateList: TaskStateData[];
-  autoShow: boolean;
-  autoShowKind: number;
-}
-
-/** The coin and prize state of one period. */
-export interface TaskProgressData {
-  svrID: number | string | null;
-  startTime: number;
-  endTime: number;
-  coinType: TaskRewardType;
-  curProgress: number;
-  condition: number;
-  canReceive: boolean;
-  haveGot: boolean;
-  reward: number;
-  shareCount: number;
-  taskDuration: number;
-  lastReceiveTime: number;
-}
-
-/** One mission of a period. */
-export interface TaskItemData {
-  taskType: TaskType;
-  curProgress: number;
-  condition: number;
-  claimTimes: number;
-  curClaim: number;
-  rewardType: TaskRewardType;
-  rewardCount: number;
-  tags: string;
-}
-
-/** One period with its missions. */
-export interface TaskData {
-  svrID: number | string;
-  taskKind: TaskKind;
-  isOpen: boolean;
-  needShowTip: boolean;
-  progressData: TaskProgressData;
-  itemDataList: TaskItemData[];
-}
-
-/** One period's winners record. */
-export interface TaskRecordData {
-  taskKind: TaskKind;
-  taskIssue: string;
-  totalReward: number;
-  completeCount: number;
-  pageList: Readonly<Record<string, unknown>>[];
-  totalData: number;
-  countPerPage: number;
-}
-
-/** A period's coin follows from its kind: the numbers are the same. */
-const coinOf = (kind: TaskKind): TaskRewardType => kind as number as TaskRewardType;
-
-function progressOf(kind: TaskKind, period: TaskPeriod): TaskProgressData {
-  const last = period.last_reward;
-  const open = last !== null && last.can_receive && !last.is_receive;
-  return {
-    svrID: last?.id ?? null,
-    startTime: period.start_time,
-    endTime: open ? last.end_time : period.end_time,
-    coinType: coinOf(kind),
-    curProgress: period.receive_coins,
-    condition: period.need_coins,
-    canReceive: last?.can_receive ?? false,
-    haveGot: last?.is_receive ?? false,
-    reward: open ? last.total_reward : period.total_reward,
-    shareCount: open ? last.complete_people : period.complete_people,
-    taskDuration: period.end_time - period.start_time,
-    lastReceiveTime: period.last_receive_time,
-  };
-}
-
-function taskDataOf(kind: TaskKind, period: TaskPeriod): TaskData {
-  return {
-    svrID: period.id,
-    taskKind: kind,
-    isOpen: period.is_stop === 0,
-    needShowTip: period.need_alert === 1,
-    progressData: progressOf(kind, period),
-    itemDataList: period.mission
-      .filter((m) => m.status !== 0)
-      .map((m) => ({
-        taskType: m.type as TaskType,
-        curProgress: m.progress - m.receive_coins * m.goal,
-        condition: m.goal,
-        claimTimes: m.num,
-        curClaim: m.receive_coins,
-        rewardType: coinOf(kind),
-        rewardCount: m.coin,
-        tags: m.tags,
-      })),
-  };
-}
-
-/** The daily, weekly and monthly tasks as the server last told them. */
+/**
+ * The daily, weekly and monthly tasks as the server last told them: it sends the task requests, keeps
+ * each period, the lobby button's state and the winners records, and picks the quick-task offer.
+ */
 export class TaskModel extends Controller {
   static readonly modelName = "TaskModel";
 
   private iconData: TaskIconData | null = null;
   private periods: TaskData[] = [];
   private records: TaskRecordData[] = [];
+  private offer: QuickTaskData | null = null;
   private syncTime = 0;
 
   /** Server-corrected milliseconds at the last GetTaskData reply; 0 before one. */
   get taskSyncTime(): number {
     return this.syncTime;
   }
+
+  get quickTaskData(): QuickTaskData | null {
+    return this.offer;
+  }
+
+  // --- requests ---
+
+  /** Demo players and guests have no task button, so nothing is asked for them. */
+  c2sGetTaskState(): void {
+    const user = User.instance;
+    if (Number(user.is_trial) === TRIAL_PLAYER || user.isGuest) return;
+    MsgHandler.Instance().c2sGetTaskState();
+  }
+
+  /** Callers pass two flags that change nothing. */
+  c2sGetTaskData(refresh?: boolean, force?: boolean): void {
+    MsgHandler.Instance().c2sGetTaskData(refresh, force);
+  }
+
+  /** A mission claim (`actionType` its type) with the period's id, or the prize box (0) with its prize's id. */
+  c2sGetTaskReward(id: TaskServerId, kind: TaskKind, actionType: number, receiveNum = 1): void {
+    MsgHandler.Instance().c2sGetTaskReward(id, kind, actionType, receiveNum);
+  }
+
+  c2sGetTaskRecord(kind: TaskKind, page = 0, pageSize = 50): void {
+    MsgHandler.Instance().c2sGetTaskRecord(kind, page, pageSize);
+  }
+
+  // --- queries ---
 
   getTaskState(): TaskIconData | null {
     return this.iconData;
@@ -151,43 +101,55 @@ export class TaskModel extends Controller {
     return this.records.find((r) => r.taskKind === kind) ?? null;
   }
 
+  // --- replies ---
+
   /** A reply without `data` keeps the state held. */
   onGetTaskState(reply: TaskStateReply): void {
     const data = reply.data;
     if (data) {
       const field = (name: string): number => data[name] ?? 0;
-      this.iconData = {
-        isOpen: field("is_close") !== 1,
-        startTime: field("icon_show_time"),
-        endTime: field("icon_close_time"),
-        hasReward: field("has_reward") === 1,
-        stateList: PERIOD_KEYS.map(([key, kind]) => ({
-          taskKind: kind,
-          reward: field(`${key}_reward`),
-          endTime: field(`${key}_end_time`),
-          isOpen: field(`${key}_switch`) === 1,
-          needMask: field(`${key}_need_mask`) === 1,
-        })),
-        autoShow: field("show_activity") === 1,
-        autoShowKind: field("show_activity_type"),
-      };
+      const icon = new TaskIconData();
+      icon.isOpen = field("is_close") !== 1;
+      icon.startTime = field("icon_show_time");
+      icon.endTime = field("icon_close_time");
+      icon.hasReward = field("has_reward") === 1;
+      icon.stateList = PERIOD_KEYS.map(
+        ([key, kind]) =>
+          new TaskStateData(
+            kind,
+            field(`${key}_reward`),
+            field(`${key}_end_time`),
+            field(`${key}_switch`) === 1,
+            field(`${key}_need_mask`) === 1,
+          ),
+      );
+      icon.autoShow = field("show_activity") === 1;
+      icon.autoShowKind = field("show_activity_type");
+      this.iconData = icon;
     }
     CustomEventMgr.fire(TaskEvent.GET_TASK_STATE);
   }
 
+  /** Replaces every period and the offer: the first period in day, week, month order that has one. */
   onGetTaskData(reply: TaskDataReply): void {
     this.syncTime = Global.svrTimeMS;
-    this.periods = reply.periods.map(({ kind, period }) => taskDataOf(kind, period));
+    this.periods = [];
+    this.offer = null;
+    for (const { kind, period } of reply.periods) {
+      this.periods.push(TaskData.fromPeriod(kind, period));
+      this.offer ??= this.offerOf(kind, period);
+    }
     CustomEventMgr.fire(TaskEvent.GET_TASK_DATA);
   }
 
   /** The views ask for new data; no record changes here. */
   onGetTaskCoin(reply: TaskCoinReply): void {
-    CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, {
-      taskKind: reply.type,
+    const event: TaskCoinEvent = {
+      taskKind: reply.type as TaskKind,
       coinType: reply.action_type,
       count: reply.receive_num,
-    });
+    };
+    CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, event);
   }
 
   onGetTaskCoinFail(): void {
@@ -196,16 +158,72 @@ export class TaskModel extends Controller {
 
   /** Replaces the record of the same period, else adds it. */
   onGetTaskRecord(reply: TaskRecordReply): void {
-    const record: TaskRecordData = {
-      taskKind: reply.type as TaskKind,
-      taskIssue: reply.issue,
-      totalReward: reply.reward,
-      completeCount: reply.complete,
-      pageList: [...reply.list],
-      totalData: reply.total,
-      countPerPage: reply.pagenum,
-    };
+    const record = new TaskRecordData();
+    record.taskKind = reply.type as TaskKind;
+    record.taskIssue = reply.issue;
+    record.totalReward = reply.reward;
+    record.completeCount = reply.complete;
+    if (reply.list.length > 0) record.pageList = [...reply.list];
+    record.totalData = reply.total;
+    record.countPerPage = reply.pagenum;
     this.records = [...this.records.filter((r) => r.taskKind !== record.taskKind), record];
     CustomEventMgr.fire(TaskEvent.GET_TASK_RECORD, { hasInfo: true });
+  }
+
+  // --- formatting ---
+
+  /** "hh:mm:ss", with the days in front from one day on ("1d,01:01:01" in English). */
+  static formatRemainTime(seconds: number): string {
+    const days = Math.floor(seconds / DAY_SECONDS);
+    const clock = StringUtil.formatTime(seconds % DAY_SECONDS);
+    if (days <= 0) return clock;
+    return Language.formatString(Language.getString(TEXT_DAYS_AND_CLOCK), [days, clock]);
+  }
+
+  /** An online time as minutes and two-digit seconds: 65 gives 1:05. */
+  static formatMinute(seconds: number): string {
+    const whole = Math.floor(seconds);
+    return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
+  }
+
+  // --- the quick-task offer ---
+
+  /** The period's offer: its ready prize box, or its last claimable mission while coins are missing. */
+  private offerOf(kind: TaskKind, period: TaskPeriod): QuickTaskData | null {
+    const offer = new QuickTaskData();
+    offer.curProgress = period.receive_coins;
+    offer.condition = period.need_coins;
+    offer.endTime = period.end_time;
+    offer.taskKind = kind;
+    offer.coinType = coinTypeOf(kind);
+    offer.reward = period.total_reward;
+    offer.completeCount = period.complete_people;
+    offer.svrID = period.id;
+    const mission = period.mission.findLast((m) => this.claimableNow(m));
+    if (mission) offer.itemData = TaskItemData.fromMission(mission, offer.coinType);
+    const last = period.last_reward;
+    if (last) {
+      offer.canReceive = last.can_receive;
+      offer.haveGot = last.is_receive;
+    }
+    const open = openLastReward(period);
+    if (open) {
+      offer.endTime = open.end_time;
+      offer.reward = open.total_reward;
+      offer.completeCount = open.complete_people;
+      // The box claim names the prize, as the task view's does.
+      offer.svrID = open.id;
+    }
+    if (open || (offer.itemData && offer.curProgress < offer.condition)) return offer;
+    return null;
+  }
+
+  private claimableNow(mission: TaskMission): boolean {
+    if (mission.status === 0 || mission.receive_coins >= mission.num) return false;
+    const online = mission.type === TaskType.ONLINE;
+    if (mission.goal === 0) return !online;
+    let progress = progressTowardNextClaim(mission);
+    if (online) progress += (Global.svrTimeMS - this.syncTime) / 1000;
+    return progress / mission.goal >= 1;
   }
 }
