@@ -24,7 +24,7 @@ import { lobbyIcon, type LobbyIconKind } from "../../ui/art/lobbyIcons";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
-import { backdrop, box, iconButton, paint, pin, text } from "../../ui/prefabs/look";
+import { backdrop, box, countBadge, iconButton, paint, pin, text } from "../../ui/prefabs/look";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
@@ -86,15 +86,9 @@ function header(ui: MainUi): Node {
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = Art.frame("icon_user");
   avatar.addChild(picture);
-  const dot = box("redDotContainer", 30, 30, 24, 24);
-  const g = dot.addComponent(Graphics);
-  g.fillColor = new Color(230, 50, 50, 255);
-  g.circle(0, 0, 15);
-  g.fill();
-  const count = text("redDotNum", "", { size: 16, width: 28, height: 22, bold: true });
-  dot.addChild(count);
-  dot.active = false;
-  avatar.addChild(dot);
+  const mailDot = countBadge("redDotContainer", "redDotNum", 30, 16, 24, 24);
+  mailDot.node.active = false;
+  avatar.addChild(mailDot.node);
   head.addChild(avatar);
   const name = text("accountLabel", "", {
     size: 26,
@@ -120,8 +114,8 @@ function header(ui: MainUi): Node {
   ui.headSprite = sprite;
   ui.accountLabel = name.getComponent(Label);
   ui.versionLabel = version.getComponent(Label);
-  ui.redDotContainer = dot;
-  ui.redDotNum = count.getComponent(Label);
+  ui.redDotContainer = mailDot.node;
+  ui.redDotNum = mailDot.count;
   return head;
 }
 

@@ -15,7 +15,7 @@ import { flyCoinItem } from "../effects/flyCoinItem";
 import { UIAniLayer } from "../effects/UIAniLayer";
 import { UICoinAni } from "../effects/UICoinAni";
 import { Img } from "../widgets/Img";
-import { box, paint, panel, text } from "./look";
+import { box, countBadge, paint, panel, text } from "./look";
 
 const GOLD = new Color(255, 214, 90, 255);
 
@@ -103,14 +103,9 @@ export function buildUIAniLayer(): Node {
 
   const head = picture("head", "icon_user", 72, -580, 312);
   head.addComponent(Img);
-  const badge = box("mailBadge", 34, 34, 28, 26);
-  const badgeDot = badge.addComponent(Graphics);
-  badgeDot.fillColor = new Color(220, 50, 50, 255);
-  badgeDot.circle(0, 0, 17);
-  badgeDot.fill();
-  const mailCount = text("count", "0", { size: 20, width: 34, height: 30, bold: true });
-  badge.addChild(mailCount);
-  head.addChild(badge);
+  const mailBadge = countBadge("mailBadge", "count", 34, 20, 28, 26);
+  mailBadge.count.string = "0";
+  head.addChild(mailBadge.node);
   one.addChild(head);
 
   const safe = amountPill("safe", -360, 312);
@@ -152,7 +147,7 @@ export function buildUIAniLayer(): Node {
     chuxianPrefab: new Prefab(buildFlash),
     chuxianNode: flashHolder,
     headSprite: head.getComponent(Sprite),
-    emailNumLabel: mailCount.getComponent(Label),
+    emailNumLabel: mailBadge.count,
     safeLabel: safe.label,
   });
   one.active = false;

@@ -5,6 +5,7 @@ import {
   Art,
   ButtonTransition,
   Color,
+  Graphics,
   HorizontalAlign,
   Label,
   Node,
@@ -24,6 +25,7 @@ export const Palette = {
   text: new Color(255, 255, 255, 255),
   title: new Color(250, 222, 150, 255),
   dim: new Color(0, 0, 0, 170),
+  badge: new Color(225, 50, 50, 255),
 } as const;
 
 /** A node of that size, anchored at its centre, at (x, y) in its parent. */
@@ -71,6 +73,33 @@ export function text(name: string, value: string, options: TextOptions = {}, x =
   label.isBold = options.bold ?? false;
   label.string = value;
   return node;
+}
+
+/**
+ * A red round badge of that diameter at (x, y) in its parent, with the count in its bold child `countName`;
+ * the caller decides when it shows and what the count says.
+ */
+export function countBadge(
+  name: string,
+  countName: string,
+  diameter: number,
+  fontSize: number,
+  x = 0,
+  y = 0,
+): { node: Node; count: Label } {
+  const node = box(name, diameter, diameter, x, y);
+  const dot = node.addComponent(Graphics);
+  dot.fillColor = Palette.badge;
+  dot.circle(0, 0, diameter / 2);
+  dot.fill();
+  const count = text(countName, "", {
+    size: fontSize,
+    width: diameter - 2,
+    height: Math.round(fontSize * 1.4),
+    bold: true,
+  });
+  node.addChild(count);
+  return { node, count: count.getComponent(Label)! };
 }
 
 /**
