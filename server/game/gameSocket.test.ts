@@ -1,3 +1,4 @@
+import { PassThrough } from "node:stream";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { createServer, type StandInServer } from "../createServer";
@@ -153,7 +154,7 @@ describe("login", () => {
   it("logs no one in for a peer that left while its password was checked", async () => {
     const client = await connect();
     const token = await loggedInToken(client);
-    const gone = new Session({ readyState: WebSocket.CLOSED } as WebSocket);
+    const gone = new Session({ readyState: WebSocket.CLOSED } as WebSocket, new PassThrough());
     // The login reads no more of the world than this.
     const world = {
       accounts: server.accounts,

@@ -36,11 +36,11 @@ export function attachGameSocket(
       socket.destroy();
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit("connection", ws, request));
+    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws, socket));
   });
 
-  sockets.on("connection", (ws: WebSocket) => {
-    const session = new Session(ws);
+  function serve(ws: WebSocket, wire: Duplex): void {
+    const session = new Session(ws, wire);
     world.sessions.add(session);
     const queue = new FrameQueue(
       options.maxQueuedFrames,
@@ -59,7 +59,7 @@ export function attachGameSocket(
     });
     // A broken peer ends in "close"; the error itself must not reach the process.
     ws.on("error", () => undefined);
-  });
+  }
 
   async function answer(session: Session, text: string): Promise<void> {
     const parsed = parseFrame(text);
