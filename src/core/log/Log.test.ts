@@ -7,10 +7,12 @@ afterEach(() => {
   LoggerImpl.getInstance().init(true);
   LogUtil.init(true);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe("Log", () => {
-  it("silences debug lines with debug off while warnings keep the date stamp", () => {
+  it("silences debug lines with debug off while warnings keep the local date and time", () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 31, 13, 5, 9) });
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     LoggerImpl.getInstance().init(false);
@@ -18,7 +20,7 @@ describe("Log", () => {
     Log.w("x");
     expect(log).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
-    expect(String(warn.mock.calls[0][0])).toMatch(/\d.*：$/);
+    expect(warn.mock.calls[0][0]).toBe("2027-01-31 13:05:09：");
     expect(warn.mock.calls[0][1]).toBe("x");
   });
 

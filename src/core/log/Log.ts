@@ -15,8 +15,18 @@ export interface LogFunctions {
 /** The console with the lobby's stamped functions on top; the console's own functions stay available. */
 export type LogObject = Console & LogFunctions;
 
+const twoDigits = (n: number): string => String(n).padStart(2, "0");
+
+/**
+ * The local date and time of a line, as "2027-01-31 13:05:09：". Built from the date's fields, not with
+ * `toLocaleString`, whose first call in a page loads the locale data (some 15 ms
+ * before the first frame).
+ */
 function stamp(): string {
-  return `${new Date().toLocaleString()}：`;
+  const date = new Date();
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  return `${day} ${time}：`;
 }
 
 const printDebug: LogFn = (...args) => console.log(stamp(), ...args);
