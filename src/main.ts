@@ -2,7 +2,7 @@
 import { installTestHook, startBrowserHost } from "./engine";
 import { startApp } from "./lobby/startApp";
 
-const host = await startBrowserHost();
+const host = startBrowserHost();
 // Only test and development builds (see vite.config.ts) put the browser tests' hook on the page.
 if (import.meta.env.TEST_HOOK === true) installTestHook(host);
 await startApp();

@@ -11,7 +11,7 @@ const exits: string[] = [];
 
 /** Starts the engine with an empty scene and the registry on this page's content network. */
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   await runPageScene("bundleGamePage", () => {});
   Global.cdn = `${location.origin}/cdn`;
   Global.appPlatformId = 19;

@@ -4,6 +4,6 @@ import { buildDemoScene } from "./demoScene";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   await runPageScene("demo", buildDemoScene);
 }

@@ -32,7 +32,7 @@ function recordBufferStarts(): void {
 /** Starts the engine and a main scene whose canvas carries the lobby audio, in English. */
 export async function start(): Promise<void> {
   recordBufferStarts();
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   registerLobbySounds();
   Config.language = "en";
   AdaDefine.musicName = "";

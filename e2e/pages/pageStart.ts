@@ -3,12 +3,12 @@
 import { director, installTestHook, startBrowserHost, type SceneBuilder } from "../../src/engine";
 
 /** Puts the engine's canvas on this page and starts the engine on it with `window.__engine`. */
-export async function startEngineOnCanvas(): Promise<void> {
+export function startEngineOnCanvas(): void {
   const canvas = document.createElement("canvas");
   canvas.id = "GameCanvas";
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
-  installTestHook(await startBrowserHost());
+  installTestHook(startBrowserHost());
 }
 
 /** Registers and runs a scene; resolves once it is running. */

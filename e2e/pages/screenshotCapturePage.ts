@@ -49,7 +49,7 @@ function built() {
 
 /** Starts the engine with the card, the camera centred on it and the empty display sprite. */
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   await runPageScene("screenshotCapturePage", (root) => {
     const card = solid(root, "card", LAYOUT.card, COLOURS.panel);
     const red = solid(card.node, "red", LAYOUT.red, COLOURS.red);

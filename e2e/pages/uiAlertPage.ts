@@ -25,7 +25,7 @@ function loadPreload(): Promise<void> {
 
 /** Starts the engine and the UI layer in this page with the effects-layer stand-in open. */
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
 
   registerPreloadBundle();
   await loadPreload();

@@ -15,7 +15,7 @@ const seen: unknown[] = [];
 
 /** Starts the engine and the UI services; records the return hooks and every message the window gets. */
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   installGameReturnHooks({
     flushScore: () => calls.push({ hook: "flushScore", args: [] }),
     gameBack: () => calls.push({ hook: "gameBack", args: [] }),

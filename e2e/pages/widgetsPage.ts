@@ -113,7 +113,7 @@ function buildScreen(): Node {
 
 /** Starts the engine with the widgets screen under the interface root and the effects layer open. */
 export async function start(): Promise<void> {
-  await startEngineOnCanvas();
+  startEngineOnCanvas();
   registerPreloadBundle();
   await loadPreload();
   Config.appPlatformId = 19000;

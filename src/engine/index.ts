@@ -27,6 +27,7 @@ export {
 export { native, installNativeBridge, type NativeBridge, type NativeArg } from "./platform/nativeBridge";
 export { MemoryStorage } from "./platform/MemoryStorage";
 export { MemoryCredentialStore } from "./platform/MemoryCredentialStore";
+export { OpeningCredentialStore } from "./platform/OpeningCredentialStore";
 export type { KeyValueStorage } from "./platform/storage";
 export type { CredentialStore } from "./platform/credentials";
 export {

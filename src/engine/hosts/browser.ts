@@ -8,6 +8,7 @@ import { BrowserStorage } from "../platform/BrowserStorage";
 import { createBrowserWebSocket } from "../platform/browserWebSocket";
 import { detectBrowserFacts } from "../platform/detectBrowserFacts";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
+import { OpeningCredentialStore } from "../platform/OpeningCredentialStore";
 import { ResolutionPolicy } from "../platform/ResolutionPolicy";
 import { view } from "../platform/ScreenView";
 import { installPlatform } from "../platform/services";
@@ -41,13 +42,18 @@ export interface BrowserHost {
   readonly backend: WebGL2Backend;
 }
 
-/** Starts the engine in this page; resolves once the remembered credentials are loaded. */
-export async function startBrowserHost(options: BrowserHostOptions = {}): Promise<BrowserHost> {
+/**
+ * Starts the engine in this page. The credential vault opens meanwhile, so the first scene does not wait
+ * for it: the system awaits `platform.credentialsOpened` before it reads a remembered credential.
+ */
+export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost {
   const canvas = options.canvas ?? findCanvas();
   sys.set({ ...detectBrowserFacts(navigator), deviceOrientation: screenOrientation() });
+  const credentials = new OpeningCredentialStore(BrowserCredentialStore.load());
   installPlatform({
     storage: new BrowserStorage(),
-    credentials: await BrowserCredentialStore.load(),
+    credentials,
+    credentialsOpened: credentials.opened,
     http: new FetchHttpClient(),
     createWebSocket: createBrowserWebSocket,
   });

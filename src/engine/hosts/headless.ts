@@ -69,6 +69,7 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessHost {
     credentials: options.services?.credentials ?? new MemoryCredentialStore(),
     http: options.services?.http ?? new FetchHttpClient(),
     createWebSocket: options.services?.createWebSocket ?? createNodeWebSocket,
+    credentialsOpened: options.services?.credentialsOpened,
   };
   installPlatform(services);
 

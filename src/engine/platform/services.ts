@@ -12,7 +12,11 @@ export interface PlatformServices {
   credentials: CredentialStore;
   http: HttpClient;
   createWebSocket: WebSocketFactory;
+  /** Settles once `credentials` may be used; a host whose store is ready at once leaves it out. */
+  credentialsOpened?: Promise<void>;
 }
+
+const OPENED = Promise.resolve();
 
 let installed: PlatformServices | null = null;
 
@@ -39,5 +43,8 @@ export const platform: PlatformServices = {
   },
   get createWebSocket() {
     return required().createWebSocket;
+  },
+  get credentialsOpened() {
+    return required().credentialsOpened ?? OPENED;
   },
 };

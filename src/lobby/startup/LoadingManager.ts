@@ -2,6 +2,7 @@ import {
   director,
   instantiate,
   JsonAsset,
+  platform,
   Prefab,
   SpriteFrame,
   sys,
@@ -113,6 +114,8 @@ export class LoadingManager extends Singleton() {
     Config.language = Global.language;
     await LanguageMgr.getInstance<LanguageMgr>().language?.initDefaultLanguage();
     this._loadIndex = 2;
+    // What follows reaches the login, which reads the remembered credential; the vault opened meanwhile.
+    await platform.credentialsOpened;
     this.appConfigStep(callback);
   }
 

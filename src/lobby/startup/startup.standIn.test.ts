@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../../server/createServer";
-import { director, DirectorEvent, type Scene } from "../../engine";
+import {
+  director,
+  DirectorEvent,
+  MemoryCredentialStore,
+  MemoryStorage,
+  OpeningCredentialStore,
+  type Scene,
+} from "../../engine";
 import { AudioManager } from "../../assets/audio/AudioManager";
 import { Config } from "../../core/Config";
 import { unfilledOperations } from "../../core/base/hookSlot";
 import { Global } from "../../core/Global";
+import { User } from "../../core/User";
 import { until } from "../../net/testing/realIo";
 import SocketManager from "../../net/SocketManager";
 import type { UIAlert } from "../../ui/alert/UIAlert";
@@ -90,6 +98,26 @@ describe("a start of the app", () => {
       "a full bar",
     );
     expect(launched).toEqual(["LoadingScene", "MainScene"]);
+  });
+
+  it("draws its first screen while the credential vault opens, and logs in with the remembered account once it has", async () => {
+    const storage = new MemoryStorage();
+    storage.setItem("useraccount", JSON.stringify({ account: "demo0001" }));
+    storage.setItem("rememberme", "true");
+    const vault = new MemoryCredentialStore();
+    vault.set("useraccount", "play1234");
+    let open: () => void = () => {};
+    const credentials = new OpeningCredentialStore(new Promise((resolve) => (open = () => resolve(vault))));
+    lobby = await startLobby(server.url, {
+      services: { storage, credentials, credentialsOpened: credentials.opened },
+    });
+    await until(() => manager().getUI(UIID.UILogin) !== null, "the start-up screen");
+    let rounds = 0;
+    await until(() => ++rounds > 50, "the start-up's first steps");
+    expect(SocketManager.getInstance<SocketManager>().isConnect).toBe(false);
+    open();
+    await until(() => User.instance.token !== undefined, "the remembered login");
+    expect(User.instance.account).toBe("demo0001");
   });
 
   it("takes the platform map from the second base when the first is down", async () => {
