@@ -2,6 +2,7 @@ import { assetManager } from "../../engine";
 import { ResDefine } from "../../core/define/ResDefine";
 import { registerLanguageImages } from "../../ui/language/languageImages";
 import { prefabEntry } from "../../ui/prefabs/prefabEntry";
+import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
@@ -9,13 +10,14 @@ const SELECTED = { fontSize: 28, fill: "#ffd75e", outline: "#5a2a00" };
 
 let registered = false;
 
-/** Puts the lobby screen and the captions of its kind tabs into the "resources" bundle. */
+/** Puts the lobby screen, its function buttons and the captions of its kind tabs into the "resources" bundle. */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
   registered = true;
   assetManager.registerBundle("resources", [
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
   ]);
+  registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>
     Object.fromEntries(KIND_TABS.map(([kind, key]) => [`${kindImageWord(kind)}_${suffix}`, key]));
   registerLanguageImages(captions("n"), NORMAL);
