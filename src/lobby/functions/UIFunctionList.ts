@@ -41,6 +41,8 @@ const BUILT_IN_OPENERS: [UI_EFUNC, FunctionOpener][] = [
   [UI_EFUNC.UIRecharge, viewOpener(UIID.UIRecharge)],
   [UI_EFUNC.UIRanking, viewOpener(UIID.UIRanking)],
   [UI_EFUNC.UIJackpot, viewOpener(UIID.UIJackpotWinner)],
+  // The lobby's download button shows the app's download code.
+  [UI_EFUNC.UIDownload, viewOpener(UIID.UIQRCode)],
   [UI_EFUNC.UISafe, viewOpener(UIID.UISafe)],
 ];
 

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, view } from "../../engine";
+import { Node, sys, view } from "../../engine";
+import { EntryManager } from "../../assets/EntryManager";
+import { ESwitch } from "../../core/define/EnumDefine";
+import { resetFunctionList } from "../../core/define/FunctionList";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import MsgHandler from "../../net/MsgHandler";
+import { NetAdaptor } from "../../net/NetAdaptor";
+import { UIID } from "../../ui/UIDefined";
+import { UIManager } from "../../ui/UIManager";
 import { startUiTest, type UiTest } from "../../ui/uiTestKit";
 import { GameModel } from "../game/GameModel";
+import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
+import { installLobbyFunctions } from "../functions/UIFunctionList";
+import { MainModel } from "../MainModel";
 import { gameList, listedGame } from "../testing/gameListFixtures";
 import { GameIcon } from "./GameIcon";
 import { GameIconBtn } from "./GameIconBtn";
@@ -169,5 +178,70 @@ describe("the kind tabs", () => {
     CustomEventMgr.fire(EventType.GUESTER_GAME_LIST, model);
     passes(2);
     expect(ui.selectedKind).toBe("Fish");
+  });
+});
+
+describe("the function buttons", () => {
+  let opened: number[];
+
+  beforeEach(() => {
+    opened = [];
+    installLobbyFunctions();
+    registerFunctionButtonPrefabs();
+    sys.set({ isBrowser: true });
+    vi.spyOn(MsgHandler.Instance().getModel(MainModel), "getSwitchByType").mockImplementation(
+      (bit) => bit === ESwitch.Rank || bit === ESwitch.Jackpot,
+    );
+    vi.spyOn(NetAdaptor.getInstance<NetAdaptor>(), "setNetTimeOut").mockImplementation((open) => open());
+    vi.spyOn(UIManager.getInstance<UIManager>(), "open").mockImplementation((id) => {
+      opened.push(id);
+      return Promise.resolve(null);
+    });
+  });
+  afterEach(() => {
+    sys.set({ isBrowser: false });
+    EntryManager.getInstance<EntryManager>().isInGame = false;
+    resetFunctionList();
+  });
+
+  const HOLDERS = [
+    "taskBtn",
+    "signBtn",
+    "rankingBtn",
+    "raffleticketBtn",
+    "shareBtn",
+    "jackpotBtn",
+    "downloadBtn",
+    "redpacketBtn",
+  ] as const;
+
+  async function lobbyWithButtons(): Promise<void> {
+    await startLobby(games("Fish", 3), ["Fish"]);
+    await t.settle();
+    t.host.tick();
+  }
+
+  it("places the buttons of the functions that show, and a tap opens its view after the heartbeat", async () => {
+    await lobbyWithButtons();
+    const placedButtons = HOLDERS.map((name) => {
+      const holder = ui[name]!;
+      return [name, holder.active, holder.children.map((child) => child.name).join()];
+    });
+    expect(placedButtons.filter(([, shown]) => shown)).toEqual([
+      ["rankingBtn", true, "btn_rank"],
+      ["jackpotBtn", true, "btn_jackpotRank"],
+      ["downloadBtn", true, "btn_download"],
+    ]);
+    expect(placedButtons.filter(([, shown]) => !shown).every(([, , child]) => child === "")).toBe(true);
+    for (const name of ["jackpotBtn", "downloadBtn", "rankingBtn"] as const)
+      t.host.tap(ui[name]!.children[0]!);
+    expect(opened).toEqual([UIID.UIJackpotWinner, UIID.UIQRCode, UIID.UIRanking]);
+  });
+
+  it("opens no view from a button while a game runs", async () => {
+    await lobbyWithButtons();
+    EntryManager.getInstance<EntryManager>().isInGame = true;
+    for (const name of ["jackpotBtn", "downloadBtn"] as const) t.host.tap(ui[name]!.children[0]!);
+    expect(opened).toEqual([]);
   });
 });

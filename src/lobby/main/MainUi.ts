@@ -14,7 +14,7 @@ import {
 import { AudioManager } from "../../assets/audio/AudioManager";
 import { EntryManager } from "../../assets/EntryManager";
 import { ESwitch } from "../../core/define/EnumDefine";
-import { getBtn, openFunction, UI_EFUNC } from "../../core/define/FunctionList";
+import { checkBtnOpen, getBtn, openFunction, UI_EFUNC } from "../../core/define/FunctionList";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType, MainEvent } from "../../core/event/EventDefine";
@@ -38,6 +38,7 @@ import UIUtils from "../../ui/UIUtils";
 import { playUiSound } from "../../ui/uiSound";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { MainModel } from "../MainModel";
+import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBottomBtns } from "./bars";
 import { KIND_COLLECT, MainUiTileList } from "./MainUiTileList";
 import { GameModel } from "../game/GameModel";
@@ -57,15 +58,19 @@ const MENU_DISAPPEAR = "main_right_menu_ani_disappear";
 /** The child index of the first kind tab: the kind bars start with two nodes of their own. */
 const FIRST_TAB_INDEX = 2;
 
-type Holder =
-  | "signBtn"
-  | "rankingBtn"
-  | "raffleticketBtn"
-  | "shareBtn"
-  | "jackpotBtn"
-  | "downloadBtn"
-  | "redpacketBtn"
-  | "taskBtn";
+/** The bottom bar's button holders and their functions, in the order the buttons are decided. */
+const FUNCTION_HOLDERS = [
+  ["taskBtn", UI_EFUNC.UITask],
+  ["signBtn", UI_EFUNC.UITurnTable],
+  ["rankingBtn", UI_EFUNC.UIRanking],
+  ["raffleticketBtn", UI_EFUNC.UIRaffleTicket],
+  ["shareBtn", UI_EFUNC.UIShare],
+  ["jackpotBtn", UI_EFUNC.UIJackpot],
+  ["downloadBtn", UI_EFUNC.UIDownload],
+  ["redpacketBtn", UI_EFUNC.UIRedpacket],
+] as const;
+
+type Holder = (typeof FUNCTION_HOLDERS)[number][0];
 
 /** The kind word of a tab's name: the text after its first "_". */
 function kindOf(node: Node): string {
@@ -141,14 +146,7 @@ export default class MainUi extends MainUiTileList {
     show(this.safe, this.mainModel().getSwitchByType(ESwitch.SafeBox));
     show(this.addDesktopBtn, !sys.isNative);
     show(this.spliteLineArr[0] ?? null, !sys.isNative);
-    this.showBtn("taskBtn", UI_EFUNC.UITask, false);
-    this.showBtn("signBtn", UI_EFUNC.UITurnTable, this.mainModel().getSwitchByType(ESwitch.Progress));
-    this.showBtn("rankingBtn", UI_EFUNC.UIRanking, this.mainModel().getSwitchByType(ESwitch.Rank));
-    this.showBtn("raffleticketBtn", UI_EFUNC.UIRaffleTicket, false);
-    this.showBtn("shareBtn", UI_EFUNC.UIShare, Boolean(User.instance.isOpenShare));
-    this.showBtn("jackpotBtn", UI_EFUNC.UIJackpot, this.mainModel().getSwitchByType(ESwitch.Jackpot));
-    this.showBtn("downloadBtn", UI_EFUNC.UIDownload, !sys.isNative);
-    this.showBtn("redpacketBtn", UI_EFUNC.UIRedpacket, false);
+    for (const [holder, func] of FUNCTION_HOLDERS) this.showBtn(holder, func, this.buttonShows(func));
     this.bottomNode?.getComponent(MainBottomBtns)?.refresh();
   }
 
@@ -195,7 +193,7 @@ export default class MainUi extends MainUiTileList {
   setAudioEnable(on: boolean): void {
     AudioManager.Instance()?.setSoundEnabled(on);
     AudioManager.Instance()?.setMusicEnabled(on);
-    if (this.audioBtn) this.audioBtn.isChecked = !on;
+    this.showAudioState(!on);
   }
 
   refreshUserInfo(): void {
@@ -326,13 +324,15 @@ export default class MainUi extends MainUiTileList {
     });
   }
 
+  /** The registry's verdict, but for the jackpot winners, which the lobby shows by their own switch. */
+  private buttonShows(func: UI_EFUNC): boolean {
+    if (func === UI_EFUNC.UIJackpot) return this.mainModel().getSwitchByType(ESwitch.Jackpot);
+    return checkBtnOpen(func);
+  }
+
+  /** Every function button opens through the registry; sharing has nothing to open. */
   private onFunctionTap(func: UI_EFUNC): void {
-    const host = NetAdaptor.getInstance<NetAdaptor>();
-    if (func === UI_EFUNC.UIJackpot)
-      host.setNetTimeOut(() => void UIManager.getInstance().open(UIID.UIJackpotWinner));
-    else if (func === UI_EFUNC.UIDownload)
-      host.setNetTimeOut(() => void UIManager.getInstance().open(UIID.UIQRCode));
-    else if (func !== UI_EFUNC.UIShare) openFunction(func);
+    if (func !== UI_EFUNC.UIShare) openFunction(func);
   }
 
   private bindControls(): void {
@@ -430,8 +430,15 @@ export default class MainUi extends MainUiTileList {
   /** The sound toggle from the audio state, starting the lobby music when music is on. */
   private refreshAuidoBtnStatus(play = true): void {
     const on = AudioManager.Instance()?.musicEnabled ?? true;
-    if (this.audioBtn) this.audioBtn.isChecked = !on;
+    this.showAudioState(!on);
     if (on && play) AudioManager.Instance()?.playMusic();
+  }
+
+  /** Ticks the sound toggle when silent and brings its look in line. */
+  private showAudioState(silent: boolean): void {
+    if (!this.audioBtn) return;
+    this.audioBtn.isChecked = silent;
+    this.audioBtn.getComponent(AuidoBtn)?.refresh();
   }
 
   private onRightMenuTap(): void {

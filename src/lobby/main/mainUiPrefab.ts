@@ -17,6 +17,7 @@ import {
   SizeMode,
   Sprite,
   Toggle,
+  VerticalDirection,
 } from "../../engine";
 import { ResUtil } from "../../assets/ResUtil";
 import { SoundNameEnum } from "../../core/define/ResDefine";
@@ -27,6 +28,7 @@ import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { backdrop, box, countBadge, iconButton, paint, pin, text } from "../../ui/prefabs/look";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
+import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
 import MainUi from "./MainUi";
 import { tileControls, tileFrame, tilePicture } from "./tilePrefab";
@@ -202,12 +204,13 @@ function rightMenu(ui: MainUi): Node {
   ui.languageBtn = roundButton("languageBtn", "language");
   const sound = box("audioBtn", ROUND, ROUND);
   paint(sound, "panel_dark");
-  sound.addChild(lobbyIcon("on", "sound_on", 34));
+  sound.addChild(lobbyIcon("default", "sound_on", 34));
   const muted = lobbyIcon("checkmark", "sound_off", 34);
   sound.addChild(muted);
   const toggle = sound.addComponent(Toggle);
   toggle.transition = ButtonTransition.SCALE;
   toggle.checkMark = muted;
+  sound.addComponent(AuidoBtn).audioBtn = toggle;
   ui.audioBtn = toggle;
   ui.addDesktopBtn = roundButton("addDesktopBtn", "home");
   ui.fullScreenBtn = roundButton("fullScreenBtn", "full");
@@ -391,12 +394,15 @@ function bottomBar(ui: MainUi): Node {
   const bar = stretch("bottomNode", BOTTOM_BAR);
   const left = box("bottomLeft", 600, BOTTOM_BAR);
   left.addChild(jackpots(ui));
-  bar.addChild(left);
+  bar.addChild(pin(left, { left: 12 }));
   const right = box("bottomRight", 420, BOTTOM_BAR);
   const grid = right.addComponent(Layout);
   grid.type = LayoutType.GRID;
   grid.resizeMode = LayoutResizeMode.CHILDREN;
   grid.cellSize = { width: 84, height: 70 };
+  // More buttons than a row holds stand in a second row above the bar.
+  grid.verticalDirection = VerticalDirection.BOTTOM_TO_TOP;
+  grid.paddingBottom = (BOTTOM_BAR - grid.cellSize.height) / 2;
   const holders = [
     "taskBtn",
     "signBtn",
