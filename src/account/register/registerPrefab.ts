@@ -5,6 +5,7 @@ import {
   Color,
   Label,
   Layout,
+  LayoutResizeMode,
   LayoutType,
   type Node,
   Prefab,
@@ -61,7 +62,7 @@ function buildAreaCodeItem(): Node {
 /** The mobile row's left part: the chosen area code, which opens the list. */
 function areaCodePicker(view: UIRegisterFull, row: Node): void {
   const listBtn = tappable(panel("areaCodeListBtn", 110, 60, "button_gray"));
-  listBtn.x = -FIELD_W / 2 - 20;
+  listBtn.x = -FIELD_W / 2 - listBtn.width / 2 - 12;
   const label = text("areaCodeLabel", "+86", { size: 26, bold: true });
   listBtn.addChild(label);
   row.addChild(listBtn);
@@ -91,7 +92,9 @@ function areaCodePicker(view: UIRegisterFull, row: Node): void {
 
 /** The image-code row's right part: the captcha picture, its placeholder and its refresh tap. */
 function captchaPicture(view: UIRegisterFull, row: Node): void {
-  const refresh = tappable(box("imgValifyRefreshBtn", 150, 60, FIELD_W / 2 + 90, 0));
+  // A light ground under the picture, so the tap shows even while no picture has been decoded.
+  const refresh = tappable(panel("imgValifyRefreshBtn", 150, 60, "panel_light"));
+  refresh.x = FIELD_W / 2 + 90;
   const picture = box("imgValify", 150, 60);
   picture.addComponent(Sprite);
   picture.addComponent(Img);
@@ -132,6 +135,8 @@ export function buildUIRegisterFull(): Node {
   const rowsNode = box("rows", WIDTH, ROWS.length * ROW_H, 0, 20);
   const layout = rowsNode.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
+  // The rows of the mode stand together in the middle of the sheet.
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingY = 6;
   root.addChild(rowsNode);
   for (const [row, name, placeholder, password] of ROWS) {
