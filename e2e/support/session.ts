@@ -18,11 +18,12 @@ export interface BrowserSession {
 
 /**
  * Starts the stand-in on a free port, launches Chromium and opens the built client in one page (the test
- * build of global setup unless `serverOptions` names another client folder).
+ * build of global setup unless `serverOptions` names another client folder; its `log` hears what the
+ * stand-in writes for the operator, such as captcha and SMS codes).
  */
 export async function openClient(
   viewport: { width: number; height: number } = DESIGN_VIEWPORT,
-  serverOptions: Pick<ServerOptions, "clientDir"> = {},
+  serverOptions: Pick<ServerOptions, "clientDir" | "log"> = {},
   /** Prepares the stand-in before the page asks it for anything. */
   prepare: (server: StandInServer) => void = () => {},
 ): Promise<BrowserSession> {

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openClient, screenshot, type BrowserSession } from "./support/session";
+import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+
+const LOGIN = "UILayer/UILoginFull/panel";
+const FORM = "UILayer/UIRegisterFull";
+const row = (name: string) => `${FORM}/rows/${name}Row/${name}/editBox`;
+const LOBBY = "Canvas/main_ui_layer/KQMainUi";
+const MARQUEE = "UILayer/UIAniLayer/NoticeView";
+const MARQUEE_TEXT = `${MARQUEE}/window/clip/content/label`;
+const MOBILE = "601234567";
+const PASSWORD = "fresh2027";
+/** The seed's first marquee notice, the one the stand-in pushes first. */
+const WELCOME = "Welcome to the demo lobby! New games arrive every week.";
+
+describe("a new player's road in Chromium: registration, the lobby and a marquee notice", () => {
+  let session: BrowserSession;
+  let page: Page;
+  const log: string[] = [];
+
+  /** The last code the stand-in wrote on a line matching `pattern` (its first group), waiting for one. */
+  async function codeFromLog(pattern: RegExp): Promise<string> {
+    for (let waited = 0; waited < 10_000; waited += 100) {
+      const code = log
+        .map((line) => pattern.exec(line)?.[1])
+        .filter(Boolean)
+        .at(-1);
+      if (code) return code;
+      await page.waitForTimeout(100);
+    }
+    throw new Error(`the stand-in wrote no line like ${pattern}`);
+  }
+
+  beforeAll(async () => {
+    session = await openClient(undefined, { log: (line) => log.push(line) });
+    page = session.page;
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("registers by mobile number with the captcha and SMS code the stand-in sent, and lands in the lobby", async () => {
+    await tapNode(page, `${LOGIN}/registerBtn`);
+    await waitShown(page, `${FORM}/registerBtn`);
+    expect(await isShown(page, `${FORM}/rows/accountEditBoxRow`)).toBe(false);
+    const captcha = await codeFromLog(/^registration captcha \d+: (\d+)$/);
+    await typeInto(page, row("mobileEditBox"), MOBILE);
+    await tapNode(page, `${FORM}/rows/varifyCodeEditBoxRow/btnGetCode`);
+    const sms = await codeFromLog(new RegExp(`^SMS code for ${MOBILE}: (\\d+)$`));
+    await typeInto(page, row("imgVarifyEditBox"), captcha);
+    await typeInto(page, row("varifyCodeEditBox"), sms);
+    await typeInto(page, row("passEditBox"), PASSWORD);
+    await typeInto(page, row("againPassEditBox"), PASSWORD);
+    await page.waitForTimeout(300);
+    await screenshot(page, "register-form");
+    await tapNode(page, `${FORM}/registerBtn`);
+    await waitShown(page, LOBBY);
+    await page.waitForFunction(
+      ([path, name]) => window.__engine!.labelText(path!) === name,
+      [`${LOBBY}/top/head/accountLabel`, MOBILE],
+    );
+    expect(await isShown(page, FORM)).toBe(false);
+    expect(await isShown(page, "UILayer/UILoginFull")).toBe(false);
+  });
+
+  it("sees a notice the stand-in pushes scroll across the marquee", async () => {
+    expect(session.server.pushMarquee()).toBe(1);
+    await page.waitForFunction(
+      ([path, text]) => window.__engine!.labelText(path!) === text,
+      [MARQUEE_TEXT, WELCOME],
+    );
+    await waitShown(page, MARQUEE_TEXT);
+    const left = () => page.evaluate((path) => window.__engine!.nodeRect(path)!.x, MARQUEE_TEXT);
+    const first = await left();
+    await page.waitForTimeout(700);
+    const later = await left();
+    expect(later).toBeLessThan(first - 50);
+    await screenshot(page, "marquee");
+    await page.waitForFunction((path) => !window.__engine!.shown(path), MARQUEE_TEXT, { timeout: 30_000 });
+    expect(session.errors).toEqual([]);
+  });
+});
