@@ -33,6 +33,8 @@ export class Raffle {
   private issue: Issue;
   private previousTickets = new Map<string, string[]>();
   private drawn: DrawnIssue | null = null;
+  /** The digits the next draw takes instead of random ones (test control). */
+  private nextCode: string | null = null;
 
   constructor(
     private readonly seed: PromotionSeed["raffle"],
@@ -93,6 +95,20 @@ export class Raffle {
     return reward;
   }
 
+  /** Test control: the running issue ends that many seconds from now and draws these six digits. */
+  endIssueIn(seconds: number, code: string): void {
+    if (!/^[0-9]{6}$/.test(code)) throw new Error(`"${code}" is not six digits`);
+    this.advance();
+    this.issue = { ...this.issue, endTime: this.nowSeconds() + seconds };
+    this.nextCode = code;
+  }
+
+  /** Test control: the player holds a ticket of that code in the running issue. */
+  giveTicket(account: string, code: string): void {
+    this.advance();
+    this.issue.tickets.set(account, [...(this.issue.tickets.get(account) ?? []), code]);
+  }
+
   private digits(): string {
     return Array.from({ length: DIGITS }, () => String(pickIndex(this.random, 10))).join("");
   }
@@ -100,7 +116,8 @@ export class Raffle {
   /** Draws every issue that has ended and opens the next. */
   private advance(): void {
     while (this.nowSeconds() >= this.issue.endTime) {
-      const code = this.digits();
+      const code = this.nextCode ?? this.digits();
+      this.nextCode = null;
       const winners: DrawnIssue["winners"] = [];
       const unclaimed = new Map<string, number>();
       for (const [account, tickets] of this.issue.tickets) {

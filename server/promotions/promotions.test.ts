@@ -206,6 +206,27 @@ describe("raffle", () => {
     expect(raffle.claim("demo0001")).toBeNull();
   });
 
+  it("ends an issue early on a test's word and draws the digits it was given", () => {
+    let now = 100;
+    const raffle = new Raffle(
+      { firstIssueId: 7, issueSeconds: 3600, jackpot: 1, ticketsPerPlay: 1, rewards: [500, 100, 20, 5, 1] },
+      0,
+      () => now,
+      () => 0.55,
+    );
+    raffle.giveTicket("demo0001", "004321");
+    raffle.endIssueIn(5, "654321");
+    expect(raffle.jackpotAndTickets("demo0001")).toMatchObject({
+      end_time: 105,
+      deliver: '[{"code":"004321"}]',
+    });
+    now = 105;
+    expect(raffle.lastDraw("demo0001")).toMatchObject({ issue_id: 7, win_code: "6,5,4,3,2,1", is_win: 2 });
+    expect(raffle.jackpotAndTickets("demo0001")).toMatchObject({ issue_id: 8, end_time: 3705 });
+    expect(raffle.claim("demo0001")).toBe(20);
+    expect(() => raffle.endIssueIn(5, "12345")).toThrow("not six digits");
+  });
+
   it("refuses a claim of a player without winnings", async () => {
     const ask = await player("demo0001", "play1234");
     expect(await ask(MessageId.RTReceive)).toEqual(REFUSED);

@@ -1,6 +1,7 @@
 import { assetManager } from "../engine";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
+import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
 import { buildUIGetReward } from "./reward/rewardPrefab";
 
 let registered = false;
@@ -9,5 +10,8 @@ let registered = false;
 export function registerPromotionPrefabs(): void {
   if (registered) return;
   registered = true;
-  assetManager.registerBundle("resources", [prefabEntry(UICF[UIID.UIGetReward].prefab, buildUIGetReward)]);
+  assetManager.registerBundle("resources", [
+    prefabEntry(UICF[UIID.UIGetReward].prefab, buildUIGetReward),
+    prefabEntry(UICF[UIID.UIRaffleTicket].prefab, buildUIRaffleTicket),
+  ]);
 }

@@ -1,0 +1,25 @@
+// Pieces the lucky-draw and raffle views share, on top of the framework views' look.
+import { Art, ButtonTransition, Sprite, type Node } from "../../engine";
+import { UIButton } from "../../ui/button/UIButton";
+import { LanguageLabel } from "../../ui/language/LanguageLabel";
+import { box, paint, text, type TextOptions } from "../../ui/prefabs/look";
+
+/** A round dark button with the close cross, at (x, y) in its parent. */
+export function closeButton(x: number, y: number, size = 64): Node {
+  const node = box("closeBtn", size, size, x, y);
+  paint(node, "panel_dark");
+  const b = node.addComponent(UIButton);
+  b.transition = ButtonTransition.SCALE;
+  b.zoomScale = 0.9;
+  const icon = box("icon", size * 0.7, size * 0.7);
+  icon.addComponent(Sprite).spriteFrame = Art.frame("icon_close");
+  node.addChild(icon);
+  return node;
+}
+
+/** A label that shows a language key in the current language. */
+export function caption(name: string, key: number, options: TextOptions = {}, x = 0, y = 0): Node {
+  const node = text(name, "", options, x, y);
+  node.addComponent(LanguageLabel).dataID = key;
+  return node;
+}

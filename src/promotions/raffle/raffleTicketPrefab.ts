@@ -1,0 +1,175 @@
+import type { Node } from "../../engine";
+import {
+  Animation,
+  AnimationClip,
+  Label,
+  Mask,
+  Prefab,
+  SizeMode,
+  Sprite,
+  WrapMode,
+  type SpriteFrame,
+} from "../../engine";
+import { LanguageLabel } from "../../ui/language/LanguageLabel";
+import { box, button, paint, Palette, panel, text } from "../../ui/prefabs/look";
+import { caption, closeButton } from "../look/promotionLook";
+import { RaffleChangePoint, REST_FONT } from "./RaffleChangePoint";
+import { raffleBackdrop, reelGlow, reelWindow } from "./raffleArt";
+import { GLOW_PARTS, UIRaffleTicket } from "./UIRaffleTicket";
+
+const TEXT_CURRENT_DRAW = 190005;
+const TEXT_DRAW_FROM_NOW = 190007;
+const TEXT_WINNERS = 190031;
+const TEXT_MY_TICKETS = 190032;
+const REELS = 6;
+const REEL_GAP = 170;
+const REELS_Y = -60;
+/** The reel's label positions: at rest, and waiting above the window. */
+const LABEL_REST = 0;
+const LABEL_TOP = 241;
+
+function picture(name: string, frame: SpriteFrame, width: number, height: number, x = 0, y = 0): Node {
+  const node = box(name, width, height, x, y);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  return node;
+}
+
+/** One reel: the window, and the two digit labels clipped to it. */
+function reel(index: number): { node: Node; reel: RaffleChangePoint } {
+  const node = picture(
+    `number_${index}`,
+    reelWindow(),
+    150,
+    220,
+    (index - (REELS - 1) / 2) * REEL_GAP,
+    REELS_Y,
+  );
+  const window = box("window", 140, 210);
+  window.addComponent(Mask);
+  node.addChild(window);
+  const component = node.addComponent(RaffleChangePoint);
+  component.numberLab = [LABEL_REST, LABEL_TOP].map((y, i) => {
+    const label = text(`num${i}`, "0", { size: REST_FONT.size, width: 140, height: 200, bold: true }, 0, y);
+    window.addChild(label);
+    return label.getComponent(Label)!;
+  });
+  return { node, reel: component };
+}
+
+/** The glow over the stopped reels: a broad light that flares and fades, and a pulse that swells. */
+function buildGlow(): Node {
+  const root = box("guangfirst", 1100, 260);
+  const clips: Record<(typeof GLOW_PARTS)[number], AnimationClip> = {
+    gunlun_Glow: new AnimationClip({
+      name: "flare",
+      duration: 1.5,
+      wrapMode: WrapMode.Loop,
+      keyframes: [
+        { time: 0, props: { opacity: 0 } },
+        { time: 0.5, props: { opacity: 255 } },
+        { time: 1.5, props: { opacity: 0 } },
+      ],
+    }),
+    "gunlun_Glow-001": new AnimationClip({
+      name: "pulse",
+      duration: 1,
+      wrapMode: WrapMode.Loop,
+      keyframes: [
+        { time: 0, props: { scaleX: 0.8, scaleY: 0.8, opacity: 200 } },
+        { time: 1, props: { scaleX: 1.15, scaleY: 1.15, opacity: 0 } },
+      ],
+    }),
+  };
+  for (const name of GLOW_PARTS) {
+    const part = picture(name, reelGlow(), 1100, 300);
+    const animation = part.addComponent(Animation);
+    animation.defaultClip = clips[name];
+    part.opacity = 0;
+    root.addChild(part);
+  }
+  return root;
+}
+
+/** The raffle's draw screen at 1280x720: jackpot, issue, countdown, the six reels and three buttons. */
+export function buildUIRaffleTicket(): Node {
+  const root = box("UIRaffleTicket", 1280, 720);
+  const view = root.addComponent(UIRaffleTicket);
+  view.bAni = true;
+  view.quickClose = true;
+
+  const background = picture("background", raffleBackdrop(), 1280, 720);
+  root.addChild(background);
+
+  const jackpot = panel("jackpot", 620, 120, "panel_dark");
+  jackpot.y = 235;
+  const coin = box("coin", 80, 80, -250, 0);
+  paint(coin, "coin");
+  jackpot.addChild(coin);
+  const amount = text(
+    "amountLab",
+    "0",
+    { size: 64, color: Palette.title, width: 440, height: 90, bold: true },
+    30,
+  );
+  jackpot.addChild(amount);
+  background.addChild(jackpot);
+
+  const issue = box("issue", 520, 60, -300, 120);
+  issue.addChild(caption("caption", TEXT_CURRENT_DRAW, { size: 28, width: 260, height: 50 }, -110));
+  const issueLab = text(
+    "issue_numberLab",
+    "1",
+    { size: 34, color: Palette.title, width: 220, height: 50, bold: true },
+    130,
+  );
+  issue.addChild(issueLab);
+  background.addChild(issue);
+
+  const time = box("time", 560, 60, 300, 120);
+  time.addChild(caption("caption", TEXT_DRAW_FROM_NOW, { size: 28, width: 300, height: 50 }, -120));
+  const timeLab = text(
+    "timeLab",
+    "00:00:00",
+    { size: 34, color: Palette.title, width: 220, height: 50, bold: true },
+    150,
+  );
+  time.addChild(timeLab);
+  background.addChild(time);
+
+  const made = Array.from({ length: REELS }, (_, i) => reel(i));
+  for (const { node } of made) background.addChild(node);
+
+  const gorafft = box("gorafft", 1100, 260, 0, REELS_Y);
+  background.addChild(gorafft);
+
+  const record = button("recordBtn", "", "button_blue", 240, 72);
+  record.setPosition(-160, -260);
+  background.addChild(record);
+  const mine = button("myRaffleBtn", "", "button_green", 240, 72);
+  mine.setPosition(160, -260);
+  background.addChild(mine);
+  for (const [btn, key] of [
+    [record, TEXT_WINNERS],
+    [mine, TEXT_MY_TICKETS],
+  ] as const)
+    btn.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
+
+  const close = closeButton(580, 310);
+  background.addChild(close);
+
+  Object.assign(view, {
+    background,
+    closeBtn: close,
+    recordBtn: record,
+    myRaffleBtn: mine,
+    amountLab: amount.getComponent(Label),
+    timeLab: timeLab.getComponent(Label),
+    issue_numberLab: issueLab.getComponent(Label),
+    numberNode: made.map((m) => m.reel),
+    gorafft,
+    guangfirst: new Prefab(buildGlow),
+  });
+  return root;
+}
