@@ -13,7 +13,7 @@ import MsgHandler from "../src/net/MsgHandler";
 import { installNetAdaptor } from "../src/net/NetAdaptor";
 import { Protocol } from "../src/net/Protocol";
 import { getParam } from "../src/net/signing";
-import { SocketEvent } from "../src/net/SocketEvent";
+import { SocketEvent } from "../src/core/event/SocketEvent";
 import SocketManager from "../src/net/SocketManager";
 import { printComparison, time } from "./support/compare";
 import { startServerProcess, type ServerProcess } from "./support/serverProcess";

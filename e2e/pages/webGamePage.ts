@@ -2,7 +2,7 @@
 // web-game frame's messages, with the lobby's game-return hooks replaced by recorders. Bundled into the
 // test page; a player never loads it.
 import ComponentMgr, { GAME_FRAME_ID } from "../../src/ui/ComponentMgr";
-import { installGameReturnHooks } from "../../src/net/GameReturnHooks";
+import { installGameReturnHooks } from "../../src/ui/GameReturnHooks";
 import { startEngineOnCanvas } from "./pageStart";
 
 export interface HookCall {

@@ -1,8 +1,7 @@
 import { Controller } from "../core/base/Controller";
-import { Global } from "../core/Global";
 import { isDecimal } from "../core/utils/DecimalText";
 import { StringUtil } from "../core/utils/StringUtil";
-import type { GameCtrl } from "../lobby/GameCtrl";
+import { lobbyScreenHooks } from "../promotions/lobbyScreenHooks";
 import MsgHandler from "../net/MsgHandler";
 import { isRecord } from "../net/incomingFrame";
 import { Language } from "../ui/language/Language";
@@ -126,8 +125,7 @@ export class RechargeModel extends Controller {
       const value = amountOf(money);
       return { money: value, formatMoney: StringUtil.formatMoney(value), rate: amountOf(rates[i]) };
     });
-    const ctrl = Global.gameCtrl as GameCtrl | null;
-    ctrl?.mainUITs?.checkAllBtnOpen();
+    lobbyScreenHooks().checkAllBtnOpen();
   }
 
   setRechargeMoney(flag: number, score: number, money: number): void {

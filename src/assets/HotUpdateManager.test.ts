@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sys, type HttpClient, type HttpRequest, type HttpResponse } from "../engine";
 import type { DeviceHost } from "../engine/node";
 import { Eventer } from "../core/event/Eventer";
-import { SocketEvent } from "../net/SocketEvent";
+import { SocketEvent } from "../core/event/SocketEvent";
 import { answerAs } from "../engine/platform/testing/answerAs";
 import { HotUpdateManager } from "./HotUpdateManager";
 import * as IHotUpdate from "./IHotUpdate";

@@ -12,7 +12,7 @@ import { Singleton } from "../core/base/Singleton";
 import { UpdateFailCode } from "../core/define/HallDefind";
 import { Eventer } from "../core/event/Eventer";
 import { Log } from "../core/log/Log";
-import { SocketEvent } from "../net/SocketEvent";
+import { SocketEvent } from "../core/event/SocketEvent";
 import { bundleFolderUrl, rewriteBundleManifest, templateManifest } from "./bundleManifest";
 import * as IHotUpdate from "./IHotUpdate";
 import { parseManifestJson, type ManifestJson } from "./manifestRewrite";

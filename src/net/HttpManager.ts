@@ -1,7 +1,7 @@
 import { Singleton } from "../core/base/Singleton";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
-import { HttpReq } from "./HttpReq";
+import { HttpReq } from "../core/http/HttpReq";
 
 export enum HttpRespondErrorCode {
   OK = 0,

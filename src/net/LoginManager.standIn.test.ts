@@ -7,7 +7,7 @@ import { DStorage } from "../core/storage/DStorage";
 import { StorageUtil } from "../core/storage/StorageUtil";
 import { User } from "../core/User";
 import { UIAlert } from "../ui/alert/UIAlert";
-import { installNetUiViews } from "../ui/netUiViews";
+import { installNetUiViews } from "./netUiViews";
 import { Tips } from "../ui/tips/Tips";
 import { UIID } from "../ui/UIDefined";
 import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";

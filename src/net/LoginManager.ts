@@ -15,7 +15,7 @@ import { NOTICE_NORMAL, type NoticeMessage } from "./NoticeMessage";
 import { SdkManager } from "./platform/SdkManager";
 import { Protocol } from "./Protocol";
 import { REGISTER_ASK_IF_OPEN } from "./messages/registrationMessages";
-import { SocketEvent } from "./SocketEvent";
+import { SocketEvent } from "../core/event/SocketEvent";
 import SocketManager, { type NetCustom } from "./SocketManager";
 
 const NET_CUSTOM: NetCustom = {

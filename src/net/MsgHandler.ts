@@ -1,7 +1,7 @@
 import { CtrlBase } from "../core/base/CtrlBase";
 import { Log } from "../core/log/Log";
 import { installMoneyRequester } from "../core/User";
-import { installGameReturnHooks } from "./GameReturnHooks";
+import { installGameReturnHooks } from "../ui/GameReturnHooks";
 import { messageModules, type MessageHandlers } from "./messages";
 import type { ReplyHandler } from "./messages/MessageModule";
 import { Protocol } from "./Protocol";

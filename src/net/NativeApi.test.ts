@@ -8,7 +8,7 @@ import { Global } from "../core/Global";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { NativeApi } from "./NativeApi";
 import { bridgeClasses, getFunctionName } from "./native/bridgeCalls";
-import { installGameReturnHooks, resetGameReturnHooks } from "./GameReturnHooks";
+import { installGameReturnHooks, resetGameReturnHooks } from "../ui/GameReturnHooks";
 
 /** Records every call; a class named in `missing` is not there, as a reflection call to it throws. */
 class RecordingBridge implements NativeBridge {

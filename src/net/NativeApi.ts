@@ -12,7 +12,7 @@ import { Language } from "../ui/language/Language";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
 import { bridgeClasses, callNative, lockOrientation } from "./native/bridgeCalls";
-import { gameReturn } from "./GameReturnHooks";
+import { gameReturn } from "../ui/GameReturnHooks";
 import { parsePlatformMessage, type PlatformMessage } from "./native/PlatformMessage";
 import { PlatformApi } from "./platform/PlatformApi";
 import { SdkManager } from "./platform/SdkManager";

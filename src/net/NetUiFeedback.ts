@@ -2,7 +2,7 @@ import { hookSlot } from "../core/base/hookSlot";
 
 /**
  * What the connection shows the player, the one route by which it opens and closes the wait spinner and
- * the login form. The views fill it at start-up (`installNetUiViews` of the UI room); until then each
+ * the login form. The start-up fills it with the views (`installNetUiViews`); until then each
  * operation warns once, naming itself, and shows nothing.
  */
 export interface NetUiFeedback {

@@ -1,7 +1,9 @@
 import { Log } from "../core/log/Log";
-import { SocketEvent, type SocketEventName, type SocketState } from "./SocketEvent";
+import { SocketEvent, type SocketEventName } from "../core/event/SocketEvent";
+import type { SocketState } from "./SocketState";
 
-export { SocketEvent, SocketState } from "./SocketEvent";
+export { SocketEvent } from "../core/event/SocketEvent";
+export { SocketState } from "./SocketState";
 
 export type SocketListener = (data?: unknown) => void;
 

@@ -24,12 +24,6 @@ export { SdkManager, type NativePlatformFactory } from "./platform/SdkManager";
 export { PlatformApi } from "./platform/PlatformApi";
 export { WebApi } from "./platform/WebApi";
 export { NativeApi } from "./NativeApi";
-export {
-  installGameReturnHooks,
-  gameReturn,
-  resetGameReturnHooks,
-  type GameReturnHooks,
-} from "./GameReturnHooks";
 export { StatisticsManager, type DownloadEventData } from "./statistics/StatisticsManager";
 export { HttpMgr, type HttpResultCallback } from "./web/HttpMgr";
 export { HttpReqPack } from "./web/HttpReqPack";

@@ -9,7 +9,7 @@ import { Log } from "../core/log/Log";
 import { User } from "../core/User";
 import { startTempDevice } from "../assets/testing/tempDevice";
 import { UIID } from "../ui/UIDefined";
-import { installNetUiViews } from "../ui/netUiViews";
+import { installNetUiViews } from "./netUiViews";
 import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";
 import { LoginManager } from "./LoginManager";
 import { installNetAccountHooks, resetNetAccountHooks } from "./NetAccountHooks";

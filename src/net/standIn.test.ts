@@ -10,7 +10,7 @@ import { Log } from "../core/log/Log";
 import { User } from "../core/User";
 import MsgHandler from "./MsgHandler";
 import { Protocol } from "./Protocol";
-import { SocketEvent } from "./SocketEvent";
+import { SocketEvent } from "../core/event/SocketEvent";
 import SocketManager from "./SocketManager";
 import { installSpiedSeams, resetNetSingletons } from "./testing/netTestRig";
 import { replies, until } from "./testing/realIo";

@@ -1,5 +1,5 @@
 import { NodeEventType } from "../engine";
-import { NetAdaptor } from "../net/NetAdaptor";
+import { loadingViewHooks } from "./loadingViewHooks";
 import { UIView } from "./UIView";
 
 /** The wait spinner; a tap takes it away only while it stands for a request that is taking long. */
@@ -11,7 +11,6 @@ export class UILoadingView extends UIView {
   }
 
   private onTap(): void {
-    const adaptor = NetAdaptor.getInstance();
-    if (adaptor.isShowLoading) adaptor.closeLoadingView();
+    loadingViewHooks().onTap();
   }
 }

@@ -9,7 +9,9 @@ import type { UIAlertParam } from "./alert/UIAlertParam";
 import type { UIErrorAlert } from "./alert/UIErrorAlert";
 import { Tips } from "./tips/Tips";
 import { UIID } from "./UIDefined";
-import { installNetUiViews } from "./netUiViews";
+import { installNetUiViews } from "../net/netUiViews";
+import { NetAdaptor } from "../net/NetAdaptor";
+import { resetLoadingViewHooks } from "./loadingViewHooks";
 import { recordUiSounds } from "./testing/soundLog";
 import UIUtils from "./UIUtils";
 import { Probe, startUiTest, type UiTest } from "./uiTestKit";
@@ -221,7 +223,30 @@ describe("the network-failure box and the spinner", () => {
 });
 
 describe("the connection's feedback through the views", () => {
-  afterEach(() => resetNetUiFeedback());
+  afterEach(() => {
+    resetNetUiFeedback();
+    resetLoadingViewHooks();
+  });
+
+  it("takes the spinner away on a tap only while it stands for a late heartbeat reply", async () => {
+    installNetUiViews();
+    const tapSpinner = async (): Promise<void> => {
+      t.host.tap(t.manager.getUI(UIID.UILoadingView)!.node);
+      await t.settle();
+      t.host.tick();
+    };
+    UIUtils.showLoading();
+    await t.settle();
+    await tapSpinner();
+    expect(t.manager.getUI(UIID.UILoadingView)).not.toBeNull();
+
+    UIUtils.hideLoading();
+    NetAdaptor.getInstance().setNetTimeOut(() => {});
+    t.host.advance(1.1);
+    await t.settle();
+    await tapSpinner();
+    expect(t.manager.getUI(UIID.UILoadingView)).toBeNull();
+  });
 
   it("fills every operation: spinner, message box, login form and texts", async () => {
     installNetUiViews();

@@ -9,7 +9,7 @@ import { GameEvent } from "../../core/event/GameEvent";
 import type { EventHandler } from "../../core/event/EventHandler";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
-import { SocketEvent } from "../../net/SocketEvent";
+import { SocketEvent } from "../../core/event/SocketEvent";
 import * as IHotUpdate from "../IHotUpdate";
 import type { DownloadGameData, DownloadGameModel } from "./DownloadGame";
 import { Loader } from "./Loader";

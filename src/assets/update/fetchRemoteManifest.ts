@@ -1,6 +1,6 @@
 import { startDeadline, type NativeManifest } from "../../engine";
 import { Log } from "../../core/log/Log";
-import { HttpReq } from "../../net/HttpReq";
+import { HttpReq } from "../../core/http/HttpReq";
 import { parseManifestJson, type ManifestJson } from "../manifestRewrite";
 
 const FETCH_SECONDS = 8;

@@ -12,7 +12,7 @@ import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
-import { installNetUiViews } from "../../ui/netUiViews";
+import { installNetUiViews } from "../../net/netUiViews";
 import { installPromotionModels } from "../../promotions/promotionModels";
 import { installLobbyFunctions } from "../functions/UIFunctionList";
 import { installLobbyModels } from "../lobbyModels";

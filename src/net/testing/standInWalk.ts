@@ -8,7 +8,7 @@ import { Log } from "../../core/log/Log";
 import { startHeadless } from "../../engine/node";
 import ComponentMgr from "../../ui/ComponentMgr";
 import MsgHandler from "../MsgHandler";
-import { SocketEvent } from "../SocketEvent";
+import { SocketEvent } from "../../core/event/SocketEvent";
 import SocketManager from "../SocketManager";
 import { installSpiedSeams, resetNetSingletons } from "./netTestRig";
 import { replies, until } from "./realIo";

@@ -1,7 +1,7 @@
 import { Singleton } from "../../core/base/Singleton";
 import { Global } from "../../core/Global";
 import { parseToString } from "../formText";
-import { HttpMethod } from "../HttpBase";
+import { HttpMethod } from "../../core/http/HttpBase";
 import { getHttpParam } from "../signing";
 import type { HttpReqPack } from "./HttpReqPack";
 import type { HttpRespPack } from "./HttpRespPack";

@@ -1,5 +1,5 @@
 import { HttpResponseType, URLLoaderDataFormat } from "../../core/define/StructDefine";
-import { HttpMethod } from "../HttpBase";
+import { HttpMethod } from "../../core/http/HttpBase";
 import type { RequestFields } from "../signing";
 
 /** One web-API request: a path under the service address, its method and its body. */

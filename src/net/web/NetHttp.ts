@@ -1,6 +1,6 @@
 import { director } from "../../engine";
 import { Log } from "../../core/log/Log";
-import { HttpBase, HttpMethod, READY_STATE_DONE } from "../HttpBase";
+import { HttpBase, HttpMethod, READY_STATE_DONE } from "../../core/http/HttpBase";
 import { HttpRespPack } from "./HttpRespPack";
 import { bodyForLog, urlForLog } from "./webLog";
 

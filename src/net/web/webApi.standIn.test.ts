@@ -7,7 +7,7 @@ import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { installMemoryPlatform } from "../../core/testing/memoryPlatform";
 import { User } from "../../core/User";
-import { HttpMethod } from "../HttpBase";
+import { HttpMethod } from "../../core/http/HttpBase";
 import { until } from "../testing/realIo";
 import { CommonHttp } from "./CommonHttp";
 import { HttpMgr } from "./HttpMgr";

@@ -1,17 +1,22 @@
 import { Label, type Node } from "../../engine";
-import { WithDrawCtrl } from "../../account/WithDrawCtrl";
 import { UIButtonState } from "../button/UIButtonState";
 import { cloneTemplate } from "../widgets/nodeTemplate";
 import { DropDownBase, type ListValue } from "./DropDownBase";
 
+/** Where the picker keeps the chosen card's index: the withdraw controller (`WithDrawCtrl.instance`). */
+export interface BankCardChoice {
+  selBankCardIdx: number;
+}
+
 /**
  * The withdraw view's bank-card picker: items are state buttons, the chosen one shows its selected look
- * and tick and takes no taps, and the choice is kept in `WithDrawCtrl.instance.selBankCardIdx`, so it
- * stays chosen when the list is built again.
+ * and tick and takes no taps, and the choice is kept in `choice` (the withdraw view gives its
+ * controller), so it stays chosen when the list is built again.
  */
 export class DropDownList2 extends DropDownBase {
   static override componentName = "DropDownList2";
 
+  choice: BankCardChoice = { selBankCardIdx: 0 };
   btnOpenMenu: Node | null = null;
   /** The header's text; the owner may set a prompt there before the list is filled. */
   btnLabel: Label | null = null;
@@ -37,9 +42,9 @@ export class DropDownList2 extends DropDownBase {
       this.itemArr.push(item);
     }
     if (this.itemArr.length === 0) return;
-    const stored = WithDrawCtrl.instance.selBankCardIdx;
+    const stored = this.choice.selBankCardIdx;
     const index = !(stored >= 0) ? 0 : Math.min(Math.trunc(stored), this.itemArr.length - 1);
-    WithDrawCtrl.instance.selBankCardIdx = index;
+    this.choice.selBankCardIdx = index;
     this.take(index);
   }
 
@@ -49,7 +54,7 @@ export class DropDownList2 extends DropDownBase {
     if (index < 0) return;
     const previous = this.itemArr[this.curIndex];
     if (previous) mark(previous, false);
-    WithDrawCtrl.instance.selBankCardIdx = index;
+    this.choice.selBankCardIdx = index;
     this.take(index);
   }
 

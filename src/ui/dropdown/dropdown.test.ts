@@ -139,6 +139,7 @@ describe("DropDownList2", () => {
       arrow: parts.arrow,
       listNode: parts.list,
       itemTemp: template.getComponent(UIButtonState),
+      choice: WithDrawCtrl.instance,
     });
     host.find("").addChild(parts.root);
     host.tick();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpError, type HttpRequest } from "../engine";
-import { installMemoryPlatform } from "../core/testing/memoryPlatform";
+import { HttpError, type HttpRequest } from "../../engine";
+import { installMemoryPlatform } from "../testing/memoryPlatform";
 import { HttpBase } from "./HttpBase";
 import { HttpReq } from "./HttpReq";
 

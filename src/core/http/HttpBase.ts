@@ -1,4 +1,4 @@
-import { platform, type HttpResponse } from "../engine";
+import { platform, type HttpResponse } from "../../engine";
 
 export enum HttpMethod {
   GET = "GET",

@@ -1,4 +1,4 @@
-import { Log } from "../core/log/Log";
+import { Log } from "../log/Log";
 import { HttpBase, HttpMethod, READY_STATE_DONE } from "./HttpBase";
 
 export interface HttpReqOptions {

@@ -10,10 +10,3 @@ export const SocketEvent = {
 } as const;
 
 export type SocketEventName = (typeof SocketEvent)[keyof typeof SocketEvent];
-
-export enum SocketState {
-  CONNECTING = 1,
-  OPEN = 2,
-  CLOSING = 3,
-  CLOSED = 4,
-}

@@ -1,8 +1,10 @@
-import { installNetUiFeedback, type NetUiFeedback } from "../net/NetUiFeedback";
-import { Language } from "./language/Language";
-import { UIID } from "./UIDefined";
-import { UIManager } from "./UIManager";
-import UIUtils from "./UIUtils";
+import { installNetUiFeedback, type NetUiFeedback } from "./NetUiFeedback";
+import { NetAdaptor } from "./NetAdaptor";
+import { Language } from "../ui/language/Language";
+import { installLoadingViewHooks } from "../ui/loadingViewHooks";
+import { UIID } from "../ui/UIDefined";
+import { UIManager } from "../ui/UIManager";
+import UIUtils from "../ui/UIUtils";
 
 /** The connection's feedback as the views show it: the spinner, toasts, message boxes and the login form. */
 export function netUiViews(): NetUiFeedback {
@@ -19,7 +21,11 @@ export function netUiViews(): NetUiFeedback {
   };
 }
 
-/** Once at start-up, before the socket connects: the connection shows its feedback through the views. */
+/**
+ * Once at start-up, before the socket connects: the connection shows its feedback through the views, and
+ * a tap on its spinner reaches it.
+ */
 export function installNetUiViews(): void {
   installNetUiFeedback(netUiViews());
+  installLoadingViewHooks({ onTap: () => NetAdaptor.getInstance().closeLoadingView() });
 }
