@@ -1,6 +1,7 @@
 import type { DrawCommand, FrameData, RenderBackend } from "../RenderBackend";
 import type { RenderTexture } from "../texture";
 import { COLOR_OFFSET, EXTRA_OFFSET, POSITION_OFFSET, UV_OFFSET, VERTEX_BYTES } from "../vertexFormat";
+import { builtinMaterial } from "../builtinMaterials";
 import { made } from "./webgl2/glObject";
 import { ProgramCache, type AttributeLayout } from "./webgl2/ProgramCache";
 import { TargetCache } from "./webgl2/TargetCache";
@@ -54,6 +55,8 @@ class GpuState {
       gl.vertexAttribPointer(i, size, gl.FLOAT, false, VERTEX_BYTES, offset * 4);
     });
     gl.bindVertexArray(null);
+    // The first frame draws with it, as most do: its link runs while that frame is built.
+    this.programs.prepare(builtinMaterial());
   }
 
   /** The GPU texture a draw samples for `tex`: what a camera drew into it, else its uploaded pixels. */

@@ -11,49 +11,90 @@ export interface ProgramInfo {
 /** The vertex attributes in their fixed locations: name, float count and float offset in a vertex. */
 export type AttributeLayout = readonly (readonly [name: string, size: number, offset: number])[];
 
-/** One linked program per effect and set of defines, made on first use. */
+/** A program whose compile and link were asked for, not yet waited for. */
+interface Linking {
+  readonly effect: EffectAsset;
+  readonly program: WebGLProgram;
+  readonly shaders: readonly WebGLShader[];
+}
+
+/**
+ * One linked program per effect and set of defines, made on first use or begun earlier with `prepare`.
+ * The GPU compiles and links on its own; only asking for the outcome waits for it, so the outcome is asked
+ * for at the program's first use.
+ */
 export class ProgramCache {
-  private readonly programs = new Map<EffectAsset, Map<string, ProgramInfo>>();
+  private readonly programs = new Map<EffectAsset, Map<string, ProgramInfo | Linking>>();
 
   constructor(
     private readonly gl: WebGL2RenderingContext,
     private readonly attributes: AttributeLayout,
   ) {}
 
+  /** Begins the material's program without waiting for it: the GPU compiles it while the frame is built. */
+  prepare(material: Material): void {
+    const byDefines = this.byDefines(material.effect);
+    if (!byDefines.has(material.defineKey)) byDefines.set(material.defineKey, this.begin(material));
+  }
+
   programFor(material: Material): ProgramInfo {
-    const effect = material.effect;
-    let byDefines = this.programs.get(effect);
-    if (!byDefines) this.programs.set(effect, (byDefines = new Map()));
-    const cached = byDefines.get(material.defineKey);
-    if (cached) return cached;
-    const info = this.link(material);
+    const byDefines = this.byDefines(material.effect);
+    const found = byDefines.get(material.defineKey) ?? this.begin(material);
+    if (!("shaders" in found)) return found;
+    // Forgotten first, so a program that fails is not kept half made.
+    byDefines.delete(material.defineKey);
+    const info = this.finish(found);
     byDefines.set(material.defineKey, info);
     return info;
   }
 
   dispose(): void {
     for (const byDefines of this.programs.values())
-      for (const p of byDefines.values()) this.gl.deleteProgram(p.program);
+      for (const p of byDefines.values()) {
+        if ("shaders" in p) for (const shader of p.shaders) this.gl.deleteShader(shader);
+        this.gl.deleteProgram(p.program);
+      }
     this.programs.clear();
   }
 
-  private link(material: Material): ProgramInfo {
+  private byDefines(effect: EffectAsset): Map<string, ProgramInfo | Linking> {
+    let byDefines = this.programs.get(effect);
+    if (!byDefines) this.programs.set(effect, (byDefines = new Map()));
+    return byDefines;
+  }
+
+  private begin(material: Material): Linking {
     const { gl } = this;
     const effect = material.effect;
     const src = effect.sources(material.defines);
-    const vs = this.compile(gl.VERTEX_SHADER, src.vertex, effect);
-    const fs = this.compile(gl.FRAGMENT_SHADER, src.fragment, effect);
+    const shaders = [
+      this.compile(gl.VERTEX_SHADER, src.vertex),
+      this.compile(gl.FRAGMENT_SHADER, src.fragment),
+    ];
     const program = made(gl.createProgram(), "program");
-    gl.attachShader(program, vs);
-    gl.attachShader(program, fs);
+    for (const shader of shaders) gl.attachShader(program, shader);
     this.attributes.forEach(([name], i) => gl.bindAttribLocation(program, i, name));
     gl.linkProgram(program);
-    gl.deleteShader(vs);
-    gl.deleteShader(fs);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
-      const log = gl.getProgramInfoLog(program);
+    return { effect, program, shaders };
+  }
+
+  private compile(type: number, source: string): WebGLShader {
+    const { gl } = this;
+    const shader = made(gl.createShader(type), "shader");
+    gl.shaderSource(shader, source);
+    gl.compileShader(shader);
+    return shader;
+  }
+
+  /** Waits for the link; a shader that did not compile is named with its log before the link's own. */
+  private finish({ effect, program, shaders }: Linking): ProgramInfo {
+    const { gl } = this;
+    const linked = gl.getProgramParameter(program, gl.LINK_STATUS) as boolean;
+    const failure = linked ? null : this.failure(effect, program, shaders);
+    for (const shader of shaders) gl.deleteShader(shader);
+    if (failure) {
       gl.deleteProgram(program);
-      throw new Error(`effect "${effect.name}" does not link: ${log}`);
+      throw failure;
     }
     // samplers read fixed units: texture property i always samples unit i, set once per program
     gl.useProgram(program);
@@ -67,16 +108,10 @@ export class ProgramCache {
     };
   }
 
-  private compile(type: number, source: string, effect: EffectAsset): WebGLShader {
+  private failure(effect: EffectAsset, program: WebGLProgram, shaders: readonly WebGLShader[]): Error {
     const { gl } = this;
-    const shader = made(gl.createShader(type), "shader");
-    gl.shaderSource(shader, source);
-    gl.compileShader(shader);
-    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-      const log = gl.getShaderInfoLog(shader);
-      gl.deleteShader(shader);
-      throw new Error(`effect "${effect.name}" does not compile: ${log}`);
-    }
-    return shader;
+    const broken = shaders.find((shader) => !gl.getShaderParameter(shader, gl.COMPILE_STATUS));
+    if (broken) return new Error(`effect "${effect.name}" does not compile: ${gl.getShaderInfoLog(broken)}`);
+    return new Error(`effect "${effect.name}" does not link: ${gl.getProgramInfoLog(program)}`);
   }
 }
