@@ -19,7 +19,7 @@ import { gameList, listedGame } from "../testing/gameListFixtures";
 import { GameIcon } from "./GameIcon";
 import { GameIconBtn } from "./GameIconBtn";
 import { installLobbyHost, resetLobbyHost } from "./lobbyHost";
-import type MainUi from "./MainUi";
+import { FUNCTION_HOLDERS, type MainUi } from "./MainUi";
 import { buildKQMainUi } from "./mainUiPrefab";
 
 let t: UiTest;
@@ -204,17 +204,6 @@ describe("the function buttons", () => {
     resetFunctionList();
   });
 
-  const HOLDERS = [
-    "taskBtn",
-    "signBtn",
-    "rankingBtn",
-    "raffleticketBtn",
-    "shareBtn",
-    "jackpotBtn",
-    "downloadBtn",
-    "redpacketBtn",
-  ] as const;
-
   async function lobbyWithButtons(): Promise<void> {
     await startLobby(games("Fish", 3), ["Fish"]);
     await t.settle();
@@ -223,7 +212,7 @@ describe("the function buttons", () => {
 
   it("places the buttons of the functions that show, and a tap opens its view after the heartbeat", async () => {
     await lobbyWithButtons();
-    const placedButtons = HOLDERS.map((name) => {
+    const placedButtons = FUNCTION_HOLDERS.map(([name]) => {
       const holder = ui[name]!;
       return [name, holder.active, holder.children.map((child) => child.name).join()];
     });

@@ -59,7 +59,7 @@ const MENU_DISAPPEAR = "main_right_menu_ani_disappear";
 const FIRST_TAB_INDEX = 2;
 
 /** The bottom bar's button holders and their functions, in the order the buttons are decided. */
-const FUNCTION_HOLDERS = [
+export const FUNCTION_HOLDERS = [
   ["taskBtn", UI_EFUNC.UITask],
   ["signBtn", UI_EFUNC.UITurnTable],
   ["rankingBtn", UI_EFUNC.UIRanking],

@@ -30,7 +30,7 @@ import { UIAdapter } from "../../ui/UIAdapter";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
-import MainUi from "./MainUi";
+import MainUi, { FUNCTION_HOLDERS } from "./MainUi";
 import { tileControls, tileFrame, tilePicture } from "./tilePrefab";
 import { LONG_TILE_HEIGHT } from "./tileLayout";
 
@@ -403,17 +403,7 @@ function bottomBar(ui: MainUi): Node {
   // More buttons than a row holds stand in a second row above the bar.
   grid.verticalDirection = VerticalDirection.BOTTOM_TO_TOP;
   grid.paddingBottom = (BOTTOM_BAR - grid.cellSize.height) / 2;
-  const holders = [
-    "taskBtn",
-    "signBtn",
-    "rankingBtn",
-    "raffleticketBtn",
-    "shareBtn",
-    "jackpotBtn",
-    "downloadBtn",
-    "redpacketBtn",
-  ] as const;
-  for (const name of holders) {
+  for (const [name] of FUNCTION_HOLDERS) {
     const holder = box(name, 84, 70);
     right.addChild(holder);
     ui[name] = holder;

@@ -28,6 +28,12 @@ function badge(ctx: PictureContext, light: string, dark: string): void {
   ctx.fill();
 }
 
+function disc(ctx: PictureContext, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
 function star(ctx: PictureContext, x: number, y: number, r: number): void {
   ctx.beginPath();
   for (let i = 0; i < 10; i++) {
@@ -67,9 +73,7 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
       ctx.fill();
       ctx.globalCompositeOperation = "destination-out";
       for (const x of [-28, 28]) {
-        ctx.beginPath();
-        ctx.arc(x, 0, 6, 0, Math.PI * 2);
-        ctx.fill();
+        disc(ctx, x, 0, 6);
       }
       ctx.globalCompositeOperation = "source-over";
       ctx.fillStyle = "#c2185b";
@@ -121,9 +125,7 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
       ctx.fillRect(24, 64, 48, 8);
       ctx.fillStyle = "#ffffff";
       for (const x of [22, 48, 74]) {
-        ctx.beginPath();
-        ctx.arc(x, x === 48 ? 24 : 30, 4, 0, Math.PI * 2);
-        ctx.fill();
+        disc(ctx, x, x === 48 ? 24 : 30, 4);
       }
     },
   ],
@@ -146,9 +148,7 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
       ctx.closePath();
       ctx.fill();
       ctx.fillStyle = "#ffd84d";
-      ctx.beginPath();
-      ctx.arc(48, 42, 8, 0, Math.PI * 2);
-      ctx.fill();
+      disc(ctx, 48, 42, 8);
     },
   ],
   share: [
@@ -170,9 +170,7 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
       ctx.stroke();
       ctx.fillStyle = "#ffffff";
       for (const [x, y] of dots) {
-        ctx.beginPath();
-        ctx.arc(x, y, 9, 0, Math.PI * 2);
-        ctx.fill();
+        disc(ctx, x, y, 9);
       }
     },
   ],

@@ -1,66 +1,29 @@
 // The lobby's function buttons, one prefab each in the "resources" bundle, sized to a cell of the bottom
 // bar's grid: a badge picture over a caption, on the lobby's button with its scale and click sound.
-import type { Node } from "../../../engine";
-import {
-  assetManager,
-  ButtonTransition,
-  Color,
-  Label,
-  LabelOutline,
-  SizeMode,
-  Skeleton,
-  Sprite,
-} from "../../../engine";
+import { assetManager, Color, Label, type Node, SizeMode, Sprite } from "../../../engine";
 import { UI_EFUNC, UI_EFUNC_MAIN_BTN_PATH } from "../../../core/define/FunctionList";
 import { Macro } from "../../../core/define/HotUpdateDefine";
 import { functionIcon, type FunctionIconKind } from "../../../ui/art/functionIcons";
-import { UIButton } from "../../../ui/button/UIButton";
 import { LanguageLabel } from "../../../ui/language/LanguageLabel";
 import { box, paint, text } from "../../../ui/prefabs/look";
 import { prefabEntry } from "../../../ui/prefabs/prefabEntry";
 import { type CaptionBtn, DownloadBtn, JackpotBtn, RankBtn } from "./CaptionBtn";
+import { BADGE_Y, functionButtonRoot, functionCaption, spineBadge } from "./functionButtonLook";
 import { RaffleticketBtn } from "./RaffleticketBtn";
 
-export const FUNCTION_BUTTON_SIZE = { width: 84, height: 70 } as const;
 const ICON = 46;
-const ICON_Y = 10;
-const CAPTION_Y = -24;
-const OUTLINE = new Color(20, 12, 40, 255);
 const TIME_COLOR = new Color(255, 226, 120, 255);
 /** The spine icons' one clip, looping as long as the button shows. */
 const IDLE: Readonly<Record<string, number>> = { idle: 1.2 };
 
-/** A caption under the badge: a key's text, or a plain text where the button has no key. */
-function caption(value: number | string): Node {
-  const node = text("dec", typeof value === "string" ? value : "", {
-    size: 14,
-    width: FUNCTION_BUTTON_SIZE.width - 6,
-    height: 20,
-    bold: true,
-  });
-  node.y = CAPTION_Y;
-  const outline = node.addComponent(LabelOutline);
-  outline.color = OUTLINE;
-  outline.width = 2;
-  if (typeof value === "number") node.addComponent(LanguageLabel).dataID = value;
-  return node;
-}
-
 /** A function button named `name` with its badge, and its idle clip when the badge is a spine. */
 function functionButton(name: string, kind: FunctionIconKind, spine = false): Node {
-  const root = box(name, FUNCTION_BUTTON_SIZE.width, FUNCTION_BUTTON_SIZE.height);
-  const button = root.addComponent(UIButton);
-  button.transition = ButtonTransition.SCALE;
-  button.zoomScale = 0.9;
-  const icon = box("icon", ICON, ICON, 0, ICON_Y);
+  const root = functionButtonRoot(name);
+  const icon = box("icon", ICON, ICON, 0, BADGE_Y);
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = functionIcon(kind);
-  if (spine) {
-    const skeleton = icon.addComponent(Skeleton);
-    skeleton.skeletonData = { clips: IDLE };
-    skeleton.setAnimation(0, "idle", true);
-  }
+  if (spine) spineBadge(icon, IDLE, "idle");
   root.addChild(icon);
   return root;
 }
@@ -74,7 +37,7 @@ function captioned<T extends CaptionBtn>(
   spine = false,
 ): { root: Node; owner: T } {
   const root = functionButton(name, kind, spine);
-  const dec = caption(captionKey);
+  const dec = functionCaption(captionKey);
   root.addChild(dec);
   const owner = root.addComponent(component);
   owner.dec = dec.getComponent(LanguageLabel);
@@ -83,7 +46,7 @@ function captioned<T extends CaptionBtn>(
 
 function buildRaffleticketBtn(): Node {
   const { root, owner } = captioned("btn_raffleticket", "raffle", 101008, RaffleticketBtn);
-  const pill = box("leftTime", 66, 18, 0, ICON_Y - ICON / 2 + 2);
+  const pill = box("leftTime", 66, 18, 0, BADGE_Y - ICON / 2 + 2);
   paint(pill, "input");
   const time = text("leftTimeLabel", "", { size: 13, color: TIME_COLOR, width: 62, height: 16, bold: true });
   pill.addChild(time);
@@ -94,7 +57,7 @@ function buildRaffleticketBtn(): Node {
 
 function buildShareBtn(): Node {
   const root = functionButton("btn_share", "share");
-  root.addChild(caption("Share"));
+  root.addChild(functionCaption("Share"));
   return root;
 }
 
