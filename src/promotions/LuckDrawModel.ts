@@ -20,7 +20,9 @@ export interface RewardData {
 /** Number of boxes, and the picks after which a prize leaves the drawing pool. */
 const NUM = 6;
 const MAX_NUM = 2;
-const THANK_YOU = { icon: "img_thankYou_jpg", name: "Thank You" };
+/** The consolation entry: a name, not an address a picture could be fetched from. */
+export const THANK_YOU_ICON = "img_thankYou_jpg";
+const THANK_YOU = { icon: THANK_YOU_ICON, name: "Thank You" };
 
 const weight = (prize: LuckDrawPrize): number => Math.max(0, Math.floor(prize.dis_weight));
 

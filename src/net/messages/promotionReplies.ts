@@ -174,3 +174,31 @@ export type RaffleWinner = ReadRecord<typeof WINNER>;
 export function readRaffleWinners(mode: unknown): RaffleWinner[] {
   return Array.isArray(mode) ? readList("raffle winner", mode, WINNER) : [];
 }
+
+const WIN_RECORD = {
+  award_name: optional("record", {}),
+  receive_time: number,
+  account: optional("text", ""),
+  status: optional("id", ""),
+} as const;
+
+/** One lucky-draw record of a WinAwardInfo reply. */
+export interface WinRecord {
+  /** The prize's name. */
+  name: string;
+  /** Unix seconds. */
+  receive_time: number;
+  account: string;
+  status: string;
+}
+
+/** The records of a WinAwardInfo reply's `mode`; anything else holds none. */
+export function readWinRecords(mode: unknown): WinRecord[] {
+  if (!Array.isArray(mode)) return [];
+  return readList("lucky-draw record", mode, WIN_RECORD).map((record) => ({
+    name: typeof record.award_name.name === "string" ? record.award_name.name : "",
+    receive_time: record.receive_time,
+    account: record.account,
+    status: String(record.status),
+  }));
+}

@@ -1,5 +1,5 @@
 // Pieces the lucky-draw and raffle views share, on top of the framework views' look.
-import { Art, ButtonTransition, Sprite, type Node } from "../../engine";
+import { Art, ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from "../../engine";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, paint, text, type TextOptions } from "../../ui/prefabs/look";
@@ -21,5 +21,14 @@ export function closeButton(x: number, y: number, size = 64): Node {
 export function caption(name: string, key: number, options: TextOptions = {}, x = 0, y = 0): Node {
   const node = text(name, "", options, x, y);
   node.addComponent(LanguageLabel).dataID = key;
+  return node;
+}
+
+/** A node of that size showing the picture stretched over it, at (x, y) in its parent. */
+export function picture(name: string, frame: SpriteFrame, width: number, height: number, x = 0, y = 0): Node {
+  const node = box(name, width, height, x, y);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
   return node;
 }

@@ -1,18 +1,8 @@
 import type { Node } from "../../engine";
-import {
-  Animation,
-  AnimationClip,
-  Label,
-  Mask,
-  Prefab,
-  SizeMode,
-  Sprite,
-  WrapMode,
-  type SpriteFrame,
-} from "../../engine";
+import { Animation, AnimationClip, Label, Mask, Prefab, WrapMode } from "../../engine";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, button, paint, Palette, panel, text } from "../../ui/prefabs/look";
-import { caption, closeButton } from "../look/promotionLook";
+import { caption, closeButton, picture } from "../look/promotionLook";
 import { RaffleChangePoint, REST_FONT } from "./RaffleChangePoint";
 import { raffleBackdrop, reelGlow, reelWindow } from "./raffleArt";
 import { GLOW_PARTS, UIRaffleTicket } from "./UIRaffleTicket";
@@ -27,14 +17,6 @@ const REELS_Y = -60;
 /** The reel's label positions: at rest, and waiting above the window. */
 const LABEL_REST = 0;
 const LABEL_TOP = 241;
-
-function picture(name: string, frame: SpriteFrame, width: number, height: number, x = 0, y = 0): Node {
-  const node = box(name, width, height, x, y);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = frame;
-  return node;
-}
 
 /** One reel: the window, and the two digit labels clipped to it. */
 function reel(index: number): { node: Node; reel: RaffleChangePoint } {
