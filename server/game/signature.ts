@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from "node:crypto";
+import { hash, timingSafeEqual } from "node:crypto";
 
 export type FieldValue = string | number | boolean;
 export type RequestFields = Record<string, FieldValue>;
@@ -15,6 +15,9 @@ export type SignatureVerdict =
   | { readonly ok: false; readonly reason: "malformed" | "stale" | "mismatch" };
 
 const SIGN_PATTERN = /^[0-9a-f]{32}$/;
+const MALFORMED: SignatureVerdict = { ok: false, reason: "malformed" };
+const STALE: SignatureVerdict = { ok: false, reason: "stale" };
+const MISMATCH: SignatureVerdict = { ok: false, reason: "mismatch" };
 
 /**
  * Checks a request record as the client builds it: every field except `sign` is signed in ascending key order,
@@ -25,31 +28,29 @@ const SIGN_PATTERN = /^[0-9a-f]{32}$/;
  */
 export function verifySignature(message: Record<string, unknown>, rules: SignatureRules): SignatureVerdict {
   const { sign, stime } = message;
-  if (typeof sign !== "string" || !SIGN_PATTERN.test(sign)) return { ok: false, reason: "malformed" };
-  if (typeof stime !== "number" || !Number.isSafeInteger(stime)) return { ok: false, reason: "malformed" };
+  if (typeof sign !== "string" || !SIGN_PATTERN.test(sign)) return MALFORMED;
+  if (typeof stime !== "number" || !Number.isSafeInteger(stime)) return MALFORMED;
 
-  const kept: [string, FieldValue][] = [];
-  for (const [name, value] of Object.entries(message)) {
+  const names: string[] = [];
+  for (const name of Object.keys(message)) {
+    const value = message[name];
     if (name === "sign" || name === "stime" || value === null || value === "undefined") continue;
-    if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") {
-      return { ok: false, reason: "malformed" };
-    }
-    kept.push([name, value]);
+    if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean")
+      return MALFORMED;
+    names.push(name);
   }
-  // fromEntries defines every name as an own field, "__proto__" included.
-  const fields: RequestFields = Object.fromEntries(kept);
 
-  if (Math.abs(stime - rules.nowSeconds) > rules.windowSeconds) return { ok: false, reason: "stale" };
+  if (Math.abs(stime - rules.nowSeconds) > rules.windowSeconds) return STALE;
 
+  names.sort();
   const received = Buffer.from(sign, "latin1");
-  const matches = [fields, { ...fields, stime }].some((signed) =>
-    timingSafeEqual(received, Buffer.from(digest(signed, stime, rules.key), "latin1")),
-  );
-  return matches ? { ok: true, fields } : { ok: false, reason: "mismatch" };
-}
-
-function digest(fields: RequestFields, time: number, key: string): string {
-  const names = Object.keys(fields).sort();
-  const text = names.map((name) => String(fields[name])).join("") + String(time) + key;
-  return createHash("md5").update(text, "utf8").digest("hex");
+  const holds = (signed: readonly string[]): boolean => {
+    const text = signed.map((name) => String(message[name])).join("") + String(stime) + rules.key;
+    return timingSafeEqual(received, Buffer.from(hash("md5", text, "hex"), "latin1"));
+  };
+  // The second candidate is only built when the first fails: most senders leave `stime` out.
+  if (!holds(names) && !holds([...names, "stime"].sort())) return MISMATCH;
+  // fromEntries defines every name as an own field, "__proto__" included.
+  const fields: RequestFields = Object.fromEntries(names.map((name) => [name, message[name] as FieldValue]));
+  return { ok: true, fields };
 }
