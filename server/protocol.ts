@@ -100,6 +100,8 @@ export const ResultCode = {
   NoSuchAccount: 3,
   WrongPassword: 4,
   ChangedSuccessfully: 5,
+  /** A buy request while the player's last one still waits for the operator. */
+  RequestInProgress: 21,
   /** "operation failed": a request the stand-in understood and refused. */
   OperationFailed: 35,
   /** An outside vendor refused the game; the reply carries `v_code` and `s_code`. */

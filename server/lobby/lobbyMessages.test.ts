@@ -83,6 +83,15 @@ describe("buy requests", () => {
     expect(server.desk.confirm(999)).toBe("unknown");
   });
 
+  it("refuse a second buy while the first waits, with code 21", async () => {
+    await logIn();
+    await ask(MessageId.BankRecharge, buy);
+    const wallet = { remark: "r", amount: 50, pay_id: 21, currency_code: "MYR", score: 50 };
+    expect(await ask(MessageId.EleRecharge, wallet)).toMatchObject({ succ: 0, code: 21 });
+    server.desk.confirm(server.desk.pending()[0]!.id);
+    expect(await ask(MessageId.EleRecharge, wallet)).toMatchObject({ succ: 1 });
+  });
+
   it("credit nothing when refused", async () => {
     await logIn();
     await ask(MessageId.EleRecharge, {

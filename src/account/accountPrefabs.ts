@@ -2,6 +2,8 @@ import { assetManager } from "../engine";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
 import { buildUILoginFull } from "./login/loginFormPrefab";
+import { buildUIRechargeBank, buildUIRechargeElectric } from "./recharge/rechargeFormPrefab";
+import { buildUIRecharge } from "./recharge/rechargePrefab";
 import { buildUIRegisterFull } from "./register/registerPrefab";
 
 let registered = false;
@@ -13,5 +15,8 @@ export function registerAccountPrefabs(): void {
   assetManager.registerBundle("resources", [
     prefabEntry(UICF[UIID.UILoginFull].prefab, buildUILoginFull),
     prefabEntry(UICF[UIID.UIRegister].prefab, buildUIRegisterFull),
+    prefabEntry(UICF[UIID.UIRecharge].prefab, buildUIRecharge),
+    prefabEntry(UICF[UIID.UIRechargeBank].prefab, buildUIRechargeBank),
+    prefabEntry(UICF[UIID.UIRechargeElectric].prefab, buildUIRechargeElectric),
   ]);
 }

@@ -26,7 +26,7 @@ describe("buying against the stand-in", () => {
 
     const before = serverMoney()!;
     const picked = model.amount[2]!;
-    model.setRechargeMoney(2, model.getMoney(picked.money, 100 + picked.rate, model.rate), picked.money);
+    model.setRechargeMoney(2, model.getMoney(picked.money, picked.rate, model.rate), picked.money);
     model.index = bankAt;
     const answer = await ask(Protocol.BankRecharge, () => model.sendBankRecharge(1, "Demo Payer"));
     expect(answer.succ).toBe(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isAllowedAddress } from "./allowedAddress";
+import { isAllowedAddress, isAllowedPictureAddress } from "./allowedAddress";
 
 describe("isAllowedAddress", () => {
   it.each([
@@ -20,5 +20,18 @@ describe("isAllowedAddress", () => {
     ["not an address", false],
   ])("%s → %s", (address, allowed) => {
     expect(isAllowedAddress(address)).toBe(allowed);
+  });
+});
+
+describe("isAllowedPictureAddress", () => {
+  it.each([
+    ["https://pay.example.com/bank/logo.png", true],
+    ["http://127.0.0.1:8080/cdn/bank/logo.png", true],
+    ["http://pay.example.com/bank/logo.png", false],
+    ["wss://pay.example.com/logo.png", false],
+    ["data:image/png;base64,AAAA", false],
+    ["bank/logo.png", false],
+  ])("%s → %s", (address, allowed) => {
+    expect(isAllowedPictureAddress(address)).toBe(allowed);
   });
 });

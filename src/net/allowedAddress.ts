@@ -20,6 +20,17 @@ export function isAllowedAddress(address: string): boolean {
   return PLAIN_SCHEMES.has(url.protocol) && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/**
+ * Whether the client may load a picture the server names (a payment channel's logo or QR code): https
+ * from any host, plain http only from this machine, where the local stand-in serves it. A picture over
+ * plain http from elsewhere could be swapped on the way, and a player pays to what it shows.
+ */
+export function isAllowedPictureAddress(address: string): boolean {
+  if (!isAllowedAddress(address)) return false;
+  const scheme = new URL(address).protocol;
+  return scheme === "https:" || scheme === "http:";
+}
+
 /** Throws when the client may not reach `address` (see `isAllowedAddress`). */
 export function assertAllowedAddress(address: string): void {
   if (!isAllowedAddress(address)) {

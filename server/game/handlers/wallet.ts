@@ -1,5 +1,5 @@
 import type { Account } from "../../accounts/AccountStore";
-import { cents } from "../../lobby/WalletDesk";
+import { cents, type WalletDesk } from "../../lobby/WalletDesk";
 import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable } from "../HandlerRegistry";
 import { fail, invalidRequest, ok } from "../replies";
@@ -23,6 +23,10 @@ const bindCard = forPlayer(({ fields, world }, account) => {
     return invalidRequest();
   return ok({ id: world.players.bindCard(account.account, card).id });
 });
+
+/** One buy at a time: the operator decides the waiting one before the player may ask again. */
+const buyWaiting = (desk: WalletDesk, account: string): boolean =>
+  desk.pending().some((r) => r.kind === "buy" && r.account === account);
 
 const balances = (account: Account): Record<string, number> => ({
   balance: account.money,
@@ -70,6 +74,7 @@ export const walletHandlers: HandlerTable = {
     if (Number.isNaN(score) || Number.isNaN(amount) || textField(fields.account) === "")
       return invalidRequest();
     if (!world.lobby.seed.buy.bankList.some((bank) => bank.id === channel)) return invalidRequest();
+    if (buyWaiting(world.desk, account.account)) return fail(ResultCode.RequestInProgress);
     const method = numberField(fields.paymode);
     const request = world.desk.request({
       kind: "buy",
@@ -88,6 +93,7 @@ export const walletHandlers: HandlerTable = {
     const channel = numberField(fields.pay_id);
     if (Number.isNaN(score) || Number.isNaN(amount)) return invalidRequest();
     if (!world.lobby.seed.buy.eleList.some((wallet) => wallet.id === channel)) return invalidRequest();
+    if (buyWaiting(world.desk, account.account)) return fail(ResultCode.RequestInProgress);
     const request = world.desk.request({
       kind: "buy",
       account: account.account,

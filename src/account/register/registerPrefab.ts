@@ -1,21 +1,18 @@
-import {
-  Art,
-  Button,
-  ButtonTransition,
-  Color,
-  Label,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  type Node,
-  Prefab,
-  Sprite,
-} from "../../engine";
+import { Color, Label, Layout, LayoutResizeMode, LayoutType, type Node, Prefab, Sprite } from "../../engine";
 import { PEditBox } from "../../ui/editbox/PEditBox";
-import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { Language } from "../../ui/language/Language";
 import { buildPEditBox } from "../../ui/prefabs/editBoxPrefab";
-import { box, button, paint, panel, Palette, text } from "../../ui/prefabs/look";
+import {
+  box,
+  button,
+  closeButton,
+  keyedText,
+  paint,
+  panel,
+  Palette,
+  tappable,
+  text,
+} from "../../ui/prefabs/look";
 import { Img } from "../../ui/widgets/Img";
 import { RegisterRow } from "./registerForm";
 import { UIRegisterFull } from "./UIRegister";
@@ -34,19 +31,6 @@ const ROWS: readonly [RegisterRow, string, number, boolean][] = [
   [RegisterRow.Confirm, "againPassEditBox", 107021, true],
   [RegisterRow.Referral, "referalEditBox", 107023, false],
 ];
-
-function caption(name: string, key: number, size = 28): Node {
-  const node = text(name, Language.getString(key), { size, bold: true });
-  node.addComponent(LanguageLabel).dataID = key;
-  return node;
-}
-
-function tappable(node: Node): Node {
-  const b = node.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.zoomScale = 0.94;
-  return node;
-}
 
 /** One area code of the pop-up list: its flag and "+code". */
 function buildAreaCodeItem(): Node {
@@ -127,7 +111,7 @@ export function buildUIRegisterFull(): Node {
 
   const sheet = panel("bg", WIDTH + 240, 660);
   root.addChild(sheet);
-  const title = caption("title", 101005, 36);
+  const title = keyedText("title", 101005, { size: 36, bold: true });
   title.y = 290;
   title.color = Palette.title;
   root.addChild(title);
@@ -155,10 +139,7 @@ export function buildUIRegisterFull(): Node {
   const register = button("registerBtn", Language.getString(101005), "button_green", 300, 76);
   register.y = -280;
   root.addChild(register);
-  const close = tappable(box("closeBtn", 64, 64, (WIDTH + 240) / 2 - 40, 290));
-  const closeIcon = box("icon", 48, 48);
-  closeIcon.addComponent(Sprite).spriteFrame = Art.frame("icon_close");
-  close.addChild(closeIcon);
+  const close = closeButton((WIDTH + 240) / 2 - 40, 290);
   root.addChild(close);
   Object.assign(view, { registerBtn: register, closeBtn: close });
   return root;

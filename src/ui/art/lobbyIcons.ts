@@ -14,7 +14,8 @@ export type LobbyIconKind =
   | "safe"
   | "menu"
   | "home"
-  | "star";
+  | "star"
+  | "copy";
 
 const LINE = new Color(236, 240, 252, 255);
 
@@ -147,6 +148,16 @@ const PAINTERS: Readonly<Record<LobbyIconKind, Painter>> = {
     }
     g.close();
     g.fill();
+  },
+  copy: (g, r) => {
+    g.roundRect(-r * 0.75, -r * 0.75, r * 1.0, r * 1.1, r * 0.15);
+    g.stroke();
+    g.moveTo(-r * 0.35, r * 0.55);
+    g.lineTo(-r * 0.35, r * 0.8);
+    g.lineTo(r * 0.75, r * 0.8);
+    g.lineTo(r * 0.75, -r * 0.35);
+    g.lineTo(r * 0.45, -r * 0.35);
+    g.stroke();
   },
 };
 

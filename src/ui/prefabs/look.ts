@@ -1,8 +1,8 @@
 // The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
 // size, with white text and a caption child "Label" on every button.
-import type { Button } from "../../engine";
 import {
   Art,
+  Button,
   ButtonTransition,
   Color,
   Graphics,
@@ -20,6 +20,8 @@ import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
 import { startupBackground } from "../art/startupArt";
 import { UIAdapter } from "../UIAdapter";
+import { Language } from "../language/Language";
+import { LanguageLabel } from "../language/LanguageLabel";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -73,6 +75,30 @@ export function text(name: string, value: string, options: TextOptions = {}, x =
   label.isBold = options.bold ?? false;
   label.string = value;
   return node;
+}
+
+/** A text of the language table that follows a change of language. */
+export function keyedText(name: string, key: number, options: TextOptions = {}, x = 0, y = 0): Node {
+  const node = text(name, Language.getString(key), options, x, y);
+  node.addComponent(LanguageLabel).dataID = key;
+  return node;
+}
+
+/** Makes the node a bare engine button that shrinks a little while pressed. */
+export function tappable(node: Node): Node {
+  const b = node.addComponent(Button);
+  b.transition = ButtonTransition.SCALE;
+  b.zoomScale = 0.94;
+  return node;
+}
+
+/** The close cross "closeBtn" of a view, at (x, y). */
+export function closeButton(x: number, y: number): Node {
+  const close = tappable(box("closeBtn", 64, 64, x, y));
+  const icon = box("icon", 48, 48);
+  icon.addComponent(Sprite).spriteFrame = Art.frame("icon_close");
+  close.addChild(icon);
+  return close;
 }
 
 /**
