@@ -373,18 +373,18 @@ const accountSteps: Step[] = [
     },
   ],
   [
-    "a buy by e-wallet",
+    "a buy by e-wallet, once the operator confirmed the first",
     Protocol.EleRecharge,
-    () => handler().c2seleRecharge("ref 42", 50, 21, "MYR", 50),
+    () => {
+      expect(walk.server.desk.confirm(walk.server.desk.pending()[0]!.id)).toBe("done");
+      handler().c2seleRecharge("ref 42", 50, 21, "MYR", 50);
+    },
     () => expect(count(EventType.RechargeOk)).toBe(2),
   ],
   [
-    "the buy records, after the operator confirmed the first",
+    "the buy records",
     Protocol.Transactions,
-    () => {
-      expect(walk.server.desk.confirm(walk.server.desk.pending()[0]!.id)).toBe("done");
-      handler().c2sTransactions();
-    },
+    () => handler().c2sTransactions(),
     () => {
       const records = (last(EventType.Transactions)[0] as { rechargeList: { status: number }[] })
         .rechargeList;
