@@ -79,6 +79,18 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     expect(later).toBeLessThan(first - 50);
     await screenshot(page, "marquee");
     await page.waitForFunction((path) => !window.__engine!.shown(path), MARQUEE_TEXT, { timeout: 30_000 });
+  });
+
+  it("runs the next notice, a jackpot win, to the right edge of a wider window", async () => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(300);
+    expect(session.server.pushMarquee()).toBe(1);
+    await waitShown(page, `${MARQUEE}/icons/jackpotIcon`);
+    expect(await isShown(page, `${MARQUEE}/icons/normalNoticeIcon`)).toBe(false);
+    const bar = (await page.evaluate((path) => window.__engine!.nodeRect(path), `${MARQUEE}/noticeBg`))!;
+    expect(bar.x + bar.width).toBeGreaterThan(844 - 2);
+    await page.waitForTimeout(1500);
+    await screenshot(page, "marquee-wide");
     expect(session.errors).toEqual([]);
   });
 });

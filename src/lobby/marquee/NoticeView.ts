@@ -29,6 +29,8 @@ const TICK_INTERVAL = 0.01;
 const TEXT_TAIL = 58;
 /** The text is done once its x is this far right of its end point. */
 const FINISH_MARGIN = 600;
+/** Where a finished text's right end stands, from the screen's left edge: where the bar's window starts. */
+export const TEXT_GONE_FROM_LEFT = FINISH_MARGIN - TEXT_TAIL;
 
 /**
  * The scrolling news bar over the lobby and every view: one notice at a time, in queue order, entering
