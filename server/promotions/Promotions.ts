@@ -176,6 +176,11 @@ export class Promotions {
     };
   }
 
+  /** Test control: the player has one more treasure box to open. */
+  giveBox(account: string): void {
+    this.of(account).boxes += 1;
+  }
+
   /** Whether the player has a box to open now. */
   hasBox(account: string): boolean {
     return this.luckyDrawOpen() && this.of(account).boxes > 0;

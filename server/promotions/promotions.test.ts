@@ -148,6 +148,8 @@ describe("claims that pay into the wallet", () => {
 
   it("opens one treasure box per box held, and records what it held", async () => {
     const ask = await player("demo0001", "play1234");
+    expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(REFUSED);
+    server.promotions.giveBox("demo0001");
     expect(await ask(MessageId.IsOpenLuckDrak)).toMatchObject({ succ: 1 });
     const opened = await ask(MessageId.GetTreasureChest, { status: "3" });
     expect(opened.succ).toBe(1);

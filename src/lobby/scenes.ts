@@ -9,6 +9,7 @@ import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
 import { LoadingScene } from "./startup/LoadingScene";
 import { MAIN_SCENE } from "./startup/LoadingManager";
 import { GameCtrl } from "./GameCtrl";
+import { installEntryChain } from "./entryChain";
 import { installLobbyHostOf } from "./main/lobbyHost";
 
 export const LAUNCH_SCENE = "LoadingScene";
@@ -51,6 +52,7 @@ function buildMainScene(scene: Scene): void {
   ctrl.mainUiLayer = layer;
   ctrl.bg = bg;
   installLobbyHostOf(ctrl);
+  installEntryChain();
   scene.addChild(canvas);
 }
 

@@ -58,8 +58,6 @@ describe("a start of the app", () => {
     // A joint filled, or a new one, changes this list: each line names the part that is still to come.
     expect(unfilledOperations().sort()).toEqual(
       [
-        // The entry pop-up chain's commands.
-        "EntryCommands.create",
         // A page has no native side (a device's platform object fills it).
         "DownloadHooks.native",
         // The avatar model's.

@@ -18,6 +18,20 @@ const REELS_Y = -60;
 const LABEL_REST = 0;
 const LABEL_TOP = 241;
 
+/** A caption in the current language with a gold value beside it; the row and the value's node. */
+function captionedValue(name: string, key: number, valueName: string, value: string): [Node, Node] {
+  const row = box(name, 560, 60);
+  row.addChild(caption("caption", key, { size: 28, width: 300, height: 50 }, -120));
+  const shown = text(
+    valueName,
+    value,
+    { size: 34, color: Palette.title, width: 220, height: 50, bold: true },
+    150,
+  );
+  row.addChild(shown);
+  return [row, shown];
+}
+
 /** One reel: the window, and the two digit labels clipped to it. */
 function reel(index: number): { node: Node; reel: RaffleChangePoint } {
   const node = picture(
@@ -98,26 +112,11 @@ export function buildUIRaffleTicket(): Node {
   jackpot.addChild(amount);
   background.addChild(jackpot);
 
-  const issue = box("issue", 520, 60, -300, 120);
-  issue.addChild(caption("caption", TEXT_CURRENT_DRAW, { size: 28, width: 260, height: 50 }, -110));
-  const issueLab = text(
-    "issue_numberLab",
-    "1",
-    { size: 34, color: Palette.title, width: 220, height: 50, bold: true },
-    130,
-  );
-  issue.addChild(issueLab);
+  const [issue, issueLab] = captionedValue("issue", TEXT_CURRENT_DRAW, "issue_numberLab", "1");
+  issue.setPosition(-300, 120);
   background.addChild(issue);
-
-  const time = box("time", 560, 60, 300, 120);
-  time.addChild(caption("caption", TEXT_DRAW_FROM_NOW, { size: 28, width: 300, height: 50 }, -120));
-  const timeLab = text(
-    "timeLab",
-    "00:00:00",
-    { size: 34, color: Palette.title, width: 220, height: 50, bold: true },
-    150,
-  );
-  time.addChild(timeLab);
+  const [time, timeLab] = captionedValue("time", TEXT_DRAW_FROM_NOW, "timeLab", "00:00:00");
+  time.setPosition(300, 120);
   background.addChild(time);
 
   const made = Array.from({ length: REELS }, (_, i) => reel(i));

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openClient, screenshot, type BrowserSession } from "./support/session";
+import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+
+const ACCOUNT = "demo0001";
+const FORM = "UILayer/UILoginFull";
+const LOBBY = "Canvas/main_ui_layer/KQMainUi";
+const RAFFLE_BUTTON = `${LOBBY}/bottomNode/bottomRight/raffleticketBtn/btn_raffleticket`;
+const BOXES = "UILayer/UILuckyDrawChoose/background";
+const RAFFLE = "UILayer/UIRaffleTicket/background";
+const REWARD = "UILayer/UIGetReward/background";
+/** The ticket the player is handed and the digits the issue draws: the last three match. */
+const TICKET = "000789";
+const DRAWN = "123789";
+
+const label = (page: Page, path: string) => page.evaluate((p) => window.__engine!.labelText(p), path);
+const reelDigits = (page: Page) =>
+  page.evaluate(
+    (screen) =>
+      Array.from({ length: 6 }, (_, n) =>
+        window.__engine!.labelText(`${screen}/number_${n}/window/num0`),
+      ).join(""),
+    RAFFLE,
+  );
+
+describe("the lucky draw and the raffle in Chromium", () => {
+  let session: BrowserSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    session = await openClient(undefined, {}, (server) => server.promotions.giveBox(ACCOUNT));
+    page = session.page;
+    await waitShown(page, `${FORM}/panel/loginBtn`);
+    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, ACCOUNT);
+    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
+    await tapNode(page, `${FORM}/panel/loginBtn`);
+    await waitShown(page, LOBBY);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("offers a treasure box after the login, opens the tapped one and shows the prize, then all six", async () => {
+    await waitShown(page, `${BOXES}/show/goods_3`);
+    await page.waitForTimeout(600);
+    await screenshot(page, "luckydraw-boxes");
+    await tapNode(page, `${BOXES}/show/goods_3`);
+    await waitShown(page, `${BOXES}/goodGet/guid`);
+    const prize = await label(page, `${BOXES}/goodGet/award_name`);
+    expect(["Gold Coins x500", "Silver Coins x100", "Lucky Cap", "Coins x20", "Thank You"]).toContain(prize);
+    await screenshot(page, "luckydraw-prize");
+    await tapNode(page, `${BOXES}/goodGet`);
+    await waitShown(page, `${BOXES}/closeBtn`);
+    await page.waitForTimeout(800);
+    expect(await isShown(page, `${BOXES}/showAward/award_3/get`)).toBe(true);
+    expect(await label(page, `${BOXES}/showAward/award_3/anniudi/Label`)).toBe(prize);
+    await screenshot(page, "luckydraw-reveal");
+    await tapNode(page, `${BOXES}/closeBtn`);
+    await page.waitForFunction((p) => !window.__engine!.shown(p), BOXES);
+  });
+
+  it("counts a raffle issue down, stops the six reels on the drawn digits and pays the winning ticket", async () => {
+    session.server.promotions.raffle.giveTicket(ACCOUNT, TICKET);
+    session.server.promotions.raffle.endIssueIn(8, DRAWN);
+    await tapNode(page, RAFFLE_BUTTON);
+    await waitShown(page, `${RAFFLE}/time/timeLab`);
+    await page.waitForFunction(
+      (p) => /^00:00:0[1-8]$/.test(window.__engine!.labelText(p) ?? ""),
+      `${RAFFLE}/time/timeLab`,
+    );
+    expect(await isShown(page, LOBBY)).toBe(false);
+    await page.waitForTimeout(500);
+    await screenshot(page, "raffle-countdown");
+    await page.waitForFunction(
+      (p) => window.__engine!.labelText(p) === "00:00:00",
+      `${RAFFLE}/time/timeLab`,
+      {
+        timeout: 15_000,
+      },
+    );
+    await page.waitForTimeout(2000);
+    await screenshot(page, "raffle-spinning");
+    await waitShown(page, REWARD, 40_000);
+    expect(await reelDigits(page)).toBe(DRAWN);
+    expect(await label(page, `${REWARD}/goldAmountLabel`)).toBe("50.00");
+    await page.waitForTimeout(600);
+    await screenshot(page, "raffle-paid");
+    await tapNode(page, `${REWARD}/getBtn`);
+    await page.waitForFunction((p) => !window.__engine!.shown(p), REWARD);
+    await tapNode(page, `${RAFFLE}/closeBtn`);
+    await waitShown(page, LOBBY);
+  });
+});

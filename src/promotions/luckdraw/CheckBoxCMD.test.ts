@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { CMDEvent, EventType } from "../../core/event/EventDefine";
+import MsgHandler from "../../net/MsgHandler";
+import { UIID } from "../../ui/UIDefined";
+import { UIManager } from "../../ui/UIManager";
+import { CheckBoxCMD } from "./CheckBoxCMD";
+
+let opened: unknown[];
+let next: number;
+
+beforeEach(() => {
+  vi.spyOn(MsgHandler.Instance(), "c2sIsOpenLuckDrak").mockImplementation(() => {});
+  opened = [];
+  vi.spyOn(UIManager.getInstance(), "open").mockImplementation((id) => {
+    opened.push(id);
+    return Promise.resolve(null);
+  });
+  next = 0;
+  CustomEventMgr.on(CMDEvent.ON_NEXT_CMD, () => next++);
+});
+afterEach(() => {
+  CustomEventMgr.handle.clear();
+  vi.restoreAllMocks();
+});
+
+describe("the entry pop-ups' box step", () => {
+  it.each([
+    [
+      "opens the treasure-box pop-up when a box waits, and ends when it closes",
+      [EventType.IsOpenLuckDrak],
+      [UIID.UILuckyDrawChoose],
+    ],
+    ["ends without a pop-up when the server has no box for the player", [], []],
+  ])("%s", (_, replies, views) => {
+    const step = new CheckBoxCMD();
+    step.openAsync();
+    expect(MsgHandler.Instance().c2sIsOpenLuckDrak).toHaveBeenCalledTimes(1);
+    for (const reply of replies) CustomEventMgr.fire(reply, { succ: 1 });
+    expect(opened).toEqual(views);
+    expect(next).toBe(0);
+    CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
+    expect([step.isOpened, next]).toEqual([false, 1]);
+    CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
+    CustomEventMgr.fire(EventType.IsOpenLuckDrak, { succ: 1 });
+    expect([opened.length, next]).toEqual([views.length, 1]);
+  });
+});

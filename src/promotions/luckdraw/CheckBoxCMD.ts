@@ -1,0 +1,36 @@
+import { Command } from "../../core/base/Command";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { CMDEvent, EventType } from "../../core/event/EventDefine";
+import MsgHandler from "../../net/MsgHandler";
+import { UIID } from "../../ui/UIDefined";
+import { UIManager } from "../../ui/UIManager";
+
+/**
+ * The entry pop-ups' box step: asks the server whether the player has a treasure box to open, opens the
+ * treasure-box pop-up when so, and ends when the pop-up closes or the server says no.
+ */
+export class CheckBoxCMD extends Command {
+  protected override addEvent(): void {
+    CustomEventMgr.on(EventType.IsOpenLuckDrak, this.openChoose, this);
+    CustomEventMgr.on(CMDEvent.CLOSE_BOX_CMD, this.end, this);
+  }
+
+  protected override removeEvent(): void {
+    CustomEventMgr.off(EventType.IsOpenLuckDrak, this.openChoose, this);
+    CustomEventMgr.off(CMDEvent.CLOSE_BOX_CMD, this.end, this);
+  }
+
+  protected override execute(): void {
+    MsgHandler.Instance().c2sIsOpenLuckDrak();
+  }
+
+  protected override clear(): void {}
+
+  private openChoose(): void {
+    void UIManager.getInstance().open(UIID.UILuckyDrawChoose);
+  }
+
+  private end(): void {
+    this.closeAsync();
+  }
+}
