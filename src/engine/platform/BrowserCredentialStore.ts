@@ -26,7 +26,7 @@ export class BrowserCredentialStore implements CredentialStore {
     private readonly sealer: Sealer | null,
   ) {}
 
-  /** Opens the vault and unseals what it holds; the browser host awaits it before the system starts. */
+  /** Opens the vault and unseals what it holds; the page's first screen draws meanwhile. */
   static async load(options: BrowserCredentialStoreOptions = {}): Promise<BrowserCredentialStore> {
     const crypto = options.crypto === undefined ? globalThis.crypto : options.crypto;
     if (!crypto?.subtle) return BrowserCredentialStore.memoryOnly("WebCrypto is not available");

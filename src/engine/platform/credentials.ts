@@ -1,6 +1,6 @@
 /**
- * A protected store for secrets (the remembered account's credential). Loaded by the host before the
- * system starts, so reads and writes are synchronous; writes persist in the background.
+ * A protected store for secrets (the remembered account's credential). Reads and writes are synchronous
+ * once the store has opened (`platform.credentialsOpened`); writes persist in the background.
  */
 export interface CredentialStore {
   get(key: string): string | null;
