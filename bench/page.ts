@@ -14,7 +14,7 @@ import { DESIGN_VIEWPORT } from "../e2e/support/session";
 import { createServer } from "../server/createServer";
 import { WEBGL2_CONTEXT_ATTRIBUTES } from "../src/engine/render/backends/WebGL2Backend";
 import { buildContent } from "../tools/buildContent";
-import { printComparison } from "./support/compare";
+import { printComparison, spreadOf } from "./support/compare";
 
 const ROUNDS = 9;
 const BLANK_PATH = "/bench-blank.html";
@@ -68,8 +68,29 @@ function blankPage(): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head><body><canvas id="c"></canvas><script type="module">${script}</script></body></html>`;
 }
 
-/** Opens `url` in a fresh context and answers the milliseconds to its first draw call. */
-async function firstDraw(browser: Browser, url: string): Promise<number> {
+/** When a page's scripts had all arrived (milliseconds after it was opened), and their bytes. */
+interface ScriptArrival {
+  at: number;
+  bytes: number;
+}
+
+function scriptArrival(): ScriptArrival {
+  const scripts = performance
+    .getEntriesByType("resource")
+    .filter(
+      (e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && e.name.endsWith(".js"),
+    );
+  return {
+    at: Math.max(0, ...scripts.map((e) => e.responseEnd)),
+    bytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+  };
+}
+
+/**
+ * Opens `url` in a fresh context and answers the milliseconds to its first draw call; `arrivals`, when
+ * given, is told when the page's scripts had arrived.
+ */
+async function firstDraw(browser: Browser, url: string, arrivals?: ScriptArrival[]): Promise<number> {
   const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(watchFirstDraw);
@@ -78,9 +99,11 @@ async function firstDraw(browser: Browser, url: string): Promise<number> {
     );
     const page = await context.newPage();
     await page.goto(url);
-    return await page
+    const drawnAt = await page
       .waitForFunction(() => window.firstDrawAt, undefined, { timeout: 30_000 })
       .then((handle) => handle.jsonValue() as Promise<number>);
+    arrivals?.push(await page.evaluate(scriptArrival));
+    return drawnAt;
   } finally {
     await context.close();
   }
@@ -95,14 +118,21 @@ export async function run(): Promise<void> {
     const server = await createServer({ port: 0, clientDir, contentDir: join(root, "cdn") });
     const browser = await launchChromium();
     try {
+      const arrivals: ScriptArrival[] = [];
       await printComparison({
         name: "the player's page from opening to its first drawn frame",
-        measure: () => firstDraw(browser, `${server.url}/`),
+        measure: () => firstDraw(browser, `${server.url}/`, arrivals),
         floorName: "a blank page creating the same WebGL2 context",
         floor: () => firstDraw(browser, `${server.url}${BLANK_PATH}`),
         aim: 1.3,
         rounds: ROUNDS,
       });
+      // The blank page has no script to wait for: this part of the page's time it never pays.
+      const arrived = spreadOf(arrivals.map((a) => a.at));
+      const kb = Math.round((arrivals[0]?.bytes ?? 0) / 1024);
+      console.log(
+        `  its scripts (${kb} KB) had all arrived ${arrived.median.toFixed(0)} ms after it was opened (median)`,
+      );
     } finally {
       await browser.close();
       await server.close();
