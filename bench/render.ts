@@ -3,19 +3,8 @@
  * Headless it draws through the recording back end; a browser page can build the same scene under its
  * own back end with `buildRenderBenchScene` and measure it with `measureRenderFrames`.
  */
-import {
-  Label,
-  Node,
-  Scene,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
-  Texture2D,
-  createRecordingBackend,
-  director,
-  installRenderer,
-  uninstallRenderer,
-} from "../src/engine";
+import { Node, SizeMode, Sprite, director, uninstallRenderer } from "../src/engine";
+import { addLabel, addNode, frameOf, renderScene, texture } from "../src/engine/render/testing/renderTestKit";
 
 export const BENCH_SPRITES = 500;
 export const BENCH_LABELS = 100;
@@ -33,32 +22,17 @@ function sequence(seed: number): () => number {
 /** Builds the scene under `parent`; returns the nodes that move each frame. */
 export function buildRenderBenchScene(parent: Node): Node[] {
   const random = sequence(7);
-  const frames = Array.from({ length: BENCH_TEXTURES }, (_, i) => {
-    const texture = new Texture2D({ width: 64, height: 64 });
-    texture.name = `bench-${i}`;
-    return new SpriteFrame({ texture });
-  });
+  const frames = Array.from({ length: BENCH_TEXTURES }, (_, i) => frameOf(texture(64, 64, `bench-${i}`)));
   const movers: Node[] = [];
   const root = new Node("render-bench");
   parent.addChild(root);
   for (let i = 0; i < BENCH_SPRITES; i++) {
-    const n = new Node(`sprite-${i}`);
-    n.setContentSize(40, 40);
-    n.setPosition(20 + (i % 25) * 50, 20 + Math.floor(i / 25) * 34);
-    root.addChild(n);
+    const n = addNode(root, `sprite-${i}`, 40, 40, 20 + (i % 25) * 50, 20 + Math.floor(i / 25) * 34);
     const s = n.addComponent(Sprite);
     s.sizeMode = SizeMode.CUSTOM;
     s.spriteFrame = frames[Math.floor(random() * BENCH_TEXTURES)]!;
     if (i % 10 === 0) movers.push(n);
-    if (i % 5 === 4) {
-      const ln = new Node(`label-${i}`);
-      ln.setPosition(n.x, n.y - 10);
-      root.addChild(ln);
-      const l = ln.addComponent(Label);
-      l.fontSize = 14;
-      l.lineHeight = 16;
-      l.string = `Item ${i}`;
-    }
+    if (i % 5 === 4) addLabel(root, `label-${i}`, `Item ${i}`, 14, n.x, n.y - 10);
   }
   return movers;
 }
@@ -86,10 +60,7 @@ export function measureRenderFrames(
 }
 
 export function run(): void {
-  const backend = createRecordingBackend();
-  installRenderer(backend);
-  const scene = new Scene("render-bench");
-  director.runScene(scene);
+  const { scene, backend } = renderScene({}, "render-bench");
   const movers = buildRenderBenchScene(scene);
   measureRenderFrames(movers, 30, () => backend.lastFrame!.drawCalls);
   const r = measureRenderFrames(movers, 300, () => backend.lastFrame!.drawCalls);

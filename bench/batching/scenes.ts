@@ -7,7 +7,6 @@ import {
   Art,
   CacheMode,
   Color,
-  Label,
   Mask,
   Node,
   Sprite,
@@ -16,6 +15,7 @@ import {
   type FrameRecord,
   type SpriteFrame,
 } from "../../src/engine";
+import { addLabel, addNode } from "../../src/engine/render/testing/renderTestKit";
 import { MultiGroupComp } from "../../src/ui/batching/MultiGroupComp";
 import { RenderChildSort } from "../../src/ui/batching/RenderChildSort";
 
@@ -54,16 +54,8 @@ export interface ViewOptions {
   charLabels?: boolean;
 }
 
-function node(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: number, w: number, h: number) {
-  const s = node(parent, name, x, y, w, h).addComponent(Sprite);
+  const s = addNode(parent, name, w, h, x, y).addComponent(Sprite);
   s.sizeMode = SizeMode.CUSTOM;
   if (frame.insets.left || frame.insets.top) s.type = SpriteType.SLICED;
   s.spriteFrame = frame;
@@ -81,10 +73,7 @@ function label(
   o: ViewOptions,
   bold = false,
 ) {
-  const l = node(parent, name, x, y, 160, size + 6).addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size + 4;
-  l.string = text;
+  const l = addLabel(parent, name, text, size, x, y);
   l.isBold = bold;
   if (o.charLabels && !bold) l.cacheMode = CacheMode.CHAR;
   return l;
@@ -112,7 +101,7 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
   const movers: Node[] = [];
   sprite(root, "bg", Art.frame("panel_dark"), 640, 360, 1280, 720);
 
-  const bar = node(root, "topBar", 640, 680, 1280, 80);
+  const bar = addNode(root, "topBar", 1280, 80, 640, 680);
   sprite(bar, "barBg", Art.frame("panel"), 0, 0, 1280, 80);
   sprite(bar, "avatar", Art.frame("icon_user"), -580, 0, 56, 56);
   sprite(bar, "coin", Art.frame("icon_coin"), -420, 0, 40, 40);
@@ -127,7 +116,7 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
 
   // the scrolling wall of tiles, 12 a row, rows above the screen waiting to scroll in; drawn level by
   // level: all pictures, then all badges, then all captions
-  const grid = node(root, "grid", 0, 0, 1000, 600);
+  const grid = addNode(root, "grid", 1000, 600);
   grid.addComponent(RenderChildSort);
   for (let i = 0; i < tiles; i++) {
     const name = GAME_NAMES[i % GAME_NAMES.length]!;
@@ -141,7 +130,7 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
     if (i % 10 === 0) movers.push(tile.node);
   }
 
-  const list = node(root, "list", 130, 330, 220, 420);
+  const list = addNode(root, "list", 220, 420, 130, 330);
   list.addComponent(Mask);
   for (let r = 0; r < 6; r++) {
     const row = sprite(list, `row${r}`, Art.frame("panel_light"), 0, 170 - r * 76, 200, 70).node;

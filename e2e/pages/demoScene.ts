@@ -6,14 +6,14 @@ import {
   EditBox,
   EditBoxInputMode,
   HorizontalAlign,
-  Label,
   Node,
   Overflow,
   Sprite,
   SpriteType,
-  VerticalAlign,
+  type Label,
   type Scene,
 } from "../../src/engine";
+import { addLabel } from "../../src/engine/render/testing/renderTestKit";
 
 /** Paths of the demo's nodes below the scene, which browser tests find them by. */
 export const DemoPaths = {
@@ -114,15 +114,7 @@ function label(
   size: number,
   color: Color,
 ): Label {
-  const node = new Node(name);
-  const l = node.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.horizontalAlign = HorizontalAlign.CENTER;
-  l.verticalAlign = VerticalAlign.CENTER;
-  l.string = text;
-  node.color = color;
-  node.setPosition(x, y);
-  parent.addChild(node);
+  const l = addLabel(parent, name, text, size, x, y);
+  l.node.color = color;
   return l;
 }

@@ -1,20 +1,16 @@
 // Test fixtures of multi-texture batching: a scene drawn by the recording back end with the batching
 // shader loaded, groups, sprites and labels.
 import {
-  createRecordingBackend,
-  director,
-  installRenderer,
-  Label,
   Node,
-  Scene,
-  SizeMode,
-  Sprite,
-  SpriteFrame,
-  Texture2D,
   uninstallRenderer,
   type FrameRecord,
+  type Label,
   type RecordingBackend,
+  type Scene,
+  type Sprite,
+  type Texture2D,
 } from "../../../engine";
+import * as renderKit from "../../../engine/render/testing/renderTestKit";
 import { MultiGroupComp, type ELETTERATLASSIZE } from "../MultiGroupComp";
 import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../MultiSeniorMgr";
 
@@ -44,22 +40,15 @@ export function settle(): Promise<void> {
 export async function startBatching(options: BatchingOptions = {}): Promise<BatchingRig> {
   MultiSeniorMgr.clearInstance();
   setMultiTexFunc(true, options.slots ?? EMULTITEXCNT.EIGHT);
-  const backend = createRecordingBackend({ maxTextureUnits: options.units ?? 16, raster: options.raster });
-  installRenderer(backend);
-  const scene = new Scene("batching-test");
-  director.runScene(scene);
+  const rig = renderKit.renderScene(
+    { maxTextureUnits: options.units ?? 16, raster: options.raster },
+    "batching-test",
+  );
   if (!options.withoutInit) {
     MultiSeniorMgr.instance.init();
     await settle();
   }
-  return {
-    scene,
-    backend,
-    frame() {
-      director.tick(1 / 60);
-      return backend.lastFrame!;
-    },
-  };
+  return rig;
 }
 
 export function stopBatching(): void {
@@ -69,9 +58,7 @@ export function stopBatching(): void {
 }
 
 export function texture(name = "tex"): Texture2D {
-  const t = new Texture2D({ width: 32, height: 32 });
-  t.name = name;
-  return t;
+  return renderKit.texture(32, 32, name);
 }
 
 export function textures(count: number): Texture2D[] {
@@ -79,25 +66,15 @@ export function textures(count: number): Texture2D[] {
 }
 
 export function addNode(parent: Node, name: string, w = 40, h = 40): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
+  return renderKit.addNode(parent, name, w, h);
 }
 
 export function addSprite(parent: Node, tex: Texture2D, name = "sprite"): Sprite {
-  const s = addNode(parent, name).addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame({ texture: tex });
-  return s;
+  return renderKit.addSprite(parent, tex, name, 40, 40);
 }
 
 export function addLabel(parent: Node, text: string, name = "label"): Label {
-  const l = addNode(parent, name, 120, 30).addComponent(Label);
-  l.fontSize = 20;
-  l.lineHeight = 24;
-  l.string = text;
-  return l;
+  return renderKit.addLabel(parent, name, text, 20);
 }
 
 /**
