@@ -31,6 +31,7 @@ import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
 import MainUi, { FUNCTION_HOLDERS } from "./MainUi";
+import { WallFit } from "./WallFit";
 import { tileControls, tileFrame, tilePicture } from "./tilePrefab";
 import { LONG_TILE_HEIGHT } from "./tileLayout";
 
@@ -48,6 +49,10 @@ export const KIND_TABS: readonly [kind: string, captionKey: number][] = [
 const TOP_BAR = 84;
 const BOTTOM_BAR = 80;
 const KINDS_WIDTH = 158;
+/** The gap between the games area and the bars above and below it. */
+const GAMES_GAP = 8;
+/** The games area's height at the design size. */
+const GAMES_HEIGHT = 720 - TOP_BAR - BOTTOM_BAR - 2 * GAMES_GAP;
 const TAB_W = 146;
 const TAB_H = 62;
 const ROUND = 60;
@@ -372,6 +377,9 @@ function gamesArea(ui: MainUi): Node {
   scroll.vertical = false;
   scroll.content = content;
   gameNode.addChild(pin(scrollNode, { left: 0, right: 0 }));
+  const fit = gameNode.addComponent(WallFit);
+  fit.wall = scrollNode;
+  fit.designHeight = GAMES_HEIGHT;
 
   const hint = box("collectionAni", 520, 200);
   hint.addChild(lobbyIcon("star", "star", 90, GOLD));
@@ -449,7 +457,12 @@ export function buildKQMainUi(): Node {
 
   root.addChild(pin(kindsBar(ui), { left: 6, top: TOP_BAR + 8, bottom: BOTTOM_BAR + 8 }));
   root.addChild(
-    pin(gamesArea(ui), { left: KINDS_WIDTH + 12, right: 8, top: TOP_BAR + 8, bottom: BOTTOM_BAR + 8 }),
+    pin(gamesArea(ui), {
+      left: KINDS_WIDTH + 12,
+      right: 8,
+      top: TOP_BAR + GAMES_GAP,
+      bottom: BOTTOM_BAR + GAMES_GAP,
+    }),
   );
   root.addChild(pin(bottomBar(ui), { bottom: 0, left: 0, right: 0 }));
   return root;
