@@ -2,16 +2,22 @@ import { Animation, AnimationClip, Label, Node } from "../../engine";
 import { Tips, TIPS_CLIP } from "../tips/Tips";
 import { box, panel, text } from "./look";
 
-/** Fades in over the middle of the screen, stands, then drifts up and fades out. */
+/**
+ * Where a toast stands above the screen's centre: over the upper part of the screen, clear of the fields of
+ * a form centred on it (the login form's boxes lie around the centre), and below the lobby's marquee.
+ */
+const TIPS_Y = 200;
+
+/** Fades in rising a little to its place, stands, then fades out where it stands. */
 const tipsClip = (): AnimationClip =>
   new AnimationClip({
     name: TIPS_CLIP,
     duration: 2,
     keyframes: [
-      { time: 0, props: { opacity: 0, y: -20 } },
-      { time: 0.2, props: { opacity: 255, y: 0 } },
-      { time: 1.6, props: { opacity: 255, y: 0 } },
-      { time: 2, props: { opacity: 0, y: 60 } },
+      { time: 0, props: { opacity: 0, y: TIPS_Y - 16 } },
+      { time: 0.2, props: { opacity: 255, y: TIPS_Y } },
+      { time: 1.6, props: { opacity: 255, y: TIPS_Y } },
+      { time: 2, props: { opacity: 0, y: TIPS_Y } },
     ],
   });
 
