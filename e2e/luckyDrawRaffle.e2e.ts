@@ -82,8 +82,11 @@ describe("the lucky draw and the raffle in Chromium", () => {
     );
     await page.waitForTimeout(2000);
     await screenshot(page, "raffle-spinning");
-    await waitShown(page, REWARD, 40_000);
-    expect(await reelDigits(page)).toBe(DRAWN);
+    await expect.poll(() => reelDigits(page), { timeout: 30_000, interval: 100 }).toBe(DRAWN);
+    // The last reel has its digit once it wraps; it comes to rest within a second, and the glow plays.
+    await page.waitForTimeout(1200);
+    await screenshot(page, "raffle-stopped");
+    await waitShown(page, REWARD, 10_000);
     expect(await label(page, `${REWARD}/goldAmountLabel`)).toBe("50.00");
     await page.waitForTimeout(600);
     await screenshot(page, "raffle-paid");

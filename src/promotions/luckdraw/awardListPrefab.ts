@@ -3,16 +3,14 @@ import {
   EventHandler,
   Label,
   ListView,
-  Mask,
-  Node,
   Prefab,
-  ScrollView,
   SizeMode,
   Sprite,
   SpriteType,
+  type Node,
 } from "../../engine";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, Palette, panel, text } from "../../ui/prefabs/look";
+import { box, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
 import { caption, closeButton } from "../look/promotionLook";
 import { LuckDrawRanking } from "./LuckDrawRanking";
 import { UILuckyDrawAwardList } from "./UILuckyDrawAwardList";
@@ -92,18 +90,8 @@ export function buildUILuckyDrawAwardList(): Node {
   const second = header("changeName_2", COLUMNS[2]!);
   background.addChild(headers);
 
-  const list = box("list", LIST_WIDTH, LIST_HEIGHT, 0, -30);
-  const viewport = box("view", LIST_WIDTH, LIST_HEIGHT);
-  viewport.addComponent(Mask);
-  const content = new Node("content");
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(LIST_WIDTH, 0);
-  content.y = LIST_HEIGHT / 2;
-  viewport.addChild(content);
-  list.addChild(viewport);
-  const scroll = list.addComponent(ScrollView);
-  scroll.horizontal = false;
-  scroll.content = content;
+  const { node: list } = verticalScroll("list", LIST_WIDTH, LIST_HEIGHT);
+  list.y = -30;
   const rows = list.addComponent(ListView);
   rows.rowPrefab = new Prefab(buildRow);
   rows.spacing = 4;

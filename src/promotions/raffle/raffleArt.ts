@@ -42,14 +42,15 @@ export function reelWindow(): SpriteFrame {
   });
 }
 
-/** A soft gold light, strongest in its middle. */
+/** A soft gold light, strongest in its middle and gone at its edges: an ellipse filling the picture. */
 export function reelGlow(): SpriteFrame {
   return drawnPicture("raffle_glow", 256, 128, (ctx) => {
-    const light = ctx.createRadialGradient(128, 64, 0, 128, 64, 128);
+    ctx.scale(1, 0.5);
+    const light = ctx.createRadialGradient(128, 128, 0, 128, 128, 128);
     light.addColorStop(0, "rgba(255, 236, 150, 0.9)");
     light.addColorStop(0.5, "rgba(255, 200, 80, 0.35)");
     light.addColorStop(1, "rgba(255, 180, 40, 0)");
     ctx.fillStyle = light;
-    ctx.fillRect(0, 0, 256, 128);
+    ctx.fillRect(0, 0, 256, 256);
   });
 }

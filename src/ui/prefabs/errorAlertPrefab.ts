@@ -1,6 +1,6 @@
-import { HorizontalAlign, Label, Mask, Node, Overflow, ScrollView } from "../../engine";
+import { HorizontalAlign, Label, Overflow, type Node } from "../../engine";
 import { UIErrorAlert } from "../alert/UIErrorAlert";
-import { box, button, panel, text } from "./look";
+import { box, button, panel, text, verticalScroll } from "./look";
 
 const VIEW_WIDTH = 840;
 const VIEW_HEIGHT = 400;
@@ -16,13 +16,8 @@ export function buildUIErrorAlert(): Node {
   const background = panel("background", 900, 560);
   root.addChild(background);
 
-  const scroll = box("scrollView", VIEW_WIDTH, VIEW_HEIGHT, 0, 40);
-  const viewport = box("view", VIEW_WIDTH, VIEW_HEIGHT);
-  viewport.addComponent(Mask);
-  const content = new Node("content");
-  content.setAnchorPoint(0.5, 1);
-  content.setContentSize(VIEW_WIDTH, VIEW_HEIGHT);
-  content.y = VIEW_HEIGHT / 2;
+  const { node: scroll, content, scroll: scrollView } = verticalScroll("scrollView", VIEW_WIDTH, VIEW_HEIGHT);
+  scroll.y = 40;
   const label = text("content", "", {
     size: 22,
     width: VIEW_WIDTH - 20,
@@ -31,11 +26,6 @@ export function buildUIErrorAlert(): Node {
   });
   label.setAnchorPoint(0.5, 1);
   content.addChild(label);
-  viewport.addChild(content);
-  scroll.addChild(viewport);
-  const scrollView = scroll.addComponent(ScrollView);
-  scrollView.horizontal = false;
-  scrollView.content = content;
   background.addChild(scroll);
 
   const btn = button("btnClose", "OK", "button_blue");

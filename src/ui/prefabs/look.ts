@@ -9,7 +9,9 @@ import {
   HorizontalAlign,
   Label,
   Node,
+  Mask,
   Overflow,
+  ScrollView,
   SizeMode,
   Sprite,
   SpriteType,
@@ -46,6 +48,26 @@ export function paint(node: Node, artName: string, tint?: Color): Sprite {
   sprite.spriteFrame = Art.frame(artName);
   if (tint) node.color = tint;
   return sprite;
+}
+
+/** A vertical scroll view of that size: a masked "view" over a "content" that hangs from its top edge. */
+export function verticalScroll(
+  name: string,
+  width: number,
+  height: number,
+): { node: Node; content: Node; scroll: ScrollView } {
+  const node = box(name, width, height);
+  const viewport = box("view", width, height);
+  viewport.addComponent(Mask);
+  const content = box("content", width, height);
+  content.setAnchorPoint(0.5, 1);
+  content.y = height / 2;
+  viewport.addChild(content);
+  node.addChild(viewport);
+  const scroll = node.addComponent(ScrollView);
+  scroll.horizontal = false;
+  scroll.content = content;
+  return { node, content, scroll };
 }
 
 export function panel(name: string, width: number, height: number, artName = "panel"): Node {
