@@ -227,3 +227,8 @@ export class TaskModel extends Controller {
     return progress / mission.goal >= 1;
   }
 }
+
+/** The one task model of the running app. */
+export function taskModel(): TaskModel {
+  return MsgHandler.Instance().getModel(TaskModel);
+}

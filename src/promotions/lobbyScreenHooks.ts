@@ -11,12 +11,15 @@ export interface LobbyScreenHooks {
   setLobbyShown(shown: boolean): void;
   /** What the lobby does on a return from a game: lays its tiles out again. */
   gameBack(): void;
+  /** Shows the lobby's game kind ("Fish", "Slot"...); `force` even when it is the kind shown. */
+  selectKind(kind: string, force: boolean): void;
 }
 
 const slot = hookSlot<LobbyScreenHooks>("LobbyScreenHooks", () => ({
   checkAllBtnOpen: () => {},
   setLobbyShown: () => {},
   gameBack: () => {},
+  selectKind: () => {},
 }));
 
 export const lobbyScreenHooks = slot.get;

@@ -6,10 +6,11 @@ import { buildUILuckyDrawChoose } from "./luckdraw/luckyDrawChoosePrefab";
 import { buildUILuckyDraw } from "./luckdraw/luckyDrawPrefab";
 import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
 import { buildUIGetReward } from "./reward/rewardPrefab";
+import { taskPrefabEntries, registerTaskImages } from "./task/taskPrefabs";
 
 let registered = false;
 
-/** Puts the promotion views' prefabs into the "resources" bundle's index; again is harmless. */
+/** Puts the promotion views' prefabs into the "resources" bundle; again is harmless. */
 export function registerPromotionPrefabs(): void {
   if (registered) return;
   registered = true;
@@ -19,5 +20,7 @@ export function registerPromotionPrefabs(): void {
     prefabEntry(UICF[UIID.UILuckyDrawChoose].prefab, buildUILuckyDrawChoose),
     prefabEntry(UICF[UIID.UILuckyDraw].prefab, buildUILuckyDraw),
     prefabEntry(UICF[UIID.UILuckyDrawAwardList].prefab, buildUILuckyDrawAwardList),
+    ...taskPrefabEntries(),
   ]);
+  registerTaskImages();
 }

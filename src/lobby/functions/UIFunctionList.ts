@@ -33,7 +33,6 @@ const viewOpener =
     openFeatureView(id, args);
 
 const BUILT_IN_OPENERS: [UI_EFUNC, FunctionOpener][] = [
-  [UI_EFUNC.UITask, viewOpener(UIID.UITask)],
   [UI_EFUNC.UITurnTable, openStageAward],
   [UI_EFUNC.UILuckyDraw, viewOpener(UIID.UILuckyDraw)],
   [UI_EFUNC.UIRaffleTicket, viewOpener(UIID.UIRaffleTicket)],

@@ -49,5 +49,6 @@ export function installLobbyHostOf(ctrl: GameCtrl): void {
       if (ctrl.mainUITs) ctrl.mainUITs.node.active = shown;
     },
     gameBack: () => ctrl.mainUITs?.gameBack(),
+    selectKind: (kind, force) => ctrl.mainUITs?.node.getComponent<MainUi>("MainUi")?.selectKind(kind, force),
   });
 }

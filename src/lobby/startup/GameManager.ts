@@ -14,7 +14,9 @@ import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { installNetUiViews } from "../../net/netUiViews";
 import { installPromotionModels } from "../../promotions/promotionModels";
-import { installLobbyFunctions } from "../functions/UIFunctionList";
+import { openTaskView } from "../functions/taskOpener";
+import { installLobbyFunctions, registerFunctionOpener } from "../functions/UIFunctionList";
+import { UI_EFUNC } from "../../core/define/FunctionList";
 import { installLobbyModels } from "../lobbyModels";
 import { getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -33,6 +35,7 @@ export class GameManager extends Singleton() {
     installAccountModels();
     installPromotionModels();
     installLobbyFunctions();
+    registerFunctionOpener(UI_EFUNC.UITask, openTaskView);
     installVendorMgr();
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
