@@ -207,7 +207,7 @@ function buildHelp(): Node {
 }
 
 /** The coin panel: the pool, the achievers, the period's countdown and the eight coin slots. */
-function buildProgressInfo(): Node {
+export function buildProgressInfo(): Node {
   const root = panel("taskInfoNode", ROW_WIDTH + 20, 190, "panel_dark");
   root.setPosition(250, 180);
   const info = root.addComponent(TaskProgressInfo);
