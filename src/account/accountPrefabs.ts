@@ -5,6 +5,7 @@ import { buildUILoginFull } from "./login/loginFormPrefab";
 import { buildUIRechargeBank, buildUIRechargeElectric } from "./recharge/rechargeFormPrefab";
 import { buildUIRecharge } from "./recharge/rechargePrefab";
 import { buildUIRegisterFull } from "./register/registerPrefab";
+import { buildUISafeBox } from "./safebox/safeBoxPrefab";
 
 let registered = false;
 
@@ -18,5 +19,6 @@ export function registerAccountPrefabs(): void {
     prefabEntry(UICF[UIID.UIRecharge].prefab, buildUIRecharge),
     prefabEntry(UICF[UIID.UIRechargeBank].prefab, buildUIRechargeBank),
     prefabEntry(UICF[UIID.UIRechargeElectric].prefab, buildUIRechargeElectric),
+    prefabEntry(UICF[UIID.UISafe].prefab, buildUISafeBox),
   ]);
 }

@@ -104,6 +104,7 @@ export class UIRecharge extends UIView {
     this.rechargeTabArr = [];
     channels.forEach((channel, i) => {
       const tab = i === 0 ? template : this.copyTab(template);
+      tab.name = `tab_${i}`;
       tab.active = true;
       const item = tab.getComponent(RechargeBtnItem);
       item?.initInfo(channel.name, i);

@@ -23,7 +23,7 @@ import { PAY_METHOD_TEXTS, UIRechargeBank } from "./UIRechargeBank";
 const SHEET_W = 820;
 const SHEET_H = 600;
 const CAPTION_X = -SHEET_W / 2 + 40;
-const VALUE_X = -120;
+const VALUE_X = -95;
 const FIELD_W = 420;
 const ROW_YS = [150, 60, -30, -120] as const;
 const METHOD_H = 56;
@@ -45,7 +45,13 @@ function frame(name: string): Node {
 }
 
 function rowCaption(root: Node, key: number, y: number): void {
-  const caption = keyedText(`caption_${key}`, key, { size: 26, width: 260, ...left }, CAPTION_X, y);
+  const caption = keyedText(
+    `caption_${key}`,
+    key,
+    { size: 26, width: 240, height: 40, ...left },
+    CAPTION_X,
+    y,
+  );
   caption.setAnchorPoint(0, 0.5);
   root.addChild(caption);
 }
@@ -53,7 +59,7 @@ function rowCaption(root: Node, key: number, y: number): void {
 /** A row showing where to pay, with its copy button; answers the value's label and the button. */
 function copyRow(root: Node, key: number, y: number, name: string): [Label, Node] {
   rowCaption(root, key, y);
-  const value = text(name, "", { size: 28, bold: true, width: FIELD_W, ...left }, VALUE_X, y);
+  const value = text(name, "", { size: 28, bold: true, width: FIELD_W, height: 44, ...left }, VALUE_X, y);
   value.setAnchorPoint(0, 0.5);
   root.addChild(value);
   const copy = iconButton(`${name}CopyBtn`, "copy", 56);
@@ -89,15 +95,19 @@ function paymentRows(form: RechargeForm, root: Node, keys: readonly [number, num
   });
 }
 
-/** One method of the drop-down: the plain look under the selected one, each with its "label". */
+/**
+ * One method of the drop-down: the plain look under the selected one, each with its "label". The list
+ * opens upwards, over the rows above, so it never covers the OK button.
+ */
 function methodItem(i: number): Node {
-  const item = tappable(box(`item_${i}`, FIELD_W, METHOD_H, 0, -(i + 1) * (METHOD_H + 4)));
+  const y = (PAY_METHOD_TEXTS.length - i) * (METHOD_H + 4);
+  const item = tappable(box(`item_${i}`, FIELD_W, METHOD_H, 0, y));
   for (const [look, art] of [
     ["unuse", "panel_dark"],
     ["use", "button_blue"],
   ] as const) {
     const part = panel(look, FIELD_W, METHOD_H, art);
-    part.addChild(text("label", "", { size: 26, width: FIELD_W - 30 }));
+    part.addChild(text("label", "", { size: 26, width: FIELD_W - 30, height: 40 }));
     item.addChild(part);
   }
   return item;

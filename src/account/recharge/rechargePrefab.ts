@@ -101,12 +101,19 @@ export function buildRechargeEPay(): Node {
   const title = text(
     "title",
     "",
-    { size: 36, bold: true, color: DARK_TEXT, width: DETAIL_W - 260, align: HorizontalAlign.LEFT },
+    {
+      size: 36,
+      bold: true,
+      color: DARK_TEXT,
+      width: DETAIL_W - 260,
+      height: 60,
+      align: HorizontalAlign.LEFT,
+    },
     60,
     DETAIL_H / 2 - 100,
   );
   root.addChild(title);
-  const grid = box("amounts", DETAIL_W - 80, 300, 0, -80);
+  const grid = box("amounts", DETAIL_W - 40, 270, 0, -90);
   const layout = grid.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.cellSize = { width: 240, height: 120 };

@@ -68,6 +68,7 @@ export const FUNCTION_HOLDERS = [
   ["jackpotBtn", UI_EFUNC.UIJackpot],
   ["downloadBtn", UI_EFUNC.UIDownload],
   ["redpacketBtn", UI_EFUNC.UIRedpacket],
+  ["rechargeBtn", UI_EFUNC.UIRecharge],
 ] as const;
 
 type Holder = (typeof FUNCTION_HOLDERS)[number][0];
@@ -115,6 +116,7 @@ export default class MainUi extends MainUiTileList {
   jackpotBtn: Node | null = null;
   downloadBtn: Node | null = null;
   redpacketBtn: Node | null = null;
+  rechargeBtn: Node | null = null;
   bottomNode: Node | null = null;
   versionLabel: Label | null = null;
   accountLabel: Label | null = null;

@@ -3,7 +3,8 @@
 import type { SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
 
-export type FunctionIconKind = "rank" | "raffle" | "download" | "jackpot" | "redpacket" | "share";
+export type FunctionIconKind =
+  "rank" | "raffle" | "download" | "jackpot" | "redpacket" | "share" | "recharge";
 
 const SIZE = 96;
 const C = SIZE / 2;
@@ -149,6 +150,23 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
       ctx.fill();
       ctx.fillStyle = "#ffd84d";
       disc(ctx, 48, 42, 8);
+    },
+  ],
+  recharge: [
+    "#7be08a",
+    "#1b8a3a",
+    (ctx) => {
+      // A gold coin with a plus beside it.
+      ctx.fillStyle = "#ffd84d";
+      disc(ctx, 42, 52, 20);
+      ctx.strokeStyle = "#c98a00";
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.arc(42, 52, 12, 0, Math.PI * 2);
+      ctx.stroke();
+      ctx.fillStyle = "#ffffff";
+      ctx.fillRect(62, 22, 8, 26);
+      ctx.fillRect(53, 31, 26, 8);
     },
   ],
   share: [

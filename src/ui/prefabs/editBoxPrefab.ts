@@ -9,6 +9,39 @@ const EYE_WIDTH = 60;
 const PLACEHOLDER = new Color(140, 150, 175, 255);
 
 /**
+ * Makes the node an edit box whose text and placeholder labels ("TEXT_LABEL", "PLACEHOLDER_LABEL") start
+ * at `left` in it and are `width` wide.
+ */
+function addEditBox(node: Node, width: number, left: number, placeholder = ""): EditBox {
+  const shownText = text("TEXT_LABEL", "", { size: 28, align: HorizontalAlign.LEFT, width, height: 48 });
+  const hint = text("PLACEHOLDER_LABEL", "", {
+    size: 26,
+    color: PLACEHOLDER,
+    align: HorizontalAlign.LEFT,
+    width,
+    height: 48,
+  });
+  for (const label of [shownText, hint]) {
+    label.setAnchorPoint(0, 0.5);
+    label.x = left;
+    node.addChild(label);
+  }
+  const edit = node.addComponent(EditBox);
+  edit.textLabel = shownText.getComponent(Label);
+  edit.placeholderLabel = hint.getComponent(Label);
+  edit.placeholder = placeholder;
+  return edit;
+}
+
+/** A plain dark input "EditBox" of that size: the edit box on the node itself. */
+export function buildEditBox(width: number, height: number, placeholder = ""): Node {
+  const root = box("EditBox", width, height);
+  paint(root, "input");
+  addEditBox(root, width - 30, -width / 2 + 15, placeholder);
+  return root;
+}
+
+/**
  * The password-capable field "PEditBox" that forms nest: a dark input with the edit box "editBox" at its
  * left and the eye button "eyeBtn" ("eye_open" and "eye_close") at its right, with its keyboard companion.
  */
@@ -19,26 +52,7 @@ export function buildPEditBox(width: number, password: boolean, placeholder = ""
   const editNode = box("editBox", width - 30, HEIGHT - 8);
   editNode.setAnchorPoint(0, 0.5);
   editNode.x = -width / 2 + 15;
-  const shownText = text("TEXT_LABEL", "", {
-    size: 28,
-    align: HorizontalAlign.LEFT,
-    width: width - 30,
-    height: 48,
-  });
-  const hint = text("PLACEHOLDER_LABEL", "", {
-    size: 26,
-    color: PLACEHOLDER,
-    align: HorizontalAlign.LEFT,
-    width: width - 30,
-    height: 48,
-  });
-  for (const label of [shownText, hint]) {
-    label.setAnchorPoint(0, 0.5);
-    editNode.addChild(label);
-  }
-  const edit = editNode.addComponent(EditBox);
-  edit.textLabel = shownText.getComponent(Label);
-  edit.placeholderLabel = hint.getComponent(Label);
+  addEditBox(editNode, width - 30, 0);
   root.addChild(editNode);
 
   const eye = box("eyeBtn", EYE_WIDTH, HEIGHT - 8, width / 2 - EYE_WIDTH / 2 - 6, 0);

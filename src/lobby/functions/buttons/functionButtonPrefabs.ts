@@ -69,6 +69,7 @@ const BUILDERS: readonly [UI_EFUNC, () => Node][] = [
   [UI_EFUNC.UIJackpot, () => captioned("btn_jackpotRank", "jackpot", 130125, JackpotBtn, true).root],
   [UI_EFUNC.UIRedpacket, () => functionButton("btn_redpacket", "redpacket")],
   [UI_EFUNC.UIShare, buildShareBtn],
+  [UI_EFUNC.UIRecharge, () => functionButton("btn_recharge", "recharge")],
 ];
 
 let registered = false;

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openClient, screenshot, type BrowserSession } from "./support/session";
+import { tapNode, typeInto, waitShown } from "./support/screenTaps";
+
+const FORM = "UILayer/UILoginFull";
+const LOBBY = "Canvas/main_ui_layer/KQMainUi";
+const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
+const BUY_BUTTON = `${LOBBY}/bottomNode/bottomRight/rechargeBtn/btn_recharge`;
+const BUY = "UILayer/UIRecharge";
+const EPAY = `${BUY}/detailContent/RechargeEPay`;
+const BANK_FORM = "UILayer/UIRechargeBank";
+const ALERT = "UILayer/UIAlert";
+const SAFE_BOX = "UILayer/UISafeBox/background";
+
+const labelIs = (page: Page, path: string, text: string) =>
+  page.waitForFunction(([p, t]) => window.__engine!.labelText(p!) === t, [path, text] as const);
+
+/** A balance as the lobby writes it. */
+const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2 });
+
+const gone = (page: Page, path: string) => page.waitForFunction((p) => !window.__engine!.shown(p), path);
+
+/** Replaces the text of an edit box as a player would: tap it, select what it shows, type, Enter. */
+async function replaceText(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForSelector("input");
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
+describe("the wallet in Chromium", () => {
+  let session: BrowserSession;
+  let page: Page;
+  const serverMoney = () => session.server.accounts.find("demo0001")!.money;
+
+  beforeAll(async () => {
+    session = await openClient();
+    page = session.page;
+    await waitShown(page, `${FORM}/panel/loginBtn`);
+    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, "demo0001");
+    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
+    await tapNode(page, `${FORM}/panel/loginBtn`);
+    await waitShown(page, LOBBY);
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("sends a bank-transfer request that waits for the operator, and shows the balance once confirmed", async () => {
+    const before = serverMoney();
+    await labelIs(page, BALANCE, money(before));
+    await tapNode(page, BUY_BUTTON);
+    await waitShown(page, `${BUY}/tabs/tab_0`);
+    await screenshot(page, "wallet-buy-agent");
+    await tapNode(page, `${BUY}/tabs/tab_1`);
+    await waitShown(page, `${EPAY}/amounts/money_2/anniu`);
+    await page.waitForTimeout(400);
+    await screenshot(page, "wallet-buy-bank");
+
+    await tapNode(page, `${EPAY}/amounts/money_2/anniu`);
+    await waitShown(page, `${BANK_FORM}/okBtn`);
+    await typeInto(page, `${BANK_FORM}/bankNameEditBox/editBox`, "Demo Payer");
+    await tapNode(page, `${BANK_FORM}/dropDownList/mainBtn`);
+    await tapNode(page, `${BANK_FORM}/dropDownList/drop/item_2`);
+    await gone(page, `${BANK_FORM}/dropDownList/drop`);
+    await screenshot(page, "wallet-bank-form");
+    await tapNode(page, `${BANK_FORM}/okBtn`);
+    await waitShown(page, ALERT);
+    await page.waitForTimeout(500);
+    await screenshot(page, "wallet-request-sent");
+
+    const [request] = session.server.desk.pending();
+    expect(request).toMatchObject({ kind: "buy", account: "demo0001", amount: 200, score: 210, method: 3 });
+    expect(serverMoney()).toBe(before);
+
+    expect(session.server.desk.confirm(request!.id)).toBe("done");
+    await tapNode(page, `${ALERT}/background/buttons/btnOk`);
+    await gone(page, BANK_FORM);
+    await gone(page, ALERT);
+    await tapNode(page, `${BUY}/closeBtn`);
+    await waitShown(page, LOBBY);
+    await tapNode(page, `${LOBBY}/top/wallet/balanceNode/balanceRefreshBtn`);
+    await labelIs(page, BALANCE, money(before + 210));
+    expect(serverMoney()).toBe(before + 210);
+    await screenshot(page, "wallet-credited");
+  });
+
+  it("moves coins into the safe box and back", async () => {
+    const wallet = serverMoney();
+    const safe = session.server.accounts.find("demo0001")!.bank;
+    await tapNode(page, `${LOBBY}/top/wallet/safe/safeBtn`);
+    await waitShown(page, `${SAFE_BOX}/okBtn`);
+    await page.waitForTimeout(500);
+    await replaceText(page, `${SAFE_BOX}/amountEditBox`, "12.345");
+    await labelIs(page, `${SAFE_BOX}/amountEditBox/TEXT_LABEL`, "12.34");
+    await screenshot(page, "wallet-safe-deposit");
+    await tapNode(page, `${SAFE_BOX}/okBtn`);
+    await labelIs(page, `${SAFE_BOX}/safeCard/safe`, money(safe + 12.34));
+    expect(session.server.accounts.find("demo0001")!.bank).toBeCloseTo(safe + 12.34, 9);
+
+    await tapNode(page, `${SAFE_BOX}/takeOutBtn`);
+    await tapNode(page, `${SAFE_BOX}/maxBtn`);
+    await labelIs(page, `${SAFE_BOX}/amountEditBox/TEXT_LABEL`, money(safe + 12.34));
+    await screenshot(page, "wallet-safe-take-out");
+    // A tap on OK right after MAX's is not taken in Chromium (not yet understood; headless it is).
+    await page.waitForTimeout(1000);
+    await tapNode(page, `${SAFE_BOX}/okBtn`);
+    await labelIs(page, `${SAFE_BOX}/safeCard/safe`, "0.00");
+    expect(serverMoney()).toBeCloseTo(wallet + safe, 9);
+    await tapNode(page, `${SAFE_BOX}/closeBtn`);
+    await labelIs(page, BALANCE, money(wallet + safe));
+  });
+});
