@@ -2,7 +2,7 @@
 import { Art, ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from "../../engine";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, paint, text, type TextOptions } from "../../ui/prefabs/look";
+import { box, button, paint, text, type TextOptions } from "../../ui/prefabs/look";
 
 /** A round dark button with the close cross, at (x, y) in its parent. */
 export function closeButton(x: number, y: number, size = 64): Node {
@@ -30,5 +30,21 @@ export function picture(name: string, frame: SpriteFrame, width: number, height:
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = frame;
+  return node;
+}
+
+/** A lobby button on a named button piece whose caption shows a language key, at (x, y) in its parent. */
+export function keyButton(
+  name: string,
+  key: number,
+  artName: string,
+  x: number,
+  y: number,
+  width = 260,
+  height = 72,
+): Node {
+  const node = button(name, "", artName, width, height);
+  node.setPosition(x, y);
+  node.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
   return node;
 }

@@ -8,6 +8,8 @@ import type { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { UIView } from "../../ui/UIView";
 import { LuckDrawRanking, WINNERS, type AwardListType } from "./LuckDrawRanking";
 
+/** The titles of the two kinds of records: "List of winners" and "My winning record". */
+export const TITLE_KEYS = [150018, 150016] as const;
 const TEXT_AWARD_TIME = 150014;
 const TEXT_PLAYER_ACCOUNT = 140104;
 const TEXT_REDEMPTION = 150015;

@@ -13,10 +13,8 @@ import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
 import { caption, closeButton } from "../look/promotionLook";
 import { LuckDrawRanking } from "./LuckDrawRanking";
-import { UILuckyDrawAwardList } from "./UILuckyDrawAwardList";
+import { TITLE_KEYS, UILuckyDrawAwardList } from "./UILuckyDrawAwardList";
 
-const TEXT_WINNERS = 150018;
-const TEXT_MY_RECORD = 150016;
 const LIST_WIDTH = 780;
 const LIST_HEIGHT = 380;
 const ROW_HEIGHT = 56;
@@ -69,7 +67,7 @@ export function buildUILuckyDrawAwardList(): Node {
 
   const background = panel("background", 880, 580);
   root.addChild(background);
-  const titles = [TEXT_WINNERS, TEXT_MY_RECORD].map((key, i) =>
+  const titles = TITLE_KEYS.map((key, i) =>
     caption(
       `title_${i}`,
       key,

@@ -13,12 +13,11 @@ import {
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, button, paint, Palette, panel, text } from "../../ui/prefabs/look";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
-import { closeButton, picture } from "../look/promotionLook";
+import { closeButton, keyButton, picture } from "../look/promotionLook";
+import { TITLE_KEYS } from "./UILuckyDrawAwardList";
 import { bannerPicture, chestPicture } from "./luckyDrawArt";
 import { ENTRY_CLIP, IDLE_CLIP, UILuckyDraw } from "./UILuckyDraw";
 
-const TEXT_WINNERS = 150018;
-const TEXT_MY_RECORD = 150016;
 /** Lengths of the two animations' clips, in seconds. */
 const CLIPS = { [ENTRY_CLIP]: 0.6, [IDLE_CLIP]: 1.6 };
 const LIST_WIDTH = 380;
@@ -90,17 +89,10 @@ export function buildUILuckyDraw(): Node {
   background.addChild(prizes);
 
   const buttons = box("anniu", 700, 80, 0, -265);
-  const winners = button("winnersBtn", "", "button_blue", 300, 70);
-  winners.x = -170;
-  const mine = button("myRecordBtn", "", "button_green", 300, 70);
-  mine.x = 170;
-  for (const [btn, key] of [
-    [winners, TEXT_WINNERS],
-    [mine, TEXT_MY_RECORD],
-  ] as const) {
-    btn.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
-    buttons.addChild(btn);
-  }
+  const winners = keyButton("winnersBtn", TITLE_KEYS[0], "button_blue", -170, 0, 300, 70);
+  const mine = keyButton("myRecordBtn", TITLE_KEYS[1], "button_green", 170, 0, 300, 70);
+  buttons.addChild(winners);
+  buttons.addChild(mine);
   background.addChild(buttons);
 
   const close = closeButton(420, 290);

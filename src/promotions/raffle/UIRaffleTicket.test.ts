@@ -188,10 +188,16 @@ describe("the raffle draw screen", () => {
     const view = await openScreen();
     view.close();
     ui.passPop();
-    expect(lobby).toEqual(["hidden", "shown", "gameBack"]);
+    expect(lobby).toEqual(["hidden", "gameBack", "shown"]);
     model().setJackPotAndMyTicket(readRaffleState(open(3)));
     expect(() => pass(9)).not.toThrow();
     expect(requests).toEqual(["71", "72"]);
+  });
+
+  it("shows the lobby again when the view manager closes the screen itself", async () => {
+    ui.manager.close(await openScreen());
+    ui.passPop();
+    expect(lobby).toEqual(["hidden", "shown"]);
   });
 
   it("asks for the winners and opens their history when they come", async () => {

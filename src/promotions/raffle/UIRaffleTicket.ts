@@ -97,16 +97,16 @@ export class UIRaffleTicket extends UIView {
     this.askForState();
   }
 
-  /** The lobby screen comes back as after a game. */
+  /** Closed by the player, the lobby screen comes back laid out as after a game. */
   override close(): void {
-    lobbyScreenHooks().setLobbyShown(true);
     lobbyScreenHooks().gameBack();
     super.close();
   }
 
-  /** However the screen was closed, it hears the model no more. */
+  /** However the screen was closed, also by the view manager itself, the lobby shows again. */
   override onClose(): void {
     for (const [name, handler] of this.listeners) CustomEventMgr.off(name, handler, this);
+    lobbyScreenHooks().setLobbyShown(true);
   }
 
   /** Whether the reels are spinning or stopping. */

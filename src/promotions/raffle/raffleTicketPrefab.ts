@@ -1,8 +1,7 @@
 import type { Node } from "../../engine";
 import { Animation, AnimationClip, Label, Mask, Prefab, WrapMode } from "../../engine";
-import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, button, paint, Palette, panel, text } from "../../ui/prefabs/look";
-import { caption, closeButton, picture } from "../look/promotionLook";
+import { box, paint, Palette, panel, text } from "../../ui/prefabs/look";
+import { caption, closeButton, keyButton, picture } from "../look/promotionLook";
 import { RaffleChangePoint, REST_FONT } from "./RaffleChangePoint";
 import { raffleBackdrop, reelGlow, reelWindow } from "./raffleArt";
 import { GLOW_PARTS, UIRaffleTicket } from "./UIRaffleTicket";
@@ -125,17 +124,10 @@ export function buildUIRaffleTicket(): Node {
   const gorafft = box("gorafft", 1100, 260, 0, REELS_Y);
   background.addChild(gorafft);
 
-  const record = button("recordBtn", "", "button_blue", 240, 72);
-  record.setPosition(-160, -260);
+  const record = keyButton("recordBtn", TEXT_WINNERS, "button_blue", -160, -260, 240);
+  const mine = keyButton("myRaffleBtn", TEXT_MY_TICKETS, "button_green", 160, -260, 240);
   background.addChild(record);
-  const mine = button("myRaffleBtn", "", "button_green", 240, 72);
-  mine.setPosition(160, -260);
   background.addChild(mine);
-  for (const [btn, key] of [
-    [record, TEXT_WINNERS],
-    [mine, TEXT_MY_TICKETS],
-  ] as const)
-    btn.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
 
   const close = closeButton(580, 310);
   background.addChild(close);
