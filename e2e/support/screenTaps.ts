@@ -9,10 +9,30 @@ export function isShown(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => window.__engine?.shown(p) ?? false, path);
 }
 
+/**
+ * The node's rectangle once it has held still across two frames: a view still popping in or laying out
+ * its rows would take the tap somewhere else on a slow machine. A node that never settles gives its last.
+ */
+function steadyRect(page: Page, path: string) {
+  return page.evaluate(async (p) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const read = () => JSON.stringify(window.__engine!.nodeRect(p));
+    let last = read();
+    for (let tries = 0; tries < 150; tries++) {
+      await frame();
+      await frame();
+      const now = read();
+      if (now === last) break;
+      last = now;
+    }
+    return window.__engine!.nodeRect(p);
+  }, path);
+}
+
 /** A click at the centre of the node's rectangle on the page, as a player's tap. */
 export async function tapNode(page: Page, path: string): Promise<void> {
   await waitShown(page, path);
-  const rect = await page.evaluate((p) => window.__engine!.nodeRect(p), path);
+  const rect = await steadyRect(page, path);
   if (!rect) throw new Error(`no node at ${path}`);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
