@@ -4,7 +4,6 @@
  * dialog, each the root of a batching group as views are. Pictures come from the art drawn in code.
  */
 import {
-  Art,
   CacheMode,
   Color,
   Mask,
@@ -16,6 +15,7 @@ import {
   type SpriteFrame,
 } from "../../src/engine";
 import { addLabel, addNode } from "../../src/engine/render/testing/renderTestKit";
+import { Art } from "../../src/ui/art/Art";
 import { MultiGroupComp } from "../../src/ui/batching/MultiGroupComp";
 import { RenderChildSort } from "../../src/ui/batching/RenderChildSort";
 

@@ -1,5 +1,4 @@
 import {
-  Art,
   Button,
   ButtonTransition,
   Color,
@@ -14,6 +13,7 @@ import {
   type Scene,
 } from "../../src/engine";
 import { addLabel } from "../../src/engine/render/testing/renderTestKit";
+import { Art } from "../../src/ui/art/Art";
 
 /** Paths of the demo's nodes below the scene, which browser tests find them by. */
 export const DemoPaths = {

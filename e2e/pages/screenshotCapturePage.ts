@@ -1,7 +1,8 @@
 // A development page for browser tests: a card composed of a blue panel with a red and a green patch, a
 // camera over it, and an empty sprite on a grey table elsewhere that the screenshot component fills with
 // the card's picture. Bundled into the test page; a player never loads it.
-import { Art, Camera, Color, Node, RenderTexture, SizeMode, Sprite } from "../../src/engine";
+import { Camera, Color, Node, RenderTexture, SizeMode, Sprite } from "../../src/engine";
+import { Art } from "../../src/ui/art/Art";
 import { UIScreenshots } from "../../src/core/components/UIScreenshots";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 

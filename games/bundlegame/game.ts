@@ -8,8 +8,8 @@ declare const __GAME_NAME__: string;
 export const VIEW_NAME = "BundleGameView";
 
 export default function register({ bundleName, host }: BundleScriptContext): void {
-  const { EntryManager, Entry, engine } = host as BundleHost;
-  const { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, Art, view: screen } = engine;
+  const { EntryManager, Entry, engine, art: appArt } = host as BundleHost;
+  const { director, Node, Label, Sprite, SpriteType, SizeMode, Button, Color, view: screen } = engine;
 
   function painted(name: string, art: string, width: number, height: number, y = 0): Node {
     const node = new Node(name);
@@ -18,7 +18,7 @@ export default function register({ bundleName, host }: BundleScriptContext): voi
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = SizeMode.CUSTOM;
     sprite.type = SpriteType.SLICED;
-    sprite.spriteFrame = Art.frame(art);
+    sprite.spriteFrame = appArt.frame(art);
     return node;
   }
 

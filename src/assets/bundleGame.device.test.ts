@@ -4,12 +4,14 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../../server/createServer";
 import { buildBundleGame } from "../../tools/buildBundleGame";
-import { assetManager, director } from "../engine";
+import { assetManager, director, Sprite } from "../engine";
 import type { DeviceHost } from "../engine/node";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import type { LoaderProgress } from "./download/LoaderProgress";
+import { Art } from "../ui/art/Art";
+import { installBundleArt, resetBundleArt } from "./bundleArt";
 import { EntryManager } from "./EntryManager";
 import { resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
@@ -53,11 +55,14 @@ beforeEach(() => {
   reports = [];
   Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
   server.contentFaults.clear();
+  // As the start-up does: the bundle game draws with the app's art.
+  installBundleArt({ frame: Art.frame, gameTile: Art.gameTile });
 });
 
 afterEach(() => {
   device.stop();
   resetHotUpdateHooks();
+  resetBundleArt();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -101,6 +106,7 @@ describe("the bundle game on a device against the stand-in", () => {
     expect(entries.isInGame).toBe(true);
     expect(entries.getEntry("6001")).not.toBeNull();
     expect(assetManager.getBundle("gamesCommon")?.name).toBe("gamesCommon");
+    expect(gameView()?.getChildByName("panel")?.getComponent(Sprite)?.spriteFrame).toBe(Art.frame("panel"));
 
     expect(device.tap("BundleGameView/back")?.name).toBe("back");
     expect(exits).toEqual(["exit"]);

@@ -1,5 +1,4 @@
 import {
-  Art,
   assetManager,
   Button,
   Color,
@@ -12,13 +11,18 @@ import {
   SpriteType,
   view,
 } from "../engine";
+import { bundleArt, type BundleArt } from "./bundleArt";
 import { Entry } from "./Entry";
 import { EntryManager } from "./EntryManager";
 
-/** What a game bundle's script receives as `host`: the entry registry, the entry base and engine basics. */
+/**
+ * What a game bundle's script receives as `host`: the entry registry, the entry base, engine basics and
+ * the app's art.
+ */
 export type BundleHost = {
   readonly EntryManager: typeof EntryManager;
   readonly Entry: typeof Entry;
+  readonly art: BundleArt;
   readonly engine: {
     readonly director: typeof director;
     readonly Node: typeof Node;
@@ -29,7 +33,6 @@ export type BundleHost = {
     readonly Button: typeof Button;
     readonly Color: typeof Color;
     readonly HorizontalAlign: typeof HorizontalAlign;
-    readonly Art: typeof Art;
     readonly view: typeof view;
   };
 };
@@ -39,6 +42,11 @@ export function installBundleScriptHost(): void {
   const host: BundleHost = {
     EntryManager,
     Entry,
+    // read at each draw, so the art the start-up installs later still reaches a script loaded before
+    art: {
+      frame: (name) => bundleArt().frame(name),
+      gameTile: (gameName, shape) => bundleArt().gameTile(gameName, shape),
+    },
     engine: {
       director,
       Node,
@@ -49,7 +57,6 @@ export function installBundleScriptHost(): void {
       Button,
       Color,
       HorizontalAlign,
-      Art,
       view,
     },
   };

@@ -68,7 +68,6 @@ export { Sprite, SpriteType, SizeMode, FillType } from "./ui/Sprite";
 export { Graphics } from "./ui/Graphics";
 export { Mask, MaskType } from "./ui/Mask";
 export { setTextMeasurer, headlessMeasurer, type TextMeasurer, type FontStyle } from "./ui/textMetrics";
-export { Art, tileColor, TILE_SIZES, type TileShape } from "./render/art/Art";
 export { EventHandler } from "./ui/EventHandler";
 export { Button, ButtonTransition } from "./ui/Button";
 export { Toggle, type ToggleGroup } from "./ui/Toggle";

@@ -2,7 +2,6 @@ import type { Node } from "../../engine";
 import {
   Animation,
   AnimationClip,
-  Art,
   ButtonTransition,
   Color,
   EventHandler,
@@ -19,6 +18,7 @@ import {
   Toggle,
   VerticalDirection,
 } from "../../engine";
+import { Art } from "../../ui/art/Art";
 import { ResUtil } from "../../assets/ResUtil";
 import { SoundNameEnum } from "../../core/define/ResDefine";
 import { lobbyIcon, type LobbyIconKind } from "../../ui/art/lobbyIcons";

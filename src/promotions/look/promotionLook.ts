@@ -1,5 +1,6 @@
 // Pieces the lucky-draw and raffle views share, on top of the framework views' look.
-import { Art, ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from "../../engine";
+import { ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from "../../engine";
+import { Art } from "../../ui/art/Art";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, button, paint, text, type TextOptions } from "../../ui/prefabs/look";

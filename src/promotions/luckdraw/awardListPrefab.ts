@@ -1,14 +1,5 @@
-import {
-  Art,
-  EventHandler,
-  Label,
-  ListView,
-  Prefab,
-  SizeMode,
-  Sprite,
-  SpriteType,
-  type Node,
-} from "../../engine";
+import { EventHandler, Label, ListView, Prefab, SizeMode, Sprite, SpriteType, type Node } from "../../engine";
+import { Art } from "../../ui/art/Art";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { box, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
 import { caption, closeButton } from "../look/promotionLook";

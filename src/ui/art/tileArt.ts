@@ -1,7 +1,8 @@
 // The lobby tiles' pictures, drawn from code: each game's colour (the same everywhere its name shows), a
 // soft glow, a round emblem with the game's initial and its name along the bottom band. Drawn into
 // canvases in a browser, described by size headless.
-import { tileColor, type SpriteFrame } from "../../engine";
+import type { SpriteFrame } from "../../engine";
+import { tileColor } from "./Art";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
 
 type Context = PictureContext;

@@ -1,7 +1,6 @@
 import {
   Animation,
   AnimationClip,
-  Art,
   Color,
   Graphics,
   HorizontalAlign,
@@ -11,6 +10,7 @@ import {
   Sprite,
   WrapMode,
 } from "../../engine";
+import { Art } from "../art/Art";
 import { flyCoinItem } from "../effects/flyCoinItem";
 import { UIAniLayer } from "../effects/UIAniLayer";
 import { UICoinAni } from "../effects/UICoinAni";

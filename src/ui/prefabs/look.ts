@@ -1,7 +1,6 @@
 // The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
 // size, with white text and a caption child "Label" on every button.
 import {
-  Art,
   Button,
   ButtonTransition,
   Color,
@@ -18,6 +17,7 @@ import {
   Widget,
   WidgetAlignMode,
 } from "../../engine";
+import { Art } from "../art/Art";
 import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
 import { startupBackground } from "../art/startupArt";

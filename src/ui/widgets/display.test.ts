@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Art, Label, Node, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { Label, Node, RichText, Sprite, type SpriteFrame } from "../../engine";
+import { Art } from "../art/Art";
 import { startHeadless, type HeadlessHost } from "../../engine/node";
 import { ResManager } from "../../assets/ResManager";
 import { Global } from "../../core/Global";

@@ -1,4 +1,4 @@
-import type { Context2D } from "../canvas";
+import type { PictureContext as Context2D } from "./drawnPicture";
 
 /** One look for every piece: rounded corners, a soft top-to-bottom gradient, a thin lighter rim. */
 

@@ -1,12 +1,13 @@
-import { SpriteFrame, Texture2D, type SliceInsets } from "../../assets";
-import { createCanvas, type Context2D } from "../canvas";
+// The app's own pictures drawn from code, one look throughout: panels, buttons, icons, coins and tiles.
+import type { SliceInsets, SpriteFrame } from "../../engine";
+import { drawnPicture, type PictureContext } from "./drawnPicture";
 import { paintButton, paintCoin, paintGameTile, paintIcon, paintPanel, type IconKind } from "./painters";
 
 interface ArtPiece {
   width: number;
   height: number;
   insets?: SliceInsets;
-  paint(ctx: Context2D): void;
+  paint(ctx: PictureContext): void;
 }
 
 const slice = (n: number): SliceInsets => ({ left: n, right: n, top: n, bottom: n });
@@ -78,20 +79,8 @@ function hslToHex(h: number, s: number, l: number): string {
   return `#${((f(0) << 16) | (f(8) << 8) | f(4)).toString(16).padStart(6, "0")}`;
 }
 
-const cache = new Map<string, SpriteFrame>();
-
-function make(key: string, piece: ArtPiece): SpriteFrame {
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const canvas = createCanvas(piece.width, piece.height);
-  if (canvas) piece.paint(canvas.ctx);
-  const texture = new Texture2D({ width: piece.width, height: piece.height, source: canvas?.canvas ?? null });
-  texture.name = `art:${key}`;
-  const frame = new SpriteFrame({ texture, insets: piece.insets });
-  frame.name = `art:${key}`;
-  frame.addRef();
-  cache.set(key, frame);
-  return frame;
+function make(key: string, { width, height, insets, paint }: ArtPiece): SpriteFrame {
+  return drawnPicture(`art:${key}`, width, height, paint, insets);
 }
 
 /**
