@@ -16,6 +16,7 @@ import {
 } from "../../src/engine";
 import { addLabel, addNode } from "../../src/engine/render/testing/renderTestKit";
 import { Art } from "../../src/ui/art/Art";
+import { tilePicture } from "../../src/ui/art/tileArt";
 import { MultiGroupComp } from "../../src/ui/batching/MultiGroupComp";
 import { RenderChildSort } from "../../src/ui/batching/RenderChildSort";
 
@@ -122,7 +123,7 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
     const name = GAME_NAMES[i % GAME_NAMES.length]!;
     const col = i % 12;
     const row = Math.floor(i / 12);
-    const tile = sprite(grid, `tile${i}`, Art.gameTile(name), 320 + col * 78, 90 + row * 92, 72, 72);
+    const tile = sprite(grid, `tile${i}`, tilePicture(name, 180, 180), 320 + col * 78, 90 + row * 92, 72, 72);
     if (i % 11 === 5) tile.grayscale = true;
     if (i % 3 === 0) sprite(tile.node, "hot", Art.frame("coin"), 26, 26, 22, 22);
     // a tile's picture carries the game's name; a jackpot figure sits under every fourth tile

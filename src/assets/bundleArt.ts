@@ -5,15 +5,13 @@ import { hookSlot } from "../core/base/hookSlot";
 export interface BundleArt {
   /** A named piece ("panel", "button_green", "icon_close", "coin"...). */
   frame(name: string): SpriteFrame;
-  /** A game's tile picture showing its name. */
-  gameTile(gameName: string, shape?: "small" | "long"): SpriteFrame;
 }
 
 /** Unfilled, a game draws with an empty picture, after the slot's warning. */
 const blank = (): SpriteFrame =>
   new SpriteFrame({ texture: new Texture2D({ width: 1, height: 1, source: null }) });
 
-const slot = hookSlot<BundleArt>("BundleArt", () => ({ frame: blank, gameTile: blank }));
+const slot = hookSlot<BundleArt>("BundleArt", () => ({ frame: blank }));
 
 /** The installed art; read at each use. */
 export const bundleArt = slot.get;

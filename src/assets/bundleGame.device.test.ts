@@ -56,7 +56,7 @@ beforeEach(() => {
   Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
   server.contentFaults.clear();
   // As the start-up does: the bundle game draws with the app's art.
-  installBundleArt({ frame: Art.frame, gameTile: Art.gameTile });
+  installBundleArt({ frame: Art.frame });
 });
 
 afterEach(() => {

@@ -43,10 +43,7 @@ export function installBundleScriptHost(): void {
     EntryManager,
     Entry,
     // read at each draw, so the art the start-up installs later still reaches a script loaded before
-    art: {
-      frame: (name) => bundleArt().frame(name),
-      gameTile: (gameName, shape) => bundleArt().gameTile(gameName, shape),
-    },
+    art: { frame: (name) => bundleArt().frame(name) },
     engine: {
       director,
       Node,

@@ -39,7 +39,7 @@ export class GameManager extends Singleton() {
     installLobbyFunctions();
     registerFunctionOpener(UI_EFUNC.UITask, openTaskView);
     installVendorMgr();
-    installBundleArt({ frame: Art.frame, gameTile: Art.gameTile });
+    installBundleArt({ frame: Art.frame });
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.

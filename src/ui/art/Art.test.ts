@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Art, TILE_SIZES, tileColor } from "./Art";
+import { Art } from "./Art";
+import { tileColor } from "./tileArt";
 
 describe("art", () => {
   it("gives every named piece as one kept sprite frame, sized and sliced as declared", () => {
@@ -22,12 +23,5 @@ describe("art", () => {
     expect(tileColor("Fishing King")).toBe(tileColor("Fishing King"));
     expect(tileColor("Fishing King")).not.toBe(tileColor("Lucky Slots"));
     expect(tileColor("Lucky Slots")).toMatch(/^#[0-9a-f]{6}$/);
-    const long = Art.gameTile("Lucky Slots", "long");
-    expect([long.texture.width, long.texture.height]).toEqual([
-      TILE_SIZES.long.width,
-      TILE_SIZES.long.height,
-    ]);
-    expect(Art.gameTile("Lucky Slots", "long")).toBe(long);
-    expect(Art.gameTile("Lucky Slots")).not.toBe(long);
   });
 });

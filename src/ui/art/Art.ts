@@ -1,7 +1,7 @@
-// The app's own pictures drawn from code, one look throughout: panels, buttons, icons, coins and tiles.
+// The app's own pictures drawn from code, one look throughout: panels, buttons, icons and coins.
 import type { SliceInsets, SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
-import { paintButton, paintCoin, paintGameTile, paintIcon, paintPanel, type IconKind } from "./painters";
+import { paintButton, paintCoin, paintIcon, paintPanel, type IconKind } from "./painters";
 
 interface ArtPiece {
   width: number;
@@ -54,31 +54,6 @@ const PIECES: Record<string, ArtPiece> = {
   coin: { width: 96, height: 96, paint: (ctx) => paintCoin(ctx, 96) },
 };
 
-/** Sizes of the two tile pictures of a game. */
-export const TILE_SIZES = { small: { width: 180, height: 180 }, long: { width: 180, height: 370 } } as const;
-export type TileShape = keyof typeof TILE_SIZES;
-
-/** The colour of a game's tile, the same for the same name everywhere: a hue from a hash of the name. */
-export function tileColor(name: string): string {
-  let h = 0x811c9dc5;
-  for (const ch of name) {
-    h ^= ch.codePointAt(0)!;
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  const hue = h % 360;
-  return hslToHex(hue, 0.62, 0.42);
-}
-
-function hslToHex(h: number, s: number, l: number): string {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    const c = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-    return Math.round(c * 255);
-  };
-  return `#${((f(0) << 16) | (f(8) << 8) | f(4)).toString(16).padStart(6, "0")}`;
-}
-
 function make(key: string, { width, height, insets, paint }: ArtPiece): SpriteFrame {
   return drawnPicture(`art:${key}`, width, height, paint, insets);
 }
@@ -102,16 +77,5 @@ export const Art = {
     const piece = Object.hasOwn(PIECES, name) ? PIECES[name] : undefined;
     if (!piece) throw new Error(`no art named "${name}"; known: ${Object.keys(PIECES).join(", ")}`);
     return make(name, piece);
-  },
-
-  /** A game's tile picture showing its name on the colour of `tileColor(name)`. */
-  gameTile(gameName: string, shape: TileShape = "small"): SpriteFrame {
-    const { width, height } = TILE_SIZES[shape];
-    const color = tileColor(gameName);
-    return make(`tile:${shape}:${gameName}`, {
-      width,
-      height,
-      paint: (ctx) => paintGameTile(ctx, width, height, gameName, color),
-    });
   },
 };

@@ -119,39 +119,3 @@ export function paintIcon(ctx: Context2D, size: number, kind: IconKind): void {
       return;
   }
 }
-
-/** A game's tile: its colour, a soft pattern, and its name in large type. */
-export function paintGameTile(ctx: Context2D, w: number, h: number, name: string, color: string): void {
-  paintPanel(ctx, w, h, color, 18);
-  ctx.save();
-  roundedPath(ctx, 1, 1, w - 2, h - 2, 18);
-  ctx.clip();
-  ctx.fillStyle = "rgba(255,255,255,0.08)";
-  for (let i = -h; i < w; i += 28) {
-    ctx.beginPath();
-    ctx.moveTo(i, h);
-    ctx.lineTo(i + h, 0);
-    ctx.lineTo(i + h + 12, 0);
-    ctx.lineTo(i + 12, h);
-    ctx.fill();
-  }
-  ctx.restore();
-  ctx.fillStyle = "#ffffff";
-  ctx.strokeStyle = shade(color, -0.5);
-  ctx.lineWidth = 4;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  const words = name.split(/\s+/).filter(Boolean);
-  let size = Math.round(w / 6);
-  ctx.font = `bold ${size}px Arial`;
-  while (size > 10 && words.some((word) => ctx.measureText(word).width > w - 20)) {
-    size -= 2;
-    ctx.font = `bold ${size}px Arial`;
-  }
-  const lineH = size * 1.15;
-  const top = h / 2 - ((words.length - 1) * lineH) / 2;
-  words.forEach((word, i) => {
-    ctx.strokeText(word, w / 2, top + i * lineH);
-    ctx.fillText(word, w / 2, top + i * lineH);
-  });
-}

@@ -2,7 +2,6 @@
 // soft glow, a round emblem with the game's initial and its name along the bottom band. Drawn into
 // canvases in a browser, described by size headless.
 import type { SpriteFrame } from "../../engine";
-import { tileColor } from "./Art";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
 
 type Context = PictureContext;
@@ -94,4 +93,25 @@ export function tilePicture(name: string, width: number, height: number): Sprite
   return drawnPicture(`tile:${width}x${height}:${name}`, width, height, (ctx) =>
     paint(ctx, width, height, name),
   );
+}
+
+/** The colour of a game's tile, the same for the same name everywhere: a hue from a hash of the name. */
+export function tileColor(name: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of name) {
+    h ^= ch.codePointAt(0)!;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  const hue = h % 360;
+  return hslToHex(hue, 0.62, 0.42);
+}
+
+function hslToHex(h: number, s: number, l: number): string {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const c = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(c * 255);
+  };
+  return `#${((f(0) << 16) | (f(8) << 8) | f(4)).toString(16).padStart(6, "0")}`;
 }
