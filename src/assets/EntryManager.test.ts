@@ -319,7 +319,7 @@ describe("loading a game's bundle in a browser", () => {
     expect(failures.mock.calls[0]).toEqual([
       "3,加载bundle失败！ 未找到对应的gamesCommon,version:undefined, reConnectCount:0",
     ]);
-    const urls = vi.mocked(http.request).mock.calls.map(([req]) => req.url.split("?")[0]);
+    const urls = vi.mocked(http.request).mock.calls.map(([req]) => req.url.split("?")[0] ?? "");
     expect(urls.filter((u) => u.endsWith("games_version.json"))).toHaveLength(1);
     expect(urls).toContain(`${CDN}/gamewwwupdate/gamesCommon/index.1.0.0.json`);
   });

@@ -47,8 +47,8 @@ describe("ResManager.load", () => {
     await settle();
     expect(order).toEqual(["first", "second", "third"]);
     expect(new Set(entries).size).toBe(1);
-    expect(entries[0].data).toBeInstanceOf(JsonAsset);
-    expect(entries[0].isLoaded).toBe(true);
+    expect(entries[0]?.data).toBeInstanceOf(JsonAsset);
+    expect(entries[0]?.isLoaded).toBe(true);
   });
 
   it("answers a loaded path before load returns, without the engine", async () => {
@@ -100,7 +100,7 @@ describe("ResManager.load", () => {
       const answers: CacheData[] = [];
       ask((entry) => answers.push(entry));
       expect(answers).toHaveLength(1);
-      expect(answers[0].data).toBeNull();
+      expect(answers[0]?.data).toBeNull();
       expect(lines).toEqual([
         "warn [ReleaseManager] : nowhere不存在，删除释放管理器中的缓存",
         "debug [AssetManager]: 加载资源失败:a 原因:[AssetManager]:  nowhere 没有加载，请先加载",
@@ -156,9 +156,10 @@ describe("ResManager.loadDir", () => {
     res.loadDir(fx.name, "dir", JsonAsset, (entry) => answers.push(entry));
     await settle();
     expect(answers[0]).toBe(answers[1]);
-    const list = answers[0].data as JsonAsset[];
+    const [answer] = answers;
+    const list = answer?.data as JsonAsset[];
     expect(list.map((a) => (a.json as { path: string }).path)).toEqual(["dir/a", "dir/b", "dir/sub/c"]);
-    res.releaseAsset(infoOf(answers[0]));
+    if (answer) res.releaseAsset(infoOf(answer));
     expect(list.every((asset) => !asset.isValid)).toBe(true);
     expect(CacheManager.getInstance().get(fx.name, "dir")).toBeNull();
   });

@@ -146,6 +146,6 @@ describe("ResUtil.loadAllConfig", () => {
     ResUtil.loadAllConfig();
     ResUtil.loadAllConfig();
     expect(warn).toHaveBeenCalledOnce();
-    expect(String(warn.mock.calls[0][0])).toContain("VendorVersions.loadVendorVersion");
+    expect(String(warn.mock.calls[0]?.[0])).toContain("VendorVersions.loadVendorVersion");
   });
 });

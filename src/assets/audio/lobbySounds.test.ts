@@ -31,7 +31,9 @@ describe("lobby sounds", () => {
 
   it("gives each language its own music", () => {
     const recipes = lobbySoundRecipes();
-    const music = SUPPORTED_LANGUAGES.map((code) => renderSound(recipes[AdaDefine.music_home + code]));
+    const music = SUPPORTED_LANGUAGES.map((code) =>
+      renderSound(recipes[AdaDefine.music_home + code] ?? { tones: [], length: 0 }),
+    );
     const distinct = new Set(music.map((samples) => samples.slice(0, 4000).join(",")));
     expect(distinct.size).toBe(SUPPORTED_LANGUAGES.length);
   });
@@ -45,8 +47,8 @@ describe("lobby sounds", () => {
       expect(peak).toBeGreaterThan(0.5);
       expect(peak).toBeLessThanOrEqual(0.8 + 1e-6);
       // A loop that restarts, or a sound that ends, must not click.
-      expect(Math.abs(samples[0])).toBeLessThan(0.05);
-      expect(Math.abs(samples[samples.length - 1])).toBeLessThan(0.05);
+      expect(Math.abs(samples[0] ?? 1)).toBeLessThan(0.05);
+      expect(Math.abs(samples.at(-1) ?? 1)).toBeLessThan(0.05);
     },
   );
 });

@@ -75,7 +75,7 @@ const EFFECTS: Record<Exclude<SoundName, "music_home">, SoundRecipe> = {
 };
 
 /** Semitones of a major key's I, vi, IV and V chords (root, third, fifth) from the key's root. */
-const PROGRESSION = [
+const PROGRESSION: readonly (readonly [number, number, number])[] = [
   [0, 4, 7],
   [-3, 0, 4],
   [-7, -3, 0],
@@ -83,7 +83,16 @@ const PROGRESSION = [
 ];
 const BEAT = 0.5;
 /** Each music variant in its own key, so that a change of language is heard. */
-const MUSIC_KEYS: Record<string, number> = { en: 3, cn: 5, th: 8, ms: 1, vi: 10, id: 0, tc: 7, por: 6 };
+const MUSIC_KEYS: Record<(typeof SUPPORTED_LANGUAGES)[number], number> = {
+  en: 3,
+  cn: 5,
+  th: 8,
+  ms: 1,
+  vi: 10,
+  id: 0,
+  tc: 7,
+  por: 6,
+};
 
 /** Four bars of four beats that loop: a bass note a beat and a rising-falling arpeggio in eighths. */
 function music(key: number): SoundRecipe {
@@ -95,7 +104,7 @@ function music(key: number): SoundRecipe {
       freq: note(key + chord[0] - 24),
       wave: "triangle",
     }));
-    const arpeggio = [0, 1, 2, 1, 0, 1, 2, 1].map((tone, i): Tone => ({
+    const arpeggio = ([0, 1, 2, 1, 0, 1, 2, 1] as const).map((tone, i): Tone => ({
       at: start + (i * BEAT) / 2,
       dur: BEAT,
       freq: note(key + chord[tone] + (i >= 4 ? 12 : 0)),

@@ -37,7 +37,7 @@ export function renderSound(recipe: SoundRecipe, sampleRate = SAMPLE_RATE): Floa
   for (const tone of recipe.tones) addTone(out, tone, sampleRate, noise);
   let peak = 0;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
-  if (peak > 0) for (let i = 0; i < out.length; i++) out[i] = (out[i] / peak) * PEAK;
+  if (peak > 0) out.set(out.map((v) => (v / peak) * PEAK));
   return out;
 }
 
@@ -53,7 +53,7 @@ function addTone(out: Float32Array, tone: Tone, rate: number, noise: () => numbe
     phase += (tone.freq + (toFreq - tone.freq) * progress) / rate;
     // A quick rise, then a fall that reaches silence at the tone's end: no clicks at either edge.
     const envelope = Math.min(1, t / ATTACK) * (1 - progress) ** 2;
-    out[first + i] += wave(tone.wave, phase % 1, noise) * envelope * gain;
+    out[first + i] = (out[first + i] ?? 0) + wave(tone.wave, phase % 1, noise) * envelope * gain;
   }
 }
 

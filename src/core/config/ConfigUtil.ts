@@ -57,8 +57,10 @@ export class ConfigUtil {
         const record = new cls();
         const fields = record as unknown as Record<string, ConfigValue>;
         const attrs = record.attrs();
-        for (let i = 0; i < attrs.length && i < row.length; i++) fields[attrs[i]] = row[i];
-        table.set(fields[attrs[0]], record);
+        for (const [i, attr] of attrs.entries()) if (i < row.length) fields[attr] = row[i];
+        const [keyAttr] = attrs;
+        const key = keyAttr === undefined ? undefined : fields[keyAttr];
+        if (key !== undefined) table.set(key, record);
       }
     }
   }

@@ -31,14 +31,15 @@ export class Dictionary<K = unknown, V = unknown> {
 
   get(key: K): V | null {
     const index = this._keys.indexOf(key);
-    return index >= 0 ? this._values[index] : null;
+    return index >= 0 ? (this._values[index] ?? null) : null;
   }
 
   remove(key: K): V | null {
     const index = this._keys.indexOf(key);
     if (index < 0) return null;
     this._keys.splice(index, 1);
-    return this._values.splice(index, 1)[0];
+    const [value] = this._values.splice(index, 1);
+    return value ?? null;
   }
 
   exist(key: K): boolean {
@@ -72,7 +73,7 @@ export class Dictionary<K = unknown, V = unknown> {
 
   /** Calls back with each position and value in order; stops at the first falsy answer. */
   every(callback: (index: number, value: V) => unknown, thisArg?: unknown): void {
-    for (let i = 0; i < this._keys.length; i++) if (!callback.call(thisArg, i, this._values[i])) return;
+    for (const [i, value] of this._values.entries()) if (!callback.call(thisArg, i, value)) return;
   }
 
   /** Takes over the other dictionary's lists; both then share them. */

@@ -35,7 +35,7 @@ export class CustomEventMgr {
   static offAll(name: string): void {
     const list = this.handle.get(name);
     if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].isActive) this.removeAt(name, list, i);
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.isActive) this.removeAt(name, list, i);
   }
 
   static fire(name: string, ...args: unknown[]): void {
@@ -44,7 +44,10 @@ export class CustomEventMgr {
     this.isDispatching++;
     try {
       // The length is re-read each step so that entries added during the dispatch are called too.
-      for (let i = 0; i < list.length; i++) callHandler(list[i].func, list[i].target, args);
+      for (let i = 0; i < list.length; i++) {
+        const entry = list[i];
+        if (entry) callHandler(entry.func, entry.target, args);
+      }
     } finally {
       // A throwing listener must not leave the bus in the dispatching state, or nothing would be swept.
       this.isDispatching--;
@@ -57,7 +60,8 @@ export class CustomEventMgr {
       list.splice(index, 1);
       return;
     }
-    list[index].isActive = false;
+    const entry = list[index];
+    if (entry) entry.isActive = false;
     let queue = this.buffLists.get(name);
     if (!queue) this.buffLists.set(name, (queue = []));
     queue.push(index);
@@ -68,7 +72,7 @@ export class CustomEventMgr {
       const list = this.handle.get(name);
       if (list) {
         positions.sort((a, b) => a - b);
-        for (let i = positions.length - 1; i >= 0; i--) list.splice(positions[i], 1);
+        for (const position of [...positions].reverse()) list.splice(position, 1);
       }
     }
     this.buffLists.clear();

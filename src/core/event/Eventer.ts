@@ -32,9 +32,10 @@ export class Eventer extends Singleton() {
         const lastIndex = list.indexOf(last);
         index = lastIndex >= 0 ? lastIndex + 1 : this.firstAfter(list, last.seq);
       }
-      if (index >= list.length) return;
-      last = list[index];
-      callHandler(last.handler, last.listener, args);
+      const entry = list[index];
+      if (!entry) return;
+      last = entry;
+      callHandler(entry.handler, entry.listener, args);
     }
   }
 
@@ -67,6 +68,8 @@ export class Eventer extends Singleton() {
   }
 
   private removeWhere(list: Entry[], match: (e: Entry) => boolean): void {
-    for (let i = list.length - 1; i >= 0; i--) if (match(list[i])) list.splice(i, 1);
+    // In place: an emit under way holds this list.
+    const kept = list.filter((e) => !match(e));
+    list.splice(0, list.length, ...kept);
   }
 }

@@ -20,8 +20,8 @@ describe("Log", () => {
     Log.w("x");
     expect(log).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledOnce();
-    expect(warn.mock.calls[0][0]).toBe("2027-01-31 13:05:09：");
-    expect(warn.mock.calls[0][1]).toBe("x");
+    expect(warn.mock.calls[0]?.[0]).toBe("2027-01-31 13:05:09：");
+    expect(warn.mock.calls[0]?.[1]).toBe("x");
   });
 
   it("is the global logger and keeps the console's own functions", () => {

@@ -145,7 +145,7 @@ function roundAway(x: number, digits: number): number {
   return sign * Number(`${Math.round(scaled)}e-${digits}`) || 0;
 }
 
-function leadingInt(part: string): number {
-  const n = parseInt(part, 10);
+function leadingInt(part: string | undefined): number {
+  const n = parseInt(part ?? "", 10);
   return Number.isNaN(n) ? 0 : n;
 }

@@ -26,7 +26,8 @@ export class NimbusUtils {
    */
   static parseURL(url: string): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const [, key, value] of String(url ?? "").matchAll(QUERY_PAIR)) out[key] = decodeOrRaw(value);
+    for (const [, key = "", value = ""] of String(url ?? "").matchAll(QUERY_PAIR))
+      out[key] = decodeOrRaw(value);
     return out;
   }
 

@@ -55,7 +55,7 @@ describe("remote loads", () => {
     expect(asset).toBeInstanceOf(ImageAsset);
     const image = asset as ImageAsset;
     expect([image.width, image.height]).toEqual(size);
-    expect(http.requests[0].responseType).toBe("bytes");
+    expect(http.requests[0]?.responseType).toBe("bytes");
   });
 
   it("decode into a bitmap that becomes the image's pixel source where the host can decode", async () => {

@@ -65,7 +65,7 @@ export class RemoteAssets {
 }
 
 function extensionOf(url: string): string {
-  const path = url.split(/[?#]/, 1)[0];
+  const [path = ""] = url.split(/[?#]/, 1);
   const file = path.slice(path.lastIndexOf("/") + 1);
   const dot = file.lastIndexOf(".");
   return dot > 0 ? file.slice(dot) : "";

@@ -80,7 +80,7 @@ describe("bundles by address and version", () => {
     const [a, b] = [instantiate(prefab), instantiate(prefab)];
     expect(a.name).toBe("gamesCommonView");
     expect(a).not.toBe(b);
-    expect(a.children[0].name).toBe("table");
+    expect(a.children[0]?.name).toBe("table");
 
     expect((await loadOutcome(bundle!, "config/rules", JsonAsset)).asset?.json).toEqual({ minBet: 10 });
     const frame = (await loadOutcome(bundle!, "texture/chip/spriteFrame", SpriteFrame)).asset!;

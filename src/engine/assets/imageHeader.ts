@@ -23,10 +23,12 @@ function readPng(bytes: Uint8Array): ImageHeader | null {
 
 function readJpeg(bytes: Uint8Array): ImageHeader | null {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  // Big-endian reads; every one stays within the bounds checked before it.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let i = 2;
   while (i + 3 < bytes.length) {
-    if (bytes[i] !== 0xff) return null;
-    const marker = bytes[i + 1];
+    if (view.getUint8(i) !== 0xff) return null;
+    const marker = view.getUint8(i + 1);
     if (marker === 0xff) {
       i++; // fill byte
       continue;
@@ -36,13 +38,13 @@ function readJpeg(bytes: Uint8Array): ImageHeader | null {
       continue;
     }
     if (marker === 0xd9 || marker === 0xda) return null; // end of image or scan data before any frame header
-    const length = (bytes[i + 2] << 8) | bytes[i + 3];
+    const length = view.getUint16(i + 2);
     const isFrameHeader =
       marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrameHeader) {
       if (i + 8 >= bytes.length) return null;
-      const height = (bytes[i + 5] << 8) | bytes[i + 6];
-      const width = (bytes[i + 7] << 8) | bytes[i + 8];
+      const height = view.getUint16(i + 5);
+      const width = view.getUint16(i + 7);
       return { width, height, pixelFormat: PixelFormat.RGB888 };
     }
     i += 2 + length;

@@ -92,7 +92,7 @@ describe("BrowserCredentialStore", () => {
     [
       "a damaged box",
       (v: MemoryVault) => {
-        v.sealed!.data[0] ^= 0xff;
+        v.sealed!.data[0] = (v.sealed!.data[0] ?? 0) ^ 0xff;
       },
     ],
     [

@@ -20,7 +20,7 @@ export function detectBrowserFacts(nav: NavigatorLike): Omit<DeviceFacts, "devic
     isMobile: os === "iOS" || os === "Android" || /Mobi/i.test(nav.userAgent),
     os,
     osVersion,
-    language: languageCode.split("-")[0].toLowerCase(),
+    language: (languageCode.split("-")[0] ?? "").toLowerCase(),
     languageCode,
     networkType: detectNetwork(nav),
     platform: "browser",
@@ -30,7 +30,7 @@ export function detectBrowserFacts(nav: NavigatorLike): Omit<DeviceFacts, "devic
 function detectOs(nav: NavigatorLike): { os: OsName; osVersion: string } {
   const ua = nav.userAgent;
   let m: RegExpMatchArray | null;
-  if ((m = ua.match(/Windows NT ([\d.]+)/))) return { os: "Windows", osVersion: m[1] };
+  if ((m = ua.match(/Windows NT ([\d.]+)/))) return { os: "Windows", osVersion: m[1] ?? "" };
   if ((m = ua.match(/(?:iPhone|iPad|iPod)(?:.*? OS (\d+(?:_\d+)*))?/))) {
     return { os: "iOS", osVersion: (m[1] ?? "").replace(/_/g, ".") };
   }
@@ -38,8 +38,8 @@ function detectOs(nav: NavigatorLike): { os: OsName; osVersion: string } {
   if (/Macintosh/.test(ua) && (nav.maxTouchPoints ?? 0) > 1) {
     return { os: "iOS", osVersion: ua.match(/Version\/([\d.]+)/)?.[1] ?? "" };
   }
-  if ((m = ua.match(/Android\s*([\d.]*)/))) return { os: "Android", osVersion: m[1] };
-  if ((m = ua.match(/Mac OS X ([\d_.]+)/))) return { os: "OS X", osVersion: m[1].replace(/_/g, ".") };
+  if ((m = ua.match(/Android\s*([\d.]*)/))) return { os: "Android", osVersion: m[1] ?? "" };
+  if ((m = ua.match(/Mac OS X ([\d_.]+)/))) return { os: "OS X", osVersion: (m[1] ?? "").replace(/_/g, ".") };
   if (/Linux|X11|CrOS/.test(ua)) return { os: "Linux", osVersion: "" };
   return { os: "Unknown", osVersion: "" };
 }

@@ -268,7 +268,8 @@ describe("native unzip", () => {
   });
 
   const damaged = ZIP.slice();
-  damaged[Math.floor(ZIP.length / 2)] ^= 0xff;
+  const middle = Math.floor(ZIP.length / 2);
+  damaged[middle] = (damaged[middle] ?? 0) ^ 0xff;
   it.each([
     ["a '../' entry", zipSync({ "7/ok.txt": strToU8("ok"), "../evil.txt": strToU8("x") })],
     ["an absolute entry", zipSync({ "/tmp/evil.txt": strToU8("x") })],
