@@ -20,6 +20,8 @@ export interface SeedPeriod {
   readonly prizePool: number;
   /** Players of the demo world who complete every period, beside the real ones. */
   readonly otherAchievers: readonly string[];
+  /** Accounts that collected every coin of the period before the stand-in started: its prize waits for them. */
+  readonly finishedBefore?: readonly string[];
   readonly missions: readonly SeedMission[];
 }
 
@@ -108,6 +110,7 @@ const PERIOD = recordWith({
   needCoins: isCount,
   prizePool: isNumber,
   otherAchievers: (a) => listOf(a, isText),
+  finishedBefore: (a) => a === undefined || listOf(a, isText),
   missions: (m) => listOf(m, MISSION),
 });
 const PRIZE = recordWith({

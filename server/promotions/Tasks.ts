@@ -103,8 +103,8 @@ export class Tasks {
 
   /**
    * A claim of `count` coins of a mission (`actionType` its type) or of the prize box (`actionType` 0).
-   * `id` is the player's period id (the prize's id for a box), or 0 for the player's current one: the
-   * quick-task pop-up knows no id. Null for a claim that is not due, already taken or not the player's.
+   * `id` is the player's period id, the prize's id for a box. Null for a claim that is not due, already
+   * taken or not the player's.
    */
   claim(account: string, kind: number, id: number, actionType: number, count: number): TaskClaim | null {
     const period = this.periods.find((p) => PERIOD_KINDS[p.key] === kind);
@@ -112,11 +112,11 @@ export class Tasks {
     const state = this.stateOf(account, period);
     if (actionType === PRIZE_BOX) {
       const prize = this.openPrize(state);
-      if (!prize || (id !== 0 && id !== prize.id)) return null;
+      if (!prize || id !== prize.id) return null;
       prize.isReceive = true;
       return { coins: 1, payout: cents(prize.totalReward / prize.completePeople) };
     }
-    if (id !== 0 && id !== state.id) return null;
+    if (id !== state.id) return null;
     const mission = this.missions(period, state).find((m) => m.type === actionType);
     if (!mission || mission.due < count) return null;
     state.claims.set(actionType, mission.claimed + count);
@@ -179,10 +179,27 @@ export class Tasks {
       onlineSeconds: 0,
       fishStakes: 0,
       slotStakes: 0,
-      lastReward: state && state.index === index - 1 ? this.prizeOf(period, state) : null,
+      lastReward: state
+        ? state.index === index - 1
+          ? this.prizeOf(period, state)
+          : null
+        : this.prizeBeforeStart(account, period, index),
     };
     states.set(period.key, fresh);
     return fresh;
+  }
+
+  /** The prize of a seed player who finished the period before the stand-in started, while it runs. */
+  private prizeBeforeStart(account: string, period: SeedPeriod, index: number): LastReward | null {
+    const finished = period.finishedBefore ?? [];
+    if (index !== 0 || !finished.includes(account)) return null;
+    return {
+      id: this.nextId++,
+      endTime: this.endOf(period, 0),
+      totalReward: period.prizePool,
+      completePeople: period.otherAchievers.length + finished.length,
+      isReceive: false,
+    };
   }
 
   private prizeOf(period: SeedPeriod, ended: PeriodState): LastReward | null {

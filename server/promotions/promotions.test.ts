@@ -95,10 +95,31 @@ describe("tasks", () => {
     });
   });
 
+  it("refuses a claim that names no period", async () => {
+    const ask = await player("demo0001", "play1234");
+    expect(await ask(MessageId.GetTaskCoin, { id: 0, type: 1, action_type: 1, receive_num: 1 })).toEqual(
+      REFUSED,
+    );
+    expect((await period(ask, "day")).receive_coins).toBe(0);
+  });
+
+  it("keeps the prize of the period before the start for the seed's finishers, until this period ends", async () => {
+    const ask = await player("tester01", "play3456");
+    const prize = (await period(ask, "day")).last_reward!;
+    expect(prize).toMatchObject({ can_receive: 1, is_receive: 0, total_reward: 3000, complete_people: 3 });
+    expect((await period(ask, "week")).last_reward).toBeUndefined();
+    const before = money("tester01");
+    const box = { id: prize.id as number, type: 1, action_type: 0, receive_num: 1 };
+    expect(await ask(MessageId.GetTaskCoin, box)).toMatchObject({ succ: 1, reward: 1000 });
+    expect(money("tester01")).toBe(before + 1000);
+    expect((await period(await player("demo0001", "play1234"), "day")).last_reward).toBeUndefined();
+  });
+
   it("offers the ended period's prize share to a player who collected every coin, once", async () => {
     const ask = await player("demo0001", "play1234");
     await play(ask, 60);
-    for (const type of [1, 2, 4]) await ask(MessageId.GetTaskCoin, { id: 0, type: 1, action_type: type });
+    const { id } = await period(ask, "day");
+    for (const type of [1, 2, 4]) await ask(MessageId.GetTaskCoin, { id, type: 1, action_type: type });
     expect((await period(ask, "day")).receive_coins).toBe(3);
     clock += DAY;
     const prize = (await period(ask, "day")).last_reward!;

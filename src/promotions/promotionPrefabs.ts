@@ -6,7 +6,7 @@ import { buildUILuckyDrawChoose } from "./luckdraw/luckyDrawChoosePrefab";
 import { buildUILuckyDraw } from "./luckdraw/luckyDrawPrefab";
 import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
 import { buildUIGetReward } from "./reward/rewardPrefab";
-import { taskPrefabEntries, registerTaskImages } from "./task/taskPrefabs";
+import { registerTaskImages, taskPrefabEntries } from "./task/registerTaskPrefabs";
 
 let registered = false;
 

@@ -96,7 +96,7 @@ export const promotionHandlers: HandlerTable = {
     ok(world.promotions.tasks.taskData(account.account)),
   ),
 
-  /** `receive_num` below 1 claims one: the quick-task pop-up sends 0 for its offered mission. */
+  /** `receive_num` below 1 claims one. */
   [MessageId.GetTaskCoin]: forPlayer(({ fields, world }, account) => {
     const [id, type, actionType, count] = [
       fields.id,

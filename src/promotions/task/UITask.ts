@@ -1,4 +1,4 @@
-import { instantiate, Node, Skeleton, Sprite, type Label, type Prefab } from "../../engine";
+import { instantiate, Node, Skeleton, type Label, type Prefab } from "../../engine";
 import type { TaskType } from "../../core/define/EnumDefine";
 import { TaskKind } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";
@@ -18,7 +18,7 @@ import { closeGetReward, openGetReward } from "../reward/UIGetReward";
 import { coinTypeOf, type TaskData } from "../taskRecords";
 import { taskModel, type TaskCoinEvent } from "../TaskModel";
 import { missionName, shareText } from "./missionText";
-import { boxPicture } from "./taskArt";
+import { setBoxSkin } from "./taskArt";
 import type { TaskHelpInfo } from "./TaskHelpInfo";
 import { TaskItem, type TaskRowData } from "./TaskItem";
 import { BOX_CLIPS, PERIOD_LOOKS } from "./taskLooks";
@@ -202,9 +202,7 @@ export class UITask extends UIView {
 
   private selectTab(index: number): void {
     const look = PERIOD_LOOKS[(index + 1) as TaskKind];
-    this.box?.setSkin(look.skin);
-    const boxSprite = this.box?.node.getComponent(Sprite);
-    if (boxSprite) boxSprite.spriteFrame = boxPicture(look.skin);
+    setBoxSkin(this.box, look.skin);
     this.tabItems.forEach((tab, i) => {
       if (tab.node.active) tab.setTab(i === index);
     });

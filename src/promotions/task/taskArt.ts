@@ -1,6 +1,6 @@
 // The task screens' pictures drawn from code: the three period coins, the treasure box in its three
 // skins, the pointer at the box and the tab backgrounds.
-import type { SpriteFrame } from "../../engine";
+import { Sprite, type Skeleton, type SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "../../ui/art/drawnPicture";
 
 /** Face and rim colours of the copper, silver and gold coin. */
@@ -95,4 +95,12 @@ export function fingerPicture(): SpriteFrame {
     ctx.closePath();
     ctx.fill();
   });
+}
+
+/** Dresses the box in a skin: the skeleton's skin and the picture its sprite shows. */
+export function setBoxSkin(box: Skeleton | null, skin: string): void {
+  if (!box) return;
+  box.setSkin(skin);
+  const sprite = box.node.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = boxPicture(skin);
 }

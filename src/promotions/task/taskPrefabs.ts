@@ -11,16 +11,12 @@ import {
   Skeleton,
   SizeMode,
   Sprite,
-  type BundleEntry,
   type Node,
   type SpriteFrame,
 } from "../../engine";
-import { registerLanguageImages } from "../../ui/language/languageImages";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { box, button, iconButton, paint, Palette, panel, text } from "../../ui/prefabs/look";
-import { prefabEntry } from "../../ui/prefabs/prefabEntry";
-import { UICF, UIID } from "../../ui/UIDefined";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { coinPicture, fingerPicture, lightPicture, slotPicture, boxPicture } from "./taskArt";
 import { TaskCoin } from "./TaskCoin";
@@ -307,29 +303,4 @@ export function buildUITask(): Node {
   view.box = chest.getComponent(Skeleton);
   view.finger = finger;
   return root;
-}
-
-const TAB_NORMAL = { fontSize: 30, fill: "#c9d2ec", outline: "#10162c" };
-const TAB_SELECTED = { fontSize: 32, fill: "#5a2a00", outline: "#ffe9a8" };
-const TITLE = { fontSize: 40, fill: "#ffd75e", outline: "#5a2a00" };
-const PERIOD_TEXTS = { day: 160050, week: 160051, month: 160052 } as const;
-
-/** The task screens' prefabs as "resources" entries. */
-export function taskPrefabEntries(): BundleEntry[] {
-  return [prefabEntry(UICF[UIID.UITask].prefab, buildUITask), prefabEntry(TASK_COIN_PREFAB, buildTaskCoin)];
-}
-
-/** The per-language tab and title images, drawn from the periods' names. */
-export function registerTaskImages(): void {
-  const named = (name: (period: string) => string) =>
-    Object.fromEntries(Object.entries(PERIOD_TEXTS).map(([period, key]) => [name(period), key]));
-  registerLanguageImages(
-    named((p) => `task_tab_${p}_0`),
-    TAB_NORMAL,
-  );
-  registerLanguageImages(
-    named((p) => `task_tab_${p}_1`),
-    TAB_SELECTED,
-  );
-  registerLanguageImages({ ...named((p) => `task_title_${p}`), task_title: TEXT_BONUS_GIFT }, TITLE);
 }
