@@ -7,6 +7,7 @@ const PRIZE_BOX = 0;
 /** `type` of each period on the wire, by its reply key. */
 export const PERIOD_KINDS = { day: 1, week: 2, month: 3 } as const;
 const DAY_SECONDS = 86400;
+const ICON_LEAD_SECONDS = 60;
 
 /** A finished period's prize for a player who collected every coin; claimable until `endTime`. */
 interface LastReward {
@@ -84,7 +85,8 @@ export class Tasks {
   taskState(account: string): Record<string, number> {
     const data: Record<string, number> = {
       is_close: 0,
-      icon_show_time: this.startedAtSeconds,
+      // Shown from a minute before the start, so a player who logs in at once finds the button.
+      icon_show_time: this.startedAtSeconds - ICON_LEAD_SECONDS,
       icon_close_time: this.startedAtSeconds + this.openSeconds(),
       has_reward: 0,
       show_activity: 0,
