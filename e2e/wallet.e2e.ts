@@ -105,8 +105,8 @@ describe("the wallet in Chromium", () => {
     await tapNode(page, `${SAFE_BOX}/maxBtn`);
     await labelIs(page, `${SAFE_BOX}/amountEditBox/TEXT_LABEL`, money(safe + 12.34));
     await screenshot(page, "wallet-safe-take-out");
-    // A tap on OK right after MAX's is not taken in Chromium (not yet understood; headless it is).
-    await page.waitForTimeout(1000);
+    // OK takes no second tap within its half-second cool-down after the deposit's.
+    await gone(page, `${SAFE_BOX}/okBtn/blockInput`);
     await tapNode(page, `${SAFE_BOX}/okBtn`);
     await labelIs(page, `${SAFE_BOX}/safeCard/safe`, "0.00");
     expect(serverMoney()).toBeCloseTo(wallet + safe, 9);
