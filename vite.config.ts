@@ -1,4 +1,13 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { pageWarmUpScript } from "./src/engine/hosts/browser/pageWarmUp";
+
+/** Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives. */
+function pageWarmUp(): Plugin {
+  return {
+    name: "page-warm-up",
+    transformIndexHtml: () => [{ tag: "script", children: pageWarmUpScript(), injectTo: "body" }],
+  };
+}
 
 // The browser build: index.html loads src/main.ts; the stand-in server serves dist/ at the site root.
 // Test and development builds carry source maps and the browser tests' page hook; the production build
@@ -6,6 +15,7 @@ import { defineConfig } from "vite";
 export default defineConfig(({ mode }) => {
   const testBuild = mode === "test" || mode === "development";
   return {
+    plugins: [pageWarmUp()],
     define: { "import.meta.env.TEST_HOOK": JSON.stringify(testBuild) },
     build: {
       outDir: "dist",

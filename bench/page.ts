@@ -12,7 +12,7 @@ import { build } from "vite";
 import { launchChromium } from "../e2e/support/chromium";
 import { DESIGN_VIEWPORT } from "../e2e/support/session";
 import { createServer } from "../server/createServer";
-import { WEBGL2_CONTEXT_ATTRIBUTES } from "../src/engine/render/backends/WebGL2Backend";
+import { WEBGL2_CONTEXT_ATTRIBUTES } from "../src/engine/render/backends/webgl2/contextAttributes";
 import { buildContent } from "../tools/buildContent";
 import { printComparison, spreadOf } from "./support/compare";
 

@@ -22,6 +22,7 @@ import { EditBox } from "../ui/EditBox";
 import { WebAudioBackend } from "../platform/audio/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
 import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
+import { PAGE_CANVAS_ID } from "./browser/pageWarmUp";
 import { startFrameLoop } from "./browser/frameLoop";
 import { routePointersToTouches } from "./browser/pointerTouches";
 
@@ -73,8 +74,8 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
 }
 
 function findCanvas(): HTMLCanvasElement {
-  const found = document.getElementById("GameCanvas");
-  if (!(found instanceof HTMLCanvasElement)) throw new Error('the page has no canvas "GameCanvas"');
+  const found = document.getElementById(PAGE_CANVAS_ID);
+  if (!(found instanceof HTMLCanvasElement)) throw new Error(`the page has no canvas "${PAGE_CANVAS_ID}"`);
   return found;
 }
 

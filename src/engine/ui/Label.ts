@@ -7,7 +7,7 @@ import { writeQuadIndices } from "../render/quadIndices";
 import { markTextureContentChanged } from "../render/textureContent";
 import { LabelOutline } from "./LabelOutline";
 import { layoutText, Overflow, type TextLayout } from "./textLayout";
-import { cssFont, measureText, type FontStyle } from "./textMetrics";
+import { cssFont, measureText, SYSTEM_FONT_FAMILY, type FontStyle } from "./textMetrics";
 
 export { Overflow } from "./textLayout";
 
@@ -57,7 +57,7 @@ export class Label extends RenderComponent {
   _customLetterAtlas: LetterAtlas | null = null;
 
   private _string = "";
-  private _fontFamily = "Arial";
+  private _fontFamily = SYSTEM_FONT_FAMILY;
   private _useSystemFont = true;
   private _font: FontFile | null = null;
   private _fontSize = 40;

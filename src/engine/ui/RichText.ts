@@ -5,7 +5,7 @@ import { Node } from "../scene/Node";
 import { HorizontalAlign, Label, Overflow } from "./Label";
 import { parseRichText, type RichTextStyle } from "./richTextParser";
 import { Sprite } from "./Sprite";
-import { isWideChar, measureText } from "./textMetrics";
+import { isWideChar, measureText, SYSTEM_FONT_FAMILY } from "./textMetrics";
 import type { EventTouch } from "../scene/input/EventTouch";
 import { listenToTouches } from "./touch";
 
@@ -46,7 +46,7 @@ export class RichText extends Component {
 
   private _string = "";
   private _fontSize = 40;
-  private _fontFamily = "Arial";
+  private _fontFamily = SYSTEM_FONT_FAMILY;
   private _lineHeight = 40;
   private _maxWidth = 0;
   private _horizontalAlign: HorizontalAlign = HorizontalAlign.LEFT;

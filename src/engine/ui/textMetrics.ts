@@ -7,6 +7,9 @@ export interface FontStyle {
   italic: boolean;
 }
 
+/** The family a label or rich text draws in unless it is given another. */
+export const SYSTEM_FONT_FAMILY = "Arial";
+
 /** Width of a text in a font, in node units. */
 export type TextMeasurer = (text: string, font: FontStyle) => number;
 

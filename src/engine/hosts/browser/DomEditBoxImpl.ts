@@ -1,6 +1,7 @@
 import type { ScreenView } from "../../platform/ScreenView";
 import type { Color } from "../../scene/Color";
 import { EditBoxInputMode, type EditBox } from "../../ui/EditBox";
+import { SYSTEM_FONT_FAMILY } from "../../ui/textMetrics";
 import type { EditBoxImpl } from "../../ui/EditBoxImpl";
 import { DomTextInput, type DomTextInputOptions } from "./DomTextInput";
 import { nodeScreenRect } from "./screenRect";
@@ -27,7 +28,7 @@ export class DomEditBoxImpl implements EditBoxImpl {
       password: editBox.inputMode === EditBoxInputMode.PASSWORD,
       maxLength: editBox.maxLength,
       color: cssColor(label?.node.color),
-      fontFamily: label?.fontFamily ?? "Arial",
+      fontFamily: label?.fontFamily ?? SYSTEM_FONT_FAMILY,
       placeholder: editBox.placeholder,
       onChange: (text) => editBox.reportTextChanged(text),
       onReturn: () => editBox.reportReturn(),

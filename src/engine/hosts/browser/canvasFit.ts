@@ -1,7 +1,7 @@
 import type { ScreenView } from "../../platform/ScreenView";
 
 /** Device pixels per CSS pixel are capped: beyond this a phone's canvas costs more than it shows. */
-const MAX_PIXEL_RATIO = 2;
+export const MAX_PIXEL_RATIO = 2;
 
 /**
  * Keeps the canvas over the whole window: its page size follows the window, its drawing buffer follows the

@@ -7,6 +7,7 @@ import { ProgramCache, type AttributeLayout } from "./webgl2/ProgramCache";
 import { TargetCache } from "./webgl2/TargetCache";
 import { TextureCache } from "./webgl2/TextureCache";
 import { TextureUnits } from "./webgl2/TextureUnits";
+import { WEBGL2_CONTEXT_ATTRIBUTES } from "./webgl2/contextAttributes";
 
 export interface FrameStats {
   drawCalls: number;
@@ -76,19 +77,6 @@ class GpuState {
     gl.deleteVertexArray(this.vao);
   }
 }
-
-/**
- * What a 2D interface needs of its drawing surface: a stencil for masks, no depth buffer (draw order
- * decides) and no multisampling, which would only smooth the edges of triangles: the interface draws
- * textured quads whose art brings its own soft edges. Opaque, since nothing shows through the page.
- */
-export const WEBGL2_CONTEXT_ATTRIBUTES: Readonly<WebGLContextAttributes> = {
-  alpha: false,
-  depth: false,
-  stencil: true,
-  antialias: false,
-  premultipliedAlpha: false,
-};
 
 /**
  * The browser back end: draws each frame's commands with WebGL2 into the canvas, or into the framebuffer of

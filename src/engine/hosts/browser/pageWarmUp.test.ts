@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScreenView } from "../../platform/ScreenView";
+import { WEBGL2_CONTEXT_ATTRIBUTES } from "../../render/backends/webgl2/contextAttributes";
+import { SYSTEM_FONT_FAMILY } from "../../ui/textMetrics";
+import { fitCanvasToWindow } from "./canvasFit";
+import { PAGE_CANVAS_ID, pageWarmUpScript } from "./pageWarmUp";
+
+/** A page canvas that notes the contexts asked of it. */
+class FakeCanvas {
+  width = 300;
+  height = 150;
+  style: Record<string, string> = {};
+  contexts: [string, unknown][] = [];
+  getContext(kind: string, attributes?: unknown): object {
+    this.contexts.push([kind, attributes]);
+    return {};
+  }
+}
+
+/** A 2D canvas whose context notes the faces it measured in. */
+function fakeOffscreen(faces: string[]) {
+  return class {
+    getContext() {
+      return {
+        set font(face: string) {
+          faces.push(face);
+        },
+        measureText: () => ({ width: 1 }),
+      };
+    }
+  };
+}
+
+interface Page {
+  canvas?: FakeCanvas;
+  window?: { innerWidth: number; innerHeight: number; devicePixelRatio?: number };
+  offscreen?: unknown;
+}
+
+/** Runs the warm-up as the page would, with the page's globals given. */
+function runWarmUp(page: Page): void {
+  const document = { getElementById: (id: string) => (id === PAGE_CANVAS_ID ? (page.canvas ?? null) : null) };
+  const run = new Function("document", "window", "HTMLCanvasElement", "OffscreenCanvas", pageWarmUpScript());
+  run(document, page.window ?? { innerWidth: 1280, innerHeight: 720 }, FakeCanvas, page.offscreen);
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("the page's warm-up script", () => {
+  it("asks for the back end's own context and measures in the start-up screen's faces", () => {
+    const canvas = new FakeCanvas();
+    const faces: string[] = [];
+    runWarmUp({ canvas, offscreen: fakeOffscreen(faces) });
+    // a second request with other attributes would get this context, so they must be the same
+    expect(canvas.contexts).toEqual([["webgl2", { ...WEBGL2_CONTEXT_ATTRIBUTES }]]);
+    expect(faces).toEqual([`20px ${SYSTEM_FONT_FAMILY}`, `bold 20px ${SYSTEM_FONT_FAMILY}`]);
+  });
+
+  it.each([
+    ["a desktop window", { innerWidth: 1280, innerHeight: 720, devicePixelRatio: 1 }],
+    ["a phone past the ratio cap", { innerWidth: 390, innerHeight: 844, devicePixelRatio: 3 }],
+    ["a window whose pixels round", { innerWidth: 1001, innerHeight: 701, devicePixelRatio: 1.5 }],
+    ["a window of no size and no ratio", { innerWidth: 0, innerHeight: 0 }],
+  ])("sizes the canvas as fitting it to %s does", (_, size) => {
+    const warmed = new FakeCanvas();
+    runWarmUp({ canvas: warmed, window: size });
+    const fitted = new FakeCanvas();
+    vi.stubGlobal("window", { ...size, addEventListener: () => {} });
+    fitCanvasToWindow(fitted as unknown as HTMLCanvasElement, new ScreenView());
+    expect([warmed.width, warmed.height]).toEqual([fitted.width, fitted.height]);
+  });
+
+  it("leaves a page without the canvas or a 2D canvas alone", () => {
+    expect(() => runWarmUp({})).not.toThrow();
+  });
+});
