@@ -143,11 +143,11 @@ describe("a player's road through the lobby in Chromium", () => {
       expect(rect.y + rect.height).toBeLessThanOrEqual(height + 1);
     }
     // the wall of tiles fills the height between the bars: no wide empty bands above and below it
-    const [area, wall] = await Promise.all(
-      [`${LOBBY}/games`, `${LOBBY}/games/gameNode/gameListScrollview`].map(
-        async (p) => (await page.evaluate((q) => window.__engine!.nodeRect(q), p))!,
-      ),
-    );
+    const rectOf = async (path: string) => (await page.evaluate((q) => window.__engine!.nodeRect(q), path))!;
+    const [area, wall] = await Promise.all([
+      rectOf(`${LOBBY}/games`),
+      rectOf(`${LOBBY}/games/gameNode/gameListScrollview`),
+    ]);
     expect(area.height - wall.height).toBeLessThan(area.height * 0.12);
     await screenshot(page, `lobby-${width}x${height}`);
   });

@@ -27,7 +27,7 @@ let ui: {
 
 /** The ids the client sent on the socket of the given index (the last by default). */
 function sentIds(index = rig.sockets.length - 1): number[] {
-  return rig.sockets[index].frames().map((f) => f.type);
+  return (rig.sockets[index]?.frames() ?? []).map((f) => f.type);
 }
 
 function sent(type: number): Record<string, unknown> | undefined {
@@ -250,7 +250,7 @@ describe("maintenance texts", () => {
   it("logs the player out from the alert's button", () => {
     driver.stopSvr("Maintenance", true);
     expect(rig.lobby.logOut).not.toHaveBeenCalled();
-    alerts()[0].okFunc?.();
+    alerts()[0]?.okFunc?.();
     expect(rig.lobby.logOut).toHaveBeenCalledTimes(1);
   });
 

@@ -307,7 +307,7 @@ describe("Logout reply", () => {
     expect(User.instance.token).toBe("");
     expect(StorageUtil.getUserToken()).toBeUndefined();
     expect(StorageUtil.getAccount()?.password).toBe("");
-    (rig.ui.showAlert.mock.calls[0][1] as () => void)();
+    (rig.ui.showAlert.mock.calls[0]?.[1] as () => void)();
     expect(rig.lobby.logOut).toHaveBeenCalledTimes(1);
   });
 

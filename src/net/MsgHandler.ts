@@ -44,7 +44,9 @@ class MsgHandler extends CtrlBase {
     super();
     for (const module of messageModules) {
       for (const [key, name] of Object.entries(module.handles)) {
-        this.addProtoListener(Number(key), module.replies[name], this);
+        const reply = module.replies[name];
+        if (!reply) throw new Error(`the message module has no reply "${name}" for message ${key}`);
+        this.addProtoListener(Number(key), reply, this);
       }
     }
     // The heartbeat reply also reaches the clock through the socket client's own receivers.

@@ -108,8 +108,8 @@ describe("WebSock", () => {
       SocketEvent.Error,
       SocketEvent.Close,
     ]);
-    expect(seen[1][1]).toBe("frame");
-    expect(seen[3][1]).toBe("error");
+    expect(seen[1]?.[1]).toBe("frame");
+    expect(seen[3]?.[1]).toBe("error");
     sock.close();
     expect(sock.getState()).toBe(SocketState.CLOSED);
   });

@@ -42,7 +42,7 @@ function connectLikeTheLoginDriver(): void {
 }
 
 function heartbeatsSentOn(index: number): number {
-  return rig.sockets[index].frames().filter((f) => f.type === Protocol.Heart).length;
+  return (rig.sockets[index]?.frames() ?? []).filter((f) => f.type === Protocol.Heart).length;
 }
 
 function replyToHeartbeat(time = Date.now()): void {
@@ -71,9 +71,9 @@ describe("connection", () => {
 
     manager.sendMessage(Protocol.GameList, { kind: 1 });
     const [frame] = rig.lastSocket().frames();
-    expect(frame.type).toBe(Protocol.GameList);
-    expect(frame.message).toMatchObject({ kind: 1, stime: Math.floor(Date.now() / 1000) });
-    expect(frame.message.sign).toMatch(/^[0-9a-f]{32}$/);
+    expect(frame?.type).toBe(Protocol.GameList);
+    expect(frame?.message).toMatchObject({ kind: 1, stime: Math.floor(Date.now() / 1000) });
+    expect(frame?.message.sign).toMatch(/^[0-9a-f]{32}$/);
     expect(rig.emitted).toContain(Events.SendMessage);
   });
 
@@ -81,7 +81,10 @@ describe("connection", () => {
     manager.init(undefined, { channel: 7 }, NET_CUSTOM);
     rig.lastSocket().open();
     manager.sendMessage(Protocol.Switch, {});
-    expect(JSON.parse(rig.lastSocket().sent[0])).toMatchObject({ type: Protocol.Switch, channel: 7 });
+    expect(JSON.parse(rig.lastSocket().sent[0] ?? "null")).toMatchObject({
+      type: Protocol.Switch,
+      channel: 7,
+    });
   });
 
   it("refuses plain ws to another host, counting it as a failed attempt", () => {
@@ -134,7 +137,7 @@ describe("heartbeat", () => {
     expect(manager.isConnect).toBe(true);
     rig.advance(0.125);
     expect(manager.isConnect).toBe(false);
-    expect(rig.sockets[0].readyState).toBe(3);
+    expect(rig.sockets[0]?.readyState).toBe(3);
     expect(count(SocketEvent.ReLogin)).toBe(0);
     rig.advance(1);
     expect(count(SocketEvent.ReLogin)).toBe(1);
@@ -181,7 +184,7 @@ describe("reconnection", () => {
     expect(manager.retries).toBe(0);
 
     // The alert's button starts a fresh run.
-    const retry = rig.ui.showNetErrorTips.mock.calls[0][0] as () => void;
+    const retry = rig.ui.showNetErrorTips.mock.calls[0]?.[0] as () => void;
     retry();
     rig.advance(1);
     expect(rig.sockets.length).toBe(7);
@@ -334,12 +337,12 @@ describe("logging", () => {
     MsgHandler.Instance().login(4, "", "demo0001", "play1234");
     const [logged] = loggedFrames("Socket Send");
     const wire = rig.lastSocket().frames()[0];
-    expect(logged.type).toBe(Protocol.Login);
+    expect(logged?.type).toBe(Protocol.Login);
     for (const secret of ["passwd", "token", "sign", "facebook_token"]) {
-      expect(logged.message).not.toHaveProperty(secret);
-      expect(wire.message).toHaveProperty(secret);
+      expect(logged?.message).not.toHaveProperty(secret);
+      expect(wire?.message).toHaveProperty(secret);
     }
-    expect(wire.message.passwd).toBe("play1234");
+    expect(wire?.message.passwd).toBe("play1234");
     expect(JSON.stringify(rig.debugLines)).not.toMatch(/play1234|tok-123/);
 
     rig.lastSocket().receive(
@@ -362,7 +365,7 @@ describe("logging", () => {
       manager.sendMessage(Protocol.GameList, { kind: 1 });
       rig.lastSocket().receive(JSON.stringify({ type: Protocol.GameList, message: { succ: 1 } }));
       expect(redactions.count).toBe(before);
-      expect(rig.lastSocket().frames()[0].message).toMatchObject({ kind: 1 });
+      expect(rig.lastSocket().frames()[0]?.message).toMatchObject({ kind: 1 });
     } finally {
       Log.debugOn = true;
     }

@@ -104,7 +104,7 @@ describe("notice push", () => {
   it("fills the announcement in the player's language", async () => {
     Global.language = "th";
     await push({ code: 108004, args: ["08:00"] });
-    expect(notices[0].content).toBe("เกมทั้งหมดจะกลับมาให้บริการเวลา 08:00");
+    expect(notices[0]?.content).toBe("เกมทั้งหมดจะกลับมาให้บริการเวลา 08:00");
   });
 
   describe("a big win in a game", () => {
@@ -150,7 +150,7 @@ describe("notice push", () => {
 
     it("keeps a game id without a name as it came", async () => {
       await push({ code: 20010, args: ["demo0001", 987654, 2, 0] });
-      expect(notices[0].content).toBe("Congratulations demo0001 for achieving 2 times the score in 987654!");
+      expect(notices[0]?.content).toBe("Congratulations demo0001 for achieving 2 times the score in 987654!");
     });
   });
 });

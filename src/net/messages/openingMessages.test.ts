@@ -36,8 +36,8 @@ describe("notice board", () => {
   it("asks with no fields of its own", () => {
     MsgHandler.Instance().c2sGetNotice();
     const [frame] = rig.lastSocket().frames();
-    expect(frame.type).toBe(Protocol.GetNotice);
-    expect(Object.keys(frame.message).sort()).toEqual(["sign", "stime"]);
+    expect(frame?.type).toBe(Protocol.GetNotice);
+    expect(Object.keys(frame?.message ?? {}).sort()).toEqual(["sign", "stime"]);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe("notice board", () => {
     CustomEventMgr.on(EventType.OnGetNotice, fired);
     rig.receive(Protocol.GetNotice, { succ: 1, data: [...entries, null, "text", 7] });
     expect(fired).toHaveBeenCalledTimes(1);
-    expect((fired.mock.calls[0][0] as { title: string }[]).map((e) => e.title)).toEqual(titles);
+    expect((fired.mock.calls[0]?.[0] as { title: string }[]).map((e) => e.title)).toEqual(titles);
   });
 
   it.each([

@@ -34,4 +34,4 @@ export const BOX_CLIPS = {
   ready: "Greed_KeLingQv",
   open: "Greed_Open",
   opened: "Greed_Standby",
-};
+} as const;

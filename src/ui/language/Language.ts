@@ -88,10 +88,11 @@ export class Language {
       Log.w(`==loadLanguage error!====${err instanceof Error ? err.message : String(err)}`);
       return;
     }
-    if (list.length === 0) return;
+    const [first] = list;
+    if (first === undefined) return;
     for (const code of list) void this.loadTable(code);
     let choice = Language.getLanguage() || Config.systemLanguage;
-    if (!list.includes(choice)) choice = list[0];
+    if (!list.includes(choice)) choice = first;
     await this.onChooseLang(choice);
   }
 

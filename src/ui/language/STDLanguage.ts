@@ -33,7 +33,7 @@ export class STDLanguage {
   /** The record of the current platform's only language, else null. */
   static getAssignLanguageConfig(): LanguageConfig | null {
     const languages = this.getLangConfigByPaltformId(Global.appPlatformId);
-    return languages?.length === 1 ? languages.values[0] : null;
+    return languages?.length === 1 ? (languages.values[0] ?? null) : null;
   }
 
   /** Forgets the kept dictionary (tests, and a new config file). */

@@ -58,7 +58,7 @@ function textOf(bundle: string, code: string, key: LangKey): Promise<string> {
 
 /** Draws a one-line caption; only its first line when the text has several. */
 function drawTextImage(text: string, style: TextImageStyle): SpriteFrame {
-  const caption = text.split(/\\n|\n/, 1)[0];
+  const [caption = ""] = text.split(/\\n|\n/, 1);
   const font: FontStyle = { family: FONT_FAMILY, size: style.fontSize, bold: true, italic: false };
   const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(1, 1) : null;
   const ctx = canvas?.getContext("2d") ?? null;

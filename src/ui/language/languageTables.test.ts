@@ -22,7 +22,7 @@ describe("packaged language tables", () => {
       expect(Object.keys(texts)).toEqual(Object.keys(english));
       for (const [key, text] of Object.entries(texts)) {
         expect(text.trim(), `${code} ${key}`).not.toBe("");
-        expect(placeholders(text), `${code} ${key}`).toEqual(placeholders(english[key]));
+        expect(placeholders(text), `${code} ${key}`).toEqual(placeholders(english[key] ?? ""));
       }
     },
   );
