@@ -6,6 +6,7 @@ import { Global } from "../core/Global";
 import { User } from "../core/User";
 import MsgHandler from "../net/MsgHandler";
 import { startLanguageTest } from "../ui/language/languageTestKit";
+import { mission } from "./testing/taskTestKit";
 import { readTaskData, readTaskRecord, readTaskState } from "../net/messages/taskReplies";
 import { TaskModel } from "./TaskModel";
 
@@ -118,17 +119,6 @@ describe("task button state and records", () => {
   });
 });
 
-const mission = (type: TaskType, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  status: 1,
-  type,
-  num: 3,
-  receive_coins: 0,
-  goal: 10,
-  progress: 0,
-  coin: 1,
-  tags: "",
-  ...fields,
-});
 const ready = (type: TaskType, fields: Record<string, unknown> = {}) =>
   mission(type, { progress: 10, ...fields });
 const openPrize = {

@@ -19,7 +19,7 @@ import {
 import { Language } from "../ui/language/Language";
 import {
   coinTypeOf,
-  openLastReward,
+  prizeOf,
   progressTowardNextClaim,
   QuickTaskData,
   TaskData,
@@ -190,31 +190,22 @@ export class TaskModel extends Controller {
 
   /** The period's offer: its ready prize box, or its last claimable mission while coins are missing. */
   private offerOf(kind: TaskKind, period: TaskPeriod): QuickTaskData | null {
+    const prize = prizeOf(period);
     const offer = new QuickTaskData();
     offer.curProgress = period.receive_coins;
     offer.condition = period.need_coins;
-    offer.endTime = period.end_time;
+    offer.endTime = prize.endTime;
     offer.taskKind = kind;
     offer.coinType = coinTypeOf(kind);
-    offer.reward = period.total_reward;
-    offer.completeCount = period.complete_people;
-    offer.svrID = period.id;
+    // The box claim names the prize, a mission claim its period, as the task view's claims do.
+    offer.svrID = prize.waiting?.id ?? period.id;
+    offer.canReceive = prize.canReceive;
+    offer.haveGot = prize.haveGot;
     const mission = period.mission.findLast((m) => this.claimableNow(m));
     if (mission) offer.itemData = TaskItemData.fromMission(mission, offer.coinType);
-    const last = period.last_reward;
-    if (last) {
-      offer.canReceive = last.can_receive;
-      offer.haveGot = last.is_receive;
-    }
-    const open = openLastReward(period);
-    if (open) {
-      offer.endTime = open.end_time;
-      offer.reward = open.total_reward;
-      offer.completeCount = open.complete_people;
-      // The box claim names the prize, as the task view's does.
-      offer.svrID = open.id;
-    }
-    if (open || (offer.itemData && offer.curProgress < offer.condition)) return offer;
+    offer.reward = prize.reward;
+    offer.completeCount = prize.achievers;
+    if (prize.waiting || (offer.itemData && offer.curProgress < offer.condition)) return offer;
     return null;
   }
 

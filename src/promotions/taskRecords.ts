@@ -60,10 +60,28 @@ export function progressTowardNextClaim(mission: TaskMission): number {
   return mission.progress - mission.receive_coins * mission.goal;
 }
 
-/** The last reward while it can be claimed and is not yet taken; it then stands for the period's prize. */
-export function openLastReward(period: TaskPeriod): TaskLastReward | null {
+/** What a period shows of its prize: its own end, pool and achievers, or the last reward's while that waits. */
+export interface PeriodPrize {
+  canReceive: boolean;
+  haveGot: boolean;
+  endTime: number;
+  reward: number;
+  achievers: number;
+  /** The last reward while it can be claimed and is not yet taken. */
+  waiting: TaskLastReward | null;
+}
+
+export function prizeOf(period: TaskPeriod): PeriodPrize {
   const last = period.last_reward;
-  return last && last.can_receive && !last.is_receive ? last : null;
+  const waiting = last && last.can_receive && !last.is_receive ? last : null;
+  return {
+    canReceive: last?.can_receive ?? false,
+    haveGot: last?.is_receive ?? false,
+    endTime: waiting?.end_time ?? period.end_time,
+    reward: waiting?.total_reward ?? period.total_reward,
+    achievers: waiting?.complete_people ?? period.complete_people,
+    waiting,
+  };
 }
 
 /** The coin and prize state of one period. */
@@ -116,26 +134,18 @@ export class TaskData {
     data.isOpen = period.is_stop === 0;
     data.needShowTip = period.need_alert === 1;
     const progress = data.progressData;
+    const prize = prizeOf(period);
+    progress.svrID = period.last_reward?.id ?? null;
     progress.startTime = period.start_time;
-    progress.endTime = period.end_time;
+    progress.endTime = prize.endTime;
     progress.taskDuration = period.end_time - period.start_time;
     progress.curProgress = period.receive_coins;
     progress.condition = period.need_coins;
-    progress.reward = period.total_reward;
-    progress.shareCount = period.complete_people;
+    progress.canReceive = prize.canReceive;
+    progress.haveGot = prize.haveGot;
+    progress.reward = prize.reward;
+    progress.shareCount = prize.achievers;
     progress.lastReceiveTime = period.last_receive_time;
-    const last = period.last_reward;
-    if (last) {
-      progress.svrID = last.id;
-      progress.canReceive = last.can_receive;
-      progress.haveGot = last.is_receive;
-    }
-    const open = openLastReward(period);
-    if (open) {
-      progress.endTime = open.end_time;
-      progress.reward = open.total_reward;
-      progress.shareCount = open.complete_people;
-    }
     progress.coinType = coinTypeOf(kind);
     data.itemDataList = period.mission
       .filter((m) => m.status !== 0)

@@ -28,12 +28,8 @@ beforeEach(async () => {
   CustomEventMgr.on(CMDEvent.CLOSE_TASK_CMD, closedCmd);
 });
 afterEach(() => {
-  t.manager.closeAll();
-  t.host.tick();
-  CustomEventMgr.handle.clear();
+  t.end();
   User.instance.is_trial = -1;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** A slot-wager mission with 2 of 3 claims made, its next claim ready, in a day with 5 of 8 coins. */
@@ -47,11 +43,9 @@ const missionOffer = () =>
   });
 
 async function openQuick(): Promise<UIQuickTask> {
-  await t.openShown(UIID.UIQuickTask);
-  t.host.tick();
-  const view = t.manager.getUI(UIID.UIQuickTask);
+  const view = await t.openView<UIQuickTask>(UIID.UIQuickTask);
   if (!view) throw new Error("the quick task is not open");
-  return view as UIQuickTask;
+  return view;
 }
 
 const lit = (view: UIQuickTask) => view.coinList.map((coin) => coin._state === CoinState.LIT);

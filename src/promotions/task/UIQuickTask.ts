@@ -8,12 +8,13 @@ import MsgHandler from "../../net/MsgHandler";
 import { Language } from "../../ui/language/Language";
 import type { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { UIView } from "../../ui/UIView";
-import { closeGetReward, openGetReward } from "../reward/UIGetReward";
+import { closeGetReward } from "../reward/UIGetReward";
 import type { QuickTaskData } from "../taskRecords";
 import { taskModel, type TaskCoinEvent } from "../TaskModel";
 import { claimsText, missionName, shareText, taskMoney } from "./missionText";
 import { CoinMode, CoinState, type TaskCoin } from "./TaskCoin";
 import type { TaskCountdown } from "./TaskCountdown";
+import { openPrizeBox } from "./prizeBox";
 import { setBoxSkin } from "./taskArt";
 import { BOX_CLIPS, PERIOD_LOOKS } from "./taskLooks";
 import { setImage } from "./TaskTab";
@@ -129,9 +130,9 @@ export class UIQuickTask extends UIView {
     if (view === QUICK_TASK_VIEW.AWARD) {
       if (this.finger) this.finger.active = true;
       this.box?.setAnimation(0, BOX_CLIPS.ready, true);
-    } else if (view === QUICK_TASK_VIEW.FINISH) {
-      if (this.rewardNode) this.rewardNode.active = true;
-      this.box?.setAnimation(0, BOX_CLIPS.open, false);
+    } else if (view === QUICK_TASK_VIEW.FINISH && this.rewardNode) {
+      // The box's opening clip is played by the claim reply that leads here.
+      this.rewardNode.active = true;
     }
   }
 
@@ -200,20 +201,7 @@ export class UIQuickTask extends UIView {
   private openBox(data: QuickTaskData): void {
     this.showView(QUICK_TASK_VIEW.FINISH);
     MsgHandler.Instance().c2sgetmoney(0);
-    const box = this.box;
-    const opened = (): void => {
-      box?.setAnimation(0, BOX_CLIPS.opened, true);
-      void openGetReward(shareText(data.reward, data.completeCount), closeGetReward);
-    };
-    if (!box) {
-      opened();
-      return;
-    }
-    box.setCompleteListener((entry) => {
-      if (entry.animationName !== BOX_CLIPS.open) return;
-      box.setCompleteListener(null);
-      opened();
-    });
+    openPrizeBox(this.box, shareText(data.reward, data.completeCount), closeGetReward);
   }
 
   private onClaimFailed(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Label, Skeleton, Sprite } from "../../engine";
 import { TaskKind, TaskType } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
@@ -29,20 +29,9 @@ beforeEach(async () => {
   for (const name of [EventType.HIDE_MAIN_UI, EventType.SHOW_MAIN_UI, TaskEvent.GET_TASK_BTN_STATE])
     CustomEventMgr.on(name, () => fired.push(name));
 });
-afterEach(() => {
-  // Views left open go with this test, not inside the next one.
-  t.manager.closeAll();
-  t.host.tick();
-  CustomEventMgr.handle.clear();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => t.end());
 
-async function openTask(): Promise<UITask | null> {
-  await t.openShown(UIID.UITask);
-  t.host.tick();
-  return t.manager.getUI(UIID.UITask) as UITask | null;
-}
+const openTask = () => t.openView<UITask>(UIID.UITask);
 
 const shownTabs = (view: UITask) =>
   view.tabItems.filter((tab) => tab.node.active).map((tab) => tab.node.name);

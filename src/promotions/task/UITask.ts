@@ -14,10 +14,11 @@ import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
 import { UIView } from "../../ui/UIView";
-import { closeGetReward, openGetReward } from "../reward/UIGetReward";
+import { closeGetReward } from "../reward/UIGetReward";
 import { coinTypeOf, type TaskData } from "../taskRecords";
 import { taskModel, type TaskCoinEvent } from "../TaskModel";
 import { missionName, shareText } from "./missionText";
+import { openPrizeBox } from "./prizeBox";
 import { setBoxSkin } from "./taskArt";
 import type { TaskHelpInfo } from "./TaskHelpInfo";
 import { TaskItem, type TaskRowData } from "./TaskItem";
@@ -317,27 +318,13 @@ export class UITask extends UIView {
 
   private onBoxReply(reply: TaskCoinEvent): void {
     if (reply.coinType !== PRIZE_BOX) return;
-    const box = this.box;
-    box?.setAnimation(0, BOX_CLIPS.open, false);
     playUiSound(SoundDefine.sound_task_box_open);
     this.isGet = true;
     MsgHandler.Instance().c2sgetmoney(0);
     if (this.finger) this.finger.active = false;
-    const opened = (): void => {
-      box?.setAnimation(0, BOX_CLIPS.opened, true);
-      void openGetReward(this.share, () => {
-        taskModel().c2sGetTaskData();
-        closeGetReward();
-      });
-    };
-    if (!box) {
-      opened();
-      return;
-    }
-    box.setCompleteListener((entry) => {
-      if (entry.animationName !== BOX_CLIPS.open) return;
-      box.setCompleteListener(null);
-      opened();
+    openPrizeBox(this.box, this.share, () => {
+      taskModel().c2sGetTaskData();
+      closeGetReward();
     });
   }
 

@@ -15,11 +15,7 @@ let t: TaskTest;
 beforeEach(async () => {
   t = await startTaskTest();
 });
-afterEach(() => {
-  CustomEventMgr.handle.clear();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+afterEach(() => t.end());
 
 function place(build: () => Node): Node {
   const node = instantiate(new Prefab(build));

@@ -3,11 +3,14 @@
 // the frames together.
 import { vi } from "vitest";
 import { TaskType } from "../../core/define/EnumDefine";
+import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { Global } from "../../core/Global";
 import { readTaskCoin, readTaskData } from "../../net/messages/taskReplies";
 import { ProtoUtil } from "../../net/ProtoUtil";
 import { Protocol } from "../../net/Protocol";
+import type { UIID } from "../../ui/UIDefined";
 import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import type { UIView } from "../../ui/UIView";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import { TaskModel, taskModel } from "../TaskModel";
 
@@ -23,6 +26,10 @@ export interface TaskTest extends UiTest {
   coin(type: number, actionType: number, count: number): void;
   /** Moves the wall clock and the frames on, a second at a time. */
   seconds(n: number): void;
+  /** Opens a view, runs until it is shown and gives it. */
+  openView<T extends UIView>(id: UIID): Promise<T | null>;
+  /** Ends the test: views left open go with it, not inside the next one; listeners, spies and the clock go back. */
+  end(): void;
 }
 
 export const NOW_SECONDS = 1_800_000_000;
@@ -50,6 +57,18 @@ export async function startTaskTest(): Promise<TaskTest> {
         vi.setSystemTime(Date.now() + 1000);
         ui.host.advance(1);
       }
+    },
+    async openView<T extends UIView>(id: UIID) {
+      await ui.openShown(id);
+      ui.host.tick();
+      return ui.manager.getUI(id) as T | null;
+    },
+    end() {
+      ui.manager.closeAll();
+      ui.host.tick();
+      CustomEventMgr.handle.clear();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
     },
   };
 }
