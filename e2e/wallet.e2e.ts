@@ -10,6 +10,7 @@ const BUY_BUTTON = `${LOBBY}/bottomNode/bottomRight/rechargeBtn/btn_recharge`;
 const BUY = "UILayer/UIRecharge";
 const EPAY = `${BUY}/detailContent/RechargeEPay`;
 const BANK_FORM = "UILayer/UIRechargeBank";
+const WALLET_FORM = "UILayer/UIRechargeElectric";
 const ALERT = "UILayer/UIAlert";
 const SAFE_BOX = "UILayer/UISafeBox/background";
 
@@ -86,6 +87,18 @@ describe("the wallet in Chromium", () => {
     await labelIs(page, BALANCE, money(before + 210));
     expect(serverMoney()).toBe(before + 210);
     await screenshot(page, "wallet-credited");
+  });
+
+  it("shows an e-wallet's form with where to pay", async () => {
+    await tapNode(page, BUY_BUTTON);
+    await tapNode(page, `${BUY}/tabs/tab_2`);
+    await tapNode(page, `${EPAY}/amounts/money_0/anniu`);
+    await labelIs(page, `${WALLET_FORM}/account`, "012-345 6789");
+    await screenshot(page, "wallet-ewallet-form");
+    await tapNode(page, `${WALLET_FORM}/closeBtn`);
+    await gone(page, WALLET_FORM);
+    await tapNode(page, `${BUY}/closeBtn`);
+    await waitShown(page, LOBBY);
   });
 
   it("moves coins into the safe box and back", async () => {

@@ -27,6 +27,7 @@ const VALUE_X = -95;
 const FIELD_W = 420;
 const ROW_YS = [150, 60, -30, -120] as const;
 const METHOD_H = 56;
+const QR_SIZE = 110;
 
 const left = { align: HorizontalAlign.LEFT } as const;
 
@@ -153,7 +154,8 @@ export function buildUIRechargeElectric(): Node {
   const form = root.addComponent(UIRechargeElectric);
   paymentRows(form, root, [120012, 120013]);
   form.remarkEditBox = inputRow(root, 120014, ROW_YS[2], "remarkEditBox");
-  const code = box("codeImg", 150, 150, SHEET_W / 2 - 110, ROW_YS[3] + 10);
+  // Under the remark, clear of it and of OK.
+  const code = box("codeImg", QR_SIZE, QR_SIZE, VALUE_X + QR_SIZE / 2, ROW_YS[3] - 5);
   code.addComponent(Sprite);
   code.addComponent(Img);
   root.addChild(code);
