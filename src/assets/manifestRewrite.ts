@@ -84,7 +84,8 @@ function isFolderId(id: string, rule: ManifestRule): boolean {
 function intoFolder(path: string, id: string): string | null {
   // Folders are the segments of the path before the query that are followed by a "/": all but the last.
   // A whole segment must match, so that platform 9 does not take platform 19's folder for its own.
-  if (path.split("?")[0]!.split("/").slice(0, -1).includes(id)) return path;
+  const [beforeQuery = ""] = path.split("?", 1);
+  if (beforeQuery.split("/").slice(0, -1).includes(id)) return path;
   const parts = path.split("/");
   if (parts.length < 4) return null;
   parts[2] = id;

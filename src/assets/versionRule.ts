@@ -12,8 +12,9 @@ export function versionCompareHanle(local: string, remote: string): number {
   Log.d(`当前版本 :  ${local} , 远程版本 : ${remote}`);
   const a = String(local).split(".");
   const b = String(remote).split(".");
-  for (let i = 0; i < Math.min(a.length, b.length); i++) {
-    if (!samePart(a[i]!, b[i]!)) return -1;
+  for (const [i, part] of a.entries()) {
+    const other = b[i];
+    if (other !== undefined && !samePart(part, other)) return -1;
   }
   return b.length > a.length ? -1 : 0;
 }

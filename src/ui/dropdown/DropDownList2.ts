@@ -62,11 +62,15 @@ export class DropDownList2 extends DropDownBase {
     return this.btnOpenMenu;
   }
 
+  /** Chooses an item present in the list (the callers bring the index within it). */
   private take(index: number): void {
+    const value = this.numberList[index];
+    const item = this.itemArr[index];
+    if (value === undefined || !item) return;
     this.curIndex = index;
-    this.curNum = this.numberList[index]!;
-    if (this.btnLabel) this.btnLabel.string = String(this.curNum);
-    mark(this.itemArr[index]!, true);
+    this.curNum = value;
+    if (this.btnLabel) this.btnLabel.string = String(value);
+    mark(item, true);
   }
 }
 
