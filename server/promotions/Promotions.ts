@@ -176,6 +176,12 @@ export class Promotions {
     };
   }
 
+  /** Test control: the player has staked that much more (money units), as plays would, with nothing else of a play. */
+  stake(account: string, amount: number): void {
+    const player = this.of(account);
+    player.staked = cents(player.staked + amount);
+  }
+
   /** Test control: the player has one more treasure box to open. */
   giveBox(account: string): void {
     this.of(account).boxes += 1;

@@ -167,6 +167,16 @@ describe("claims that pay into the wallet", () => {
     expect(await ask(MessageId.GetSignAward, { stageId: 2 })).toEqual(REFUSED);
   });
 
+  it("fills the stage award by a test's stake alone, with no box or packet of a play", async () => {
+    const ask = await player("demo0001", "play1234");
+    await ask(MessageId.GetRedPacket);
+    server.promotions.stake("demo0001", 100);
+    expect(await ask(MessageId.GetSignProgress)).toMatchObject({ presentAcc: 100000 });
+    expect(await ask(MessageId.GetSignAward, { stageId: 1 })).toMatchObject({ succ: 1 });
+    expect(await ask(MessageId.CheckRedPacket)).toMatchObject({ value: 0 });
+    expect(server.promotions.hasBox("demo0001")).toBe(false);
+  });
+
   it("opens one treasure box per box held, and records what it held", async () => {
     const ask = await player("demo0001", "play1234");
     expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(REFUSED);

@@ -4,9 +4,11 @@ import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { CMDEvent, EventType, SignAwdEvent } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { readSignAwardClaim, readSignProgress } from "../net/messages/promotionReplies";
+import { installLobbyScreenHooks, resetLobbyScreenHooks } from "./lobbyScreenHooks";
 import { SignAwdModel } from "./SignAwdModel";
 
 let model: SignAwdModel;
+const checkAllBtnOpen = vi.fn();
 const fired: string[] = [];
 /** The requests the model sent, as "progress" and "stage <id>". */
 const sent: string[] = [];
@@ -16,6 +18,8 @@ const WHEEL = Array.from({ length: 12 }, (_, i) => (i + 1) * 1000);
 beforeEach(() => {
   model = new SignAwdModel();
   fired.length = 0;
+  checkAllBtnOpen.mockReset();
+  installLobbyScreenHooks({ checkAllBtnOpen });
   sent.length = 0;
   const handler = MsgHandler.Instance();
   vi.spyOn(handler, "c2sgetsignprogress").mockImplementation(() => void sent.push("progress"));
@@ -30,6 +34,7 @@ beforeEach(() => {
     CustomEventMgr.on(name, () => fired.push(name));
 });
 afterEach(() => {
+  resetLobbyScreenHooks();
   CustomEventMgr.handle.clear();
   vi.restoreAllMocks();
 });
@@ -129,7 +134,7 @@ describe("the chain of wheel values", () => {
 });
 
 describe("progress and claim replies", () => {
-  it("keeps the progress of a reply with stages; one without still tells the views", () => {
+  it("keeps the progress of a reply with stages; one without still tells the views and the lobby", () => {
     model.onProgressInfo(readSignProgress(PROGRESS));
     model.onProgressInfo(readSignProgress({ presentAcc: 999 }));
     expect([model.progress, model.stageArr, model.stageAwdStateArr]).toEqual([
@@ -142,6 +147,7 @@ describe("progress and claim replies", () => {
       EventType.OnGetSignProgress,
       EventType.OnGetSignProgress,
     ]);
+    expect(checkAllBtnOpen).toHaveBeenCalledTimes(2);
   });
 
   it("keeps a claim's amount unfloored and shows its listeners the stages from before it", () => {

@@ -5,6 +5,7 @@ import { CMDEvent, EventType, SignAwdEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
 import MsgHandler from "../net/MsgHandler";
 import type { SignAwardClaim, SignProgress } from "../net/messages/promotionReplies";
+import { lobbyScreenHooks } from "./lobbyScreenHooks";
 
 /** The stage ids, in order. */
 export const SIGN_STAGES = [1, 2, 3] as const;
@@ -101,10 +102,11 @@ export class SignAwdModel extends Controller {
     this.askFrom(this.step + 1);
   }
 
-  /** The lobby re-decides its buttons on `OnGetSignProgress`, which follows every progress reply. */
+  /** Every progress reply, with stages or not, is told and makes the lobby redecide its buttons. */
   onProgressInfo(progress: SignProgress | null): void {
     this.storeProgress(progress);
     CustomEventMgr.fire(EventType.OnGetSignProgress);
+    lobbyScreenHooks().checkAllBtnOpen();
   }
 
   /** Listeners of the claim still see the stages as they were before it. */

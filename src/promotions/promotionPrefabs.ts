@@ -1,12 +1,26 @@
-import { assetManager } from "../engine";
+import { assetManager, type PrefabBuilder } from "../engine";
+import { registerLanguageImages } from "../ui/language/languageImages";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
 import { buildUILuckyDrawAwardList } from "./luckdraw/awardListPrefab";
 import { buildUILuckyDrawChoose } from "./luckdraw/luckyDrawChoosePrefab";
 import { buildUILuckyDraw } from "./luckdraw/luckyDrawPrefab";
 import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
+import { buildUIRedpacket, REDPACKET_TITLE_IMAGE, REDPACKET_TITLE_KEY } from "./redpacket/redpacketPrefab";
 import { buildUIGetReward } from "./reward/rewardPrefab";
 import { registerTaskImages, taskPrefabEntries } from "./task/registerTaskPrefabs";
+import { buildUITurnTable, buildUITurnTableQuestion } from "./turntable/turnTablePrefab";
+
+const BUILDERS: readonly [UIID, PrefabBuilder][] = [
+  [UIID.UIGetReward, buildUIGetReward],
+  [UIID.UIRaffleTicket, buildUIRaffleTicket],
+  [UIID.UILuckyDrawChoose, buildUILuckyDrawChoose],
+  [UIID.UILuckyDraw, buildUILuckyDraw],
+  [UIID.UILuckyDrawAwardList, buildUILuckyDrawAwardList],
+  [UIID.UITurnTable, buildUITurnTable],
+  [UIID.UITurnTableQuestion, buildUITurnTableQuestion],
+  [UIID.UIRedpacket, buildUIRedpacket],
+];
 
 let registered = false;
 
@@ -15,12 +29,9 @@ export function registerPromotionPrefabs(): void {
   if (registered) return;
   registered = true;
   assetManager.registerBundle("resources", [
-    prefabEntry(UICF[UIID.UIGetReward].prefab, buildUIGetReward),
-    prefabEntry(UICF[UIID.UIRaffleTicket].prefab, buildUIRaffleTicket),
-    prefabEntry(UICF[UIID.UILuckyDrawChoose].prefab, buildUILuckyDrawChoose),
-    prefabEntry(UICF[UIID.UILuckyDraw].prefab, buildUILuckyDraw),
-    prefabEntry(UICF[UIID.UILuckyDrawAwardList].prefab, buildUILuckyDrawAwardList),
+    ...BUILDERS.map(([id, build]) => prefabEntry(UICF[id].prefab, build)),
     ...taskPrefabEntries(),
   ]);
   registerTaskImages();
+  registerLanguageImages({ [REDPACKET_TITLE_IMAGE]: REDPACKET_TITLE_KEY });
 }

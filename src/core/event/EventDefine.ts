@@ -173,6 +173,8 @@ export class EventType {
   static readonly OnRegisterAfterLogin = "RegisterAfterLogin";
   static readonly OnCheckRedPacket = "CheckRedPacket";
   static readonly OnGetRedPacket = "GetRedPacket";
+  /** A refused red-packet pick. */
+  static readonly OnGetRedPacketFail = "GetRedPacketFail";
   static readonly OnGetSignProgress = "GetSignProgress";
   static readonly OnGetSignAward = "GetSignAward";
   static readonly OnGetScore = "GetScore";

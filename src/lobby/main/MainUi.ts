@@ -17,7 +17,7 @@ import { ESwitch } from "../../core/define/EnumDefine";
 import { checkBtnOpen, getBtn, openFunction, UI_EFUNC } from "../../core/define/FunctionList";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
-import { CMDEvent, EventType, MainEvent } from "../../core/event/EventDefine";
+import { CMDEvent, EventType, MainEvent, TaskEvent } from "../../core/event/EventDefine";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
@@ -124,6 +124,8 @@ export default class MainUi extends MainUiTileList {
   redDotNum: Label | null = null;
 
   curSelectedName = "";
+  /** The task button's last verdict, redecided when a task state comes in. */
+  isShowTask = false;
   lastSwitchBtnClickTime = 0;
   readonly jackpotLbNameArr = ["bonus", "grand_major", "grand_minor", "grand_mini"];
   jackpotArr: Node[] = [];
@@ -148,6 +150,7 @@ export default class MainUi extends MainUiTileList {
     show(this.safe, this.mainModel().getSwitchByType(ESwitch.SafeBox));
     show(this.addDesktopBtn, !sys.isNative);
     show(this.spliteLineArr[0] ?? null, !sys.isNative);
+    this.isShowTask = checkBtnOpen(UI_EFUNC.UITask);
     for (const [holder, func] of FUNCTION_HOLDERS) this.showBtn(holder, func, this.buttonShows(func));
     this.bottomNode?.getComponent(MainBottomBtns)?.refresh();
   }
@@ -257,12 +260,14 @@ export default class MainUi extends MainUiTileList {
 
   protected override onEnable(): void {
     CustomEventMgr.on(EventType.OnGetBonus, this.onGetBonus, this);
+    CustomEventMgr.on(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
     view.on("resize", this.centreOnScreen);
     this.centreOnScreen();
   }
 
   protected override onDisable(): void {
     CustomEventMgr.off(EventType.OnGetBonus, this.onGetBonus, this);
+    CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
     view.off("resize", this.centreOnScreen);
   }
 
@@ -387,7 +392,6 @@ export default class MainUi extends MainUiTileList {
       GameEvent.ON_SWITCH_CHANGE,
       EventType.OnCloseRedPacket,
       CMDEvent.CLOSE_REDPACKET_CMD,
-      EventType.OnGetSignProgress,
     ])
       on(event, () => this.checkAllBtnOpen());
     on(GameEvent.UPDATE_COLLECTION, () => {
@@ -479,6 +483,10 @@ export default class MainUi extends MainUiTileList {
       const roll = label.getComponent(RollValueCmp);
       if (roll && Number.isFinite(value)) roll.addValue(value - roll.endValue, true, JACKPOT_ROLL_MS);
     });
+  }
+
+  private onTaskState(): void {
+    if (checkBtnOpen(UI_EFUNC.UITask) !== this.isShowTask) this.checkAllBtnOpen();
   }
 
   private refreshMailDot(): void {

@@ -30,6 +30,7 @@ const EVENTS = [
   CMDEvent.CLOSE_BOX_CMD,
   EventType.OnCheckRedPacket,
   EventType.OnGetRedPacket,
+  EventType.OnGetRedPacketFail,
   EventType.OnGetRank,
   EventType.WinAwardInfo,
   EventType.IsOpenLuckDrak,
@@ -169,7 +170,13 @@ const cases: Case[] = [
     {},
     [[EventType.OnGetRedPacket, [{ succ: 1, code: 1 }]]],
   ],
-  ["a red packet refused", Protocol.GetRedPacket, { succ: 0, code: 35 }, {}, []],
+  [
+    "a red packet refused",
+    Protocol.GetRedPacket,
+    { succ: 0, code: 35 },
+    {},
+    [[EventType.OnGetRedPacketFail, [{ succ: 0, code: 35 }]]],
+  ],
   [
     "the stage progress",
     Protocol.GetSignProgress,

@@ -103,8 +103,10 @@ export const promotionMessages = defineMessages({
       }
       CustomEventMgr.fire(EventType.OnCheckRedPacket, value);
     },
+    /** A refused pick is told too, so the pop-up does not wait for a grant that will not come. */
     s2cgetredpacket(message): void {
       if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.OnGetRedPacket, message);
+      else CustomEventMgr.fire(EventType.OnGetRedPacketFail, message);
     },
     s2cgetsignprogress(message): void {
       if (message.succ === ESUCC.SUCC) netPromotion().onProgressInfo(readSignProgress(message));

@@ -4,7 +4,7 @@ import type { SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
 
 export type FunctionIconKind =
-  "rank" | "raffle" | "download" | "jackpot" | "redpacket" | "share" | "recharge";
+  "rank" | "raffle" | "download" | "jackpot" | "redpacket" | "share" | "recharge" | "task" | "stage";
 
 const SIZE = 96;
 const C = SIZE / 2;
@@ -47,6 +47,37 @@ function star(ctx: PictureContext, x: number, y: number, r: number): void {
 }
 
 const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, emblem: Emblem]>> = {
+  task: [
+    "#ffb36b",
+    "#d2561b",
+    (ctx) => {
+      // A gift box with its ribbon and bow.
+      ctx.fillStyle = "#ffffff";
+      ctx.fillRect(26, 44, 44, 30);
+      ctx.fillRect(22, 34, 52, 12);
+      ctx.fillStyle = "#d2561b";
+      ctx.fillRect(45, 34, 6, 40);
+      ctx.fillStyle = "#fff3b0";
+      for (const side of [-1, 1]) {
+        ctx.beginPath();
+        ctx.ellipse(C + side * 9, 28, 9, 6, side * 0.5, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    },
+  ],
+  stage: [
+    "#c99bff",
+    "#6a2fb8",
+    (ctx) => {
+      // Three rising bars under a star: the stages of the award.
+      ctx.fillStyle = "#ffffff";
+      ctx.fillRect(24, 60, 12, 14);
+      ctx.fillRect(42, 50, 12, 24);
+      ctx.fillRect(60, 40, 12, 34);
+      ctx.fillStyle = "#fff3b0";
+      star(ctx, 40, 30, 11);
+    },
+  ],
   rank: [
     "#ffd766",
     "#c77800",

@@ -10,6 +10,8 @@ import {
   Node,
   Mask,
   Overflow,
+  ProgressBar,
+  ProgressBarMode,
   ScrollView,
   SizeMode,
   Sprite,
@@ -181,6 +183,24 @@ export function iconButton(name: string, kind: LobbyIconKind, size = 72): Node {
   b.zoomScale = 0.9;
   node.addChild(lobbyIcon("icon", kind, Math.round(size * 0.56)));
   return node;
+}
+
+/** A horizontal bar on a dark track, empty at first: its fill is `inset` units inside the track. */
+export function progressBar(name: string, width: number, height: number, inset = 4): ProgressBar {
+  const track = box(name, width, height);
+  paint(track, "input");
+  const length = width - 2 * inset;
+  const fill = box("bar", length, height - 2 * inset);
+  fill.setAnchorPoint(0, 0.5);
+  fill.x = -length / 2;
+  paint(fill, "button_yellow");
+  track.addChild(fill);
+  const bar = track.addComponent(ProgressBar);
+  bar.mode = ProgressBarMode.HORIZONTAL;
+  bar.totalLength = length;
+  bar.barSprite = fill.getComponent(Sprite);
+  bar.progress = 0;
+  return bar;
 }
 
 export interface Edges {

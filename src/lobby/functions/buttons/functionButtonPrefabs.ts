@@ -1,29 +1,35 @@
 // The lobby's function buttons, one prefab each in the "resources" bundle, sized to a cell of the bottom
 // bar's grid: a badge picture over a caption, on the lobby's button with its scale and click sound.
-import { assetManager, Color, Label, type Node, SizeMode, Sprite } from "../../../engine";
+import { assetManager, Color, Graphics, Label, type Node, SizeMode, Sprite } from "../../../engine";
 import { UI_EFUNC, UI_EFUNC_MAIN_BTN_PATH } from "../../../core/define/FunctionList";
 import { Macro } from "../../../core/define/HotUpdateDefine";
 import { functionIcon, type FunctionIconKind } from "../../../ui/art/functionIcons";
 import { LanguageLabel } from "../../../ui/language/LanguageLabel";
-import { box, paint, text } from "../../../ui/prefabs/look";
+import { box, paint, progressBar, text } from "../../../ui/prefabs/look";
 import { prefabEntry } from "../../../ui/prefabs/prefabEntry";
 import { type CaptionBtn, DownloadBtn, JackpotBtn, RankBtn } from "./CaptionBtn";
 import { BADGE_Y, functionButtonRoot, functionCaption, spineBadge } from "./functionButtonLook";
 import { RaffleticketBtn } from "./RaffleticketBtn";
+import { SignAwardBtn } from "./SignAwardBtn";
+import { TaskBtn } from "./TaskBtn";
 
+type Clips = Readonly<Record<string, number>>;
 const ICON = 46;
 const TIME_COLOR = new Color(255, 226, 120, 255);
+const RED_DOT = new Color(230, 40, 40, 255);
 /** The spine icons' one clip, looping as long as the button shows. */
-const IDLE: Readonly<Record<string, number>> = { idle: 1.2 };
+const IDLE: Clips = { idle: 1.2 };
+/** The task and stage-award badges also play "hit" while their collect hint shows. */
+export const HINT_CLIPS: Clips = { hit: 0.6, idle: 1.2 };
 
-/** A function button named `name` with its badge, and its idle clip when the badge is a spine. */
-function functionButton(name: string, kind: FunctionIconKind, spine = false): Node {
+/** A function button named `name` with its badge, playing "idle" when the badge is a spine with clips. */
+function functionButton(name: string, kind: FunctionIconKind, clips: Clips | null = null): Node {
   const root = functionButtonRoot(name);
   const icon = box("icon", ICON, ICON, 0, BADGE_Y);
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = functionIcon(kind);
-  if (spine) spineBadge(icon, IDLE, "idle");
+  if (clips) spineBadge(icon, clips, "idle");
   root.addChild(icon);
   return root;
 }
@@ -34,9 +40,9 @@ function captioned<T extends CaptionBtn>(
   kind: FunctionIconKind,
   captionKey: number,
   component: new () => T,
-  spine = false,
+  clips: Clips | null = null,
 ): { root: Node; owner: T } {
-  const root = functionButton(name, kind, spine);
+  const root = functionButton(name, kind, clips);
   const dec = functionCaption(captionKey);
   root.addChild(dec);
   const owner = root.addComponent(component);
@@ -44,14 +50,53 @@ function captioned<T extends CaptionBtn>(
   return { root, owner };
 }
 
-function buildRaffleticketBtn(): Node {
-  const { root, owner } = captioned("btn_raffleticket", "raffle", 101008, RaffleticketBtn);
-  const pill = box("leftTime", 66, 18, 0, BADGE_Y - ICON / 2 + 2);
+/** A time under the badge on a dark pill. */
+function timePill(root: Node, name: string, labelName: string, value = ""): Label | null {
+  const pill = box(name, 66, 18, 0, BADGE_Y - ICON / 2 + 2);
   paint(pill, "input");
-  const time = text("leftTimeLabel", "", { size: 13, color: TIME_COLOR, width: 62, height: 16, bold: true });
+  const time = text(labelName, value, { size: 13, color: TIME_COLOR, width: 62, height: 16, bold: true });
   pill.addChild(time);
   root.addChild(pill);
-  owner.leftTimeLabel = time.getComponent(Label);
+  return time.getComponent(Label);
+}
+
+/** The red collect dot at the badge's corner, hidden at first. */
+function redDot(root: Node): Node {
+  const dot = box("redDot", 16, 16, ICON / 2 - 4, BADGE_Y + ICON / 2 - 6);
+  const g = dot.addComponent(Graphics);
+  g.fillColor = RED_DOT;
+  g.circle(0, 0, 8);
+  g.fill();
+  dot.active = false;
+  root.addChild(dot);
+  return dot;
+}
+
+function buildRaffleticketBtn(): Node {
+  const { root, owner } = captioned("btn_raffleticket", "raffle", 101008, RaffleticketBtn);
+  owner.leftTimeLabel = timePill(root, "leftTime", "leftTimeLabel");
+  return root;
+}
+
+function buildTaskBtn(): Node {
+  const { root, owner } = captioned("btn_task", "task", 101010, TaskBtn, HINT_CLIPS);
+  owner.spineNode = root.getChildByName("icon");
+  owner.img_canget = redDot(root);
+  owner.lab_tasktime = timePill(root, "time", "label_time", "-");
+  return root;
+}
+
+function buildSignBtn(): Node {
+  const { root, owner } = captioned("btn_sign", "stage", 101009, SignAwardBtn, HINT_CLIPS);
+  owner.spineNode = root.getChildByName("icon");
+  owner.img_canget = redDot(root);
+  const bar = progressBar("progress", 62, 14, 2);
+  bar.node.y = BADGE_Y - ICON / 2 + 2;
+  const label = text("progressLabel", "0%", { size: 11, width: 58, height: 12, bold: true });
+  bar.node.addChild(label);
+  root.addChild(bar.node);
+  owner.progressBar = bar;
+  owner.progressLabel = label.getComponent(Label);
   return root;
 }
 
@@ -62,11 +107,13 @@ function buildShareBtn(): Node {
 }
 
 const BUILDERS: readonly [UI_EFUNC, () => Node][] = [
+  [UI_EFUNC.UITask, buildTaskBtn],
+  [UI_EFUNC.UITurnTable, buildSignBtn],
   [UI_EFUNC.UIRaffleTicket, buildRaffleticketBtn],
   [UI_EFUNC.UIRanking, () => captioned("btn_rank", "rank", 101011, RankBtn).root],
-  [UI_EFUNC.UIDownload, () => captioned("btn_download", "download", 101012, DownloadBtn, true).root],
+  [UI_EFUNC.UIDownload, () => captioned("btn_download", "download", 101012, DownloadBtn, IDLE).root],
   // The jackpot-winner button's caption is the "Jackpot Winner" text, not the leaderboard's.
-  [UI_EFUNC.UIJackpot, () => captioned("btn_jackpotRank", "jackpot", 130125, JackpotBtn, true).root],
+  [UI_EFUNC.UIJackpot, () => captioned("btn_jackpotRank", "jackpot", 130125, JackpotBtn, IDLE).root],
   [UI_EFUNC.UIRedpacket, () => functionButton("btn_redpacket", "redpacket")],
   [UI_EFUNC.UIShare, buildShareBtn],
   [UI_EFUNC.UIRecharge, () => functionButton("btn_recharge", "recharge")],
