@@ -6,12 +6,15 @@ import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
 const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
-const SIGN_BUTTON = `${LOBBY}/bottomNode/bottomRight/signBtn/btn_sign`;
+const BUTTONS = `${LOBBY}/bottomNode/bottomRight`;
+const SIGN_BUTTON = `${BUTTONS}/signBtn/btn_sign`;
+const SIGN_FILL = `${SIGN_BUTTON}/progress/progressLabel`;
+const TASK_TIME = `${BUTTONS}/taskBtn/btn_task/time/label_time`;
+const RED_PACKET_BUTTON = `${BUTTONS}/redpacketBtn/btn_redpacket`;
 const WHEEL = "UILayer/UITurnTable";
 const GO = `${WHEEL}/wheel/goBtn/normal`;
-const TASK_TIME = `${LOBBY}/bottomNode/bottomRight/taskBtn/btn_task/time/label_time`;
-const RED_PACKET_BUTTON = `${LOBBY}/bottomNode/bottomRight/redpacketBtn/btn_redpacket`;
 const RED_PACKET = "UILayer/UIRedpacket";
+const PACKETS = `${RED_PACKET}/content/packets`;
 const ACCOUNT = "demo0001";
 
 /** The balance label's text for an amount. */
@@ -20,13 +23,30 @@ const money = (amount: number): string => amount.toLocaleString("en-US", { minim
 const labelText = (page: Page, path: string): Promise<string | null> =>
   page.evaluate((p) => window.__engine!.labelText(p), path);
 
-describe("the stage award, the red packet and the task button in Chromium", () => {
+const waitHidden = (page: Page, path: string): Promise<unknown> =>
+  page.waitForFunction((p) => !window.__engine!.shown(p), path);
+
+const waitBalance = (page: Page, amount: number): Promise<unknown> =>
+  page.waitForFunction(
+    ([p, text]) => window.__engine!.labelText(p) === text,
+    [BALANCE, money(amount)] as const,
+    {
+      timeout: 15_000,
+    },
+  );
+
+describe("the entry pop-ups' stage award and red packet, and the lobby's buttons, in Chromium", () => {
   let session: BrowserSession;
   let page: Page;
+  const paid = (): number => session.server.accounts.find(ACCOUNT)!.money;
 
   beforeAll(async () => {
-    // The stakes of two plays fill the first stage, so the player comes to the lobby with it claimable.
-    session = await openClient(undefined, {}, (server) => server.promotions.stake(ACCOUNT, 100));
+    // The stakes of two plays fill the first stage, and a red packet is on offer: the entry pop-ups
+    // offer both after the login.
+    session = await openClient(undefined, {}, (server) => {
+      server.promotions.stake(ACCOUNT, 100);
+      server.promotions.givePacket(ACCOUNT);
+    });
     page = session.page;
     await waitShown(page, `${FORM}/panel/loginBtn`);
     await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, ACCOUNT);
@@ -39,60 +59,55 @@ describe("the stage award, the red packet and the task button in Chromium", () =
     await session?.close();
   });
 
-  it("spins the wheel for the claimable stage and pays its prize into the balance", async () => {
-    const before = session.server.accounts.find(ACCOUNT)!.money;
-    await page.waitForFunction(
-      (p) => window.__engine!.labelText(p) === "100%",
-      `${SIGN_BUTTON}/progress/progressLabel`,
-    );
-    await waitShown(page, `${SIGN_BUTTON}/redDot`);
-    expect(await labelText(page, BALANCE)).toBe("10,000.00");
-    await screenshot(page, "stage-award-lobby");
-
-    await tapNode(page, SIGN_BUTTON);
+  it("offers the wheel for the claimable stage, spins it and pays its prize into the balance", async () => {
+    const before = paid();
     await waitShown(page, GO);
+    expect(await labelText(page, SIGN_FILL)).toBe("100%");
+    expect(await isShown(page, `${SIGN_BUTTON}/redDot`)).toBe(true);
+    expect(await labelText(page, BALANCE)).toBe(money(before));
     await page.waitForTimeout(500);
     await screenshot(page, "stage-award-wheel");
 
     await tapNode(page, GO);
     await waitShown(page, `${WHEEL}/wheel/getAwardEffect`, 15_000);
     await screenshot(page, "stage-award-spun");
-    const paid = session.server.accounts.find(ACCOUNT)!.money;
-    expect(paid).toBeGreaterThan(before);
-    await page.waitForFunction(
-      ([p, money]) => window.__engine!.labelText(p) === money,
-      [BALANCE, money(paid)] as const,
-      { timeout: 15_000 },
-    );
+    expect(paid()).toBeGreaterThan(before);
+    await waitBalance(page, paid());
     await waitShown(page, `${WHEEL}/closeBtn`);
     await screenshot(page, "stage-award-paid");
     await tapNode(page, `${WHEEL}/closeBtn`);
-    await page.waitForFunction((p) => !window.__engine!.shown(p), WHEEL);
-    expect(await labelText(page, `${SIGN_BUTTON}/progress/progressLabel`)).toBe("0%");
+    await waitHidden(page, WHEEL);
+    expect(await labelText(page, SIGN_FILL)).toBe("0%");
     expect(await isShown(page, `${SIGN_BUTTON}/redDot`)).toBe(false);
-    expect(session.errors).toEqual([]);
   });
 
-  it("picks the red packet on offer and sees its amount in the balance", async () => {
-    const before = session.server.accounts.find(ACCOUNT)!.money;
-    await tapNode(page, RED_PACKET_BUTTON);
-    await waitShown(page, `${RED_PACKET}/content/packets/redpacket4`);
+  it("offers the red packet next; the picked one shows the real amount, which lands in the balance", async () => {
+    const before = paid();
+    await waitShown(page, `${PACKETS}/redpacket4`);
     await page.waitForTimeout(600);
     await screenshot(page, "red-packet-offered");
-    await tapNode(page, `${RED_PACKET}/content/packets/redpacket2`);
-    await waitShown(page, `${RED_PACKET}/content/packets/redpacket2/lab_value`, 15_000);
+    await tapNode(page, `${PACKETS}/redpacket2`);
+    await waitShown(page, `${PACKETS}/redpacket2/lab_value`, 15_000);
     await screenshot(page, "red-packet-opened");
-    expect(await labelText(page, `${RED_PACKET}/content/packets/redpacket2/lab_value`)).toBe("+10");
-    await page.waitForFunction(([p, text]) => window.__engine!.labelText(p) === text, [
-      BALANCE,
-      money(before + 10),
-    ] as const);
+    expect(await labelText(page, `${PACKETS}/redpacket2/lab_value`)).toBe("+10");
+    await waitBalance(page, before + 10);
     await tapNode(page, `${RED_PACKET}/closeBtn`);
-    await page.waitForFunction((p) => !window.__engine!.shown(p), RED_PACKET_BUTTON);
-    expect(session.errors).toEqual([]);
+    await waitHidden(page, RED_PACKET);
+    await waitHidden(page, RED_PACKET_BUTTON);
+  });
+
+  it("opens the wheel again from the stage-award button, the next stage locked", async () => {
+    await tapNode(page, SIGN_BUTTON);
+    await waitShown(page, `${WHEEL}/wheel/goBtn/disable`);
+    expect(await isShown(page, GO)).toBe(false);
+    await screenshot(page, "stage-award-next");
+    await tapNode(page, `${WHEEL}/closeBtn`);
+    await waitHidden(page, WHEEL);
   });
 
   it("shows the time left in the featured task period", async () => {
     await page.waitForFunction((p) => /\d\d:\d\d:\d\d$/.test(window.__engine!.labelText(p) ?? ""), TASK_TIME);
+    await screenshot(page, "stage-award-lobby");
+    expect(session.errors).toEqual([]);
   });
 });

@@ -75,13 +75,12 @@ export class Promotions {
   private of(account: string): PlayerPromotions {
     let player = this.players.get(account);
     if (!player) {
-      const { value, validSeconds } = this.seed.redPacket;
       player = {
         plays: 0,
         staked: 0,
         playingSince: null,
         stagesReceived: [false, false, false],
-        redPacket: { value, exptime: this.nowSeconds + validSeconds },
+        redPacket: null,
         boxes: this.seed.luckyDraw.boxesAtStart,
         lastGameFishing: false,
       };
@@ -180,6 +179,12 @@ export class Promotions {
   stake(account: string, amount: number): void {
     const player = this.of(account);
     player.staked = cents(player.staked + amount);
+  }
+
+  /** Test control: a red packet of the seed's value is on offer to the player now. */
+  givePacket(account: string): void {
+    const { value, validSeconds } = this.seed.redPacket;
+    this.of(account).redPacket = { value, exptime: this.nowSeconds + validSeconds };
   }
 
   /** Test control: the player has one more treasure box to open. */

@@ -138,8 +138,10 @@ describe("tasks", () => {
 });
 
 describe("claims that pay into the wallet", () => {
-  it("pays the red packet once, and offers another after more plays", async () => {
+  it("offers no red packet before plays; pays one once, and offers another after more plays", async () => {
     const ask = await player("demo0001", "play1234");
+    expect(await ask(MessageId.CheckRedPacket)).toMatchObject({ succ: 1, value: 0 });
+    server.promotions.givePacket("demo0001");
     expect(await ask(MessageId.CheckRedPacket)).toMatchObject({ succ: 1, value: 10 });
     expect(await ask(MessageId.GetRedPacket)).toMatchObject({ succ: 1, value: 10 });
     expect(await ask(MessageId.GetRedPacket)).toEqual(REFUSED);

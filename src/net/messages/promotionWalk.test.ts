@@ -49,9 +49,12 @@ type Step = [name: string, id: number, send: () => void, check: (reply: Record<s
 
 const steps: Step[] = [
   [
-    "the red packet on offer",
+    "the red packet a test offers",
     Protocol.CheckRedPacket,
-    () => handler().c2scheckredpacket(),
+    () => {
+      walk.server.promotions.givePacket("demo0001");
+      handler().c2scheckredpacket();
+    },
     () => {
       const packet = handler().getModel(RedpacketModel);
       expect([packet.allowtoget, packet.redpacket]).toEqual([true, 10]);

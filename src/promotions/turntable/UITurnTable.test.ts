@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine";
 import { installAppFunctions, resetAppFunctions, type CoinAniRecord } from "../../core/ada/AdaFunction";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
-import { CMDEvent } from "../../core/event/EventDefine";
+import { CMDEvent, SignAwdEvent } from "../../core/event/EventDefine";
 import { User } from "../../core/User";
 import { GameUtils } from "../../core/utils/GameUtil";
 import MsgHandler from "../../net/MsgHandler";
@@ -179,6 +179,15 @@ describe("the prize wheel", () => {
     expect(view.goBtnStatus).toBe(status);
     expect(view.plateTurningNode!.angle).toBe(0);
     expect(coins).toEqual([]);
+  });
+
+  it("shows the wheel values that come after it opened, once they all have", async () => {
+    model().stepMoneyArr.clear();
+    const view = await openWheel(150);
+    expect(plateTexts(view)).toEqual(Array(12).fill("0"));
+    for (const stage of [1, 2, 3]) model().stepMoneyArr.set(stage, wheel(stage));
+    CustomEventMgr.fire(SignAwdEvent.HAS_ALL_STEP);
+    expect([plateTexts(view), view.goBtnStatus]).toEqual([wheel(1).map(String), EGoBtnStatus.NORMAL]);
   });
 
   it("closes with its close button and ends the entry command", async () => {

@@ -117,6 +117,7 @@ export class UITurnTable extends UIView {
       this.stepGiftBoxArr.push(box);
     }
     CustomEventMgr.on(SignAwdEvent.GET_SIGN_AWD, this.onClaimReply, this);
+    CustomEventMgr.on(SignAwdEvent.HAS_ALL_STEP, this.onWheelValues, this);
     CustomEventMgr.on(EventType.OnChangeUserInfo, this.onBalance, this);
     this.setGoStatus(EGoBtnStatus.DISABLE);
   }
@@ -128,8 +129,17 @@ export class UITurnTable extends UIView {
 
   protected override onDestroy(): void {
     CustomEventMgr.off(SignAwdEvent.GET_SIGN_AWD, this.onClaimReply, this);
+    CustomEventMgr.off(SignAwdEvent.HAS_ALL_STEP, this.onWheelValues, this);
     CustomEventMgr.off(EventType.OnChangeUserInfo, this.onBalance, this);
     super.onDestroy();
+  }
+
+  /**
+   * The entry pop-ups open the wheel on the progress reply, before every stage's values may have come;
+   * once they all have, a wheel at rest shows them, so Go does not spin a plate without values.
+   */
+  private onWheelValues(): void {
+    if (!this.isAni) this.refresh();
   }
 
   private readonly onBalance = (): void => {
