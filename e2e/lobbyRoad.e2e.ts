@@ -68,7 +68,9 @@ describe("a player's road through the lobby in Chromium", () => {
     );
     expect(await isShown(page, FORM)).toBe(false);
     expect(await isShown(page, "UILayer/UILoadingView")).toBe(false);
-    await page.waitForTimeout(500);
+    // the pop-ups that follow a login ask the server what waits; a "nothing" is no error to show
+    await page.waitForTimeout(1500);
+    expect(await isShown(page, "UILayer/UIAniLayer/Tips/content")).toBe(false);
     await screenshot(page, "road-lobby");
   });
 

@@ -11,6 +11,14 @@ export function fail(code: number, fields: Record<string, unknown> = {}): ReplyM
   return { succ: Succ.Fail, code, ...fields };
 }
 
+/**
+ * A query's "no" (nothing waits for the player): failed, but without a result code, so the client ends
+ * its step quietly instead of showing an error.
+ */
+export function declined(): ReplyMessage {
+  return { succ: Succ.Fail };
+}
+
 export function invalidRequest(fields: Record<string, unknown> = {}): ReplyMessage {
   return fail(ResultCode.InvalidRequest, fields);
 }

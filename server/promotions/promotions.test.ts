@@ -11,6 +11,8 @@ const T0 = 1_767_225_600_000;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const REFUSED = { succ: 0, code: 35 };
+/** A query with nothing to offer: no code, so the client shows no error. */
+const DECLINED = { succ: 0 };
 
 let server: StandInServer;
 let clock: number;
@@ -181,13 +183,13 @@ describe("claims that pay into the wallet", () => {
 
   it("opens one treasure box per box held, and records what it held", async () => {
     const ask = await player("demo0001", "play1234");
-    expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(REFUSED);
+    expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(DECLINED);
     server.promotions.giveBox("demo0001");
     expect(await ask(MessageId.IsOpenLuckDrak)).toMatchObject({ succ: 1 });
     const opened = await ask(MessageId.GetTreasureChest, { status: "3" });
     expect(opened.succ).toBe(1);
     expect(await ask(MessageId.GetTreasureChest, { status: "3" })).toEqual(REFUSED);
-    expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(REFUSED);
+    expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(DECLINED);
     const own = (await ask(MessageId.WinAwardInfo, { account: "1" })).mode as unknown[];
     expect(own).toHaveLength(Object.keys(opened.mode as object).length > 0 ? 1 : 0);
     await play(ask);

@@ -1,7 +1,7 @@
 import type { Promotions } from "../../promotions/Promotions";
 import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable } from "../HandlerRegistry";
-import { fail, invalidRequest, ok, type ReplyMessage } from "../replies";
+import { declined, fail, invalidRequest, ok, type ReplyMessage } from "../replies";
 import { forPlayer, numberField, textField } from "./fields";
 
 /** The leaderboard the lobby asks for. */
@@ -68,7 +68,7 @@ export const promotionHandlers: HandlerTable = {
   }),
 
   [MessageId.IsOpenLuckDrak]: forPlayer(({ world }, account) =>
-    world.promotions.hasBox(account.account) ? ok() : refused(),
+    world.promotions.hasBox(account.account) ? ok() : declined(),
   ),
 
   [MessageId.RTGetRTWinningList]: forPlayer(({ world }) => ok({ mode: world.promotions.raffle.winners() })),
