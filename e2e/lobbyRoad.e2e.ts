@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { logInThroughForm } from "./support/loginForm";
 
 const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -57,11 +58,7 @@ describe("a player's road through the lobby in Chromium", () => {
   });
 
   it("logs in with a demo account and sees the lobby with its tiles", async () => {
-    await waitShown(page, `${FORM}/panel/loginBtn`);
-    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, "demo0001");
-    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
-    await tapNode(page, `${FORM}/panel/loginBtn`);
-    await waitShown(page, LOBBY);
+    await logInThroughForm(page, "demo0001", "play1234");
     await page.waitForFunction(
       (p) => window.__engine!.labelText(p) === "demo0001",
       `${LOBBY}/top/head/accountLabel`,

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { logInThroughForm } from "./support/loginForm";
 
 const ACCOUNT = "demo0001";
-const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const RAFFLE_BUTTON = `${LOBBY}/bottomNode/bottomRight/raffleticketBtn/btn_raffleticket`;
 const BOXES = "UILayer/UILuckyDrawChoose/background";
@@ -31,11 +31,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
   beforeAll(async () => {
     session = await openClient(undefined, {}, (server) => server.promotions.giveBox(ACCOUNT));
     page = session.page;
-    await waitShown(page, `${FORM}/panel/loginBtn`);
-    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, ACCOUNT);
-    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
-    await tapNode(page, `${FORM}/panel/loginBtn`);
-    await waitShown(page, LOBBY);
+    await logInThroughForm(page, ACCOUNT, "play1234");
   });
 
   afterAll(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { logInThroughForm } from "./support/loginForm";
 
-const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
 const BUTTONS = `${LOBBY}/bottomNode/bottomRight`;
@@ -48,11 +48,7 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
       server.promotions.givePacket(ACCOUNT);
     });
     page = session.page;
-    await waitShown(page, `${FORM}/panel/loginBtn`);
-    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, ACCOUNT);
-    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
-    await tapNode(page, `${FORM}/panel/loginBtn`);
-    await waitShown(page, LOBBY);
+    await logInThroughForm(page, ACCOUNT, "play1234");
   });
 
   afterAll(async () => {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { logInThroughForm } from "./support/loginForm";
 
-const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
 const BUY_BUTTON = `${LOBBY}/bottomNode/bottomRight/rechargeBtn/btn_recharge`;
@@ -39,11 +39,7 @@ describe("the wallet in Chromium", () => {
   beforeAll(async () => {
     session = await openClient();
     page = session.page;
-    await waitShown(page, `${FORM}/panel/loginBtn`);
-    await typeInto(page, `${FORM}/panel/accountEditBox/editBox`, "demo0001");
-    await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play1234");
-    await tapNode(page, `${FORM}/panel/loginBtn`);
-    await waitShown(page, LOBBY);
+    await logInThroughForm(page, "demo0001", "play1234");
   });
 
   afterAll(async () => {
