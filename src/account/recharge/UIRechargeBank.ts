@@ -5,7 +5,7 @@ import { RechargeBuyType } from "./RechargeBuyType";
 import { RechargeForm, TEXT_ENTER_USER_INFO } from "./RechargeForm";
 
 /** "ATM", "Online Bank", "Mobile Bank", "Cash Counter": the methods in list order. */
-export const PAY_METHOD_TEXTS: readonly number[] = [120006, 120007, 120008, 120009];
+export const PAY_METHOD_TEXTS: readonly [number, ...number[]] = [120006, 120007, 120008, 120009];
 
 /** The bank-transfer form: the operator's account to pay to, the payer's bank and the way of paying. */
 export class UIRechargeBank extends RechargeForm {
@@ -18,7 +18,7 @@ export class UIRechargeBank extends RechargeForm {
   /** The drop-down's head: a tap opens the list. */
   mainBtn: Node | null = null;
   /** The `paymode` codes by list position. */
-  readonly _toolstrs: readonly string[] = ["1", "2", "3", "4"];
+  readonly _toolstrs: readonly [string, ...string[]] = ["1", "2", "3", "4"];
 
   private get methods(): RechargeBuyType | null {
     return this.dropDownList?.getComponent(RechargeBuyType) ?? null;
@@ -48,7 +48,7 @@ export class UIRechargeBank extends RechargeForm {
       this.askFor(TEXT_ENTER_USER_INFO);
       return;
     }
-    const method = this._toolstrs[this.methods?.curIndex ?? 0] ?? this._toolstrs[0]!;
+    const method = this._toolstrs[this.methods?.curIndex ?? 0] ?? this._toolstrs[0];
     this.model().sendBankRecharge(method, payer);
   }
 }

@@ -119,7 +119,7 @@ function methodDropDown(root: Node, y: number): [Node, Node] {
   rowCaption(root, 250044, y);
   const list = box("dropDownList", FIELD_W, METHOD_H, VALUE_X + FIELD_W / 2, y);
   const head = tappable(panel("mainBtn", FIELD_W, METHOD_H, "input"));
-  const headLabel = text("typeLabel", Language.getString(PAY_METHOD_TEXTS[0]!), { size: 26 });
+  const headLabel = text("typeLabel", Language.getString(PAY_METHOD_TEXTS[0]), { size: 26 });
   head.addChild(headLabel);
   head.addChild(text("arrow", "▼", { size: 20, color: new Color(170, 180, 205, 255) }, FIELD_W / 2 - 26, 0));
   list.addChild(head);

@@ -129,7 +129,7 @@ export class MainUiTileList extends CtrlBase {
         ref: null,
         iconRef: null,
         iconBgRef: null,
-        gameId: games[place.index - 1]!.id,
+        gameId: place.game.id,
       });
     }
     this.scheduleOnce(this.visibilityPass, PASS_DELAY);
@@ -301,10 +301,8 @@ export class MainUiTileList extends CtrlBase {
     const iconOf = (node: Node) => node.getComponent(GameIcon);
     let at = pool.findIndex((node) => iconOf(node)?.isSpineIcon && iconOf(node)?.gameData?.id === game.id);
     if (at < 0) at = pool.findIndex((node) => !iconOf(node)?.isSpineIcon);
-    const node =
-      at >= 0
-        ? pool.splice(at, 1)[0]!
-        : this.instanceOf(game.long ? this.gameIconLongTemp : this.gameIconTemp);
+    const [pooled] = at >= 0 ? pool.splice(at, 1) : [];
+    const node = pooled ?? this.instanceOf(game.long ? this.gameIconLongTemp : this.gameIconTemp);
     node.active = true;
     return node;
   }

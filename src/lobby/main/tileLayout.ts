@@ -20,8 +20,9 @@ export interface TileShape {
   long: boolean;
 }
 
-/** Where a game's tile stands: its place in the list (from 1), its column (from 1) and its centre. */
-export interface TilePlace {
+/** Where a game's tile stands: the game, its place in the list (from 1), its column (from 1) and its centre. */
+export interface TilePlace<T extends TileShape = TileShape> {
+  game: T;
   index: number;
   column: number;
   x: number;
@@ -29,13 +30,13 @@ export interface TilePlace {
 }
 
 /** The tiles' places in list order: a long game and a third small one open a column. */
-export function layTiles(games: readonly TileShape[]): TilePlace[] {
-  const places: TilePlace[] = [];
+export function layTiles<T extends TileShape>(games: readonly T[]): TilePlace<T>[] {
+  const places: TilePlace<T>[] = [];
   let column = 0;
   let inColumn = 0;
   games.forEach((game, i) => {
     const previous = games[i - 1];
-    const opens = i === 0 || game.long || previous!.long || inColumn === 2;
+    const opens = previous === undefined || game.long || previous.long || inColumn === 2;
     if (opens) {
       column++;
       inColumn = 0;
@@ -43,7 +44,7 @@ export function layTiles(games: readonly TileShape[]): TilePlace[] {
     inColumn++;
     const x = LEFT_MARGIN + TILE_WIDTH / 2 + (column - 1) * (TILE_WIDTH + COLUMN_GAP);
     const y = game.long ? 0 : inColumn === 1 ? SMALL_ROW_Y : -SMALL_ROW_Y;
-    places.push({ index: i + 1, column, x, y });
+    places.push({ game, index: i + 1, column, x, y });
   });
   return places;
 }

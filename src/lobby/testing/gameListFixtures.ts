@@ -40,5 +40,7 @@ export function gameList(list: Record<string, unknown>[], tags: string[] = []): 
 
 /** One listed game as the game-list model receives it. */
 export function listedItem(gameid: number, fields: Record<string, unknown> = {}): GameListItem {
-  return gameList([listedGame(gameid, fields)]).list[0]!;
+  const [item] = gameList([listedGame(gameid, fields)]).list;
+  if (!item) throw new Error(`game ${gameid} was not listed`);
+  return item;
 }

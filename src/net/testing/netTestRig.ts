@@ -107,7 +107,9 @@ export function setUpNetTest(): NetRig {
     sentFields: () => {
       const frames = lastSocket().frames();
       expect(frames).toHaveLength(1);
-      const { sign: _sign, stime: _stime, ...fields } = frames[0]!.message;
+      const [frame] = frames;
+      if (!frame) throw new Error("nothing was sent on the socket");
+      const { sign: _sign, stime: _stime, ...fields } = frame.message;
       return fields;
     },
     receive: (type, message) => lastSocket().receive(JSON.stringify({ type, message })),

@@ -53,7 +53,8 @@ export function walkStandIn(options: WalkOptions): StandInWalk {
       const seen = replies(id);
       send();
       await until(() => seen.length > 0, `the answer to ${id}`);
-      const reply = seen[0]!;
+      const [reply] = seen;
+      if (!reply) throw new Error(`no answer to ${id}`);
       walk.answered.add(id);
       if (reply.succ === 0 && reply.code === 2) walk.unknownAnswers.push(id);
       return reply;

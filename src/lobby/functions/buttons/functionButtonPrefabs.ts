@@ -127,6 +127,12 @@ export function registerFunctionButtonPrefabs(): void {
   registered = true;
   assetManager.registerBundle(
     Macro.BUNDLE_RESOURCES,
-    BUILDERS.map(([func, build]) => prefabEntry(UI_EFUNC_MAIN_BTN_PATH[func]!, build)),
+    BUILDERS.map(([func, build]) => prefabEntry(buttonPath(func), build)),
   );
+}
+
+function buttonPath(func: UI_EFUNC): string {
+  const path = UI_EFUNC_MAIN_BTN_PATH[func];
+  if (path === undefined) throw new Error(`function ${func} has no main-page button path`);
+  return path;
 }
