@@ -1,4 +1,5 @@
 import type { Node } from "../scene/Node";
+import { entryAt } from "../scene/entryAt";
 import type { Material } from "./Material";
 import type { RenderData } from "./RenderData";
 import type { DrawCommand, FrameData, RenderBackend, ViewRect } from "./RenderBackend";
@@ -120,7 +121,9 @@ export class Batcher {
   /** Opacity as drawn; taken from the walk's path when the parent is on it, else from the ancestors. */
   private opacityOf(node: Node): number {
     const top = this.pathNodes.length - 1;
-    if (top >= 0 && this.pathNodes[top] === node.parent) return (this.pathOpacity[top]! * node.opacity) / 255;
+    const parentOpacity = this.pathOpacity[top];
+    if (parentOpacity !== undefined && this.pathNodes[top] === node.parent)
+      return (parentOpacity * node.opacity) / 255;
     return node.worldOpacity;
   }
 
@@ -184,11 +187,11 @@ export class Batcher {
     const at = this.vertexCount * VERTEX_FLOATS;
     // a quad is copied float by float: a view per renderable would cost more than the copy itself
     if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
-    else for (let i = 0; i < floats; i++) dst[at + i] = src[i]!;
+    else for (let i = 0; i < floats; i++) dst[at + i] = entryAt(src, i);
     const base = this.vertexCount;
     const indices = this.indices;
     const iData = rd.iData;
-    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = iData[i]! + base;
+    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = entryAt(iData, i) + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }

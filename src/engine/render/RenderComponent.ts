@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import { Component } from "../scene/Component";
 import type { AffineTransform } from "../scene/AffineTransform";
 import { NodeEventType } from "../scene/NodeEventType";
@@ -222,17 +223,17 @@ export abstract class RenderComponent extends Component {
     for (let i = 0; i < rd.vertexCount; i++) {
       const s = i * LOCAL_FLOATS;
       const d = i * VERTEX_FLOATS;
-      const x = l[s]!;
-      const y = l[s + 1]!;
+      const x = entryAt(l, s);
+      const y = entryAt(l, s + 1);
       out[d + POSITION_OFFSET] = m.a * x + m.c * y + m.tx;
       out[d + POSITION_OFFSET + 1] = m.b * x + m.d * y + m.ty;
       out[d + POSITION_OFFSET + 2] = 0;
-      out[d + UV_OFFSET] = l[s + 2]!;
-      out[d + UV_OFFSET + 1] = l[s + 3]!;
-      out[d + COLOR_OFFSET] = l[s + 4]! * cr;
-      out[d + COLOR_OFFSET + 1] = l[s + 5]! * cg;
-      out[d + COLOR_OFFSET + 2] = l[s + 6]! * cb;
-      out[d + COLOR_OFFSET + 3] = l[s + 7]! * ca;
+      out[d + UV_OFFSET] = entryAt(l, s + 2);
+      out[d + UV_OFFSET + 1] = entryAt(l, s + 3);
+      out[d + COLOR_OFFSET] = entryAt(l, s + 4) * cr;
+      out[d + COLOR_OFFSET + 1] = entryAt(l, s + 5) * cg;
+      out[d + COLOR_OFFSET + 2] = entryAt(l, s + 6) * cb;
+      out[d + COLOR_OFFSET + 3] = entryAt(l, s + 7) * ca;
     }
   }
 

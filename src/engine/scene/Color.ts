@@ -17,10 +17,10 @@ export class Color {
 
   /** "#rrggbb" or "#rrggbbaa"; anything else gives null. */
   static fromHex(hex: string): Color | null {
-    const m = /^#?([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex.trim());
-    if (!m) return null;
-    const v = parseInt(m[1]!, 16);
-    const a = m[2] === undefined ? 255 : parseInt(m[2], 16);
+    const [, rgb, alpha] = /^#?([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex.trim()) ?? [];
+    if (rgb === undefined) return null;
+    const v = parseInt(rgb, 16);
+    const a = alpha === undefined ? 255 : parseInt(alpha, 16);
     return new Color((v >> 16) & 255, (v >> 8) & 255, v & 255, a);
   }
 

@@ -604,9 +604,10 @@ export class Node {
     event.target = this;
     const path: Node[] = [];
     for (let p = this._parent; p; p = p._parent) path.push(p);
-    for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) {
-      event.currentTarget = path[i]!;
-      path[i]!.captureEvents.emit(event.type, event);
+    for (const node of path.toReversed()) {
+      if (event.propagationStopped) break;
+      event.currentTarget = node;
+      node.captureEvents.emit(event.type, event);
     }
     if (event.propagationStopped) return;
     event.currentTarget = this;

@@ -29,3 +29,4 @@ export { AnimationClip, WrapMode, type AnimationClipOptions, type Keyframe } fro
 export { BlockInputEvents } from "./input/BlockInputEvents";
 export { EventTouch, type TouchPhase } from "./input/EventTouch";
 export { InputManager, input, type TouchClip } from "./input/InputManager";
+export { entryAt } from "./entryAt";

@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import type { Texture2D } from "../assets/Texture2D";
 import { Color } from "../scene/Color";
 import { RenderComponent } from "../render/RenderComponent";
@@ -138,7 +139,17 @@ export class Graphics extends RenderComponent {
     for (let i = 0; i < count; i++) {
       const o = i * 6;
       const v = this.verts;
-      this.setVertex(i, v[o]!, v[o + 1]!, 0.5, 0.5, v[o + 2]!, v[o + 3]!, v[o + 4]!, v[o + 5]!);
+      this.setVertex(
+        i,
+        entryAt(v, o),
+        entryAt(v, o + 1),
+        0.5,
+        0.5,
+        entryAt(v, o + 2),
+        entryAt(v, o + 3),
+        entryAt(v, o + 4),
+        entryAt(v, o + 5),
+      );
     }
     indices.set(this.tris);
   }
@@ -161,7 +172,7 @@ export class Graphics extends RenderComponent {
       throw new RangeError(`a graphics component holds at most ${MAX_VERTICES} vertices`);
     }
     for (let i = 0; i < points.length; i += 2) {
-      this.verts.push(points[i]!, points[i + 1]!, c.r / 255, c.g / 255, c.b / 255, c.a / 255);
+      this.verts.push(entryAt(points, i), entryAt(points, i + 1), c.r / 255, c.g / 255, c.b / 255, c.a / 255);
     }
     for (const i of indices) this.tris.push(i + base);
     this.markGeometryDirty();

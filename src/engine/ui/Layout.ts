@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 import { NodeEventType } from "../scene/NodeEventType";
@@ -278,7 +279,7 @@ export class Layout extends Component {
         mainOffset += e + main.spacing;
         if (grid) cross.place(c, crossOffset, cross.extent(c));
       }
-      crossOffset += lineCross[i]! + cross.spacing;
+      crossOffset += entryAt(lineCross, i) + cross.spacing;
     });
   }
 

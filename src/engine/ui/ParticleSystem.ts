@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import { Component } from "../scene/Component";
 import { Vec2 } from "../scene/Vec2";
 
@@ -85,7 +86,7 @@ export class ParticleSystem extends Component {
   protected override update(dt: number): void {
     if (this.emitting) this.emit(dt);
     for (let i = this._particles.length - 1; i >= 0; i--) {
-      const p = this._particles[i]!;
+      const p = entryAt(this._particles, i);
       p.age += dt;
       if (p.age >= p.life) {
         this._particles.splice(i, 1);

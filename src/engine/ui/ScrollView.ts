@@ -299,8 +299,9 @@ export class ScrollView extends Component implements TouchClip {
   private flingVelocity(): Vec2 {
     const now = director.totalTime;
     const recent = this.samples.filter((s) => now - s.time <= FLING_WINDOW);
-    if (!recent.length) return new Vec2();
-    const span = Math.max(now - recent[0]!.time, 1 / director.frameRate);
+    const [first] = recent;
+    if (!first) return new Vec2();
+    const span = Math.max(now - first.time, 1 / director.frameRate);
     const sum = recent.reduce((acc, s) => acc.add(s.delta), new Vec2());
     return sum.mul(1 / span);
   }

@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 /** Flat lists of points ([x0, y0, x1, y1, ...]) turned into triangles. */
 
 /** Segments for an arc of `radius` spanning `sweep` radians: fine enough to look round, few enough to batch. */
@@ -11,7 +12,7 @@ function signedArea(pts: readonly number[]): number {
   const n = pts.length / 2;
   for (let i = 0; i < n; i++) {
     const j = (i + 1) % n;
-    a += pts[i * 2]! * pts[j * 2 + 1]! - pts[j * 2]! * pts[i * 2 + 1]!;
+    a += entryAt(pts, i * 2) * entryAt(pts, j * 2 + 1) - entryAt(pts, j * 2) * entryAt(pts, i * 2 + 1);
   }
   return a / 2;
 }
@@ -31,16 +32,16 @@ export function triangulatePolygon(pts: readonly number[]): number[] {
   while (idx.length > 3 && guard-- > 0) {
     let clipped = false;
     for (let i = 0; i < idx.length; i++) {
-      const a = idx[(i + idx.length - 1) % idx.length]!;
-      const b = idx[i]!;
-      const c = idx[(i + 1) % idx.length]!;
+      const a = entryAt(idx, (i + idx.length - 1) % idx.length);
+      const b = entryAt(idx, i);
+      const c = entryAt(idx, (i + 1) % idx.length);
       const [ax, ay, bx, by, cx, cy] = [
-        pts[a * 2]!,
-        pts[a * 2 + 1]!,
-        pts[b * 2]!,
-        pts[b * 2 + 1]!,
-        pts[c * 2]!,
-        pts[c * 2 + 1]!,
+        entryAt(pts, a * 2),
+        entryAt(pts, a * 2 + 1),
+        entryAt(pts, b * 2),
+        entryAt(pts, b * 2 + 1),
+        entryAt(pts, c * 2),
+        entryAt(pts, c * 2 + 1),
       ];
       const turn = cross(ax, ay, bx, by, cx, cy);
       if (turn < 0) continue;
@@ -51,8 +52,8 @@ export function triangulatePolygon(pts: readonly number[]): number[] {
       }
       const inside = idx.some((p) => {
         if (p === a || p === b || p === c) return false;
-        const px = pts[p * 2]!;
-        const py = pts[p * 2 + 1]!;
+        const px = entryAt(pts, p * 2);
+        const py = entryAt(pts, p * 2 + 1);
         return (
           cross(ax, ay, bx, by, px, py) >= 0 &&
           cross(bx, by, cx, cy, px, py) >= 0 &&
@@ -67,7 +68,8 @@ export function triangulatePolygon(pts: readonly number[]): number[] {
     }
     if (!clipped) break;
   }
-  if (idx.length === 3) out.push(idx[0]!, idx[1]!, idx[2]!);
+  const [a, b, c] = idx;
+  if (idx.length === 3 && a !== undefined && b !== undefined && c !== undefined) out.push(a, b, c);
   return out;
 }
 
@@ -86,8 +88,8 @@ export function strokePolyline(
   if (n < 2 || !(width > 0)) return { points, indices };
   const half = width / 2;
   const normal = (i: number, j: number): [number, number] => {
-    const dx = pts[j * 2]! - pts[i * 2]!;
-    const dy = pts[j * 2 + 1]! - pts[i * 2 + 1]!;
+    const dx = entryAt(pts, j * 2) - entryAt(pts, i * 2);
+    const dy = entryAt(pts, j * 2 + 1) - entryAt(pts, i * 2 + 1);
     const len = Math.hypot(dx, dy) || 1;
     return [-dy / len, dx / len];
   };
@@ -109,8 +111,8 @@ export function strokePolyline(
     } else {
       [nx, ny] = n1 ?? n2!;
     }
-    const x = pts[i * 2]!;
-    const y = pts[i * 2 + 1]!;
+    const x = entryAt(pts, i * 2);
+    const y = entryAt(pts, i * 2 + 1);
     points.push(x + nx * scale, y + ny * scale, x - nx * scale, y - ny * scale);
   }
   const segments = closed ? n : n - 1;

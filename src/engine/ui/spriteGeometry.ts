@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { writeQuad, writeQuadIndices } from "../render/quadIndices";
 
@@ -69,8 +70,8 @@ export function buildSliced(sink: GeometrySink, r: LocalRect, frame: SpriteFrame
   const idx = sink.begin(16, 54);
   for (let row = 0; row < 4; row++) {
     for (let col = 0; col < 4; col++) {
-      const [u, v] = uv(fxs[col]!, fys[row]!);
-      sink.vertex(row * 4 + col, r.x + xs[col]!, r.y + ys[row]!, u, v);
+      const [u, v] = uv(entryAt(fxs, col), entryAt(fys, row));
+      sink.vertex(row * 4 + col, r.x + entryAt(xs, col), r.y + entryAt(ys, row), u, v);
     }
   }
   let q = 0;

@@ -1,3 +1,4 @@
+import { entryAt } from "../../scene/entryAt";
 import type { DrawCommand, FrameData } from "../RenderBackend";
 import { StencilFunc, StencilOp } from "../renderState";
 import { COLOR_OFFSET, POSITION_OFFSET, VERTEX_FLOATS } from "../vertexFormat";
@@ -44,19 +45,21 @@ export class SoftwareRaster {
     const cy = Math.floor((y - this.viewY) / this.cellH);
     if (cx < 0 || cy < 0 || cx >= this.columns || cy >= this.rows) return null;
     const o = (cy * this.columns + cx) * 4;
-    return [this.color[o]!, this.color[o + 1]!, this.color[o + 2]!, this.color[o + 3]!];
+    const [r = 0, g = 0, b = 0, a = 0] = this.color.subarray(o, o + 4);
+    return [r, g, b, a];
   }
 
   private drawCommand(frame: FrameData, cmd: DrawCommand): void {
     const { vertices, indices } = frame;
     for (let i = cmd.firstIndex; i < cmd.firstIndex + cmd.indexCount; i += 3) {
-      this.triangle(vertices, indices[i]!, indices[i + 1]!, indices[i + 2]!, cmd);
+      this.triangle(vertices, entryAt(indices, i), entryAt(indices, i + 1), entryAt(indices, i + 2), cmd);
     }
   }
 
   private triangle(vs: Float32Array, i0: number, i1: number, i2: number, cmd: DrawCommand): void {
-    const px = (i: number) => (vs[i * VERTEX_FLOATS + POSITION_OFFSET]! - this.viewX) / this.cellW;
-    const py = (i: number) => (vs[i * VERTEX_FLOATS + POSITION_OFFSET + 1]! - this.viewY) / this.cellH;
+    const px = (i: number) => (entryAt(vs, i * VERTEX_FLOATS + POSITION_OFFSET) - this.viewX) / this.cellW;
+    const py = (i: number) =>
+      (entryAt(vs, i * VERTEX_FLOATS + POSITION_OFFSET + 1) - this.viewY) / this.cellH;
     const x0 = px(i0);
     const y0 = py(i0);
     const x1 = px(i1);
@@ -66,7 +69,12 @@ export class SoftwareRaster {
     const area = (x1 - x0) * (y2 - y0) - (x2 - x0) * (y1 - y0);
     if (area === 0) return;
     const c = i0 * VERTEX_FLOATS + COLOR_OFFSET;
-    const rgba = [vs[c]! * 255, vs[c + 1]! * 255, vs[c + 2]! * 255, vs[c + 3]!] as const;
+    const rgba = [
+      entryAt(vs, c) * 255,
+      entryAt(vs, c + 1) * 255,
+      entryAt(vs, c + 2) * 255,
+      entryAt(vs, c + 3),
+    ] as const;
     const minX = Math.max(0, Math.floor(Math.min(x0, x1, x2)));
     const maxX = Math.min(this.columns - 1, Math.ceil(Math.max(x0, x1, x2)));
     const minY = Math.max(0, Math.floor(Math.min(y0, y1, y2)));
@@ -87,7 +95,7 @@ export class SoftwareRaster {
   private fragment(cell: number, rgba: readonly [number, number, number, number], cmd: DrawCommand): void {
     const s = cmd.stencil;
     if (s.enabled) {
-      const value = this.stencil[cell]!;
+      const value = entryAt(this.stencil, cell);
       const pass =
         s.func === StencilFunc.ALWAYS ||
         (s.func === StencilFunc.EQUAL && (value & s.valueMask) === (s.ref & s.valueMask));
@@ -100,8 +108,11 @@ export class SoftwareRaster {
     }
     if (!s.colorWrite) return;
     const o = cell * 4;
-    const a = rgba[3];
-    for (let k = 0; k < 3; k++) this.color[o + k] = rgba[k]! * a + this.color[o + k]! * (1 - a);
-    this.color[o + 3] = a * 255 + this.color[o + 3]! * (1 - a);
+    const [r, g, b, a] = rgba;
+    const color = this.color;
+    color[o] = r * a + entryAt(color, o) * (1 - a);
+    color[o + 1] = g * a + entryAt(color, o + 1) * (1 - a);
+    color[o + 2] = b * a + entryAt(color, o + 2) * (1 - a);
+    color[o + 3] = a * 255 + entryAt(color, o + 3) * (1 - a);
   }
 }

@@ -1,3 +1,5 @@
+import { entryAt } from "../entryAt";
+
 export const WrapMode = { Normal: "normal", Loop: "loop" } as const;
 export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
 
@@ -78,12 +80,13 @@ export class AnimationClip {
 }
 
 function valueAt(times: number[], values: number[], t: number): number {
-  if (t <= times[0]!) return values[0]!;
+  // A track holds one value per time, at least one, in time order.
+  if (t <= entryAt(times, 0)) return entryAt(values, 0);
   const last = times.length - 1;
-  if (t >= times[last]!) return values[last]!;
+  if (t >= entryAt(times, last)) return entryAt(values, last);
   let i = 1;
-  while (times[i]! < t) i++;
-  const t0 = times[i - 1]!;
-  const t1 = times[i]!;
-  return values[i - 1]! + ((values[i]! - values[i - 1]!) * (t - t0)) / (t1 - t0);
+  while (entryAt(times, i) < t) i++;
+  const t0 = entryAt(times, i - 1);
+  const v0 = entryAt(values, i - 1);
+  return v0 + ((entryAt(values, i) - v0) * (t - t0)) / (entryAt(times, i) - t0);
 }

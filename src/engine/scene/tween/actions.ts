@@ -112,8 +112,11 @@ export class SequenceAction implements TweenAction {
   seek(t: number): void {
     // Summed durations drift by rounding, so the end of the whole sequence finishes every step.
     const finishing = t >= this.duration;
-    while (this.index < this.actions.length && this.run.active) {
-      const action = this.actions[this.index]!;
+    for (
+      let action = this.actions[this.index];
+      action && this.run.active;
+      action = this.actions[this.index]
+    ) {
       const local = t - this.offset;
       if (!finishing && local < action.duration) {
         action.seek(local);
@@ -122,8 +125,8 @@ export class SequenceAction implements TweenAction {
       action.seek(action.duration);
       this.offset += action.duration;
       this.index++;
-      if (this.index < this.actions.length && this.run.active)
-        this.actions[this.index]!.begin(this.target!, this.run);
+      const next = this.actions[this.index];
+      if (next && this.run.active) next.begin(this.target!, this.run);
     }
   }
 }
