@@ -116,9 +116,10 @@ export default class ComponentMgr {
   static getHeadResPath(url: string): string {
     const address = String(url ?? "");
     const dots = [...address.matchAll(/\./g)].map((m) => m.index);
-    if (dots.length === 0) return DEFAULT_HEAD_PATH;
-    const end = dots[dots.length - 1]!;
-    const start = dots.length > 1 ? dots[dots.length - 2]! + 1 : 0;
+    const end = dots.at(-1);
+    if (end === undefined) return DEFAULT_HEAD_PATH;
+    const beforeEnd = dots.at(-2);
+    const start = beforeEnd === undefined ? 0 : beforeEnd + 1;
     const segments = address.slice(start, end).split("/");
     const name = segments.at(-1) ?? "";
     const folder = segments.length > 1 ? segments.at(-2)! : "";

@@ -145,8 +145,7 @@ export class UIManager extends Singleton() {
   /** Closes every open view not kept, through the views' own `close()`, and drops every waiting request. */
   closeAll(keepIds: readonly C_UIID[] = []): void {
     let i = 0;
-    while (i < this.uiStack.length) {
-      const record = this.uiStack[i]!;
+    for (let record = this.uiStack[i]; record; record = this.uiStack[i]) {
       const before = this.uiStack.length;
       if (!keepIds.includes(record.uiId)) record.uiView.close();
       // A kept view, or an override that does not close, stays where it is.
@@ -180,8 +179,7 @@ export class UIManager extends Singleton() {
 
   /** The topmost open view that is valid, active and masked. */
   checkMaskView(): UIView | null {
-    for (let i = this.uiStack.length - 1; i >= 0; i--) {
-      const v = this.uiStack[i]!.uiView;
+    for (const { uiView: v } of this.uiStack.toReversed()) {
       if (v && isValid(v.node) && v.node.active && v.isMask) return v;
     }
     return null;
@@ -431,8 +429,7 @@ export class UIManager extends Singleton() {
   }
 
   private findOnStack(uiId: C_UIID): UIOpenView | null {
-    for (let i = 0; i < this.uiStack.length;) {
-      const record = this.uiStack[i]!;
+    for (let i = 0, record = this.uiStack[i]; record; record = this.uiStack[i]) {
       if (!isValid(record.uiView.node)) {
         this.uiStack.splice(i, 1);
         continue;

@@ -205,17 +205,18 @@ const EMBLEMS: Readonly<Record<FunctionIconKind, [light: string, dark: string, e
     "#1565c0",
     (ctx) => {
       // Three joined dots.
-      const dots: [number, number][] = [
+      const dots = [
         [64, 30],
         [32, 48],
         [64, 66],
-      ];
+      ] as const;
+      const [top, middle, bottom] = dots;
       ctx.strokeStyle = "#ffffff";
       ctx.lineWidth = 5;
       ctx.beginPath();
-      ctx.moveTo(...dots[0]!);
-      ctx.lineTo(...dots[1]!);
-      ctx.lineTo(...dots[2]!);
+      ctx.moveTo(...top);
+      ctx.lineTo(...middle);
+      ctx.lineTo(...bottom);
       ctx.stroke();
       ctx.fillStyle = "#ffffff";
       for (const [x, y] of dots) {

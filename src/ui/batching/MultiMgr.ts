@@ -157,8 +157,7 @@ export class MultiMgr {
   }
 
   clear(): void {
-    for (let i = this._mtlInfoList.length - 1; i >= 0; i--) {
-      const info = this._mtlInfoList[i]!;
+    for (const info of this._mtlInfoList.toReversed()) {
       info.mtl.decRef();
       info.texMap.clear();
       info.texSlots.length = 0;

@@ -1,4 +1,13 @@
-import { Component, director, getUIWalk, setUIWalk, sys, type Node, type UIWalk } from "../../engine";
+import {
+  Component,
+  director,
+  entryAt,
+  getUIWalk,
+  setUIWalk,
+  sys,
+  type Node,
+  type UIWalk,
+} from "../../engine";
 
 /** Nodes whose subtree draws level by level, with their sorter. */
 const sorters = new WeakMap<Node, RenderChildSort>();
@@ -27,8 +36,8 @@ export class RenderChildSort extends Component {
     this.listedInFrame = -1;
     this.childs.length = 0;
     this.childDeaths.length = 0;
-    const children = this.node.children;
-    for (let i = 0; i < children.length; i++) this.updateRenderChild(children[i]!, 0, i);
+    let sibling = 0;
+    for (const child of this.node.children) this.updateRenderChild(child, 0, sibling++);
     this.sortByKey();
     return this.childs;
   }
@@ -60,8 +69,8 @@ export class RenderChildSort extends Component {
     if (!node.activeInHierarchy || node.opacity === 0) return;
     this.childs.push(node);
     this.childDeaths.push(LEVEL_STEP * depth + index);
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) this.updateRenderChild(children[i]!, depth + 1, i);
+    let sibling = 0;
+    for (const child of node.children) this.updateRenderChild(child, depth + 1, sibling++);
   }
 
   /**
@@ -73,18 +82,18 @@ export class RenderChildSort extends Component {
     const order = this.order;
     order.length = keys.length;
     for (let i = 0; i < keys.length; i++) order[i] = i;
-    order.sort((a, b) => keys[a]! - keys[b]! || b - a);
+    order.sort((a, b) => entryAt(keys, a) - entryAt(keys, b) || b - a);
     const nodes = this.scratchNodes;
     const sortedKeys = this.scratchKeys;
     nodes.length = sortedKeys.length = 0;
     for (const i of order) {
-      nodes.push(this.childs[i]!);
-      sortedKeys.push(keys[i]!);
+      nodes.push(entryAt(this.childs, i));
+      sortedKeys.push(entryAt(keys, i));
     }
-    for (let i = 0; i < nodes.length; i++) {
-      this.childs[i] = nodes[i]!;
-      keys[i] = sortedKeys[i]!;
-    }
+    let at = 0;
+    for (const node of nodes) this.childs[at++] = node;
+    at = 0;
+    for (const key of sortedKeys) keys[at++] = key;
   }
 }
 

@@ -1,3 +1,4 @@
+import { entryAt } from "../../engine";
 import { Log } from "../../core/log/Log";
 
 /** A point of the board, in whole pixels. */
@@ -100,8 +101,13 @@ export default class DrawingBoard {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const i = 4 * (y * this.width + x);
-        const key = DrawingBoard.convertToNumber(bytes[i]!, bytes[i + 1]!, bytes[i + 2]!, bytes[i + 3]!);
-        this.pointColor[x]![y] = key;
+        const key = DrawingBoard.convertToNumber(
+          entryAt(bytes, i),
+          entryAt(bytes, i + 1),
+          entryAt(bytes, i + 2),
+          entryAt(bytes, i + 3),
+        );
+        entryAt(this.pointColor, x)[y] = key;
         this.colorCount.set(key, (this.colorCount.get(key) ?? 0) + 1);
       }
     }
@@ -122,7 +128,7 @@ export default class DrawingBoard {
   /** Each present entry of the grid becomes the mask's. */
   setMask(grid: readonly (readonly (number | null | undefined)[] | null | undefined)[]): void {
     this.eachMaskEntry(grid, (x, y, value) => {
-      if (value !== null && value !== undefined) this.maskPoint[x]![y] = value;
+      if (value !== null && value !== undefined) entryAt(this.maskPoint, x)[y] = value;
     });
   }
 
@@ -134,7 +140,7 @@ export default class DrawingBoard {
   /** Each non-zero entry of the grid unlocks its pixel; zero entries leave the mask as it was. */
   addEnablePoints(grid: readonly (readonly (number | null | undefined)[] | null | undefined)[]): void {
     this.eachMaskEntry(grid, (x, y, value) => {
-      if (value) this.maskPoint[x]![y] = value;
+      if (value) entryAt(this.maskPoint, x)[y] = value;
     });
   }
 
@@ -172,7 +178,8 @@ export default class DrawingBoard {
   }
 
   copyData(list: number[] = []): number[] {
-    for (let i = 0; i < this.pixelColor.length; i++) list[i] = this.pixelColor[i]!;
+    let i = 0;
+    for (const byte of this.pixelColor) list[i++] = byte;
     return list;
   }
 
@@ -373,9 +380,9 @@ export default class DrawingBoard {
 
   /** The one rule under every shape: a locked pixel or one of the current colour is left alone. */
   private _drawPixel(x: number, y: number): void {
-    const column = this.pointColor[x]!;
-    const old = column[y]!;
-    if (this.maskPoint[x]![y] === 0 || old === this.tempColor) return;
+    const column = entryAt(this.pointColor, x);
+    const old = entryAt(column, y);
+    if (entryAt(this.maskPoint, x)[y] === 0 || old === this.tempColor) return;
     const i = 4 * (y * this.width + x);
     this.pixelColor[i] = this.tempR;
     this.pixelColor[i + 1] = this.tempG;

@@ -32,8 +32,9 @@ export class DropDownList extends DropDownBase {
   /** Makes the item chosen; a node that is not one of the items changes nothing. */
   selectItem(item: Node): void {
     const index = this.itemArr.indexOf(item);
-    if (index < 0) return;
-    this.curNum = this.numberList[index]!;
+    const value = this.numberList[index];
+    if (value === undefined) return;
+    this.curNum = value;
     this.curIndex = index;
     if (this.showLabel) this.showLabel.string = String(this.curNum);
   }

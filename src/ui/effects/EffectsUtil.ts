@@ -32,19 +32,22 @@ export class EffectsUtil {
   }
 
   static oneBezier(t: number, p0: Point, p1: Point): Vec2 {
-    return weighted([p0, p1], [1 - t, t]);
+    return weighted([p0, 1 - t], [p1, t]);
   }
 
   static threeBezier(t: number, p0: Point, p1: Point, p2: Point, p3: Point): Vec2 {
     const s = 1 - t;
-    return weighted([p0, p1, p2, p3], [s ** 3, 3 * t * s ** 2, 3 * t ** 2 * s, t ** 3]);
+    return weighted([p0, s ** 3], [p1, 3 * t * s ** 2], [p2, 3 * t ** 2 * s], [p3, t ** 3]);
   }
 
   static forthBezier(t: number, p0: Point, p1: Point, p2: Point, p3: Point, p4: Point): Vec2 {
     const s = 1 - t;
     return weighted(
-      [p0, p1, p2, p3, p4],
-      [s ** 4, 4 * t * s ** 3, 6 * t ** 2 * s ** 2, 4 * t ** 3 * s, t ** 4],
+      [p0, s ** 4],
+      [p1, 4 * t * s ** 3],
+      [p2, 6 * t ** 2 * s ** 2],
+      [p3, 4 * t ** 3 * s],
+      [p4, t ** 4],
     );
   }
 }
@@ -61,12 +64,13 @@ function controlPoints(s: Point, e: Point, turn1: number, turn3: number): Bezier
   };
 }
 
-function weighted(points: readonly Point[], weights: readonly number[]): Vec2 {
+/** The sum of the points, each scaled by its weight. */
+function weighted(...terms: readonly (readonly [Point, number])[]): Vec2 {
   let x = 0;
   let y = 0;
-  points.forEach((p, i) => {
-    x += p.x * weights[i]!;
-    y += p.y * weights[i]!;
-  });
+  for (const [p, w] of terms) {
+    x += p.x * w;
+    y += p.y * w;
+  }
   return new Vec2(x, y);
 }

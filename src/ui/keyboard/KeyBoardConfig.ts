@@ -24,7 +24,12 @@ function row(
   width: number,
   keys: readonly (readonly [number, string])[],
 ): KeyConf[] {
-  return keys.map(([id, value], i) => ({ id, value, posx: xs[i]!, posy: y, width, height: KEY_H }));
+  return keys.map(([id, value], i) => {
+    const posx = xs[i];
+    if (posx === undefined)
+      throw new Error(`key row at ${y} has ${keys.length} keys but ${xs.length} places`);
+    return { id, value, posx, posy: y, width, height: KEY_H };
+  });
 }
 
 const letterIds = (letters: string) => [...letters].map((c) => [c.charCodeAt(0) - 65, c] as const);

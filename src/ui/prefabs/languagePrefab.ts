@@ -91,7 +91,7 @@ export function buildUILanguage(): Node {
   });
   view.languageBtnsParent = list;
   const mark = tick();
-  view.languageBtns[0]!.addChild(mark);
+  view.languageBtns[0]?.addChild(mark);
   view.selectNode = mark;
   view.background = background;
   return root;
