@@ -39,7 +39,9 @@ function drawDisplayPrizes(sorted: readonly LuckDrawPrize[], random: RandomSourc
   const drawn: LuckDrawPrize[] = [];
   for (let box = 0; box < NUM; box++) {
     let left = pool.reduce((sum, prize) => sum + weight(prize), 0);
-    let taken = pool[box % pool.length]!;
+    let taken = pool[box % pool.length];
+    // The pool refills when emptied, so it runs dry only for an empty list of prizes.
+    if (taken === undefined) break;
     if (left > 0) {
       for (const prize of pool) {
         if (Math.floor(random() * left) + 1 <= weight(prize)) {

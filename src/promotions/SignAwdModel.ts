@@ -82,8 +82,7 @@ export class SignAwdModel extends Controller {
   /** The fill of the first stage not received: received stages' sizes come off the value first. */
   get curStepProgress(): number {
     let p = this.progress;
-    for (let i = 0; i < this.stageArr.length; i++) {
-      const size = this.stageArr[i]!;
+    for (const [i, size] of this.stageArr.entries()) {
       if (this.stageAwdStateArr[i]) p -= size;
       else if (p <= size) return p / size;
     }
@@ -133,8 +132,7 @@ export class SignAwdModel extends Controller {
   private walk(): { step: number; fill: number } {
     if (this.stageArr.length === 0) return { step: 0, fill: 0 };
     let p = this.progress;
-    for (let i = 0; i < this.stageArr.length; i++) {
-      const size = this.stageArr[i]!;
+    for (const [i, size] of this.stageArr.entries()) {
       if (p <= size) return { step: i, fill: size > 0 ? p / size : 1 };
       p -= size;
     }

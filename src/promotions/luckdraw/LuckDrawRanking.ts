@@ -32,10 +32,10 @@ export class LuckDrawRanking extends Component {
   index = 0;
 
   initRanking(rank: number, records: readonly WinRecord[], type: AwardListType): void {
-    if (rank < 1 || rank > records.length) return;
+    const record = records[rank - 1];
+    if (!record) return;
     this.index = rank;
     if (this.background) this.background.spriteFrame = this.bg[rank % 2 === 1 ? 0 : 1] ?? null;
-    const record = records[rank - 1]!;
     const winners = type === WINNERS;
     this.info_type.forEach((layout, i) => (layout.active = (i === 0) === winners));
     const [name, time] = winners

@@ -112,9 +112,9 @@ export class UILuckyDrawChoose extends UIView {
     } else {
       const frame = this.spriteFrameArray[this.sprindex] ?? prizePicture();
       if (this.thanks) this.thanks.spriteFrame = frame;
-      if (this.award_name) this.award_name.string = this.nameArray[this.sprindex]!;
+      if (this.award_name) this.award_name.string = won.name;
       this.spriteFrameArray[this.treasureNumber] = frame;
-      this.nameArray[this.treasureNumber] = this.nameArray[this.sprindex]!;
+      this.nameArray[this.treasureNumber] = won.name;
       this.already = true;
     }
     this.riseOutOfBox();

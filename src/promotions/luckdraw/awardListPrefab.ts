@@ -10,13 +10,12 @@ const LIST_WIDTH = 780;
 const LIST_HEIGHT = 380;
 const ROW_HEIGHT = 56;
 /** The three columns' centres. */
-const COLUMNS = [-250, 0, 250];
+const COLUMNS = [-250, 0, 250] as const;
 
-function columns(name: string, count: number): { node: Node; labels: Node[] } {
+function columns(name: string): { node: Node; labels: readonly [Node, Node, Node] } {
   const node = box(name, LIST_WIDTH, ROW_HEIGHT);
-  const labels = COLUMNS.slice(0, count).map((x, i) =>
-    text(`col${i}`, "", { size: 22, width: 240, height: 44 }, x),
-  );
+  const column = (i: 0 | 1 | 2) => text(`col${i}`, "", { size: 22, width: 240, height: 44 }, COLUMNS[i]);
+  const labels = [column(0), column(1), column(2)] as const;
   for (const label of labels) node.addChild(label);
   return { node, labels };
 }
@@ -30,20 +29,20 @@ function buildRow(): Node {
   const ranking = row.addComponent(LuckDrawRanking);
   ranking.background = ground;
   ranking.bg = [Art.frame("panel_dark"), Art.frame("panel")];
-  const one = columns("info_one", 3);
-  const two = columns("info_two", 3);
-  const status = two.labels[2]!.addComponent(LanguageLabel);
+  const one = columns("info_one");
+  const two = columns("info_two");
+  const status = two.labels[2].addComponent(LanguageLabel);
   status.enabled = false;
   row.addChild(one.node);
   row.addChild(two.node);
   const label = (node: Node) => node.getComponent(Label);
   Object.assign(ranking, {
     info_type: [one.node, two.node],
-    info_one_name: label(one.labels[0]!),
-    info_one_time: label(one.labels[1]!),
-    info_one_account: label(one.labels[2]!),
-    info_two_name: label(two.labels[0]!),
-    info_two_time: label(two.labels[1]!),
+    info_one_name: label(one.labels[0]),
+    info_one_time: label(one.labels[1]),
+    info_one_account: label(one.labels[2]),
+    info_two_name: label(two.labels[0]),
+    info_two_time: label(two.labels[1]),
     info_two_account: status,
   });
   return row;
@@ -75,8 +74,8 @@ export function buildUILuckyDrawAwardList(): Node {
     headers.addChild(node);
     return node.getComponent(LanguageLabel)!;
   };
-  const first = header("changeName_1", COLUMNS[1]!);
-  const second = header("changeName_2", COLUMNS[2]!);
+  const first = header("changeName_1", COLUMNS[1]);
+  const second = header("changeName_2", COLUMNS[2]);
   background.addChild(headers);
 
   const { node: list } = verticalScroll("list", LIST_WIDTH, LIST_HEIGHT);

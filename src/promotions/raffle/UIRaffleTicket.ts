@@ -158,7 +158,8 @@ export class UIRaffleTicket extends UIView {
     }
     const now = Global.svrTimeS;
     this.numberNode.forEach((reel, n) => {
-      reel.stopNumStr = digits[n]!;
+      // Checked above: there is a digit for every reel.
+      reel.stopNumStr = digits[n] ?? "";
       reel.stopTime = now + n;
     });
     this._stopRoll = true;

@@ -184,7 +184,8 @@ export class UITask extends UIView {
 
   private fillTabs(): void {
     const open = this.openPeriods();
-    if (open.length === 0) return;
+    const [firstOpen] = open;
+    if (!firstOpen) return;
     const first = this.isFirst;
     this.isFirst = false;
     let shown = 0;
@@ -197,7 +198,7 @@ export class UITask extends UIView {
       if (first) tab.playAni(`task_tab_move${shown}`);
       shown++;
     });
-    if (this._curSelectKind === TaskKind.NONE) this._curSelectKind = open[0]!.taskKind;
+    if (this._curSelectKind === TaskKind.NONE) this._curSelectKind = firstOpen.taskKind;
     if (open.some((p) => p.taskKind === this._curSelectKind)) this.selectTab(this._curSelectKind - 1);
   }
 

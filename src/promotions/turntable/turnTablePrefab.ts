@@ -24,7 +24,7 @@ import { UITurnTableQuestion } from "./UITurnTableQuestion";
 const PLATE_RADIUS = 230;
 const PLATE_X = -250;
 const RIGHT_X = 290;
-const SECTOR_COLOURS = [new Color(214, 58, 68, 255), new Color(246, 196, 70, 255)];
+const SECTOR_COLOURS = [new Color(214, 58, 68, 255), new Color(246, 196, 70, 255)] as const;
 const GOLD = new Color(255, 214, 96, 255);
 const DARK = new Color(60, 24, 8, 255);
 /** The stage-award rules shown by the question-mark button, one line each. */
@@ -99,7 +99,7 @@ function plate(view: UITurnTable): Node {
   g.fill();
   for (let k = 0; k < 12; k++) {
     const centre = 90 + 30 * k;
-    g.fillColor = SECTOR_COLOURS[k % 2]!;
+    g.fillColor = SECTOR_COLOURS[k % 2 === 0 ? 0 : 1];
     wedge(g, PLATE_RADIUS - 10, centre - 15, centre + 15);
   }
   view.bigTurnTableSectors = [];
