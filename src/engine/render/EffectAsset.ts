@@ -51,9 +51,9 @@ export class EffectAsset extends Asset {
 
   /** Sources ready to compile for the given define values. */
   sources(defines: Readonly<Record<string, DefineValue>>): { vertex: string; fragment: string } {
-    const lines = Object.keys(this.defaultDefines)
-      .sort()
-      .map((k) => `#define ${k} ${glslValue(defines[k] ?? this.defaultDefines[k]!)}`)
+    const lines = Object.entries(this.defaultDefines)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([k, fallback]) => `#define ${k} ${glslValue(defines[k] ?? fallback)}`)
       .join("\n");
     const head = `#version 300 es\nprecision highp float;\n${lines}\n`;
     return { vertex: head + this.vertex, fragment: head + this.fragment };

@@ -1,3 +1,4 @@
+import { entryAt } from "../scene/entryAt";
 import { Texture2D } from "../assets/Texture2D";
 import { director, DirectorEvent } from "../scene/Director";
 import { createCanvas, type Canvas2D, type Context2D } from "../render/canvas";
@@ -407,7 +408,8 @@ export class Label extends RenderComponent {
     ctx.clip();
     const outline = this.outline();
     l.lines.forEach((line, i) => {
-      const o = this.lineOrigin(i, l.lineWidths[i]!);
+      const width = entryAt(l.lineWidths, i);
+      const o = this.lineOrigin(i, width);
       const x = o.x + n.anchorX * n.width + pad;
       const y = (1 - n.anchorY) * n.height - o.midY + pad;
       if (outline) {
@@ -421,7 +423,7 @@ export class Label extends RenderComponent {
       ctx.fillText(line, x, y);
       if (this._underline) {
         const thick = Math.max(1, l.fontSize / 15);
-        ctx.fillRect(x, y + l.fontSize / 2, l.lineWidths[i]!, thick);
+        ctx.fillRect(x, y + l.fontSize / 2, width, thick);
       }
     });
     ctx.restore();
@@ -455,7 +457,7 @@ export class Label extends RenderComponent {
       v1: number;
     }[] = [];
     l.lines.forEach((line, i) => {
-      const o = this.lineOrigin(i, l.lineWidths[i]!);
+      const o = this.lineOrigin(i, entryAt(l.lineWidths, i));
       let penX = o.x;
       for (const ch of line) {
         const gl = look(ch);

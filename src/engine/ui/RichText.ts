@@ -24,7 +24,7 @@ function tokens(text: string): string[] {
   for (const ch of text) {
     const space = /\s/.test(ch);
     const wide = isWideChar(ch.codePointAt(0)!);
-    if (word && (wide || space !== /\s/.test(word[0]!))) {
+    if (word && (wide || space !== /^\s/.test(word))) {
       out.push(word);
       word = "";
     }

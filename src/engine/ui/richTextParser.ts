@@ -34,14 +34,13 @@ const PLAIN: RichTextStyle = {
   click: null,
 };
 
-function unquote(v: string | undefined): string | undefined {
-  if (v === undefined) return undefined;
+function unquote(v: string): string {
   return /^(["']).*\1$/s.test(v) ? v.slice(1, -1) : v;
 }
 
 function attributes(text: string): Map<string, string> {
   const out = new Map<string, string>();
-  for (const m of text.matchAll(ATTR)) out.set(m[1]!.toLowerCase(), unquote(m[2])!);
+  for (const [, name = "", value = ""] of text.matchAll(ATTR)) out.set(name.toLowerCase(), unquote(value));
   return out;
 }
 
@@ -120,7 +119,12 @@ export function parseRichText(source: string): RichTextItem[] {
         handled = true;
       }
     } else if (m && !closing && STYLE_TAGS.has(tag)) {
-      const next = styled(style(), tag, unquote(m[3]), attributes(m[4] ?? ""));
+      const next = styled(
+        style(),
+        tag,
+        m[3] === undefined ? undefined : unquote(m[3]),
+        attributes(m[4] ?? ""),
+      );
       if (next) {
         flush();
         if (m[5] !== "/") stack.push({ tag, style: next });

@@ -294,9 +294,10 @@ async function inParallel<T>(
   slots: number,
   work: (item: T) => Promise<void>,
 ): Promise<void> {
-  let next = 0;
+  // Every slot takes the next item from one shared iterator.
+  const queue = items.values();
   const slot = async (): Promise<void> => {
-    while (next < items.length) await work(items[next++]!);
+    for (const item of queue) await work(item);
   };
   await Promise.all(Array.from({ length: Math.min(slots, items.length) }, slot));
 }
