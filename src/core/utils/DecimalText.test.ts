@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalDiv, decimalMul, isDecimal, truncateDecimals } from "./DecimalText";
+import { decimalDiv, decimalMul, isDecimal, roundDecimals, truncateDecimals } from "./DecimalText";
 
 describe("decimal text arithmetic", () => {
   it.each([
@@ -41,4 +41,15 @@ describe("decimal text arithmetic", () => {
   );
 
   it("refuses a division by zero with NaN", () => expect(decimalDiv(1, 0)).toBeNaN());
+
+  it.each([
+    [2.425, 2, 2.43],
+    [10.4445, 2, 10.44],
+    ["-2.425", 2, -2.43],
+    [0.005, 2, 0.01],
+    [0.3, 2, 0.3],
+    [9.995, 2, 10],
+  ])("%j rounded to %j decimals, a half up, is %j", (value, digits, rounded) =>
+    expect(roundDecimals(value, digits)).toBe(rounded),
+  );
 });

@@ -46,6 +46,26 @@ export function decimalMul(a: number | string, b: number | string): number {
   return toNumber({ units: x.units * y.units, scale: x.scale + y.scale });
 }
 
+/** a plus b, exact; NaN when either is not a number. */
+export function decimalAdd(a: number | string, b: number | string): number {
+  const x = read(a);
+  const y = read(b);
+  return x && y ? toNumber(sum(x, y)) : Number.NaN;
+}
+
+/** a less b, exact; NaN when either is not a number. */
+export function decimalSub(a: number | string, b: number | string): number {
+  const x = read(a);
+  const y = read(b);
+  return x && y ? toNumber(sum(x, { units: -y.units, scale: y.scale })) : Number.NaN;
+}
+
+function sum(x: Decimal, y: Decimal): Decimal {
+  const scale = Math.max(x.scale, y.scale);
+  const at = (d: Decimal): bigint => d.units * 10n ** BigInt(scale - d.scale);
+  return { units: at(x) + at(y), scale };
+}
+
 /**
  * a divided by b: exact whenever the quotient has a finite decimal text (every division by 100 has);
  * a quotient that repeats for ever (1 / 3) can only be the nearest double. NaN when either is not a
@@ -84,6 +104,18 @@ export function truncateDecimals(value: number | string, digits: number): number
   const keep = Math.max(0, Math.floor(digits));
   if (x.scale <= keep) return toNumber(x);
   return toNumber({ units: x.units / 10n ** BigInt(x.scale - keep), scale: keep });
+}
+
+/** The value rounded to at most `digits` decimals, a half away from zero: 2.425 gives 2.43. */
+export function roundDecimals(value: number | string, digits: number): number {
+  const x = read(value);
+  if (!x) return Number.NaN;
+  const keep = Math.max(0, Math.floor(digits));
+  if (x.scale <= keep) return toNumber(x);
+  const step = 10n ** BigInt(x.scale - keep);
+  const magnitude = x.units < 0n ? -x.units : x.units;
+  const rounded = (magnitude + step / 2n) / step;
+  return toNumber({ units: x.units < 0n ? -rounded : rounded, scale: keep });
 }
 
 function gcd(a: bigint, b: bigint): bigint {

@@ -56,6 +56,16 @@ describe("request fields", () => {
         paymode: 2,
       },
     ],
+    [
+      "a withdrawal amount rounds a half cent up in decimals, where doubles round it down",
+      (h: MsgHandler) => h.c2sCash(2.5, 2.5, 0.075, 7),
+      { amount: 2.43, total_amount: 2.5, fee: 0.075 },
+    ],
+    [
+      "a withdrawal's uncut fee leaves the amount to the cent",
+      (h: MsgHandler) => h.c2sCash(10.55, 10.55, 0.1055, 7),
+      { amount: 10.44, fee: 0.1055 },
+    ],
     ["an avatar request without avatar only asks", (h: MsgHandler) => h.c2sGetOrChangeHead(), {}],
     [
       "an avatar change names it",
@@ -161,13 +171,15 @@ describe("money", () => {
 });
 
 describe("withdrawal replies", () => {
-  it("tells the view of a withdrawal taken, and shows the code's text of a refused one", () => {
+  it("tells the view of a withdrawal taken, and leaves a refused one to the adaptor's one toast", () => {
     const ok = fired(EventType.CashOk);
     rig.receive(Protocol.Cash, { succ: 1, code: 1 });
     expect(ok).toHaveBeenCalledTimes(1);
     rig.receive(Protocol.Cash, { succ: 0, code: 35 });
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(tips).toHaveBeenCalledWith(110035);
+    expect(tips).not.toHaveBeenCalled();
+    expect(rig.ui.showError).toHaveBeenCalledTimes(1);
+    expect(rig.ui.showError).toHaveBeenCalledWith(Protocol.Cash, 35, expect.anything());
   });
 
   it("asks for the records again after a delete, refused or not", () => {

@@ -1,19 +1,21 @@
 import { ESUCC } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
+import { decimalSub, roundDecimals } from "../../core/utils/DecimalText";
 import type { RequestFields } from "../signing";
-import ComponentMgr from "../../ui/ComponentMgr";
 import { ProtoUtil } from "../ProtoUtil";
 import { Protocol } from "../Protocol";
 import { defineMessages } from "./MessageModule";
 
-/** Failure texts are this key plus the reply's code ("110035": operation failed). */
-const FAILURE_TEXT_BASE = 110000;
 const DEFAULT_PAYMODE = 1;
+const PAYOUT_DECIMALS = 2;
 
-/** Money amounts go out with two decimals at most, without binary-float tails (97.5, not 97.50000001). */
-function toCents(value: number): number {
-  return Math.round(value * 100) / 100;
+/**
+ * What the player receives: the total less the fee in decimal text, to the cent, a half rounding up
+ * (2.50 less 0.075 is 2.43, where doubles give 2.42).
+ */
+function payout(total: number, fee: number): number {
+  return roundDecimals(decimalSub(total, fee), PAYOUT_DECIMALS);
 }
 
 /** Withdrawals to bound bank cards, the cards themselves and the records of the withdrawals. */
@@ -35,7 +37,7 @@ export const withdrawMessages = defineMessages({
       paymode = DEFAULT_PAYMODE,
     ): void {
       ProtoUtil.sendProto(Protocol.Cash, {
-        amount: toCents(total - fee),
+        amount: payout(total, fee),
         bank_id,
         paymode,
         total_amount: total,
@@ -63,14 +65,9 @@ export const withdrawMessages = defineMessages({
     s2cBindBankCard(message): void {
       if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.OnBindBank, message);
     },
+    /** A refusal's text is the receive adaptor's one toast of its code. */
     s2cCash(message): void {
-      if (message.succ === ESUCC.SUCC) {
-        CustomEventMgr.fire(EventType.CashOk);
-        return;
-      }
-      const { code } = message;
-      if (typeof code === "number" && Number.isSafeInteger(code))
-        ComponentMgr.showTipsById(FAILURE_TEXT_BASE + code);
+      if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.CashOk);
     },
     s2cgetCashRecord(message): void {
       if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.OnGetCashRecord, message);
