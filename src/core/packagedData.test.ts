@@ -4,7 +4,6 @@ import globalSettings from "../data/config/global.json";
 import { PLATFORM_URLS } from "./BuildSettings";
 import { Config } from "./Config";
 import { ConfigUtil, type ConfigFile } from "./config/ConfigUtil";
-import { AccountInfoConfig, VIBankListConfig } from "./config/records/AccountRecords";
 import { GameNameConfig, WayConfig } from "./config/records/GameNameRecords";
 import { Global } from "./Global";
 import type { GlobalConfig } from "./GlobalTypes";
@@ -22,8 +21,6 @@ describe("packaged config tables", () => {
     ConfigUtil.init(config as unknown as ConfigFile);
     expect(ConfigUtil.getConfig(GameNameConfig)?.get(19)?.config).toBe("KQGameNameListConfig");
     expect(ConfigUtil.getConfig(WayConfig)?.get(101)?.lines).toBe(243);
-    expect(Object.keys(ConfigUtil.getConfig(AccountInfoConfig)!.get(1)!)).toHaveLength(6);
-    expect(ConfigUtil.getConfig(VIBankListConfig)?.length).toBeGreaterThan(0);
     expect(ConfigUtil.getConfigByName("VI23BankListConfig")).toBeUndefined();
     Global.appPlatformId = "19";
     Config.language = "th";

@@ -1,5 +1,6 @@
 import { assetManager, director, dynamicAtlas } from "../engine";
 import { registerAccountPrefabs } from "../account/accountPrefabs";
+import { registerPaymentRecords } from "../account/PaymentRecords";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
@@ -18,6 +19,7 @@ export function startApp(): Promise<void> {
   dynamicAtlas.enabled = false;
   registerUiPrefabs();
   registerAccountPrefabs();
+  registerPaymentRecords();
   registerLobbyPrefabs();
   registerPromotionPrefabs();
   registerLobbySounds();

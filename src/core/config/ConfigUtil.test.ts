@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigUtil } from "./ConfigUtil";
 import { Dictionary } from "./Dictionary";
 import { ArrayUtil } from "./ArrayUtil";
-import { AccountInfoConfig } from "./records/AccountRecords";
+import { AccountInfoConfig, registerPaymentRecords } from "../../account/PaymentRecords";
 import { GameNameConfig, KQGameNameListConfig } from "./records/GameNameRecords";
+
+registerPaymentRecords();
 
 afterEach(() => vi.restoreAllMocks());
 
