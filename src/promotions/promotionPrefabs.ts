@@ -6,6 +6,7 @@ import { buildUILuckyDrawAwardList } from "./luckdraw/awardListPrefab";
 import { buildUILuckyDrawChoose } from "./luckdraw/luckyDrawChoosePrefab";
 import { buildUILuckyDraw } from "./luckdraw/luckyDrawPrefab";
 import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
+import { buildUIRanking } from "./ranking/rankingPrefab";
 import { buildUIRedpacket, REDPACKET_TITLE_IMAGE, REDPACKET_TITLE_KEY } from "./redpacket/redpacketPrefab";
 import { buildUIGetReward } from "./reward/rewardPrefab";
 import { registerTaskImages, taskPrefabEntries } from "./task/registerTaskPrefabs";
@@ -20,6 +21,7 @@ const BUILDERS: readonly [UIID, PrefabBuilder][] = [
   [UIID.UITurnTable, buildUITurnTable],
   [UIID.UITurnTableQuestion, buildUITurnTableQuestion],
   [UIID.UIRedpacket, buildUIRedpacket],
+  [UIID.UIRanking, buildUIRanking],
 ];
 
 let registered = false;
