@@ -1,20 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
+import { relative } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
-
-const srcRoot = dirname(fileURLToPath(import.meta.url));
-const projectRoot = join(srcRoot, "..");
-
-/** The system's production files: tests and test kits may reach across rooms. */
-function productionFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "testing" ? [] : productionFiles(path);
-    return entry.name.endsWith(".ts") && !entry.name.endsWith(".test.ts") ? [path] : [];
-  });
-}
+import { productionFiles, resolveImport, srcRoot } from "./testing/moduleGraph";
 
 /** A file's room: the folder of src it lies in; the entry files at the top of src are none. */
 function roomOf(file: string): string | null {
@@ -22,22 +10,16 @@ function roomOf(file: string): string | null {
   return rest.length > 0 && first ? first : null;
 }
 
-function compilerOptions(): ts.CompilerOptions {
-  const config = ts.readConfigFile(join(projectRoot, "tsconfig.json"), ts.sys.readFile);
-  return ts.parseJsonConfigFileContent(config.config, ts.sys, projectRoot).options;
-}
-
 /** Every import of one room by another, type-only ones included, as "from -> to" with the files. */
 function roomImports(): Map<string, string[]> {
-  const options = compilerOptions();
   const edges = new Map<string, string[]>();
   for (const file of productionFiles(srcRoot)) {
     const from = roomOf(file);
     const { importedFiles } = ts.preProcessFile(readFileSync(file, "utf8"), true, true);
     for (const { fileName } of importedFiles) {
-      const resolved = ts.resolveModuleName(fileName, file, options, ts.sys).resolvedModule;
-      if (!resolved || resolved.isExternalLibraryImport) continue;
-      const to = roomOf(resolved.resolvedFileName);
+      const resolved = resolveImport(fileName, file);
+      if (!resolved) continue;
+      const to = roomOf(resolved);
       if (!from || !to || from === to) continue;
       const key = `${from} -> ${to}`;
       edges.set(key, [...(edges.get(key) ?? []), `${relative(srcRoot, file)} imports ${fileName}`]);

@@ -64,17 +64,6 @@ describe("start values", () => {
       pubResID: 1000,
       appPlatformId: 0,
       clickGameId: -1,
-      commonResUUids: [],
-      checkUpdateUrl: "",
-      isNeedToUpdate: false,
-      loginSuccessData: null,
-      gameIconSpinePrefabMap: new Map(),
-      gameIconSpinePersistNodeMap: new Map(),
-      gameIconShortSpriteFrameMap: new Map(),
-      gameIconLongSpriteFrameMap: new Map(),
-      shieldSomeInfo: false,
-      isLazyRelease: false,
-      DefLang: { zh: "cn", en: "en", vi: "vi", id: "id", ms: "ms", th: "th", tc: "tc" },
     };
     const actual = Object.fromEntries(
       Object.keys(expected).map((k) => [k, (fresh as unknown as Record<string, unknown>)[k]]),

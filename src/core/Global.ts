@@ -1,4 +1,4 @@
-import type { Component, Node, Prefab, SpriteFrame } from "../engine";
+import type { Component, Node } from "../engine";
 import { sys } from "../engine";
 import type { Controller } from "./base/Controller";
 import type { CtrlBase } from "./base/CtrlBase";
@@ -8,7 +8,9 @@ import { GameNameConfig, type GameNameListRecord } from "./config/records/GameNa
 import { EOSID, ERES_TYPE } from "./define/EnumDefine";
 import type { DeviceInfo, GameClientConfigRecord, GlobalConfig } from "./GlobalTypes";
 import { StorageUtil } from "./storage/StorageUtil";
+import { serverClock } from "./time/ServerClock";
 import { User } from "./User";
+import { moneyFormat } from "./utils/MoneyFormat";
 import { TimeUtil } from "./utils/TimeUtil";
 
 export const KEY_PLATFORM_ID = "KEY_PLATFORM_ID";
@@ -42,10 +44,6 @@ export class Global {
   static readonly SECRET_KEY: string = SECRET_KEY;
   /** Fallback base addresses of the platform map, a build setting. */
   static readonly urlArr: readonly string[] = PLATFORM_URLS;
-  static point = 2;
-  static thousandPoint = true;
-  static selsvrDoMain = "";
-  static cnd = "";
   static language = "en";
   static appData: GlobalConfig = {
     server: "",
@@ -62,44 +60,50 @@ export class Global {
   static appPlatformId: number | string = 0;
   static clickGameId = -1;
 
-  // Kept with their start values; no lobby code sets or reads them.
-  static commonResUUids: string[] = [];
-  static checkUpdateUrl = "";
-  static isNeedToUpdate = false;
-  static loginSuccessData: unknown = null;
-  static gameIconSpinePrefabMap = new Map<number, Prefab>();
-  static gameIconSpinePersistNodeMap = new Map<number, Node>();
-  static gameIconShortSpriteFrameMap = new Map<number, SpriteFrame>();
-  static gameIconLongSpriteFrameMap = new Map<number, SpriteFrame>();
-  static shieldSomeInfo = false;
-  static isLazyRelease = false;
-  static readonly DefLang: Readonly<Record<string, string>> = {
-    zh: "cn",
-    en: "en",
-    vi: "vi",
-    id: "id",
-    ms: "ms",
-    th: "th",
-    tc: "tc",
-  };
-
   /** Installed by the app hot updater: its local version, "" when unknown. */
   static localVersionSource: (() => string) | null = null;
 
-  private static lastServerTime = -1;
-  private static localTimeAtWrite = -1;
   private static writtenAppVersion = "";
+
+  /** Decimals in money texts. */
+  static get point(): number {
+    return moneyFormat.point;
+  }
+  static set point(decimals: number) {
+    moneyFormat.point = decimals;
+  }
+
+  /** Thousands grouped in money texts. */
+  static get thousandPoint(): boolean {
+    return moneyFormat.thousandPoint;
+  }
+  static set thousandPoint(grouped: boolean) {
+    moneyFormat.thousandPoint = grouped;
+  }
+
+  /** The backend domain stored with every login. */
+  static get selsvrDoMain(): string {
+    return User.instance.backendDomain;
+  }
+  static set selsvrDoMain(domain: string) {
+    User.instance.backendDomain = domain;
+  }
+
+  /** The scheme and host of the player's update address, set by every login. */
+  static get cnd(): string {
+    return User.instance.updateHost;
+  }
+  static set cnd(host: string) {
+    User.instance.updateHost = host;
+  }
 
   /** The estimated server time in ms: the local clock until a heartbeat reply has set it (and after -1). */
   static get svrTimeMS(): number {
-    const now = Date.now();
-    if (this.lastServerTime === -1 || this.localTimeAtWrite === -1) return now;
-    return now - this.localTimeAtWrite + this.lastServerTime;
+    return serverClock.nowMS;
   }
 
   static set svrTimeMS(value: number) {
-    this.localTimeAtWrite = Date.now();
-    this.lastServerTime = value;
+    serverClock.nowMS = value;
   }
 
   static get svrTimeS(): number {
@@ -177,9 +181,4 @@ export class Global {
   static readonly channel = "";
   static readonly installTime = "";
   static readonly uuid = "";
-  static readonly systemLanguage = "en";
-
-  static getLangCfg(code: string): string {
-    return `lang_${code}`;
-  }
 }

@@ -2,8 +2,8 @@ import { director } from "../engine";
 import { hookSlot } from "./base/hookSlot";
 import { EventType } from "./event/EventDefine";
 import { CustomEventMgr } from "./event/CustomEventMgr";
-import { Global } from "./Global";
 import { StorageUtil } from "./storage/StorageUtil";
+import { serverClock } from "./time/ServerClock";
 import { GameUtils } from "./utils/GameUtil";
 import { StringUtil } from "./utils/StringUtil";
 
@@ -109,6 +109,10 @@ export class User {
   WinAward: unknown = null;
   isWhite: boolean | undefined = undefined;
   isGuest: boolean | undefined = undefined;
+  /** The scheme and host of `updateurl` at the last login: web games get their content from there. */
+  updateHost = "";
+  /** The backend domain kept with the session; nothing chooses one, so it stays empty. */
+  backendDomain = "";
 
   static get instance(): User {
     return (this._instance ??= new User());
@@ -159,7 +163,7 @@ export class User {
 
     if (reply.money === MONEY_UNKNOWN) this.askMoneyLater();
     this.storeSession();
-    Global.cnd = StringUtil.getHostFromUrl(this.updateurl ?? "");
+    this.updateHost = StringUtil.getHostFromUrl(this.updateurl ?? "");
 
     if ((oldTrial === 0 || oldTrial === 1) && oldTrial !== this.is_trial) {
       CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: oldTrial, new: this.is_trial });
@@ -176,7 +180,7 @@ export class User {
         .includes(String(gameId))
     )
       return false;
-    const now = Global.svrTimeMS / 1000;
+    const now = serverClock.nowMS / 1000;
     return now >= info.starttime - STOP_LEAD_SECONDS && now <= info.endtime;
   }
 
@@ -186,7 +190,7 @@ export class User {
     if (!info) return false;
     const ids = info.gameid ?? [];
     if (ids.length > 0 && !ids.includes(gameId)) return false;
-    const now = Global.svrTimeMS / 1000;
+    const now = serverClock.nowMS / 1000;
     return now < info.starttime || now > info.endtime;
   }
 
@@ -243,7 +247,7 @@ export class User {
     if (this.gamesocket) StorageUtil.saveGameSocketUrl(this.gamesocket);
     else StorageUtil.removeGameSocketUrl();
     if (this.im_url) StorageUtil.saveImUrl(this.im_url);
-    StorageUtil.saveWebSocketUrl(Global.selsvrDoMain);
+    StorageUtil.saveWebSocketUrl(this.backendDomain);
   }
 }
 

@@ -167,11 +167,13 @@ describe("named settings", () => {
   it("clears the avatar to the text null and keeps signature marks per account", () => {
     StorageUtil.HeadUrl = null;
     expect(StorageUtil.HeadUrl).toBe("null");
-    User.instance.account = "first01";
-    StorageUtil.Signature = true;
-    StorageUtil.SignatureDate = "2027-01-01";
-    User.instance.account = "second1";
-    expect(StorageUtil.Signature).toBe(false);
-    expect(StorageUtil.SignatureDate).toBe("");
+    const first = StorageUtil.ofAccount("first01");
+    first.Signature = true;
+    first.SignatureDate = "2027-01-01";
+    expect(storage.getItem("Signaturefirst01")).toBe("1");
+    expect(StorageUtil.ofAccount("first01").SignatureDate).toBe("2027-01-01");
+    const second = StorageUtil.ofAccount("second1");
+    expect(second.Signature).toBe(false);
+    expect(second.SignatureDate).toBe("");
   });
 });

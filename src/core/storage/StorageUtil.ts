@@ -1,7 +1,5 @@
 import { platform, sys } from "../../engine";
-import { Global } from "../Global";
 import { Log } from "../log/Log";
-import { User } from "../User";
 import { DStorage } from "./DStorage";
 
 /** The remembered account as stored under "useraccount". */
@@ -119,14 +117,12 @@ export class StorageUtil {
     DStorage.setItem("downloadedgamelist", text);
   }
 
-  static getGameADIcon(): string {
-    return DStorage.getItem(this.gameAdKey(), "");
+  /** The downloaded ads are kept per platform id. */
+  static getGameADIcon(platformId: number | string): string {
+    return DStorage.getItem(`${platformId}downloadedgamead`, "");
   }
-  static saveGameADIcon(value: unknown): void {
-    DStorage.setItem(this.gameAdKey(), JSON.stringify(value));
-  }
-  private static gameAdKey(): string {
-    return `${Global.appPlatformId}downloadedgamead`;
+  static saveGameADIcon(platformId: number | string, value: unknown): void {
+    DStorage.setItem(`${platformId}downloadedgamead`, JSON.stringify(value));
   }
 
   // --- Login token, user id and addresses ---
@@ -267,25 +263,34 @@ export class StorageUtil {
     return DStorage.getItem("code", "");
   }
 
-  /** One mark per account. */
-  static get Signature(): boolean {
-    return DStorage.getItem(`Signature${User.instance.account}`, "0") === "1";
-  }
-  static set Signature(on: boolean) {
-    DStorage.setItem(`Signature${User.instance.account}`, on ? "1" : "0");
-  }
-
-  static get SignatureDate(): string {
-    return DStorage.getItem(`SignatureDate${User.instance.account}`, "");
-  }
-  static set SignatureDate(day: string) {
-    DStorage.setItem(`SignatureDate${User.instance.account}`, day);
+  /** The marks kept once per account: the account's name ends each of their keys. */
+  static ofAccount(account: string): AccountMarks {
+    return new AccountMarks(account);
   }
 
   private static readBack(key: string): boolean {
     const text = DStorage.getItem(key, "true");
     DStorage.setItem(key, text);
     return text !== "false";
+  }
+}
+
+/** The signature pop-up's marks of one account. */
+export class AccountMarks {
+  constructor(private readonly account: string) {}
+
+  get Signature(): boolean {
+    return DStorage.getItem(`Signature${this.account}`, "0") === "1";
+  }
+  set Signature(on: boolean) {
+    DStorage.setItem(`Signature${this.account}`, on ? "1" : "0");
+  }
+
+  get SignatureDate(): string {
+    return DStorage.getItem(`SignatureDate${this.account}`, "");
+  }
+  set SignatureDate(day: string) {
+    DStorage.setItem(`SignatureDate${this.account}`, day);
   }
 }
 

@@ -1,11 +1,12 @@
 import { LogUtil } from "../log/LogUtil";
+import type { MoneyFormat } from "./MoneyFormat";
 import { StringUtil } from "./StringUtil";
 
 /** Static routines on numbers, dates, random values, easing curves and dotted version texts. */
 export class GameUtils {
   /** The app's one money rule (see `StringUtil.formatMoney`). */
-  static formatMoney(value: number | string): string {
-    return StringUtil.formatMoney(value);
+  static formatMoney(value: number | string, format?: MoneyFormat): string {
+    return StringUtil.formatMoney(value, format);
   }
 
   static formatDigitByTHS(value: string | number): string {
@@ -128,8 +129,8 @@ export class GameUtils {
 }
 
 /** Same as `GameUtils.formatMoney`. */
-export function formatMoney(value: number | string): string {
-  return GameUtils.formatMoney(value);
+export function formatMoney(value: number | string, format?: MoneyFormat): string {
+  return GameUtils.formatMoney(value, format);
 }
 
 function toBound(x: number | undefined): number {

@@ -24,9 +24,15 @@ describe("formatMoney", () => {
     [2, true, "1.", "0.00"],
     [2, true, "", "0.00"],
   ])("with %i decimals, grouping %s: %j gives %s", (point, grouping, value, text) => {
-    Global.point = point;
-    Global.thousandPoint = grouping;
-    expect(StringUtil.formatMoney(value)).toBe(text);
+    expect(StringUtil.formatMoney(value, { point, thousandPoint: grouping })).toBe(text);
+  });
+
+  it("formats by the app's format, which the Login reply's switches on Global set", () => {
+    expect(StringUtil.formatMoney(1234.567)).toBe("1,234.56");
+    Global.point = 0;
+    Global.thousandPoint = false;
+    expect(StringUtil.formatMoney(1234.567)).toBe("1234");
+    expect(StringUtil.fixedDigital(2.75)).toBe(2);
   });
 });
 

@@ -1,5 +1,5 @@
-import { Global } from "../Global";
 import { decimalDiv, decimalMul, truncateDecimals } from "./DecimalText";
+import { moneyFormat, type MoneyFormat } from "./MoneyFormat";
 
 const ACCOUNT = /^[A-Za-z0-9]{7,20}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*[0-9])[A-Za-z0-9]{6,16}$/;
@@ -9,21 +9,21 @@ const HOST_AT_START = new RegExp(`^((?:https?|wss?)://)?(?:${LABEL}\\.)+[A-Za-z]
 
 /** Static text routines: the one money format, input validators, decimal-exact arithmetic, addresses. */
 export class StringUtil {
-  /** The money text: grouped whole part, fraction cut (never rounded) and padded to `Global.point`. */
-  static formatMoney(value: number | string): string {
-    const p = Global.point;
+  /** The money text: grouped whole part, fraction cut (never rounded) and padded to the format's decimals. */
+  static formatMoney(value: number | string, format: MoneyFormat = moneyFormat): string {
+    const p = format.point;
     const text = String(value);
     if (!this.checkNum(text)) return this.createZeroPrecision(p);
     const dot = text.indexOf(".");
     const whole = dot < 0 ? text : text.slice(0, dot);
     const fraction = dot < 0 ? "" : text.slice(dot + 1);
-    const shownWhole = Global.thousandPoint ? this.formatDigitByTHS(whole) : whole;
+    const shownWhole = format.thousandPoint ? this.formatDigitByTHS(whole) : whole;
     return this.formateNumToStr(shownWhole, `0.${fraction || "0"}`, p);
   }
 
-  /** The whole part of x plus its fraction cut to `Global.point` decimals. */
-  static fixedDigital(x: number): number {
-    return truncateDecimals(x, Global.point);
+  /** The whole part of x plus its fraction cut to the format's decimals. */
+  static fixedDigital(x: number, format: MoneyFormat = moneyFormat): number {
+    return truncateDecimals(x, format.point);
   }
 
   static createZeroPrecision(p: number): string {

@@ -146,7 +146,7 @@ export class GameModel extends Controller implements DownloadGameModel {
   initGameAD(ads: unknown): void {
     if (!Array.isArray(ads)) return;
     this.gameADArr = ads;
-    StorageUtil.saveGameADIcon(ads);
+    StorageUtil.saveGameADIcon(Global.appPlatformId, ads);
     CustomEventMgr.fire(EventType.UPDATE_GAME_AD, ads);
   }
 
