@@ -26,9 +26,8 @@ export class RenderChildSort extends Component {
   readonly childs: Node[] = [];
   /** Their sort keys, in the same order. */
   readonly childDeaths: number[] = [];
-  private readonly order: number[] = [];
+  private packed = new Float64Array(0);
   private readonly scratchNodes: Node[] = [];
-  private readonly scratchKeys: number[] = [];
   private listedInFrame = -1;
 
   /** The subtree's drawn nodes in level order, made again at every call. */
@@ -75,25 +74,28 @@ export class RenderChildSort extends Component {
 
   /**
    * Keys ascending; among equal keys the node visited later first, as if each node had been inserted
-   * before the first listed one whose key is not below its own.
+   * before the first listed one whose key is not below its own. Each node's key and reversed visit
+   * position are packed into one number, so the sort is the typed array's own numeric one, with no
+   * comparison calls.
    */
   private sortByKey(): void {
     const keys = this.childDeaths;
-    const order = this.order;
-    order.length = keys.length;
-    for (let i = 0; i < keys.length; i++) order[i] = i;
-    order.sort((a, b) => entryAt(keys, a) - entryAt(keys, b) || b - a);
-    const nodes = this.scratchNodes;
-    const sortedKeys = this.scratchKeys;
-    nodes.length = sortedKeys.length = 0;
-    for (const i of order) {
-      nodes.push(entryAt(this.childs, i));
-      sortedKeys.push(entryAt(keys, i));
-    }
+    const count = keys.length;
+    if (this.packed.length < count) this.packed = new Float64Array(Math.max(count, this.packed.length * 2));
+    const packed = this.packed.subarray(0, count);
     let at = 0;
+    for (const key of keys) {
+      packed[at] = key * count + (count - 1 - at);
+      at++;
+    }
+    packed.sort();
+    const nodes = this.scratchNodes;
+    nodes.length = 0;
+    for (const code of packed) nodes.push(entryAt(this.childs, count - 1 - (code % count)));
+    at = 0;
     for (const node of nodes) this.childs[at++] = node;
     at = 0;
-    for (const key of sortedKeys) keys[at++] = key;
+    for (const code of packed) keys[at++] = Math.floor(code / count);
   }
 }
 
