@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
 import { logInThroughForm } from "./support/loginForm";
+import { installPageClock, SharedClock } from "./support/pageClock";
 
 const ACCOUNT = "demo0001";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -27,9 +28,16 @@ const reelDigits = (page: Page) =>
 describe("the lucky draw and the raffle in Chromium", () => {
   let session: BrowserSession;
   let page: Page;
+  // The page and the stand-in share the test's clock: the issue's count-down and the reels pass at once.
+  const clock = new SharedClock();
 
   beforeAll(async () => {
-    session = await openClient(undefined, {}, (server) => server.promotions.giveBox(ACCOUNT));
+    session = await openClient(
+      undefined,
+      { now: clock.now },
+      (server) => server.promotions.giveBox(ACCOUNT),
+      installPageClock,
+    );
     page = session.page;
     await logInThroughForm(page, ACCOUNT, "play1234");
   });
@@ -69,20 +77,16 @@ describe("the lucky draw and the raffle in Chromium", () => {
     expect(await isShown(page, LOBBY)).toBe(false);
     await page.waitForTimeout(500);
     await screenshot(page, "raffle-countdown");
-    await page.waitForFunction(
-      (p) => window.__engine!.labelText(p) === "00:00:00",
-      `${RAFFLE}/time/timeLab`,
-      {
-        timeout: 15_000,
-      },
-    );
-    await page.waitForTimeout(2000);
+    await clock.jump(page, 8_000);
+    await page.waitForFunction((p) => window.__engine!.labelText(p) === "00:00:00", `${RAFFLE}/time/timeLab`);
+    await clock.pass(page, 2_000);
     await screenshot(page, "raffle-spinning");
-    await expect.poll(() => reelDigits(page), { timeout: 30_000, interval: 100 }).toBe(DRAWN);
+    // The reels roll until the drawn digits arrive, then stop one a second.
+    await clock.passUntil(page, async () => (await reelDigits(page)) === DRAWN, 200, 30_000);
     // The last reel has its digit once it wraps; it comes to rest within a second, and the glow plays.
-    await page.waitForTimeout(1200);
+    await clock.pass(page, 1_200);
     await screenshot(page, "raffle-stopped");
-    await waitShown(page, REWARD, 10_000);
+    await clock.passUntil(page, () => isShown(page, REWARD), 200, 10_000);
     expect(await label(page, `${REWARD}/goldAmountLabel`)).toBe("50.00");
     await page.waitForTimeout(600);
     await screenshot(page, "raffle-paid");

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
 import { logInThroughForm } from "./support/loginForm";
+import { installPageClock, passTime } from "./support/pageClock";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
@@ -43,10 +44,16 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
   beforeAll(async () => {
     // The stakes of two plays fill the first stage, and a red packet is on offer: the entry pop-ups
     // offer both after the login.
-    session = await openClient(undefined, {}, (server) => {
-      server.promotions.stake(ACCOUNT, 100);
-      server.promotions.givePacket(ACCOUNT);
-    });
+    // The page's clock is the test's: it runs on its own, and the wheel's spin passes at once.
+    session = await openClient(
+      undefined,
+      {},
+      (server) => {
+        server.promotions.stake(ACCOUNT, 100);
+        server.promotions.givePacket(ACCOUNT);
+      },
+      installPageClock,
+    );
     page = session.page;
     await logInThroughForm(page, ACCOUNT, "play1234");
   });
@@ -65,9 +72,14 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
     await screenshot(page, "stage-award-wheel");
 
     await tapNode(page, GO);
-    await waitShown(page, `${WHEEL}/wheel/getAwardEffect`, 15_000);
+    // Once the claim's reply has started the spin: five seconds of spin and a swing back.
+    await waitShown(page, `${WHEEL}/wheel/turnEffect`);
+    await passTime(page, 6_000);
+    await waitShown(page, `${WHEEL}/wheel/getAwardEffect`);
     await screenshot(page, "stage-award-spun");
     expect(paid()).toBeGreaterThan(before);
+    // A second before the coins fly, three seconds of counting up.
+    await passTime(page, 4_500);
     await waitBalance(page, paid());
     await waitShown(page, `${WHEEL}/closeBtn`);
     await screenshot(page, "stage-award-paid");

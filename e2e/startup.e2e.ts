@@ -81,12 +81,19 @@ describe("the start-up in Chromium", () => {
   });
 
   it("shows the failure box with code 2002 when the stand-in refuses the configuration", async () => {
-    session = await openClient(undefined, {}, (server) => server.startupFaults.refuseAppConfig());
-    const { page } = session;
-    // Twice the ten seconds of a device: a page waits longer.
-    await page.waitForFunction((path) => window.__engine?.labelText(path) != null, ALERT_TEXT, {
-      timeout: 30_000,
-    });
+    // The page's clock is the test's, so the twenty seconds a page waits for the configuration (twice
+    // a device's ten) pass at once.
+    session = await openClient(
+      undefined,
+      {},
+      (server) => server.startupFaults.refuseAppConfig(),
+      (context) => context.clock.install(),
+    );
+    const { page, server } = session;
+    await expect.poll(() => server.startupFaults.appConfigRefusals).toBeGreaterThan(0);
+    expect(await page.evaluate((path) => window.__engine!.labelText(path), ALERT_TEXT)).toBeNull();
+    await page.clock.runFor(20_000);
+    await page.waitForFunction((path) => window.__engine?.labelText(path) != null, ALERT_TEXT);
     expect(await page.evaluate((path) => window.__engine!.labelText(path), ALERT_TEXT)).toContain("(2002)");
     await screenshot(page, "startup-config-refused");
     expect(await page.evaluate(() => window.__engine?.sceneName())).toBe("LoadingScene");

@@ -19,13 +19,15 @@ export interface BrowserSession {
 /**
  * Starts the stand-in on a free port, launches Chromium and opens the built client in one page (the test
  * build of global setup unless `serverOptions` names another client folder; its `log` hears what the
- * stand-in writes for the operator, such as captcha and SMS codes).
+ * stand-in writes for the operator, such as captcha and SMS codes; its `now` is the stand-in's clock).
  */
 export async function openClient(
   viewport: { width: number; height: number } = DESIGN_VIEWPORT,
-  serverOptions: Pick<ServerOptions, "clientDir" | "log"> = {},
+  serverOptions: Pick<ServerOptions, "clientDir" | "log" | "now"> = {},
   /** Prepares the stand-in before the page asks it for anything. */
   prepare: (server: StandInServer) => void = () => {},
+  /** Prepares the browser context before the page opens (a clock the test runs, for one). */
+  prepareContext: (context: BrowserContext) => Promise<void> = async () => {},
 ): Promise<BrowserSession> {
   const server = await createServer({ ...serverOptions, port: 0 });
   prepare(server);
@@ -35,6 +37,7 @@ export async function openClient(
   }
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await prepareContext(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));

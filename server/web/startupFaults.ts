@@ -11,6 +11,7 @@ export const CONFIG_REFUSED = 50001;
 export class StartupFaults {
   private readonly downFolders = new Set<string>();
   private configRefused = false;
+  private refusals = 0;
 
   /** The platform map under this folder ("/cdn/platform") answers as a server that is down. */
   takeDown(folder: string): void {
@@ -31,8 +32,15 @@ export class StartupFaults {
     return [...this.downFolders].some((folder) => path.startsWith(`${folder}/`));
   }
 
+  /** App configuration requests refused so far. */
+  get appConfigRefusals(): number {
+    return this.refusals;
+  }
+
   /** The refusal to answer with, or undefined to answer normally. */
   appConfigRefusal(): ApiResponse | undefined {
-    return this.configRefused ? webRefusal(CONFIG_REFUSED, "configuration refused") : undefined;
+    if (!this.configRefused) return undefined;
+    this.refusals++;
+    return webRefusal(CONFIG_REFUSED, "configuration refused");
   }
 }
