@@ -5,6 +5,7 @@ import { EntryManager } from "../../src/assets/EntryManager";
 import { Eventer } from "../../src/core/event/Eventer";
 import { Events } from "../../src/core/event/Events";
 import { Global } from "../../src/core/Global";
+import { installBundleScriptHost } from "../../src/lobby/bundleHost";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const exits: string[] = [];
@@ -16,6 +17,7 @@ export async function start(): Promise<void> {
   Global.cdn = `${location.origin}/cdn`;
   Global.appPlatformId = 19;
   EntryManager.getInstance().init();
+  installBundleScriptHost();
   Eventer.getInstance().on(Events.ExitGame, () => exits.push("ExitGame"));
 }
 

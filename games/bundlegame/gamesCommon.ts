@@ -1,6 +1,6 @@
 // The shared bundle "gamesCommon": the lobby enters every bundle game through its entry, which loads and
 // enters the entered game's own bundle (named by the game id).
-import type { BundleHost } from "../../src/assets/bundleScriptHost";
+import type { BundleHost } from "../../src/lobby/bundleHost";
 import type { BundleScriptContext } from "../../src/engine";
 
 export default function register({ host }: BundleScriptContext): void {

@@ -16,7 +16,6 @@ import type { GameClientConfigRecord } from "../core/GlobalTypes";
 import { Log } from "../core/log/Log";
 import { BundleConfig } from "./BundleConfig";
 import { BundleManager } from "./BundleManager";
-import { installBundleScriptHost } from "./bundleScriptHost";
 import { CacheManager } from "./CacheManager";
 import { installDownloadHooks } from "./download/DownloadHooks";
 import type { Entry, EntryClass } from "./Entry";
@@ -64,7 +63,6 @@ export class EntryManager extends Singleton() {
   init(): void {
     this.persistBundles = [...PERSIST_BUNDLES];
     HotUpdateManager.getInstance().init(String(Global.appPlatformId), Global.cdn);
-    installBundleScriptHost();
     installDownloadHooks({
       downloadBundle: (id) => this.download(id),
       stopBundle: (id) => this.stopDownload(id),

@@ -9,9 +9,9 @@ import type { DeviceHost } from "../engine/node";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
+import { GameEvent } from "../core/event/GameEvent";
 import type { LoaderProgress } from "./download/LoaderProgress";
 import { Art } from "../ui/art/Art";
-import { installBundleArt, resetBundleArt } from "./bundleArt";
 import { EntryManager } from "./EntryManager";
 import { resetHotUpdateHooks } from "./hotUpdateHooks";
 import * as IHotUpdate from "./IHotUpdate";
@@ -55,14 +55,11 @@ beforeEach(() => {
   reports = [];
   Eventer.getInstance().on(IHotUpdate.Event.DOWNLOAD_PROGRESS, (r: LoaderProgress) => reports.push(r));
   server.contentFaults.clear();
-  // As the start-up does: the bundle game draws with the app's art.
-  installBundleArt({ frame: Art.frame });
 });
 
 afterEach(() => {
   device.stop();
   resetHotUpdateHooks();
-  resetBundleArt();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -84,7 +81,7 @@ function storedSearchPaths(): string[] {
 }
 
 describe("the bundle game on a device against the stand-in", () => {
-  it("is updated package by package, loaded by name, entered and left through its back button", async () => {
+  it("is updated package by package, loaded by name, entered, shows the lobby's red points and is left through its back button", async () => {
     for (const id of [80000, 80002, 6001]) await downloadPackage(id);
     const progress = reports.filter((r) => r.state === ELOADER_STATE.DOWNLOADING);
     expect(progress.length).toBeGreaterThan(0);
@@ -101,12 +98,23 @@ describe("the bundle game on a device against the stand-in", () => {
     const entries = EntryManager.getInstance();
     const exits: unknown[] = [];
     Eventer.getInstance().on(Events.ExitGame, () => exits.push("exit"));
+    const asked: string[] = [];
+    Eventer.getInstance().on(GameEvent.ON_BTN_RED_POINT_G2L, () => asked.push("red points"));
+    Eventer.getInstance().on(GameEvent.ON_SIGNAWARD_SYNC_G2L, () => asked.push("stage award"));
     entries.enterGame(GAME);
     await until(() => gameView() !== null, "the game view");
     expect(entries.isInGame).toBe(true);
     expect(entries.getEntry("6001")).not.toBeNull();
     expect(assetManager.getBundle("gamesCommon")?.name).toBe("gamesCommon");
     expect(gameView()?.getChildByName("panel")?.getComponent(Sprite)?.spriteFrame).toBe(Art.frame("panel"));
+
+    // The game asked the lobby for its red points at its start; they show as the lobby sends them.
+    expect(asked).toEqual(["red points"]);
+    const dot = (key: string) => gameView()?.getChildByPath(`redPoints/${key}/dot`)?.active;
+    Eventer.getInstance().emit(GameEvent.ON_BTN_RED_POINT_L2G, { task: true, signAward: "yes" });
+    expect([dot("task"), dot("signAward")]).toEqual([true, false]);
+    expect(device.tap("BundleGameView/syncAward")?.name).toBe("syncAward");
+    expect(asked).toEqual(["red points", "stage award"]);
 
     expect(device.tap("BundleGameView/back")?.name).toBe("back");
     expect(exits).toEqual(["exit"]);

@@ -6,7 +6,7 @@ import { EntryManager } from "../assets/EntryManager";
 import { DelegateCommand } from "../core/base/Command";
 import { APP_TYPE } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
-import { EventType } from "../core/event/EventDefine";
+import { EventType, SDKEvent } from "../core/event/EventDefine";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { GameEvent } from "../core/event/GameEvent";
@@ -24,6 +24,7 @@ import { resetNetSingletons } from "../net/testing/netTestRig";
 import ComponentMgr from "../ui/ComponentMgr";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIID } from "../ui/UIDefined";
+import { UILayer } from "../ui/UILayer";
 import { UIManager } from "../ui/UIManager";
 import UIUtils from "../ui/UIUtils";
 import { installEntryCommands, resetEntryCommands } from "./entryCommands";
@@ -301,7 +302,44 @@ describe("a tap while the socket is down", () => {
   });
 });
 
-describe("a game leaving on the framework bus", () => {
+describe("a guest login", () => {
+  it.each([
+    ["open", { status: 1, userid: 424242, updateurl: "https://cdn.example.com/g/" }, true],
+    ["closed", { status: 0, userid: 424242, updateurl: "https://cdn.example.com/g/" }, false],
+    ["open during maintenance", { status: 1, code: 19, userid: 424242 }, false],
+  ])(
+    "%s: the player becomes a guest and the lobby's login path runs only when allowed",
+    (_case, reply, guest) => {
+      const logins = vi.fn();
+      CustomEventMgr.on(SDKEvent.LOGIN_SUCCESS, logins);
+      socket().receive(JSON.stringify({ type: Protocol.Guester, message: { succ: 1, code: 1, ...reply } }));
+      expect(User.instance.isGuest === true).toBe(guest);
+      expect(StorageUtil.getAccount()?.guester).toBe(guest ? 424242 : undefined);
+      expect(User.instance.updateurl).toBe(guest ? "https://cdn.example.com/g/" : "");
+      expect(logins).toHaveBeenCalledTimes(guest ? 1 : 0);
+      // the lobby's login path: the switch bits are asked for
+      expect(sent(Protocol.Switch)).toHaveLength(guest ? 1 : 0);
+      CustomEventMgr.off(SDKEvent.LOGIN_SUCCESS, logins);
+    },
+  );
+});
+
+describe("a game on the framework bus", () => {
+  it("hides the UI layer's network-state mark while a bundle game runs", () => {
+    const layer = new Node("UILayer");
+    layer.addComponent(UILayer);
+    const mark = new Node("UINetState");
+    layer.addChild(mark);
+    director.getScene()!.addChild(layer);
+    const entries = EntryManager.getInstance<EntryManager>();
+    vi.spyOn(entries, "enterBundle").mockImplementation(() => {});
+    entries.enterGame({ id: 6001, resArr: [6001, 80002, 80000] });
+    expect(mark.active).toBe(false);
+    entries.exitGame();
+    expect(mark.active).toBe(true);
+    layer.destroy();
+  });
+
   it("asks for the money when a mini game ends", () => {
     const before = sent(Protocol.GetMoney).length;
     Eventer.getInstance<Eventer>().emit(Events.ExitMiniGame);

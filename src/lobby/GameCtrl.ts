@@ -7,12 +7,12 @@ import { ResManager } from "../assets/ResManager";
 import type { Command } from "../core/base/Command";
 import { AdaDotReport } from "../core/ada/AdaDotReport";
 import { CtrlBase } from "../core/base/CtrlBase";
-import { StatisticsEvent } from "../core/define/EnumDefine";
+import { ECODE, EGuester, StatisticsEvent } from "../core/define/EnumDefine";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { ResDefine } from "../core/define/ResDefine";
 import { LoginStatistics } from "../core/define/StatisticsDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
-import { CMDEvent, EventType, SDKEvent, TaskEvent } from "../core/event/EventDefine";
+import { CMDEvent, EventType, LoginEvent, SDKEvent, TaskEvent } from "../core/event/EventDefine";
 import type { EventHandler } from "../core/event/EventHandler";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
@@ -43,6 +43,7 @@ import { UIUtils } from "../ui/UIUtils";
 import { entryCommands } from "./entryCommands";
 import type { GameData } from "./game/GameData";
 import { GameModel } from "./game/GameModel";
+import { installBundleScriptHost } from "./bundleHost";
 import { installLobbyModels } from "./lobbyModels";
 import { LOBBY_SCREEN_COMPONENT, type LobbyScreen } from "./LobbyScreen";
 import { MainModel } from "./MainModel";
@@ -59,6 +60,8 @@ const ENTRY_POPUPS_DELAY = 0.5;
 /** A second start of the entry pop-ups this soon after the last is ignored. */
 const ENTRY_POPUPS_DEBOUNCE_MS = 2000;
 const ADAPT_SETTLE_SECONDS = 0.1;
+/** The UI layer's network-state mark, hidden while a bundle game runs. */
+const NET_STATE_NODE = "UINetState";
 /** `User.is_trial` of a demo player, who has no tasks. */
 const TRIAL_PLAYER = 1;
 
@@ -97,8 +100,10 @@ export class GameCtrl extends CtrlBase {
     [GameEvent.ON_UPDATE_GAMELIST, this.enterlobby],
     [CMDEvent.ON_NEXT_CMD, this.onNextCmd],
     [EventType.OnGetNotice, this.onGetNotice],
+    [LoginEvent.On_Guester_Login, this.onGuesterLogin],
   ];
   private readonly busBindings: [string, EventHandler][] = [
+    [Events.EnterGame, this.onBundleGameEntered],
     [Events.ExitGame, this.exitGame],
     [Events.ExitMiniGame, this.onExitMiniGame],
     [GameEvent.ON_BTN_RED_POINT_G2L, this.sendRedPoints],
@@ -120,6 +125,7 @@ export class GameCtrl extends CtrlBase {
     GameDownloadMgr.Instance().initialize();
     const entries = EntryManager.getInstance<EntryManager>();
     entries.init();
+    installBundleScriptHost();
     entries.onLoad(this.node);
     for (const [name, handler] of this.appBindings) CustomEventMgr.on(name, handler, this);
     const eventer = Eventer.getInstance<Eventer>();
@@ -175,6 +181,17 @@ export class GameCtrl extends CtrlBase {
     }
     if (reply.firstLogin && User.instance.pwd_swicch === 1) this.mainModel.firstLogin = true;
     messages().c2sSwitch();
+  }
+
+  /** A guest login the server allows: the player plays as a guest from here on. */
+  onGuesterLogin(reply: Record<string, unknown> | null | undefined): void {
+    if (reply?.status !== EGuester.OPEN || reply.code === ECODE.STOP_SERVER) return;
+    const user = User.instance;
+    user.isGuest = true;
+    if (typeof reply.userid === "string" || typeof reply.userid === "number")
+      StorageUtil.saveGuester(reply.userid);
+    if (typeof reply.updateurl === "string") user.updateurl = reply.updateurl;
+    CustomEventMgr.fire(SDKEvent.LOGIN_SUCCESS, reply);
   }
 
   /** Each game list: the lobby screen is built the first time and refreshed afterwards. */
@@ -320,6 +337,11 @@ export class GameCtrl extends CtrlBase {
     messages().c2sLobbytoGameLog(LobbyLog.leave);
   }
 
+  /** A bundle game has started: the lobby's network-state mark does not stand over it. */
+  private onBundleGameEntered(): void {
+    this.showNetState(false);
+  }
+
   /** A bundle game has ended. */
   private exitGame(): void {
     CustomEventMgr.fire(EventType.SHOW_MAIN_UI, true);
@@ -327,6 +349,12 @@ export class GameCtrl extends CtrlBase {
     // What a game registered for the Logout reply does not outlive it.
     SocketManager.getInstance<SocketManager>().unregisterMsgListener(Protocol.Logout);
     this.gameBack();
+    this.showNetState(true);
+  }
+
+  private showNetState(shown: boolean): void {
+    const mark = uiManager().uiLayer?.node.getChildByName(NET_STATE_NODE);
+    if (mark) mark.active = shown;
   }
 
   /** Back in the lobby after a game; `openAd` reruns the entry pop-ups. */

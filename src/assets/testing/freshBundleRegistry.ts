@@ -5,11 +5,12 @@ import { BundleManager } from "../BundleManager";
 import { EntryManager } from "../EntryManager";
 import { HotUpdateManager } from "../HotUpdateManager";
 import { installStatisticsReports } from "../../core/ada/AdaDotReport";
+import { installBundleScriptHost } from "../../lobby/bundleHost";
 
 /**
  * The bundle registry as the lobby starts it, on content network `cdn` for platform `platformId`, with
  * nothing left from an earlier test: no entry settings, bundle updater, bundle loader, entries or
- * listeners on the framework bus. The updater's failure reports go to `reportFailure`.
+ * listeners on the framework bus; bundle scripts get the app's host. The updater's failure reports go to `reportFailure`.
  */
 export function freshBundleRegistry(
   cdn: string,
@@ -25,4 +26,5 @@ export function freshBundleRegistry(
   Eventer.getInstance().offAll();
   installStatisticsReports({ hotupdateErrorReport: reportFailure });
   EntryManager.getInstance().init();
+  installBundleScriptHost();
 }

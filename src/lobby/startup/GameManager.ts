@@ -1,6 +1,5 @@
 import { director } from "../../engine";
 import { installAccountModels } from "../../account/accountModels";
-import { installBundleArt } from "../../assets/bundleArt";
 import { AdaDefine } from "../../core/ada/AdaDefine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
@@ -8,7 +7,6 @@ import { LoginManager } from "../../net/LoginManager";
 import { installNetAdaptor } from "../../net/NetAdaptor";
 import { installVendorMgr } from "../../net/vendor/VendorMgr";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
-import { Art } from "../../ui/art/Art";
 import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageMgr } from "../../ui/language/Language";
@@ -39,7 +37,6 @@ export class GameManager extends Singleton() {
     installLobbyFunctions();
     registerFunctionOpener(UI_EFUNC.UITask, openTaskView);
     installVendorMgr();
-    installBundleArt({ frame: Art.frame });
     StatisticsManager.getInstance<StatisticsManager>().init();
     void UIManager.getInstance<UIManager>().open(UIID.UILogin);
     // The lobby music follows the language rather than playing the common track.
