@@ -59,7 +59,12 @@ export {
   type ViewSize,
 } from "./platform/ScreenView";
 export * from "./hosts/browser";
-export { openPageWindow, copyTextWithPageCommand } from "./hosts/browser/pageCommands";
+export {
+  openPageWindow,
+  copyTextWithPageCommand,
+  announceOrientationChange,
+  onOrientationChange,
+} from "./hosts/browser/pageCommands";
 export * from "./assets";
 export * from "./render";
 export { Label, CacheMode, HorizontalAlign, VerticalAlign, Overflow, type FontFile } from "./ui/Label";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Node, WebSocketState } from "../engine";
+import { director, EditBox, Node, sys, WebSocketState } from "../engine";
 import { startHeadless, type HeadlessHost } from "../engine/node";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
@@ -26,6 +26,7 @@ import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIID } from "../ui/UIDefined";
 import { UILayer } from "../ui/UILayer";
 import { UIManager } from "../ui/UIManager";
+import UIAdapter from "../ui/UIAdapter";
 import UIUtils from "../ui/UIUtils";
 import { installEntryCommands, resetEntryCommands } from "./entryCommands";
 import { GameModel } from "./game/GameModel";
@@ -299,6 +300,65 @@ describe("a tap while the socket is down", () => {
     advance(0.05);
     expect([tapped.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
     expect(ctrl.checkNetwork(tapped)).toBe(true);
+  });
+});
+
+describe("screen adaptation in a browser", () => {
+  let page: EventTarget;
+  let turned: number;
+  let browserCtrl: GameCtrl;
+
+  beforeEach(() => {
+    page = new EventTarget();
+    vi.stubGlobal("window", page);
+    turned = 0;
+    page.addEventListener("orientationchange", () => turned++);
+    // The connection is the first controller's.
+    vi.spyOn(LoginManager.getInstance<LoginManager>(), "connectSoket").mockImplementation(() => {});
+    const canvas = new Node("BrowserCanvas");
+    director.getScene()!.addChild(canvas);
+    browserCtrl = canvas.addComponent(GameCtrl);
+  });
+
+  afterEach(() => {
+    browserCtrl.node.destroy();
+    vi.unstubAllGlobals();
+  });
+
+  it("fits once at start and after each series of turns, announcing each fit without fitting again", () => {
+    const fits = vi.spyOn(UIAdapter, "initResolution");
+    host.tick();
+    expect([fits.mock.calls.length, turned]).toEqual([1, 1]);
+    for (let i = 0; i < 3; i++) {
+      page.dispatchEvent(new Event("orientationchange"));
+      advance(0.05);
+    }
+    expect(fits).toHaveBeenCalledTimes(1);
+    advance(0.2);
+    // three turns of the page and one announcement of the fit that followed them
+    expect([fits.mock.calls.length, turned]).toEqual([2, 5]);
+    advance(2);
+    expect([fits.mock.calls.length, turned]).toEqual([2, 5]);
+  });
+
+  it.each([
+    ["an Android phone's browser while an edit box has the focus", "Android", true, 1],
+    ["an Android phone's browser with no edit box focused", "Android", false, 0],
+    ["an iPhone's browser while an edit box has the focus", "iOS", true, 0],
+  ] as const)("announces a turn again 1 s later on %s", (_case, os, editing, repeats) => {
+    sys.set({ isMobile: true, os });
+    host.tick();
+    const box = new Node("editBox").addComponent(EditBox);
+    browserCtrl.node.addChild(box.node);
+    if (editing) box.focus();
+    turned = 0;
+    page.dispatchEvent(new Event("orientationchange"));
+    advance(0.5);
+    const soon = turned;
+    advance(1);
+    expect(turned - soon).toBe(repeats);
+    advance(3);
+    expect(turned - soon).toBe(repeats);
   });
 });
 

@@ -1,5 +1,15 @@
 import type { Node } from "../engine";
-import { instantiate, Prefab, REPEAT_FOREVER, sys, view, type Camera } from "../engine";
+import {
+  announceOrientationChange,
+  EditBox,
+  instantiate,
+  onOrientationChange,
+  Prefab,
+  REPEAT_FOREVER,
+  sys,
+  view,
+  type Camera,
+} from "../engine";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
@@ -60,6 +70,8 @@ const ENTRY_POPUPS_DELAY = 0.5;
 /** A second start of the entry pop-ups this soon after the last is ignored. */
 const ENTRY_POPUPS_DEBOUNCE_MS = 2000;
 const ADAPT_SETTLE_SECONDS = 0.1;
+/** An Android browser's keyboard takes the turn of an edited screen late: it is announced again. */
+const EDITING_TURN_REPEAT_SECONDS = 1;
 /** The UI layer's network-state mark, hidden while a bundle game runs. */
 const NET_STATE_NODE = "UINetState";
 /** `User.is_trial` of a demo player, who has no tasks. */
@@ -94,6 +106,8 @@ export class GameCtrl extends CtrlBase {
   /** The tap waiting for the socket to open. */
   callback: (() => void) | null = null;
   private adapting = false;
+  private announcing = false;
+  private stopOrientationWatch: (() => void) | null = null;
 
   private readonly appBindings: [string, EventHandler][] = [
     [SDKEvent.LOGIN_SUCCESS, this.loginSuccess],
@@ -141,6 +155,7 @@ export class GameCtrl extends CtrlBase {
     UIUtils.showLoading();
     LoginManager.getInstance<LoginManager>().connectSoket();
     view.on("resize", this.onViewResize);
+    this.stopOrientationWatch = onOrientationChange(this.onOrientationChange);
     this.adaptScreen();
   }
 
@@ -149,6 +164,7 @@ export class GameCtrl extends CtrlBase {
     CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
     Eventer.getInstance<Eventer>().off(this);
     view.off("resize", this.onViewResize);
+    this.stopOrientationWatch?.();
     if (Global.gameCtrl === this) Global.gameCtrl = null;
   }
 
@@ -447,6 +463,21 @@ export class GameCtrl extends CtrlBase {
     this.scheduleOnce(this.adaptScreen, ADAPT_SETTLE_SECONDS);
   };
 
+  private readonly onOrientationChange = (): void => {
+    if (this.announcing) return;
+    this.onViewResize();
+    if (sys.isBrowser && sys.isMobile && sys.os === "Android" && this.isEditing()) {
+      this.unschedule(this.announceTurn);
+      this.scheduleOnce(this.announceTurn, EDITING_TURN_REPEAT_SECONDS);
+    }
+  };
+
+  /** Whether an edit box of the scene's "Canvas" or of the view layer has the focus. */
+  private isEditing(): boolean {
+    const roots = [this.node, uiManager().uiLayer?.node];
+    return roots.some((root) => root?.getComponentsInChildren(EditBox).some((box) => box.isFocused()));
+  }
+
   /** Fits the design to the window again, unless the page's keyboard is up (it resizes the window). */
   private adaptScreen(): void {
     if (ComponentMgr.getH5IsShowKeyboard()) return;
@@ -456,5 +487,16 @@ export class GameCtrl extends CtrlBase {
     } finally {
       this.adapting = false;
     }
+    this.announceTurn();
   }
+
+  /** Tells the page the screen turned, so that it is laid out again; this starts no fit of its own. */
+  private readonly announceTurn = (): void => {
+    this.announcing = true;
+    try {
+      announceOrientationChange();
+    } finally {
+      this.announcing = false;
+    }
+  };
 }

@@ -43,7 +43,10 @@ function buildMainScene(scene: Scene): void {
   const bg = panel("bg", view.designResolution.width, view.designResolution.height, "panel_dark");
   bg.addComponent(UIAdapter).isBackground = true;
   bg.active = false;
+  // Spans the visible area, so that the lobby screen can keep its edges inside the safe area of it.
   const layer = new Node("main_ui_layer");
+  layer.setContentSize(view.designResolution.width, view.designResolution.height);
+  layer.addComponent(UIAdapter);
   canvas.addChild(bg);
   canvas.addChild(layer);
   canvas.addComponent(ScreenCentre);

@@ -21,6 +21,7 @@ import { audioEngine } from "../platform/audio/audioEngine";
 import { EditBox } from "../ui/EditBox";
 import { WebAudioBackend } from "../platform/audio/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
+import { onOrientationChange } from "./browser/pageCommands";
 import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { PAGE_CANVAS_ID } from "./browser/pageWarmUp";
 import { startFrameLoop } from "./browser/frameLoop";
@@ -50,6 +51,7 @@ export interface BrowserHost {
 export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost {
   const canvas = options.canvas ?? findCanvas();
   sys.set({ ...detectBrowserFacts(navigator), deviceOrientation: screenOrientation() });
+  onOrientationChange(() => sys.set({ deviceOrientation: screenOrientation() }));
   const credentials = new OpeningCredentialStore(BrowserCredentialStore.load());
   installPlatform({
     storage: new BrowserStorage(),

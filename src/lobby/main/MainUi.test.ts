@@ -39,9 +39,13 @@ async function startLobby(list: Record<string, unknown>[], kinds: string[]): Pro
   model.initGameInfo(gameList(list, kinds));
   Global.gameModel = model;
   installLobbyHost({ checkNetwork: (launch) => launch() });
+  // As in the main scene: under a layer over the visible area.
+  const layer = new Node("main_ui_layer");
+  layer.setContentSize(view.visibleSize.width, view.visibleSize.height);
+  layer.setPosition(view.visibleSize.width / 2, view.visibleSize.height / 2);
+  t.host.find("").addChild(layer);
   const root = buildKQMainUi();
-  root.setPosition(view.visibleSize.width / 2, view.visibleSize.height / 2);
-  t.host.find("").addChild(root);
+  layer.addChild(root);
   ui = root.getComponent("MainUi") as MainUi;
   await t.settle();
   passes(3);
@@ -232,5 +236,27 @@ describe("the function buttons", () => {
     EntryManager.getInstance<EntryManager>().isInGame = true;
     for (const name of ["jackpotBtn", "downloadBtn"] as const) t.host.tap(ui[name]!.children[0]!);
     expect(opened).toEqual([]);
+  });
+});
+
+describe("the lobby on a notched screen", () => {
+  afterEach(() => {
+    view.setSafeAreaInsets({ top: 0, right: 0, bottom: 0, left: 0 });
+    sys.set({ deviceOrientation: 0 });
+  });
+
+  it("keeps its edges in the safe area, off the notch on the 90 side, with its backdrop over the screen", async () => {
+    sys.set({ deviceOrientation: 90 });
+    view.setSafeAreaInsets({ top: 0, right: 88, bottom: 20, left: 88 });
+    await startLobby(games("Fish", 3), ["Fish"]);
+    passes(2);
+    const screen = ui.node.getBoundingBoxToWorld();
+    // the notch's side keeps 30 of its inset, the other side none; the home bar's inset stays below
+    expect([screen.x, screen.y, screen.width, screen.height]).toEqual([58, 20, 1280 - 58, 700]);
+    const backdrop = ui.node.getChildByName("bg")!.getBoundingBoxToWorld();
+    expect(backdrop.x).toBeLessThanOrEqual(0);
+    expect(backdrop.y).toBeLessThanOrEqual(0);
+    expect(backdrop.x + backdrop.width).toBeGreaterThanOrEqual(1280);
+    expect(backdrop.y + backdrop.height).toBeGreaterThanOrEqual(720);
   });
 });

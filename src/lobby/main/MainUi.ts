@@ -525,7 +525,14 @@ export default class MainUi extends MainUiTileList {
   private onSizeChanged(): void {
     this.updateGameKindBtns();
     this.scheduleOnce(() => {
-      this.node.getChildByName("bg")?.getComponent(UIAdapter)?.resetRosolution();
+      const bg = this.node.getChildByName("bg");
+      bg?.getComponent(UIAdapter)?.resetRosolution();
+      // Centred on the screen, also when the safe area has moved this screen off its centre.
+      const size = view.visibleSize;
+      const origin = view.visibleOrigin;
+      bg?.setPosition(
+        this.node.convertToNodeSpaceAR({ x: origin.x + size.width / 2, y: origin.y + size.height / 2 }),
+      );
       this.showFullScreenState();
     }, 0);
   }

@@ -26,7 +26,7 @@ import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { backdrop, box, countBadge, iconButton, paint, pin, text } from "../../ui/prefabs/look";
-import { UIAdapter } from "../../ui/UIAdapter";
+import { UISafeArea } from "../../ui/UISafeArea";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
@@ -429,8 +429,9 @@ function bottomBar(ui: MainUi): Node {
  * balances, the kinds bar on the left, the wall of tiles, and the bottom bar with the jackpots.
  */
 export function buildKQMainUi(): Node {
-  const root = box("KQMainUi", 1280, 720);
-  root.addComponent(UIAdapter);
+  // Fills its parent (the visible area) less what notches take away.
+  const root = pin(box("KQMainUi", 1280, 720), { top: 0, bottom: 0, left: 0, right: 0 });
+  root.addComponent(UISafeArea);
   const ui = root.addComponent(MainUi);
   root.addChild(backdrop());
 

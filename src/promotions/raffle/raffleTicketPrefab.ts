@@ -1,5 +1,6 @@
 import type { Node } from "../../engine";
 import { Animation, AnimationClip, Label, Mask, Prefab, WrapMode } from "../../engine";
+import { AutoAdaptSprite } from "../../ui/AutoAdaptSprite";
 import { box, paint, Palette, panel, text } from "../../ui/prefabs/look";
 import { caption, closeButton, keyButton, picture } from "../look/promotionLook";
 import { RaffleChangePoint, REST_FONT } from "./RaffleChangePoint";
@@ -94,7 +95,11 @@ export function buildUIRaffleTicket(): Node {
   view.bAni = true;
   view.quickClose = true;
 
-  const background = picture("background", raffleBackdrop(), 1280, 720);
+  // The backdrop follows the screen's width; the panel over it keeps the design size.
+  const backdrop = picture("bg", raffleBackdrop(), 1280, 720);
+  backdrop.addComponent(AutoAdaptSprite);
+  root.addChild(backdrop);
+  const background = box("background", 1280, 720);
   root.addChild(background);
 
   const jackpot = panel("jackpot", 620, 120, "panel_dark");

@@ -32,3 +32,18 @@ export function copyTextWithPageCommand(text: string): boolean {
     area.remove();
   }
 }
+
+const ORIENTATION_CHANGE = "orientationchange";
+
+/** Tells the page that the screen turned, so that whatever lays the page out does it again. */
+export function announceOrientationChange(): void {
+  if (typeof window !== "undefined") window.dispatchEvent(new Event(ORIENTATION_CHANGE));
+}
+
+/** Calls `listener` on each turn of the screen the page reports; answers a function that stops it. */
+export function onOrientationChange(listener: () => void): () => void {
+  if (typeof window === "undefined") return () => {};
+  const page = window;
+  page.addEventListener(ORIENTATION_CHANGE, listener);
+  return () => page.removeEventListener(ORIENTATION_CHANGE, listener);
+}
