@@ -1,10 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer, type ServerOptions, type StandInServer } from "../../server/createServer";
 import { launchChromium } from "./chromium";
 
 export const DESIGN_VIEWPORT = { width: 1280, height: 720 };
+/** An empty notice board, so that no announcement covers the login form of tests about other things. */
+const NO_NOTICES = fileURLToPath(new URL("./noNotices.json", import.meta.url));
 
 export interface BrowserSession {
   server: StandInServer;
@@ -19,17 +22,18 @@ export interface BrowserSession {
 /**
  * Starts the stand-in on a free port, launches Chromium and opens the built client in one page (the test
  * build of global setup unless `serverOptions` names another client folder; its `log` hears what the
- * stand-in writes for the operator, such as captcha and SMS codes; its `now` is the stand-in's clock).
+ * stand-in writes for the operator, such as captcha and SMS codes; its `now` is the stand-in's clock). The
+ * notice board is empty unless `serverOptions` names a notices seed.
  */
 export async function openClient(
   viewport: { width: number; height: number } = DESIGN_VIEWPORT,
-  serverOptions: Pick<ServerOptions, "clientDir" | "log" | "now"> = {},
+  serverOptions: Pick<ServerOptions, "clientDir" | "log" | "now" | "noticesSeed"> = {},
   /** Prepares the stand-in before the page asks it for anything. */
   prepare: (server: StandInServer) => void = () => {},
   /** Prepares the browser context before the page opens (a clock the test runs, for one). */
   prepareContext: (context: BrowserContext) => Promise<void> = async () => {},
 ): Promise<BrowserSession> {
-  const server = await createServer({ ...serverOptions, port: 0 });
+  const server = await createServer({ noticesSeed: NO_NOTICES, ...serverOptions, port: 0 });
   prepare(server);
   if (!server.clientBuilt()) {
     await server.close();

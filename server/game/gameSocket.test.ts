@@ -271,11 +271,13 @@ describe("opening requests", () => {
     expect((await ask(client, REGISTER_TYPE, { action: 7 })).message).toEqual(INVALID);
   });
 
-  it("lists the notice board for every app", async () => {
+  it("lists the notice board of every app: the client picks its own", async () => {
     const client = await connect();
     const { message } = await ask(client, GET_NOTICE);
     expect(message.succ).toBe(1);
-    expect(message.data).toEqual([expect.objectContaining({ alias: "", title: "Welcome" })]);
+    const aliases = (message.data as { alias: string }[]).map((notice) => notice.alias);
+    expect(aliases).toEqual(["", "", "", "com.example.otherapp"]);
+    expect(message.data).toEqual(expect.arrayContaining([expect.objectContaining({ title: "Welcome" })]));
   });
 });
 

@@ -91,7 +91,8 @@ describe("the login driver against the stand-in server", () => {
     await until(() => logins.length === 1, "the login");
     await until(() => notices.length === 1, "the notice board");
     expect(sentPerOpen).toEqual([[Protocol.GetNotice, Protocol.RegisterType, Protocol.Login]]);
-    expect(notices[0]).toEqual([expect.objectContaining({ alias: "", title: "Welcome" })]);
+    const titles = (notices[0] as { title: string }[]).map((notice) => notice.title);
+    expect(titles).toEqual(["Welcome", "Weekend events", "Markup that stays text"]);
     await until(() => account.isOpenRegister.mock.calls.length === 1, "the registration switch");
     expect(account.isOpenRegister).toHaveBeenCalledWith(expect.objectContaining({ regButton: 1 }));
     expect(User.instance.account).toBe("demo0001");

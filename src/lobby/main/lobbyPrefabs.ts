@@ -2,7 +2,9 @@ import { assetManager } from "../../engine";
 import { ResDefine } from "../../core/define/ResDefine";
 import { registerLanguageImages } from "../../ui/language/languageImages";
 import { prefabEntry } from "../../ui/prefabs/prefabEntry";
+import { UICF, UIID } from "../../ui/UIDefined";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
+import { buildUINotice } from "../notice/noticePrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
@@ -16,6 +18,7 @@ export function registerLobbyPrefabs(): void {
   registered = true;
   assetManager.registerBundle("resources", [
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
+    prefabEntry(UICF[UIID.UINotice].prefab, buildUINotice),
   ]);
   registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>

@@ -21,11 +21,19 @@ export class PRichText extends Component {
 
   private linkCallback: ((link: HyperLink) => void) | null = null;
 
-  /** The click tag of a link: the record encoded as the parameter of a click on `clickHyperLink`. */
+  /** The click tag of a link around its text. */
   static linkTag(link: HyperLink, text: string): string {
-    const param = encodeURIComponent(JSON.stringify(pickLink(link))).replace(/'/g, "%27");
-    return `<on click='clickHyperLink' param='${param}'>${text}</on>`;
+    return `${PRichText.linkOpening(link)}${text}${PRichText.LINK_CLOSING}`;
   }
+
+  /** Where a link's region starts: the record encoded as the parameter of a click on `clickHyperLink`. */
+  static linkOpening(link: HyperLink): string {
+    const param = encodeURIComponent(JSON.stringify(pickLink(link))).replace(/'/g, "%27");
+    return `<on click='clickHyperLink' param='${param}'>`;
+  }
+
+  /** Where a link's region ends. */
+  static readonly LINK_CLOSING = "</on>";
 
   initCb(callback?: ((link: HyperLink) => void) | null): void {
     this.linkCallback = callback ?? null;
