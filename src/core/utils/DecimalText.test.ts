@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { decimalDiv, decimalMul, isDecimal, roundDecimals, truncateDecimals } from "./DecimalText";
+import {
+  decimalAdd,
+  decimalDiv,
+  decimalMul,
+  decimalSub,
+  isDecimal,
+  roundDecimals,
+  truncateDecimals,
+} from "./DecimalText";
 
 describe("decimal text arithmetic", () => {
   it.each([
@@ -10,6 +18,21 @@ describe("decimal text arithmetic", () => {
     [1e-7, 3, 3e-7],
     [123456789.12, 100, 12345678912],
   ])("%j times %j is %j", (a, b, product) => expect(decimalMul(a, b)).toBe(product));
+
+  // Pairs whose binary sum lands below the decimal one (0.84 + 1 is 1.8399999999999999).
+  it.each([
+    [0.84, 1, 1.84],
+    [1.47, 1.5, 2.97],
+    [1.19, 3, 4.19],
+    ["10000.005", "0.005", 10000.01],
+    [-0.1, 0.3, 0.2],
+  ])("%j plus %j is %j", (a, b, total) => expect(decimalAdd(a, b)).toBe(total));
+
+  it.each([
+    [1.84, 1, 0.84],
+    [0.3, 0.1, 0.2],
+    ["1e-7", 1, -0.9999999],
+  ])("%j less %j is %j", (a, b, rest) => expect(decimalSub(a, b)).toBe(rest));
 
   it.each([
     [105, 100, 1.05],
@@ -35,6 +58,8 @@ describe("decimal text arithmetic", () => {
     (bad) => {
       expect(isDecimal(bad)).toBe(false);
       expect(decimalMul(bad, 2)).toBeNaN();
+      expect(decimalAdd(bad, 2)).toBeNaN();
+      expect(decimalSub(2, bad)).toBeNaN();
       expect(decimalDiv(2, bad)).toBeNaN();
       expect(truncateDecimals(bad, 2)).toBeNaN();
     },

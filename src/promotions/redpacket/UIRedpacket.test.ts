@@ -72,11 +72,14 @@ describe("the red packet", () => {
   });
 
   it.each([
-    [10, "+10"],
-    [12.5, "+12.5"],
+    [510, 10, 520, "+10"],
+    [510, 12.5, 522.5, "+12.5"],
+    // 10.84 less 10 in binary doubles is 0.8399999999999999, which shows a cent low.
+    [0.84, 10, 10.84, "+10"],
   ])(
-    "opens the picked packet of %d with its real amount and flies it into the balance",
-    async (amount, shown) => {
+    "from a balance of %d opens the picked packet of %d with its real amount and flies it into the balance",
+    async (before, amount, after, shown) => {
+      User.instance.money = before;
       const view = await openOffer(amount);
       t.host.tap(view.redpacketItemArr[2]!);
       t.host.tap(view.redpacketItemArr[3]!);
@@ -90,7 +93,7 @@ describe("the red packet", () => {
       CustomEventMgr.fire(EventType.OnGetRedPacket, { succ: 1 });
       expect([model().allowtoget, balanceAsks]).toEqual([false, 1]);
       // The balance reply the grant asked for comes before the coins fly.
-      User.instance.money = 510 + amount;
+      User.instance.money = after;
       expect(valueOf(items(view)[2]!)).toBe(shown);
       expect(valueOf(items(view)[0]!)).toBe(view.redpacketValArr[0]);
       t.host.advance(2.6);
@@ -99,7 +102,7 @@ describe("the red packet", () => {
       expect(coins).toHaveLength(1);
       expect(coins[0]).toMatchObject({
         mType: AniCoinPlayType.REWARD,
-        mStartNum: 510,
+        mStartNum: before,
         addNum: amount,
         mPlayTime: 2,
       });

@@ -5,6 +5,7 @@ import { CMDEvent, EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { User } from "../../core/User";
+import { decimalSub } from "../../core/utils/DecimalText";
 import { GameUtils } from "../../core/utils/GameUtil";
 import MsgHandler from "../../net/MsgHandler";
 import { AniCoinPlayType } from "../../ui/effects/UICoinAni";
@@ -184,7 +185,7 @@ export class UIRedpacket extends UIView {
     UIUtils.playCoinAniRe(
       AniCoinPlayType.REWARD,
       from,
-      User.instance.money - amount,
+      decimalSub(User.instance.money, amount),
       amount,
       COIN_COUNT_SECONDS,
       () => {

@@ -16,6 +16,7 @@ import { HeadEvent } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { LogUtil } from "../../core/log/LogUtil";
 import { User } from "../../core/User";
+import { decimalAdd } from "../../core/utils/DecimalText";
 import { GameUtils } from "../../core/utils/GameUtil";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { Img } from "../widgets/Img";
@@ -43,11 +44,11 @@ const DEFAULT_ROLL_SECONDS = 2;
 const TIME_EPSILON = 1e-9;
 const LEADING_DECIMAL = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)/;
 
-/** The longest leading decimal number of a text; 0 when there is none. */
-function readAmount(value: number | string): number {
+/** The longest leading decimal number of a text, as its text; 0 when there is none. */
+function readAmount(value: number | string): number | string {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  const match = LEADING_DECIMAL.exec(value);
-  return match ? Number(match[0]) : 0;
+  const text = LEADING_DECIMAL.exec(value)?.[0].trim();
+  return text ? text.replace(/^([-+]?)\./, "$10.") : 0;
 }
 
 const worldOf = (node: Node): Vec2 => node.worldPosition;
@@ -207,9 +208,11 @@ export class UICoinAni extends Component {
       LogUtil.log("金币动画在播放中....");
       return;
     }
-    this.oldBalance = this.shownNumber = readAmount(balance);
-    this.added = readAmount(amount);
-    this.newBalance = this.oldBalance + this.added;
+    // Counted in decimal text, so that the last figure is the server's balance to the cent.
+    const start = readAmount(balance);
+    this.oldBalance = this.shownNumber = decimalAdd(start, 0);
+    this.added = decimalAdd(readAmount(amount), 0);
+    this.newBalance = decimalAdd(start, this.added);
     this.rollTime = rollTime >= 1 ? rollTime : DEFAULT_ROLL_SECONDS;
     this.rollElapsed = this.nextTextTime = 0;
 
@@ -276,8 +279,9 @@ export class UICoinAni extends Component {
     this.rollElapsed += dt;
     if (this.rollElapsed < this.nextTextTime) return;
     this.nextTextTime = this.rollElapsed + UICoinAni._beatFrequency;
-    const rolled = this.oldBalance + this.added * (this.rollElapsed / this.rollTime);
-    this.shownNumber = Math.min(rolled, this.newBalance);
+    const share = StringUtil.fixedDigital(this.added * Math.min(1, this.rollElapsed / this.rollTime));
+    const rolled = decimalAdd(this.oldBalance, share);
+    this.shownNumber = this.rollElapsed >= this.rollTime ? this.newBalance : Math.min(rolled, this.newBalance);
     if (this.balanceLable) this.balanceLable.string = StringUtil.formatMoney(this.shownNumber);
     if (this.shownNumber >= this.newBalance) {
       this.numState = AniNumState.STOP;

@@ -150,6 +150,23 @@ describe("the effects layer", () => {
     expect(balanceText()).toBe("800.00");
   });
 
+  // Pairs whose binary sum falls just below the cent and would show a cent low.
+  it.each([
+    [0.84, 1, "1.84"],
+    [1.47, 1.5, "2.97"],
+    [1.19, 3, "4.19"],
+    ["0.83", "0.01", "0.84"],
+  ])("%j plus %j counts up to exactly %s", (balance, prize, shown) => {
+    const figures: string[] = [];
+    layer.playCoinAni(AniCoinPlayType.BALANCE, { x: 0, y: 0 }, balance, prize, 2);
+    for (let i = 0; i < 60 * 3 && coinAni.countState !== AniNumState.STOP; i++) {
+      watch(1 / 60);
+      figures.push(balanceText());
+    }
+    expect(figures.at(-1)).toBe(shown);
+    expect(figures.every((figure, i) => i === 0 || Number(figure) >= Number(figures[i - 1]))).toBe(true);
+  });
+
   it("a second play during the first starts no second play, moves the later coins' start and calls both callbacks", () => {
     const first = vi.fn();
     const second = vi.fn();
