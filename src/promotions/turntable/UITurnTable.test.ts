@@ -149,6 +149,29 @@ describe("the prize wheel", () => {
     expect(view.selectLv).toBe(1);
   });
 
+  it("opens its rules with the question mark, but not from Go until the coin fly ends", async () => {
+    const view = await openWheel(150);
+    const tapQuestion = async (): Promise<boolean> => {
+      t.host.tap(view.questionBtn!);
+      await t.settle();
+      const open = t.manager.getUI(UIID.UITurnTableQuestion) !== null;
+      if (open) t.manager.close(t.manager.getUI(UIID.UITurnTableQuestion)!);
+      t.passPop();
+      return open;
+    };
+    t.host.tap(view.goBtn!);
+    t.host.advance(1);
+    expect(await tapQuestion()).toBe(false);
+    grant(4, 12345);
+    t.host.advance(3);
+    expect(await tapQuestion()).toBe(false);
+    t.host.advance(3.7);
+    expect(coins).toHaveLength(1);
+    expect(await tapQuestion()).toBe(false);
+    coins[0]!.callback!();
+    expect(await tapQuestion()).toBe(true);
+  });
+
   it("makes Go usable again 6 s after a claim without a reply, and does not spin for a later one", async () => {
     const view = await openWheel(150);
     t.host.tap(view.goBtn!);

@@ -1,5 +1,5 @@
 import type { ProgressBar } from "../../engine";
-import { Animation, instantiate, Node, Skeleton, tween, Vec2, type Label, type Prefab } from "../../engine";
+import { Animation, Button, instantiate, Node, Skeleton, tween, Vec2, type Label, type Prefab } from "../../engine";
 import { EntryManager } from "../../assets/EntryManager";
 import { ELOCK_STATU } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";
@@ -104,8 +104,9 @@ export class UITurnTable extends UIView {
     if (EntryManager.getInstance<EntryManager>().isInGame) MsgHandler.Instance().c2sgetmoney();
     this.closeBtn?.on(Node.EventType.TOUCH_END, this.onCloseTap, this);
     this.goBtn?.on(Node.EventType.TOUCH_END, this.onGo, this);
+    // On click, not on touch end: a button made unusable for a spin sends no click.
     this.questionBtn?.on(
-      Node.EventType.TOUCH_END,
+      Button.EventType.CLICK,
       () => void UIManager.getInstance().open(UIID.UITurnTableQuestion),
     );
     this.stepGiftBoxArr = [];
