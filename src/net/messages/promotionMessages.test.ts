@@ -441,9 +441,10 @@ describe("replies", () => {
     expect(calls()).toEqual({});
   });
 
-  it("closes the box-choice view when an opening fails", () => {
+  it("closes the box-choice view and ends the box step when an opening fails", () => {
     rig.receive(Protocol.GetTreasureChest, { succ: 0, code: 35 });
     expect(closeToUI).toHaveBeenCalledWith(UIID.UILuckyDrawChoose);
+    expect(heard).toEqual([[CMDEvent.CLOSE_BOX_CMD, []]]);
     expect(calls()).toEqual({});
   });
 

@@ -131,7 +131,10 @@ export const promotionMessages = defineMessages({
     },
     s2cGetTreasureChest(message): void {
       if (message.succ === ESUCC.SUCC) netPromotion().s2cSvrData(readTreasureChest(message.mode));
-      else UIManager.getInstance().closeToUI(UIID.UILuckyDrawChoose);
+      else {
+        UIManager.getInstance().closeToUI(UIID.UILuckyDrawChoose);
+        CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
+      }
     },
     s2cIsOpenLuckDrak(message): void {
       if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.IsOpenLuckDrak, message);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
+import { Protocol } from "../../net/Protocol";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { CheckBoxCMD } from "./CheckBoxCMD";
@@ -25,21 +26,32 @@ afterEach(() => {
 });
 
 describe("the entry pop-ups' box step", () => {
+  const closed = (): void => CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
+  const refused = (): void =>
+    MsgHandler.Instance().handleData(Protocol.GetTreasureChest, { succ: 0, code: 35 });
+
   it.each([
     [
       "opens the treasure-box pop-up when a box waits, and ends when it closes",
       [EventType.IsOpenLuckDrak],
       [UIID.UILuckyDrawChoose],
+      closed,
     ],
-    ["ends without a pop-up when the server has no box for the player", [], []],
-  ])("%s", (_, replies, views) => {
+    [
+      "opens the treasure-box pop-up, and ends when the server refuses the box opened",
+      [EventType.IsOpenLuckDrak],
+      [UIID.UILuckyDrawChoose],
+      refused,
+    ],
+    ["ends without a pop-up when the server has no box for the player", [], [], closed],
+  ])("%s", (_, replies, views, ending) => {
     const step = new CheckBoxCMD();
     step.openAsync();
     expect(MsgHandler.Instance().c2sIsOpenLuckDrak).toHaveBeenCalledTimes(1);
     for (const reply of replies) CustomEventMgr.fire(reply, { succ: 1 });
     expect(opened).toEqual(views);
     expect(next).toBe(0);
-    CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
+    ending();
     expect([step.isOpened, next]).toEqual([false, 1]);
     CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
     CustomEventMgr.fire(EventType.IsOpenLuckDrak, { succ: 1 });
