@@ -448,6 +448,22 @@ describe("replies", () => {
     expect(calls()).toEqual({});
   });
 
+  it.each([
+    [
+      "a box with a prize",
+      Protocol.GetTreasureChest,
+      { succ: 1, mode: { award_id: 4, award_name: "Cap" } },
+      1,
+    ],
+    ["an empty box", Protocol.GetTreasureChest, { succ: 1, mode: {} }, 0],
+    ["a box the server refused to open", Protocol.GetTreasureChest, { succ: 1, mode: { exp: 1 } }, 0],
+    ["raffle winnings paid", Protocol.RTReceive, { succ: 1, mode: { reward: "250" } }, 1],
+    ["a refused raffle claim", Protocol.RTReceive, { succ: 0, code: 35 }, 0],
+  ])("after %s asks for the balance %i time(s)", (_, id, reply, asks) => {
+    rig.receive(id, reply);
+    expect(rig.lastSocket().messagesOf(Protocol.GetMoney)).toHaveLength(asks);
+  });
+
   it("shows that collecting failed for a refused raffle claim", () => {
     rig.receive(Protocol.RTReceive, { succ: 0, code: 35 });
     expect(tips).toHaveBeenCalledWith(110023);

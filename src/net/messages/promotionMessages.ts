@@ -130,8 +130,12 @@ export const promotionMessages = defineMessages({
       if (message.succ === ESUCC.SUCC) CustomEventMgr.fire(EventType.WinAwardInfo, message);
     },
     s2cGetTreasureChest(message): void {
-      if (message.succ === ESUCC.SUCC) netPromotion().s2cSvrData(readTreasureChest(message.mode));
-      else {
+      if (message.succ === ESUCC.SUCC) {
+        const result = readTreasureChest(message.mode);
+        netPromotion().s2cSvrData(result);
+        // A prize may be paid into the wallet: the balance shown follows the server's.
+        if (result.award && !result.exp) this.c2sgetmoney();
+      } else {
         UIManager.getInstance().closeToUI(UIID.UILuckyDrawChoose);
         CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
       }

@@ -47,8 +47,10 @@ export const raffleMessages = defineMessages({
       const reply =
         message.succ === ESUCC.SUCC &&
         readReply("RTReceive mode", message.mode, { reward: required("numeric") });
-      if (reply) netPromotion().setReceive(reply.reward);
-      else ComponentMgr.showTipsById(TEXT_COLLECT_FAILED);
+      if (reply) {
+        netPromotion().setReceive(reply.reward);
+        this.c2sgetmoney();
+      } else ComponentMgr.showTipsById(TEXT_COLLECT_FAILED);
     },
   },
   handles: {
