@@ -7,6 +7,7 @@ import { installPageClock, SharedClock } from "./support/pageClock";
 
 const ACCOUNT = "demo0001";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
+const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
 const RAFFLE_BUTTON = `${LOBBY}/bottomNode/bottomRight/raffleticketBtn/btn_raffleticket`;
 const BOXES = "UILayer/UILuckyDrawChoose/background";
 const RAFFLE = "UILayer/UIRaffleTicket/background";
@@ -25,11 +26,24 @@ const reelDigits = (page: Page) =>
     RAFFLE,
   );
 
+/** The lobby's balance reads the server's, to the cent. */
+const balanceFollowsServer = (page: Page, session: BrowserSession) =>
+  page.waitForFunction(
+    ([p, text]) => window.__engine!.labelText(p) === text,
+    [
+      BALANCE,
+      session.server.accounts.find(ACCOUNT)!.money.toLocaleString("en-US", { minimumFractionDigits: 2 }),
+    ],
+    { timeout: 10_000 },
+  );
+
 describe("the lucky draw and the raffle in Chromium", () => {
   let session: BrowserSession;
   let page: Page;
   // The page and the stand-in share the test's clock: the issue's count-down and the reels pass at once.
   const clock = new SharedClock();
+  /** Every picture the page fetched, with the status it got. */
+  const pictures: [string, number][] = [];
 
   beforeAll(async () => {
     session = await openClient(
@@ -39,6 +53,9 @@ describe("the lucky draw and the raffle in Chromium", () => {
       installPageClock,
     );
     page = session.page;
+    page.on("response", (reply) => {
+      if (reply.url().endsWith(".png")) pictures.push([new URL(reply.url()).pathname, reply.status()]);
+    });
     await logInThroughForm(page, ACCOUNT, "play1234");
   });
 
@@ -63,6 +80,13 @@ describe("the lucky draw and the raffle in Chromium", () => {
     await screenshot(page, "luckydraw-reveal");
     await tapNode(page, `${BOXES}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), BOXES);
+    await balanceFollowsServer(page, session);
+    // The prizes' pictures come from the content network, each found.
+    expect(pictures.filter(([path]) => path.includes("/prize_")).length).toBeGreaterThan(0);
+    expect(pictures.filter(([path]) => path.includes("/prize_") && !path.startsWith("/cdn/img/"))).toEqual(
+      [],
+    );
+    expect(pictures.filter(([, status]) => status !== 200)).toEqual([]);
   });
 
   it("counts a raffle issue down, stops the six reels on the drawn digits and pays the winning ticket", async () => {
@@ -94,5 +118,6 @@ describe("the lucky draw and the raffle in Chromium", () => {
     await page.waitForFunction((p) => !window.__engine!.shown(p), REWARD);
     await tapNode(page, `${RAFFLE}/closeBtn`);
     await waitShown(page, LOBBY);
+    await balanceFollowsServer(page, session);
   });
 });

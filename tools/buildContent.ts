@@ -2,7 +2,8 @@
  * The one content build: everything the stand-in serves on its content network, each part built once.
  * `npx tsx tools/buildContent.ts [version] [platform id]` (or `npm run build:content`) writes into
  * build/cdn/ the small device app of tools/deviceApp as that version (default 1.0.0, platform 19), the
- * demo web game, the demo bundle game and the demo outside vendor, and writes the app as installed with that version to
+ * demo web game, the demo bundle game, the demo outside vendor and the pictures the stand-in's seeds name,
+ * and writes the app as installed with that version to
  * build/device/packaged/.
  */
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -13,6 +14,7 @@ import { buildAppContent, type AppManifest } from "./appContent";
 import { buildBundleGame, type BundleGameBuild } from "./buildBundleGame";
 import { buildVendor, type VendorBuild } from "./buildVendor";
 import { buildWebGame, type WebGameBuild } from "./buildWebGame";
+import { buildSeedPictures } from "./seedPictures";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -47,6 +49,7 @@ export async function buildContent(options: ContentBuildOptions = {}): Promise<C
   const webGame = buildWebGame(contentDir);
   const bundleGame = await buildBundleGame(contentDir);
   const vendor = buildVendor(contentDir);
+  buildSeedPictures(contentDir);
   return { app, platformId, webGame, bundleGame, vendor };
 }
 

@@ -1,5 +1,8 @@
 import type { LobbySeed, SeedGame } from "./LobbySeed";
 
+/** An address with a scheme of its own ("https:", "data:"), which stays as the seed gives it. */
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
 /** The stand-in's own fields of a seed game, which no reply carries. */
 const OWN_FIELDS = new Set(["upcoming_offset_seconds", "vendorPage"]);
 
@@ -26,11 +29,21 @@ export class Lobby {
 
   /** The address of an outside vendor's game page, or null for a game without one. */
   vendorPage(game: SeedGame): string | null {
-    return game.vendorPage ? `${this.contentUrl}${game.vendorPage}` : null;
+    return game.vendorPage ? this.contentAddress(game.vendorPage) : null;
+  }
+
+  /** A seed's file address as the client fetches it: one relative to the content network is put on it. */
+  contentAddress(path: string): string {
+    return ABSOLUTE.test(path) ? path : `${this.contentUrl}${path.replace(/^\/+/, "")}`;
   }
 
   banners(): Record<string, unknown>[] {
-    return this.seed.banners.map((banner) => this.published(banner));
+    return this.seed.banners.map((banner) => {
+      const published = this.published(banner);
+      return typeof published.url === "string"
+        ? { ...published, url: this.contentAddress(published.url) }
+        : published;
+    });
   }
 
   /** The survey on offer: open for its window from the start of the stand-in. */

@@ -163,15 +163,15 @@ export class Promotions {
     return { index: sector + 1, reward };
   }
 
+  /** The lucky draw's activity record, without its banner's address, which the published content gives. */
   luckyDrawActivity(): Record<string, unknown> {
-    const { openSeconds, activeRule, adImg } = this.seed.luckyDraw;
+    const { openSeconds, activeRule } = this.seed.luckyDraw;
     return {
       is_open: this.luckyDrawOpen() ? 1 : 0,
       start_time: this.startedAtSeconds - 1,
       close_time: this.startedAtSeconds + openSeconds,
       end_time: this.startedAtSeconds + openSeconds,
       active_rule: activeRule,
-      ad_img: adImg,
     };
   }
 

@@ -188,6 +188,9 @@ describe("claims that pay into the wallet", () => {
     expect(await ask(MessageId.IsOpenLuckDrak)).toMatchObject({ succ: 1 });
     const opened = await ask(MessageId.GetTreasureChest, { status: "3" });
     expect(opened.succ).toBe(1);
+    expect((opened.mode as { bigimg?: string }).bigimg).toMatch(
+      new RegExp(`^${server.url}/cdn/img/prize_\\w+\\.png$`),
+    );
     expect(await ask(MessageId.GetTreasureChest, { status: "3" })).toEqual(REFUSED);
     expect(await ask(MessageId.IsOpenLuckDrak)).toEqual(DECLINED);
     const own = (await ask(MessageId.WinAwardInfo, { account: "1" })).mode as unknown[];

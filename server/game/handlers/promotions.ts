@@ -1,4 +1,4 @@
-import type { Promotions } from "../../promotions/Promotions";
+import type { GameWorld } from "../GameWorld";
 import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable } from "../HandlerRegistry";
 import { declined, fail, invalidRequest, ok, type ReplyMessage } from "../replies";
@@ -50,8 +50,8 @@ export const promotionHandlers: HandlerTable = {
       : invalidRequest(),
   ),
 
-  [MessageId.FacebookIsOpen]: forPlayer(({ world }) => luckyDrawInfo(world.promotions)),
-  [MessageId.AwardInfo]: forPlayer(({ world }) => luckyDrawInfo(world.promotions)),
+  [MessageId.FacebookIsOpen]: forPlayer(({ world }) => luckyDrawInfo(world)),
+  [MessageId.AwardInfo]: forPlayer(({ world }) => luckyDrawInfo(world)),
 
   [MessageId.WinAwardInfo]: forPlayer(({ fields, world }, account) => {
     const which = textField(fields.account);
@@ -64,7 +64,9 @@ export const promotionHandlers: HandlerTable = {
     const prize = world.promotions.openBox(account.account);
     if (prize === null) return refused();
     if (prize === "thanks") return ok({ mode: {} });
-    return ok({ mode: { award_id: prize.id, award_name: prize.name, bigimg: prize.bigimg } });
+    return ok({
+      mode: { award_id: prize.id, award_name: prize.name, bigimg: world.lobby.contentAddress(prize.bigimg) },
+    });
   }),
 
   [MessageId.IsOpenLuckDrak]: forPlayer(({ world }, account) =>
@@ -128,17 +130,17 @@ export const promotionHandlers: HandlerTable = {
   [MessageId.Share]: forPlayer(() => refused()),
 };
 
-/** The lucky draw's prizes as the client shows them, and its activity. */
-function luckyDrawInfo(promotions: Promotions): ReplyMessage {
-  const { prizes } = promotions.seed.luckyDraw;
+/** The lucky draw's prizes as the client shows them, and its activity, pictures on the content network. */
+function luckyDrawInfo({ promotions, lobby }: GameWorld): ReplyMessage {
+  const { prizes, adImg } = promotions.seed.luckyDraw;
   return ok({
     awardlist: prizes.map(({ id, name, level, bigimg, dis_weight }) => ({
       id,
       name,
       level,
-      bigimg,
+      bigimg: lobby.contentAddress(bigimg),
       dis_weight,
     })),
-    activityInfo: [promotions.luckyDrawActivity()],
+    activityInfo: [{ ...promotions.luckyDrawActivity(), ad_img: lobby.contentAddress(adImg) }],
   });
 }

@@ -1,0 +1,220 @@
+/**
+ * Draws the pictures the stand-in's seeds name on the content network: each lucky-draw prize's picture,
+ * the lucky draw's banner and the activity banners. They are drawn from code, so the content network
+ * carries no outside art.
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { loadLobbySeed } from "../server/lobby/LobbySeed";
+import { loadPromotionSeed } from "../server/promotions/PromotionSeed";
+import { DEFAULT_LOBBY_SEED, DEFAULT_PROMOTIONS_SEED, DEFAULT_WALLET_SEED } from "../server/settings";
+import { encodePng } from "./png";
+
+type Rgba = readonly [number, number, number, number];
+/** A shape: the box it lies within, and whether a point lies inside it. */
+interface Shape {
+  readonly box: readonly [left: number, top: number, right: number, bottom: number];
+  inside(x: number, y: number): boolean;
+}
+
+/** The lucky-draw views show a prize at 220 by 220 and a banner at 760 by 220. */
+export const PRIZE_SIZE = 220;
+export const BANNER_SIZE = { width: 760, height: 220 } as const;
+/** Samples a pixel is split into on each axis, for smooth edges. */
+const SAMPLES = 4;
+
+/** A prize's colours by its level: first prize gold, then silver, ruby, bronze and jade. */
+const PRIZE_COLOURS: readonly [Rgba, Rgba][] = [
+  [
+    [255, 214, 64, 255],
+    [196, 132, 16, 255],
+  ],
+  [
+    [236, 240, 246, 255],
+    [140, 150, 168, 255],
+  ],
+  [
+    [255, 112, 132, 255],
+    [168, 24, 60, 255],
+  ],
+  [
+    [240, 168, 104, 255],
+    [150, 84, 36, 255],
+  ],
+  [
+    [110, 226, 170, 255],
+    [24, 132, 96, 255],
+  ],
+];
+const BANNER_COLOURS: readonly [Rgba, Rgba][] = [
+  [
+    [112, 56, 200, 255],
+    [40, 110, 220, 255],
+  ],
+  [
+    [210, 60, 110, 255],
+    [250, 150, 50, 255],
+  ],
+  [
+    [20, 140, 150, 255],
+    [60, 80, 200, 255],
+  ],
+];
+const COIN: [Rgba, Rgba] = [
+  [255, 222, 90, 255],
+  [190, 128, 20, 255],
+];
+const WHITE: Rgba = [255, 255, 255, 255];
+
+export interface SeedPicture {
+  /** The address the seed gives, relative to the content network. */
+  readonly path: string;
+  readonly png: Buffer;
+}
+
+/** Every picture the seeds name, drawn. */
+export function seedPictures(
+  promotionsSeed = DEFAULT_PROMOTIONS_SEED,
+  lobbySeed = DEFAULT_LOBBY_SEED,
+  walletSeed = DEFAULT_WALLET_SEED,
+): SeedPicture[] {
+  const { luckyDraw } = loadPromotionSeed(promotionsSeed);
+  const { banners } = loadLobbySeed(lobbySeed, walletSeed);
+  const bannerPaths = [luckyDraw.adImg, ...banners.map((b) => b.url).filter((u) => typeof u === "string")];
+  return [
+    ...luckyDraw.prizes.map((prize) => ({ path: prize.bigimg, png: prizePicture(prize.level) })),
+    ...bannerPaths.map((path, i) => ({ path, png: bannerPicture(i) })),
+  ].filter(({ path }) => !/^[a-z][a-z0-9+.-]*:/i.test(path));
+}
+
+/** Writes every picture the seeds name under the content folder. */
+export function buildSeedPictures(contentDir: string): SeedPicture[] {
+  const pictures = seedPictures();
+  for (const { path, png } of pictures) {
+    const file = join(contentDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+  }
+  return pictures;
+}
+
+/** A medal: a rimmed disc in the level's colours with a star and a gloss. */
+export function prizePicture(level: number): Buffer {
+  const canvas = new Canvas(PRIZE_SIZE, PRIZE_SIZE);
+  const [light, dark] = PRIZE_COLOURS[(Math.max(1, Math.floor(level)) - 1) % PRIZE_COLOURS.length] ?? COIN;
+  const c = PRIZE_SIZE / 2;
+  canvas.fill(disc(c, c, 100), () => dark);
+  canvas.fill(disc(c, c, 86), (_, y) => mix(light, dark, y / PRIZE_SIZE));
+  canvas.fill(star(c, c + 4, 52, 22), () => mix(WHITE, light, 0.35));
+  canvas.fill(disc(c - 20, c - 40, 50), () => withAlpha(WHITE, 60));
+  return canvas.png();
+}
+
+/** A banner: a rounded strip in two colours, strewn with coins. */
+export function bannerPicture(index: number): Buffer {
+  const { width, height } = BANNER_SIZE;
+  const canvas = new Canvas(width, height);
+  const [from, to] = BANNER_COLOURS[index % BANNER_COLOURS.length] ?? COIN;
+  canvas.fill(roundedRect(0, 0, width, height, 28), (x) => mix(from, to, x / width));
+  canvas.fill(roundedRect(10, 10, width - 20, height - 20, 20), () => withAlpha(WHITE, 28));
+  const coins: [number, number, number][] = [
+    [560, 110, 62],
+    [660, 70, 40],
+    [670, 160, 34],
+    [470, 60, 26],
+  ];
+  for (const [x, y, r] of coins) {
+    canvas.fill(disc(x, y, r), () => COIN[1]);
+    canvas.fill(disc(x, y, r * 0.82), (_, py) => mix(COIN[0], COIN[1], (py - y + r) / (2 * r)));
+    canvas.fill(star(x, y + r * 0.05, r * 0.45, r * 0.19), () => mix(WHITE, COIN[0], 0.4));
+  }
+  return canvas.png();
+}
+
+class Canvas {
+  private readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.pixels = new Uint8Array(width * height * 4);
+  }
+
+  /** Paints a shape over what is there, the colour given per pixel, its edges smoothed. */
+  fill({ box: [left, top, right, bottom], inside }: Shape, colour: (x: number, y: number) => Rgba): void {
+    for (let y = Math.max(0, Math.floor(top)); y < Math.min(this.height, Math.ceil(bottom)); y++) {
+      for (let x = Math.max(0, Math.floor(left)); x < Math.min(this.width, Math.ceil(right)); x++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++)
+          for (let sx = 0; sx < SAMPLES; sx++)
+            if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+        if (hits > 0) this.blend(x, y, colour(x, y), hits / (SAMPLES * SAMPLES));
+      }
+    }
+  }
+
+  png(): Buffer {
+    return encodePng(this.width, this.height, this.pixels);
+  }
+
+  /** Source-over blending of straight (not premultiplied) colours. */
+  private blend(x: number, y: number, [r, g, b, a]: Rgba, coverage: number): void {
+    const i = (y * this.width + x) * 4;
+    const [pr = 0, pg = 0, pb = 0, pa = 0] = this.pixels.subarray(i, i + 4);
+    const src = (a / 255) * coverage;
+    const dst = pa / 255;
+    const out = src + dst * (1 - src);
+    if (out <= 0) return;
+    const over = (v: number, under: number): number => Math.round((v * src + under * dst * (1 - src)) / out);
+    this.pixels.set([over(r, pr), over(g, pg), over(b, pb), Math.round(out * 255)], i);
+  }
+}
+
+function disc(cx: number, cy: number, r: number): Shape {
+  return {
+    box: [cx - r, cy - r, cx + r, cy + r],
+    inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+  };
+}
+
+function roundedRect(left: number, top: number, width: number, height: number, r: number): Shape {
+  return {
+    box: [left, top, left + width, top + height],
+    inside: (x, y) => {
+      const dx = Math.max(left + r - x, 0, x - (left + width - r));
+      const dy = Math.max(top + r - y, 0, y - (top + height - r));
+      return dx * dx + dy * dy <= r * r;
+    },
+  };
+}
+
+/** A five-pointed star, point up. */
+function star(cx: number, cy: number, outer: number, inner: number): Shape {
+  const corners = Array.from({ length: 10 }, (_, i) => {
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? outer : inner;
+    return [cx + r * Math.cos(angle), cy + r * Math.sin(angle)] as const;
+  });
+  const edges = corners.map((corner, i) => [corner, corners.at(i - 1) ?? corner] as const);
+  return {
+    box: [cx - outer, cy - outer, cx + outer, cy + outer],
+    // Even-odd rule: a point is inside when a ray from it crosses the outline an odd number of times.
+    inside: (x, y) => {
+      let inside = false;
+      for (const [[xi, yi], [xj, yj]] of edges)
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      return inside;
+    },
+  };
+}
+
+function mix([ar, ag, ab, aa]: Rgba, [br, bg, bb, ba]: Rgba, t: number): Rgba {
+  const k = Math.min(1, Math.max(0, t));
+  const at = (from: number, to: number): number => Math.round(from + (to - from) * k);
+  return [at(ar, br), at(ag, bg), at(ab, bb), at(aa, ba)];
+}
+
+function withAlpha([r, g, b]: Rgba, alpha: number): Rgba {
+  return [r, g, b, alpha];
+}
