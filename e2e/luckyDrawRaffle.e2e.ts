@@ -29,7 +29,7 @@ const reelDigits = (page: Page) =>
 /** The lobby's balance reads the server's, to the cent. */
 const balanceFollowsServer = (page: Page, session: BrowserSession) =>
   page.waitForFunction(
-    ([p, text]) => window.__engine!.labelText(p) === text,
+    ([p, text]) => window.__engine!.labelText(p!) === text,
     [
       BALANCE,
       session.server.accounts.find(ACCOUNT)!.money.toLocaleString("en-US", { minimumFractionDigits: 2 }),

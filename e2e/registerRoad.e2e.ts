@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
+import { changedPixels, decodePicture } from "./support/pixels";
 import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
 
 const LOGIN = "UILayer/UILoginFull/panel";
 const FORM = "UILayer/UIRegisterFull";
 const row = (name: string) => `${FORM}/rows/${name}Row/${name}/editBox`;
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
-const MARQUEE = "UILayer/UIAniLayer/NoticeView";
+const MARQUEE = "UILayer/NoticeView";
 const MARQUEE_TEXT = `${MARQUEE}/window/clip/content/label`;
+const BUY_BUTTON = `${LOBBY}/bottomNode/bottomRight/rechargeBtn/btn_recharge`;
+const BUY = "UILayer/UIRecharge";
 const MOBILE = "601234567";
 const PASSWORD = "fresh2027";
 /** The seed's first marquee notice, the one the stand-in pushes first. */
@@ -92,5 +95,25 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     await page.waitForTimeout(1500);
     await screenshot(page, "marquee-wide");
     expect(session.errors).toEqual([]);
+  });
+
+  it("runs the marquee under an open dialog, never over its title or close cross", async () => {
+    await page.waitForFunction((path) => !window.__engine!.shown(path), MARQUEE_TEXT, { timeout: 30_000 });
+    await tapNode(page, BUY_BUTTON);
+    await waitShown(page, `${BUY}/closeBtn`);
+    await page.waitForTimeout(800);
+    const before = await decodePicture(
+      session.browser,
+      await screenshot(page, "marquee-under-dialog-before"),
+    );
+    expect(session.server.pushMarquee()).toBe(1);
+    await waitShown(page, MARQUEE_TEXT);
+    await page.waitForTimeout(500);
+    const during = await decodePicture(session.browser, await screenshot(page, "marquee-under-dialog"));
+    const bar = (await page.evaluate((path) => window.__engine!.nodeRect(path), `${MARQUEE}/noticeBg`))!;
+    const inside = { ...bar, width: Math.min(bar.width, during.width - 1 - bar.x) };
+    expect(changedPixels(before, during, inside)).toBe(0);
+    await tapNode(page, `${BUY}/closeBtn`);
+    await waitShown(page, LOBBY);
   });
 });

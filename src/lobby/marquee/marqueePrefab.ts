@@ -22,7 +22,7 @@ function badge(name: string, fill: Color, mark: string): Node {
 }
 
 /**
- * The marquee bar of the effects layer: a dark strip under the lobby's top bar, from where a notice's
+ * The marquee bar, on the interface root under every view: a dark strip under the lobby's top bar, from where a notice's
  * text ends to the screen's right edge, the two icons on its left and the masked text that scrolls
  * through it. Hidden until its first notice runs.
  */

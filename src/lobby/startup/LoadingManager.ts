@@ -34,6 +34,7 @@ import { LanguageMgr } from "../../ui/language/Language";
 import { UI_DEBUG_PREFAB, UIDebug } from "../../ui/debug/UIDebug";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
+import { UIZIndex } from "../../ui/UIZIndex";
 import UIUtils from "../../ui/UIUtils";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
 import { forceUpdate } from "./forceUpdate";
@@ -247,9 +248,13 @@ export class LoadingManager extends Singleton() {
     const tables = await loadAsset(Macro.BUNDLE_CONFIG, CONFIG_TABLES_PATH, JsonAsset);
     if (tables instanceof JsonAsset) ConfigUtil.init(tables.json as ConfigFile);
     this.loadIndex = this._loadIndex + 1;
-    const effectsLayer = await UIManager.getInstance<UIManager>().open(UIID.UIAniLayer);
-    // The marquee runs on the effects layer, over the lobby, every view and a running game.
-    effectsLayer?.node.addChild(buildMarquee());
+    const views = UIManager.getInstance<UIManager>();
+    await views.open(UIID.UIAniLayer);
+    // The marquee lies on the interface root under every view: over the lobby and a running game, never
+    // over a dialog's title or close button.
+    const marquee = buildMarquee();
+    marquee.zIndex = UIZIndex.marquee;
+    views.uiLayer?.node.addChild(marquee);
     this.loadIndex = this._loadIndex + 1;
 
     const step = (): void => {
