@@ -1,5 +1,15 @@
 import type { ProgressBar } from "../../engine";
-import { Animation, Button, instantiate, Node, Skeleton, tween, Vec2, type Label, type Prefab } from "../../engine";
+import {
+  Animation,
+  Button,
+  instantiate,
+  Node,
+  Skeleton,
+  tween,
+  Vec2,
+  type Label,
+  type Prefab,
+} from "../../engine";
 import { EntryManager } from "../../assets/EntryManager";
 import { ELOCK_STATU } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";

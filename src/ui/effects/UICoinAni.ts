@@ -281,7 +281,8 @@ export class UICoinAni extends Component {
     this.nextTextTime = this.rollElapsed + UICoinAni._beatFrequency;
     const share = StringUtil.fixedDigital(this.added * Math.min(1, this.rollElapsed / this.rollTime));
     const rolled = decimalAdd(this.oldBalance, share);
-    this.shownNumber = this.rollElapsed >= this.rollTime ? this.newBalance : Math.min(rolled, this.newBalance);
+    this.shownNumber =
+      this.rollElapsed >= this.rollTime ? this.newBalance : Math.min(rolled, this.newBalance);
     if (this.balanceLable) this.balanceLable.string = StringUtil.formatMoney(this.shownNumber);
     if (this.shownNumber >= this.newBalance) {
       this.numState = AniNumState.STOP;
