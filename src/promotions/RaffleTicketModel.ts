@@ -46,6 +46,8 @@ export class RaffleTicketModel extends Controller {
   last_myRaffleTicket: RaffleTicket[] = [];
   winnerLists: string[] = [];
   awardMoney = 0;
+  /** The issue the last jackpot reply named as running; a draw result's issue does not move it. */
+  private runningIssue: number | string = -1;
 
   /** Asks for the jackpot, the issue and the player's tickets. */
   getJackPotAndMyTicket(): void {
@@ -66,6 +68,12 @@ export class RaffleTicketModel extends Controller {
     return key === undefined ? "" : Language.getString(key);
   }
 
+  /** The id of the issue before the running one, whose winners the history lists; empty before one is known. */
+  previousIssue(): string {
+    const running = Number(this.runningIssue);
+    return Number.isInteger(running) && running > 0 ? String(running - 1) : "";
+  }
+
   /** A closed raffle changes nothing but `is_open`, and leaves the lobby's buttons as they are. */
   setJackPotAndMyTicket(state: RaffleState | null): void {
     if (!state) {
@@ -77,6 +85,7 @@ export class RaffleTicketModel extends Controller {
     this.jackpot = state.jackpot;
     this.endTime = state.endTime;
     this.issue_number = state.issueId;
+    this.runningIssue = state.issueId;
     this.is_open = true;
     this.myRaffleTicket = state.tickets.map((a) => ({ a }));
     this.last_myRaffleTicket = state.lastTickets.map((a) => ({ a }));

@@ -2,9 +2,11 @@ import { assetManager, type PrefabBuilder } from "../engine";
 import { registerLanguageImages } from "../ui/language/languageImages";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
+import { buildUIJackpotWinner } from "./jackpot/jackpotWinnerPrefab";
 import { buildUILuckyDrawAwardList } from "./luckdraw/awardListPrefab";
 import { buildUILuckyDrawChoose } from "./luckdraw/luckyDrawChoosePrefab";
 import { buildUILuckyDraw } from "./luckdraw/luckyDrawPrefab";
+import { buildUIRaffleTicketHistory } from "./raffle/raffleHistoryPrefab";
 import { buildUIRaffleTicket } from "./raffle/raffleTicketPrefab";
 import { buildUIRanking } from "./ranking/rankingPrefab";
 import { buildUIRedpacket, REDPACKET_TITLE_IMAGE, REDPACKET_TITLE_KEY } from "./redpacket/redpacketPrefab";
@@ -22,6 +24,8 @@ const BUILDERS: readonly [UIID, PrefabBuilder][] = [
   [UIID.UITurnTableQuestion, buildUITurnTableQuestion],
   [UIID.UIRedpacket, buildUIRedpacket],
   [UIID.UIRanking, buildUIRanking],
+  [UIID.UIJackpotWinner, buildUIJackpotWinner],
+  [UIID.UIRaffleTicketHistory, buildUIRaffleTicketHistory],
 ];
 
 let registered = false;

@@ -181,6 +181,8 @@ export default class UIRanking extends UIView {
       node = cloneTemplate(template);
       template.parent.addChild(node);
     }
+    // Named after the row it shows, so that a row can be found by its path.
+    node.name = `rank_${slot.index}`;
     node.active = true;
     node.setPosition(slot.pos.x, slot.pos.y);
     node.getComponent(RankingItem)?.initRank(slot.index, row);

@@ -24,6 +24,7 @@ import type { TaskHelpInfo } from "./TaskHelpInfo";
 import { TaskItem, type TaskRowData } from "./TaskItem";
 import { BOX_CLIPS, PERIOD_LOOKS } from "./taskLooks";
 import type { TaskProgressInfo } from "./TaskProgressInfo";
+import { TaskRecordInfo } from "./TaskRecordInfo";
 import { setImage, type TaskTab } from "./TaskTab";
 
 const ROWS = 4;
@@ -160,6 +161,10 @@ export class UITask extends UIView {
     this.hideContent();
     if (this.recordNode) this.recordNode.active = true;
     if (this.closeBtn) this.closeBtn.active = false;
+    this.recordNode
+      ?.getChildByName("task_record_info")
+      ?.getComponent(TaskRecordInfo)
+      ?.initPanel(this._curSelectKind);
   }
 
   closeRecord(): void {

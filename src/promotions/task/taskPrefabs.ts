@@ -25,6 +25,7 @@ import { TaskHelpInfo } from "./TaskHelpInfo";
 import { TaskItem } from "./TaskItem";
 import { BOX_CLIPS } from "./taskLooks";
 import { TaskProgressInfo } from "./TaskProgressInfo";
+import { buildTaskRecordPage } from "./taskRecordPrefab";
 import { TaskTab } from "./TaskTab";
 import { UITask } from "./UITask";
 
@@ -33,6 +34,7 @@ export const TASK_COIN_PREFAB = "prefabs/ui/task/task_coin";
 
 const TEXT_RULE = 160022;
 const TEXT_BONUS_GIFT = 160021;
+const TEXT_RECORD = 160042;
 const SLOT_SIZE = 64;
 const COINS = 8;
 const ROW_WIDTH = 700;
@@ -283,8 +285,27 @@ export function buildUITask(): Node {
   const helpBtn = button("helpBtn", "", "button_gray", 150, 56);
   helpBtn.setPosition(-180, -250);
   keyed(helpBtn.getChildByName("Label")!, TEXT_RULE);
+  const record = buildTaskRecordPage();
+  const recordBtn = button("recordBtn", "", "button_gray", 150, 56);
+  recordBtn.setPosition(-180, -315);
+  keyed(recordBtn.getChildByName("Label")!, TEXT_RECORD);
 
-  for (const node of [title, heading, close, tabs, chest, finger, coins, reward, info, list, help, helpBtn])
+  for (const node of [
+    title,
+    heading,
+    close,
+    tabs,
+    chest,
+    finger,
+    coins,
+    reward,
+    info,
+    list,
+    help,
+    record,
+    helpBtn,
+    recordBtn,
+  ])
     root.addChild(node);
 
   view.title = titleImage;
@@ -300,6 +321,8 @@ export function buildUITask(): Node {
   view.taskbarBg = listBg;
   view.taskItems = new Prefab(buildTaskItem);
   view.helpBtn = helpBtn;
+  view.recordNode = record;
+  view.recordBtn = recordBtn;
   view.box = chest.getComponent(Skeleton);
   view.finger = finger;
   return root;

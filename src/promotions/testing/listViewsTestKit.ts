@@ -1,9 +1,10 @@
 // Test fixtures of the winners and ranks views: the task views' kit, the real leaderboard in place of the
-// framework's probe view, replies handed to the message handler as the socket would, and a clock that
-// moves the wall time and the frames by milliseconds.
+// framework's probe view, replies handed through the message handler to the models as the socket would,
+// and a clock that moves the wall time and the frames by milliseconds.
 import { vi } from "vitest";
 import type { Node } from "../../engine";
 import MsgHandler from "../../net/MsgHandler";
+import { installPromotionModels } from "../promotionModels";
 import { UICF, UIID } from "../../ui/UIDefined";
 import { startTaskTest, type TaskTest } from "./taskTestKit";
 
@@ -16,6 +17,7 @@ export interface ListViewsTest extends TaskTest {
 
 export async function startListViewsTest(): Promise<ListViewsTest> {
   const t = await startTaskTest();
+  installPromotionModels();
   t.manager.setUIConf({ [UIID.UIRanking]: UICF[UIID.UIRanking] });
   return {
     ...t,

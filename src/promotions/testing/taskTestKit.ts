@@ -26,8 +26,8 @@ export interface TaskTest extends UiTest {
   coin(type: number, actionType: number, count: number): void;
   /** Moves the wall clock and the frames on, a second at a time. */
   seconds(n: number): void;
-  /** Opens a view, runs until it is shown and gives it. */
-  openView<T extends UIView>(id: UIID): Promise<T | null>;
+  /** Opens a view with the open arguments, runs until it is shown and gives it. */
+  openView<T extends UIView>(id: UIID, args?: unknown): Promise<T | null>;
   /** Ends the test: views left open go with it, not inside the next one; listeners, spies and the clock go back. */
   end(): void;
 }
@@ -58,8 +58,8 @@ export async function startTaskTest(): Promise<TaskTest> {
         ui.host.advance(1);
       }
     },
-    async openView<T extends UIView>(id: UIID) {
-      await ui.openShown(id);
+    async openView<T extends UIView>(id: UIID, args?: unknown) {
+      await ui.openShown(id, args);
       ui.host.tick();
       return ui.manager.getUI(id) as T | null;
     },
