@@ -104,6 +104,8 @@ export const ResultCode = {
   RequestInProgress: 21,
   /** "operation failed": a request the stand-in understood and refused. */
   OperationFailed: 35,
+  /** A withdrawal of fewer coins than the seed's smallest. */
+  BelowMinimumWithdrawal: 36,
   /** An outside vendor refused the game; the reply carries `v_code` and `s_code`. */
   VendorRefused: 150,
 } as const;

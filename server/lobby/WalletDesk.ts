@@ -11,7 +11,7 @@ export interface WalletRequest {
   readonly id: number;
   readonly kind: RequestKind;
   readonly account: string;
-  /** How the player pays or is paid (the client's `paymode`; 4 for an e-wallet buy). */
+  /** How the player pays or is paid (the client's `paymode`; 5, "e-Pay", for an e-wallet buy). */
   readonly method: number;
   /** The coins bought or withdrawn. */
   readonly score: number;

@@ -104,7 +104,7 @@ describe("buy requests", () => {
     expect(server.desk.refuse(server.desk.pending()[0]!.id)).toBe("refused");
     expect(money().money).toBe(10000);
     expect(await ask(MessageId.Transactions)).toMatchObject({
-      rechargeList: [{ method: 4, ScoreNum: 50, status: 2 }],
+      rechargeList: [{ method: 5, ScoreNum: 50, status: 2 }],
     });
   });
 
@@ -154,7 +154,7 @@ describe("withdrawals", () => {
       (card: number) => cash(card, 100, { amount: 99 }),
       INVALID,
     ],
-    ["below the smallest withdrawal", (card: number) => cash(card, 5), REFUSED],
+    ["below the smallest withdrawal", (card: number) => cash(card, 5), { succ: 0, code: 36 }],
     ["of more than the wallet", (card: number) => cash(card, 10000.5), REFUSED],
   ])("are refused %s", async (_, fields, expected) => {
     const card = await withCard();

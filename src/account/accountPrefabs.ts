@@ -1,9 +1,12 @@
 import { assetManager } from "../engine";
+import { registerLanguageImages } from "../ui/language/languageImages";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
 import { buildUILoginFull } from "./login/loginFormPrefab";
 import { buildUIRechargeBank, buildUIRechargeElectric } from "./recharge/rechargeFormPrefab";
 import { buildUIRecharge } from "./recharge/rechargePrefab";
+import { buildUIRechargeRecord } from "./recharge/rechargeRecordPrefab";
+import { RECORD_TITLE_PICTURE, TEXT_RECORDS } from "./records/recordListPrefab";
 import { buildUIRegisterFull } from "./register/registerPrefab";
 import { buildUISafeBox } from "./safebox/safeBoxPrefab";
 
@@ -20,5 +23,7 @@ export function registerAccountPrefabs(): void {
     prefabEntry(UICF[UIID.UIRechargeBank].prefab, buildUIRechargeBank),
     prefabEntry(UICF[UIID.UIRechargeElectric].prefab, buildUIRechargeElectric),
     prefabEntry(UICF[UIID.UISafe].prefab, buildUISafeBox),
+    prefabEntry(UICF[UIID.UIRechargeRecord].prefab, buildUIRechargeRecord),
   ]);
+  registerLanguageImages({ [RECORD_TITLE_PICTURE]: TEXT_RECORDS });
 }

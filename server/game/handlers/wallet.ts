@@ -8,8 +8,8 @@ import { amountField, forPlayer, numberField, textField } from "./fields";
 /** `cunorqu` of a Coffer request: into the safe box, or out of it. */
 const INTO_SAFE = 1;
 const OUT_OF_SAFE = 0;
-/** The `method` an e-wallet buy is listed with. */
-const EWALLET_METHOD = 4;
+/** The `method` an e-wallet buy is listed with: "e-Pay". */
+const EWALLET_METHOD = 5;
 const CARD_NUMBER = /^[0-9 ]{6,30}$/;
 
 /** A card of the holder's name, its bank's name and its number. */
@@ -145,7 +145,8 @@ export const walletHandlers: HandlerTable = {
     const figures = [numberField(fields.total_amount), numberField(fields.fee), numberField(fields.amount)];
     if (figures.some((figure, i) => Math.abs(figure - [total, fee, cents(total - fee)][i]!) > 0.011))
       return invalidRequest();
-    if (score < minScore || score > account.money) return fail(ResultCode.OperationFailed);
+    if (score < minScore) return fail(ResultCode.BelowMinimumWithdrawal);
+    if (score > account.money) return fail(ResultCode.OperationFailed);
     const method = numberField(fields.paymode);
     world.desk.request({
       kind: "withdrawal",

@@ -31,7 +31,7 @@ export class UIRecharge extends UIView {
   rechargeTabTemp: Node | null = null;
   agentPrefab: Prefab | null = null;
   epayPrefab: Prefab | null = null;
-  /** The buy records' button; the dialog has none until the records view exists. */
+  /** Opens the buy records. */
   listBtn: Node | null = null;
 
   rechargeTabArr: Node[] = [];

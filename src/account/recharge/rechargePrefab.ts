@@ -11,8 +11,19 @@ import {
   Prefab,
   Sprite,
 } from "../../engine";
-import { backdrop, box, button, closeButton, panel, Palette, tappable, text } from "../../ui/prefabs/look";
+import {
+  backdrop,
+  box,
+  button,
+  closeButton,
+  keyedButton,
+  panel,
+  Palette,
+  tappable,
+  text,
+} from "../../ui/prefabs/look";
 import { Img } from "../../ui/widgets/Img";
+import { TEXT_RECORDS } from "../records/recordListPrefab";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { RechargeBtnItem } from "./RechargeBtnItem";
 import { RechargeEPay } from "./RechargeEPay";
@@ -155,9 +166,13 @@ export function buildUIRecharge(): Node {
   detailClips(detail);
   root.addChild(detail);
   root.addChild(closeButton(SHEET_W / 2 - 36, SHEET_H / 2 - 36));
+  const records = keyedButton("listBtn", TEXT_RECORDS, "button_blue", 180, 56);
+  records.setPosition(SHEET_W / 2 - 170, SHEET_H / 2 - 36);
+  root.addChild(records);
 
   Object.assign(view, {
     closeBtn: root.getChildByName("closeBtn"),
+    listBtn: records,
     detailContent: detail,
     rechargeTabTemp: template,
     agentPrefab: new Prefab(buildRechargeAgent),

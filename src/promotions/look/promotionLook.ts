@@ -3,7 +3,7 @@ import { ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from 
 import { Art } from "../../ui/art/Art";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, button, paint, text, type TextOptions } from "../../ui/prefabs/look";
+import { box, keyedButton, paint, text, type TextOptions } from "../../ui/prefabs/look";
 
 /** A round dark button with the close cross, at (x, y) in its parent. */
 export function closeButton(x: number, y: number, size = 64): Node {
@@ -44,8 +44,7 @@ export function keyButton(
   width = 260,
   height = 72,
 ): Node {
-  const node = button(name, "", artName, width, height);
+  const node = keyedButton(name, key, artName, width, height);
   node.setPosition(x, y);
-  node.getChildByName("Label")!.addComponent(LanguageLabel).dataID = key;
   return node;
 }

@@ -174,6 +174,14 @@ export function button(
   return node;
 }
 
+/** A button whose caption is a text of the language table, following a change of language. */
+export function keyedButton(name: string, key: number, artName: string, width = 220, height = 72): Node {
+  const node = button(name, Language.getString(key), artName, width, height);
+  const caption = node.getChildByName("Label");
+  if (caption) caption.addComponent(LanguageLabel).dataID = key;
+  return node;
+}
+
 /** A round dark lobby button of that size, with its click sound, and a line icon "icon" in its middle. */
 export function iconButton(name: string, kind: LobbyIconKind, size = 72): Node {
   const node = box(name, size, size);
