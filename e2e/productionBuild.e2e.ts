@@ -39,7 +39,7 @@ describe("the production page", () => {
     }
   });
 
-  it("draws the page without the browser tests' hook on the window or in its scripts", async () => {
+  it("draws the page without the browser tests' hooks on the window or in its scripts", async () => {
     const { page } = session;
     await page.waitForFunction(
       () => (document.getElementById("GameCanvas") as HTMLCanvasElement).width === 1280,
@@ -47,9 +47,13 @@ describe("the production page", () => {
     const picture = await decodePicture(session.browser, await screenshot(page, "production-page"));
     const [r, g, b] = picture.at(640, 360);
     expect(r + g + b).toBeGreaterThan(0);
-    expect(await page.evaluate(() => "__engine" in window)).toBe(false);
+    expect(
+      await page.evaluate(() => ["__engine", "__platformCaller"].filter((hook) => hook in window)),
+    ).toEqual([]);
     for (const name of readdirSync(join(dir, "assets")).filter((n) => n.endsWith(".js"))) {
-      expect(readFileSync(join(dir, "assets", name), "utf8")).not.toContain("__engine");
+      const script = readFileSync(join(dir, "assets", name), "utf8");
+      expect(script).not.toContain("__engine");
+      expect(script).not.toContain("__platformCaller");
     }
     expect(session.errors).toEqual([]);
   });

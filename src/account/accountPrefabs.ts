@@ -9,6 +9,14 @@ import { buildUIRechargeRecord } from "./recharge/rechargeRecordPrefab";
 import { RECORD_TITLE_PICTURE, TEXT_RECORDS } from "./records/recordListPrefab";
 import { buildUIRegisterFull } from "./register/registerPrefab";
 import { buildUISafeBox } from "./safebox/safeBoxPrefab";
+import { BANK_TITLE_PICTURE, buildUIAddBank } from "./withdraw/addBankPrefab";
+import { WITHDRAWAL_TITLE_PICTURE } from "./withdraw/UIWithDraw";
+import { buildUIWithDraw } from "./withdraw/withDrawPrefab";
+import { buildUIWithDrawRecord } from "./withdraw/withDrawRecordPrefab";
+
+/** "Withdrawal" and "Bank": the titles of the withdraw view and of its card dialog. */
+const TEXT_WITHDRAWAL = 111002;
+const TEXT_BANK = 250044;
 
 let registered = false;
 
@@ -24,6 +32,13 @@ export function registerAccountPrefabs(): void {
     prefabEntry(UICF[UIID.UIRechargeElectric].prefab, buildUIRechargeElectric),
     prefabEntry(UICF[UIID.UISafe].prefab, buildUISafeBox),
     prefabEntry(UICF[UIID.UIRechargeRecord].prefab, buildUIRechargeRecord),
+    prefabEntry(UICF[UIID.UIWithDraw].prefab, buildUIWithDraw),
+    prefabEntry(UICF[UIID.UIWithDrawRecord].prefab, buildUIWithDrawRecord),
+    prefabEntry(UICF[UIID.UIAddBank].prefab, buildUIAddBank),
   ]);
-  registerLanguageImages({ [RECORD_TITLE_PICTURE]: TEXT_RECORDS });
+  registerLanguageImages({
+    [RECORD_TITLE_PICTURE]: TEXT_RECORDS,
+    [WITHDRAWAL_TITLE_PICTURE]: TEXT_WITHDRAWAL,
+    [BANK_TITLE_PICTURE]: TEXT_BANK,
+  });
 }

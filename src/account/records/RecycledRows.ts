@@ -21,6 +21,7 @@ export class RecycledRows<T> {
   private readonly inUse: Node[] = [];
   private readonly positions = new Map<Node, number>();
   private list: readonly T[] = [];
+  private made = 0;
 
   constructor(
     private readonly template: Node,
@@ -112,8 +113,10 @@ export class RecycledRows<T> {
     this.pool.push(row);
   }
 
+  /** Copies are named by the order they were made in: "recordItem_0", "recordItem_1"... */
   private copy(): Node {
     const row = cloneTemplate(this.template);
+    row.name = `${this.template.name}_${this.made++}`;
     row.active = false;
     return row;
   }

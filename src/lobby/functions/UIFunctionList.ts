@@ -43,6 +43,8 @@ const BUILT_IN_OPENERS: [UI_EFUNC, FunctionOpener][] = [
   // The lobby's download button shows the app's download code.
   [UI_EFUNC.UIDownload, viewOpener(UIID.UIQRCode)],
   [UI_EFUNC.UISafe, viewOpener(UIID.UISafe)],
+  // No lobby button: the platform's own callers open it.
+  [UI_EFUNC.UIWithDraw, viewOpener(UIID.UIWithDraw)],
 ];
 
 const model = MsgHandler.Instance.bind(MsgHandler);

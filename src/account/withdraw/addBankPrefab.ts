@@ -1,0 +1,70 @@
+import { HorizontalAlign, type Node, Sprite } from "../../engine";
+import { PEditBox } from "../../ui/editbox/PEditBox";
+import { Language } from "../../ui/language/Language";
+import { LanguageSprite } from "../../ui/language/LanguageSprite";
+import { buildPEditBox } from "../../ui/prefabs/editBoxPrefab";
+import { box, closeButton, keyedButton, keyedText, panel, Palette } from "../../ui/prefabs/look";
+import { UIAddBank } from "./UIAddBank";
+import { UIAddBankContent } from "./UIAddBankContent";
+
+const SHEET_W = 820;
+const SHEET_H = 560;
+const CAPTION_X = -SHEET_W / 2 + 50;
+const FIELD_W = 420;
+const FIELD_X = 120;
+const ROW_YS = [130, 50, -30] as const;
+/** The card dialog's localised title picture: "Bank". */
+export const BANK_TITLE_PICTURE = "recharge_BANK";
+
+function field(content: Node, key: number, y: number, name: string): PEditBox {
+  const caption = keyedText(
+    `caption_${key}`,
+    key,
+    { size: 26, width: 240, height: 40, align: HorizontalAlign.LEFT },
+    CAPTION_X,
+    y,
+  );
+  caption.setAnchorPoint(0, 0.5);
+  content.addChild(caption);
+  const input = buildPEditBox(FIELD_W, false, Language.getString(key));
+  input.name = name;
+  input.setPosition(FIELD_X, y);
+  content.addChild(input);
+  return input.getComponent(PEditBox)!;
+}
+
+/** The card dialog: the holder's name, the card number and the bank's name, the tip and OK. */
+export function buildUIAddBank(): Node {
+  const root = box("UIAddBank", 1280, 720);
+  const view = root.addComponent(UIAddBank);
+  Object.assign(view, { bAni: true, isMask: true });
+  const sheet = panel("background", SHEET_W, SHEET_H);
+  root.addChild(sheet);
+  const title = box("title", 10, 10, 0, SHEET_H / 2 - 50);
+  title.addComponent(Sprite);
+  title.addComponent(LanguageSprite).imageStr = BANK_TITLE_PICTURE;
+  sheet.addChild(title);
+  const close = closeButton(SHEET_W / 2 - 40, SHEET_H / 2 - 40);
+  sheet.addChild(close);
+
+  const content = box("content", SHEET_W, SHEET_H);
+  sheet.addChild(content);
+  const form = content.addComponent(UIAddBankContent);
+  form.nameEditBox = field(content, 130010, ROW_YS[0], "nameEditBox");
+  form.debitCardEditBox = field(content, 130011, ROW_YS[1], "debitCardEditBox");
+  form.bankNameEditBox = field(content, 130032, ROW_YS[2], "bankNameEditBox");
+  const tip = keyedText(
+    "tip",
+    130025,
+    { size: 22, width: SHEET_W - 100, height: 60, color: Palette.title },
+    0,
+    -110,
+  );
+  content.addChild(tip);
+  const ok = keyedButton("okBtn", 105004, "button_green", 260, 76);
+  ok.y = -SHEET_H / 2 + 70;
+  content.addChild(ok);
+  form.okBtn = ok;
+  view.closeBtn = close;
+  return root;
+}
