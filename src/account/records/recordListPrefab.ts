@@ -1,17 +1,7 @@
-import { BlockInputEvents, Label, type Node, type ScrollView, Sprite } from "../../engine";
-import { LanguageSprite } from "../../ui/language/LanguageSprite";
-import {
-  box,
-  button,
-  closeButton,
-  keyedText,
-  paint,
-  panel,
-  Palette,
-  text,
-  verticalScroll,
-} from "../../ui/prefabs/look";
+import { BlockInputEvents, Label, type Node, type ScrollView } from "../../engine";
+import { box, button, keyedText, paint, panel, Palette, text, verticalScroll } from "../../ui/prefabs/look";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
+import { titledSheet } from "../accountLook";
 import type { RecordItem } from "./RecordItem";
 
 export const SHEET_W = 1040;
@@ -102,14 +92,7 @@ export interface RecordSheet {
  * cross, the column captions and the scroll list below them, its row template inside the content.
  */
 export function buildRecordSheet(root: Node, withDelete: boolean, buildRow: () => Node): RecordSheet {
-  const sheet = panel("background", SHEET_W, SHEET_H);
-  root.addChild(sheet);
-  const title = box("title", 10, 10, 0, SHEET_H / 2 - 50);
-  title.addComponent(Sprite);
-  title.addComponent(LanguageSprite).imageStr = RECORD_TITLE_PICTURE;
-  sheet.addChild(title);
-  const closeBtn = closeButton(SHEET_W / 2 - 40, SHEET_H / 2 - 40);
-  sheet.addChild(closeBtn);
+  const { sheet, closeBtn } = titledSheet(root, SHEET_W, SHEET_H, RECORD_TITLE_PICTURE);
 
   const captions = box("captions", LIST_W, 48, 0, CAPTION_Y);
   paint(captions, "panel_dark");

@@ -1,4 +1,4 @@
-import { Color, EditBox, Label, type Node, ProgressBar, Slider } from "../../engine";
+import { Color, EditBox, Label, type Node, ProgressBar } from "../../engine";
 import { Language } from "../../ui/language/Language";
 import { buildEditBox } from "../../ui/prefabs/editBoxPrefab";
 import {
@@ -13,6 +13,7 @@ import {
   text,
 } from "../../ui/prefabs/look";
 import { PSlider } from "../../ui/widgets/PSlider";
+import { amountSliderTrack } from "../accountLook";
 import { TEXT_DEPOSIT, TEXT_TAKE_OUT, UISafeBox } from "./UISafeBox";
 
 const SHEET_W = 760;
@@ -48,27 +49,18 @@ function modeButton(name: string, key: number, x: number): [Node, Node] {
   return [node, chosen];
 }
 
-/** The slider: a track, the fill that follows the handle, the handle. */
+/** The slider: the fill under the handle follows it. */
 function amountSlider(root: Node): PSlider {
-  const holder = box("sliderNode", BAR_W, 40, 10, -130);
-  const track = box("Slider", BAR_W, 24);
-  paint(track, "input");
   const fill = box("fill", BAR_W, 24);
   fill.setAnchorPoint(0, 0.5);
   fill.x = -BAR_W / 2;
   const bar = fill.addComponent(ProgressBar);
-  const fillSprite = paint(fill, "button_yellow");
-  track.addChild(fill);
-  const handle = panel("handle", 40, 40, "panel_light");
-  track.addChild(handle);
-  const slider = track.addComponent(Slider);
-  slider.handle = handle;
-  slider.progress = 0;
-  holder.addChild(track);
-  root.addChild(holder);
-  bar.barSprite = fillSprite;
+  bar.barSprite = paint(fill, "button_yellow");
   bar.totalLength = BAR_W;
   bar.progress = 0;
+  const { holder, slider } = amountSliderTrack("sliderNode", BAR_W, fill);
+  holder.setPosition(10, -130);
+  root.addChild(holder);
   return Object.assign(holder.addComponent(PSlider), { slider, progressBar: bar });
 }
 

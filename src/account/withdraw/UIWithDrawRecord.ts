@@ -1,12 +1,11 @@
-import { Button, Color, EventHandler, type Mask, type Node, type ScrollView } from "../../engine";
+import { Button, Color, type Mask, type Node } from "../../engine";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { isRecord } from "../../net/incomingFrame";
 import { playUiSound } from "../../ui/uiSound";
-import { UIView } from "../../ui/UIView";
-import { RecycledRows } from "../records/RecycledRows";
+import { RecordListView } from "../records/RecordListView";
 import { UITopUpRecordItem } from "./UITopUpRecordItem";
 
 const MASK_COLOR = new Color(255, 255, 255, 255);
@@ -16,7 +15,7 @@ const MASK_RADIUS = 10;
  * The withdrawal records: the player's withdrawal requests with their state, redrawn on every reply (after
  * each delete); every record is reachable, ten rows moved and refilled as the list scrolls.
  */
-export class UIWithDrawRecord extends UIView {
+export class UIWithDrawRecord extends RecordListView {
   static override componentName = "UIWithDrawRecord";
 
   closeBtn: Node | null = null;
@@ -24,33 +23,8 @@ export class UIWithDrawRecord extends UIView {
   noMsgMark: Node | null = null;
   scrollBgMask: Mask | null = null;
   scrollMask: Mask | null = null;
-  /** The row template, carrying a `UITopUpRecordItem`. */
-  recordItemArr: Node | null = null;
-  content: Node | null = null;
-  scroll: ScrollView | null = null;
   /** The list has one page. */
   readonly currentpage = 0;
-
-  private list: RecycledRows<unknown> | null = null;
-
-  get recordList(): readonly unknown[] {
-    return this.list?.records ?? [];
-  }
-
-  /** The row nodes in use, at most ten. */
-  get rows(): readonly Node[] {
-    return this.list?.rows ?? [];
-  }
-
-  protected override onLoad(): void {
-    super.onLoad();
-    if (this.recordItemArr && this.content && this.scroll) {
-      this.list = new RecycledRows(this.recordItemArr, this.content, this.scroll, (row, record, i) =>
-        row.getComponent(UITopUpRecordItem)?.initCashInfo(record, i),
-      );
-      this.scroll.scrollEvents.push(new EventHandler(this.node, UIWithDrawRecord.componentName, "onScroll"));
-    }
-  }
 
   override onOpen(): void {
     this.drawMasks();
@@ -66,14 +40,8 @@ export class UIWithDrawRecord extends UIView {
     this.closeBtn?.off(Button.EventType.CLICK, this.onCloseTapped, this);
   }
 
-  protected override onDestroy(): void {
-    this.list?.destroy();
-    super.onDestroy();
-  }
-
-  /** Every scroll event: rows that left the visible area show the records ten on or back. */
-  onScroll(): void {
-    this.list?.onScroll();
+  protected fillRow(row: Node, record: unknown, index: number): void {
+    row.getComponent(UITopUpRecordItem)?.initCashInfo(record, index);
   }
 
   private onCloseTapped(): void {
@@ -84,7 +52,7 @@ export class UIWithDrawRecord extends UIView {
   private onGetCashRecord(reply: unknown): void {
     const records = isRecord(reply) && Array.isArray(reply.requestList) ? reply.requestList : [];
     if (this.noMsgMark) this.noMsgMark.active = records.length === 0;
-    this.list?.show(records);
+    this.showRecords(records);
   }
 
   /** Both masks: rounded rectangles of the scroll mask's size. */

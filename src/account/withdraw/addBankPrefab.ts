@@ -1,9 +1,9 @@
-import { HorizontalAlign, type Node, Sprite } from "../../engine";
+import { HorizontalAlign, type Node } from "../../engine";
 import { PEditBox } from "../../ui/editbox/PEditBox";
 import { Language } from "../../ui/language/Language";
-import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { buildPEditBox } from "../../ui/prefabs/editBoxPrefab";
-import { box, closeButton, keyedButton, keyedText, panel, Palette } from "../../ui/prefabs/look";
+import { box, keyedButton, keyedText, Palette } from "../../ui/prefabs/look";
+import { titledSheet } from "../accountLook";
 import { UIAddBank } from "./UIAddBank";
 import { UIAddBankContent } from "./UIAddBankContent";
 
@@ -38,14 +38,7 @@ export function buildUIAddBank(): Node {
   const root = box("UIAddBank", 1280, 720);
   const view = root.addComponent(UIAddBank);
   Object.assign(view, { bAni: true, isMask: true });
-  const sheet = panel("background", SHEET_W, SHEET_H);
-  root.addChild(sheet);
-  const title = box("title", 10, 10, 0, SHEET_H / 2 - 50);
-  title.addComponent(Sprite);
-  title.addComponent(LanguageSprite).imageStr = BANK_TITLE_PICTURE;
-  sheet.addChild(title);
-  const close = closeButton(SHEET_W / 2 - 40, SHEET_H / 2 - 40);
-  sheet.addChild(close);
+  const { sheet, closeBtn: close } = titledSheet(root, SHEET_W, SHEET_H, BANK_TITLE_PICTURE);
 
   const content = box("content", SHEET_W, SHEET_H);
   sheet.addChild(content);

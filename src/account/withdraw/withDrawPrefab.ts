@@ -8,19 +8,15 @@ import {
   LayoutType,
   Mask,
   type Node,
-  Slider,
-  Sprite,
 } from "../../engine";
 import { UIButtonState } from "../../ui/button/UIButtonState";
 import { DropDownList2 } from "../../ui/dropdown/DropDownList2";
 import { Language } from "../../ui/language/Language";
-import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { buildEditBox } from "../../ui/prefabs/editBoxPrefab";
 import {
   backdrop,
   box,
   button,
-  closeButton,
   keyedButton,
   keyedText,
   paint,
@@ -31,8 +27,9 @@ import {
 } from "../../ui/prefabs/look";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { PMaskSlider } from "../../ui/widgets/PMaskSlider";
+import { amountSliderTrack, titledSheet } from "../accountLook";
 import { TEXT_RECORDS } from "../records/recordListPrefab";
-import { TEXT_CARD_PROMPT, UIWithDraw } from "./UIWithDraw";
+import { TEXT_CARD_PROMPT, UIWithDraw, WITHDRAWAL_TITLE_PICTURE } from "./UIWithDraw";
 
 const SHEET_W = 920;
 const SHEET_H = 620;
@@ -110,11 +107,8 @@ function cardPicker(sheet: Node, y: number): DropDownList2 {
   });
 }
 
-/** The amount slider: a track, the fill clipped by a mask that follows the handle, the handle. */
+/** The amount slider: the fill clipped by a mask that follows the handle. */
 function amountSlider(sheet: Node, y: number): PMaskSlider {
-  const holder = box("amountSlider", FIELD_W, 40, FIELD_X, y);
-  const track = box("Slider", FIELD_W, 24);
-  paint(track, "input");
   const mask = box("progressMask", 0, 24);
   mask.setAnchorPoint(0, 0.5);
   mask.x = -FIELD_W / 2;
@@ -123,13 +117,8 @@ function amountSlider(sheet: Node, y: number): PMaskSlider {
   fill.setAnchorPoint(0, 0.5);
   paint(fill, "button_yellow");
   mask.addChild(fill);
-  track.addChild(mask);
-  const handle = panel("handle", 40, 40, "panel_light");
-  track.addChild(handle);
-  const slider = track.addComponent(Slider);
-  slider.handle = handle;
-  slider.progress = 0;
-  holder.addChild(track);
+  const { holder, slider } = amountSliderTrack("amountSlider", FIELD_W, mask);
+  holder.setPosition(FIELD_X, y);
   sheet.addChild(holder);
   return Object.assign(holder.addComponent(PMaskSlider), { slider, progressMask: mask, progressBar: fill });
 }
@@ -143,15 +132,11 @@ export function buildUIWithDraw(): Node {
   const view = root.addComponent(UIWithDraw);
   view.bAni = true;
   root.addChild(backdrop());
-  const sheet = panel("background", SHEET_W, SHEET_H);
-  root.addChild(sheet);
-
-  const title = box("title", 10, 10, 0, SHEET_H / 2 - 50);
-  title.addComponent(Sprite);
-  const titleSprite = title.addComponent(LanguageSprite);
-  sheet.addChild(title);
-  const close = closeButton(SHEET_W / 2 - 40, SHEET_H / 2 - 40);
-  sheet.addChild(close);
+  const {
+    sheet,
+    title: titleSprite,
+    closeBtn: close,
+  } = titledSheet(root, SHEET_W, SHEET_H, WITHDRAWAL_TITLE_PICTURE);
 
   caption(sheet, 111003, ROW_YS[0]);
   const balance = text(
