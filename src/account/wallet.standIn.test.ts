@@ -7,12 +7,14 @@ import { walkStandIn } from "../net/testing/standInWalk";
 import ComponentMgr from "../ui/ComponentMgr";
 import { RechargeModel, RechargeType } from "./RechargeModel";
 import { SafeBoxForm, SafeBoxMode, TEXT_NO_DEPOSIT_AMOUNT } from "./SafeBoxForm";
+import english from "../data/config/lang/lang_en.json";
+import { WithDrawForm, type BankCard } from "./withdraw/WithDrawForm";
 
 // The buy model and the safe box against the stand-in: money moves only on the server's side, and the
 // balances the client holds are always the ones the server last sent.
 
 const PLAYER = "demo0001";
-const walk = walkStandIn({ events: [EventType.OnGetNewRechargeInfo] });
+const walk = walkStandIn({ events: [EventType.OnGetNewRechargeInfo, EventType.OnGetCashInfo] });
 const { ask } = walk;
 const serverMoney = (): number | undefined => walk.server.accounts.find(PLAYER)?.money;
 
@@ -68,5 +70,33 @@ describe("the safe box against the stand-in", () => {
     expect(User.instance.money).toBeCloseTo(wallet + safe, 10);
 
     await ask(Protocol.GetMoney, () => form.close());
+  });
+});
+
+describe("withdrawing against the stand-in", () => {
+  it("refuses a withdrawal under the smallest with its own text, and holds an accepted one's coins at once", async () => {
+    const handler = MsgHandler.Instance();
+    await ask(Protocol.BindBankCard, () =>
+      handler.c2sBindBankCard("Demo Player", "6222 0000 1234", "Demo Bank"),
+    );
+    await ask(Protocol.Cashinfo, () => handler.c2sgetCashInfo());
+    const [info] = walk.last(EventType.OnGetCashInfo) as [{ bankList: BankCard[]; rate: number }];
+    const card = info.bankList.at(-1);
+    await ask(Protocol.GetMoney, () => handler.c2sgetmoney(1));
+    const before = User.instance.money;
+    const form = new WithDrawForm();
+
+    const refused = await ask(Protocol.Cash, () => form.ok("5", card, info));
+    expect(refused).toMatchObject({ succ: 0, code: 36 });
+    expect(walk.seams.ui.showError).toHaveBeenCalledTimes(1);
+    expect(walk.seams.ui.showError).toHaveBeenCalledWith(Protocol.Cash, 36, expect.anything());
+    expect(english["110036"]).toBe("Did not reach the minimum withdrawal amount");
+
+    expect((await ask(Protocol.Cash, () => form.ok("10.55", card, info))).succ).toBe(1);
+    const [request] = walk.server.desk.pending().filter((r) => r.kind === "withdrawal");
+    expect(request).toMatchObject({ score: 10.55, amount: 10.29 });
+    await ask(Protocol.GetMoney, () => handler.c2sgetmoney(0));
+    expect(User.instance.money).toBe(serverMoney());
+    expect(User.instance.money).toBe(Math.round((before - 10.55) * 100) / 100);
   });
 });
