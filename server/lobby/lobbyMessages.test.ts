@@ -227,10 +227,10 @@ describe("account", () => {
     await logIn();
     const change = { oldpasswd: "wrong123", passwd: "play9999", passwd2: "play9999" };
     expect(await ask(MessageId.ChangePassWD, change)).toEqual({ succ: 0, code: 4 });
-    expect(await ask(MessageId.ChangePassWD, { ...change, oldpasswd: "play1234" })).toMatchObject({
+    // The new password never travels back.
+    expect(await ask(MessageId.ChangePassWD, { ...change, oldpasswd: "play1234" })).toEqual({
       succ: 1,
       code: 5,
-      passwd: "play9999",
     });
     expect(await ask(MessageId.Login, { userid: "demo0001", passwd: "play1234" })).toMatchObject({ code: 4 });
   });

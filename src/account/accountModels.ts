@@ -6,8 +6,8 @@ import { HeadModel } from "./HeadModel";
 import { RegisterModel } from "./RegisterModel";
 
 /**
- * Hands the account messages to the account models, and the unread-mail count to the coin animation's
- * top bar; the start-up calls it once.
+ * Hands the account messages to the account models, and the unread-mail count and the avatar to the coin
+ * animation's top bar; the start-up calls it once.
  */
 export function installAccountModels(): void {
   const models = MsgHandler.Instance();
@@ -18,5 +18,10 @@ export function installAccountModels(): void {
     dealEmail: (id, action) => models.getModel(EmailModel).dealEmail(id, action),
     initHeadData: (avatars) => models.getModel(HeadModel).initHeadData(avatars),
   });
-  installTopBarHooks({ unreadMailCount: () => models.getModel(EmailModel).getUnReadMsgNum() });
+  const head = () => models.getModel(HeadModel);
+  installTopBarHooks({
+    unreadMailCount: () => models.getModel(EmailModel).getUnReadMsgNum(),
+    setHeadUrl: (url) => head().setHeadUrl(url),
+    headSpriteFrameUrl: () => head().headSpriteFrameUrl,
+  });
 }

@@ -2,7 +2,10 @@ import { assetManager } from "../engine";
 import { registerLanguageImages } from "../ui/language/languageImages";
 import { prefabEntry } from "../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../ui/UIDefined";
+import { registerAvatarPictures } from "./avatarPictures";
 import { buildUILoginFull } from "./login/loginFormPrefab";
+import { buildUIModify, MODIFY_TITLE_IMAGE, MODIFY_TITLE_KEY } from "./modify/modifyPrefab";
+import { buildUIProfile } from "./profile/profilePrefab";
 import { buildUIRechargeBank, buildUIRechargeElectric } from "./recharge/rechargeFormPrefab";
 import { buildUIRecharge } from "./recharge/rechargePrefab";
 import { buildUIRechargeRecord } from "./recharge/rechargeRecordPrefab";
@@ -20,7 +23,7 @@ const TEXT_BANK = 250044;
 
 let registered = false;
 
-/** Puts the account views' prefabs into the "resources" bundle's index; again is harmless. */
+/** Puts the account views' prefabs and pictures into the "resources" bundle's index; again is harmless. */
 export function registerAccountPrefabs(): void {
   if (registered) return;
   registered = true;
@@ -35,10 +38,14 @@ export function registerAccountPrefabs(): void {
     prefabEntry(UICF[UIID.UIWithDraw].prefab, buildUIWithDraw),
     prefabEntry(UICF[UIID.UIWithDrawRecord].prefab, buildUIWithDrawRecord),
     prefabEntry(UICF[UIID.UIAddBank].prefab, buildUIAddBank),
+    prefabEntry(UICF[UIID.UIModify].prefab, buildUIModify),
+    prefabEntry(UICF[UIID.UIProfile].prefab, buildUIProfile),
   ]);
   registerLanguageImages({
     [RECORD_TITLE_PICTURE]: TEXT_RECORDS,
     [WITHDRAWAL_TITLE_PICTURE]: TEXT_WITHDRAWAL,
     [BANK_TITLE_PICTURE]: TEXT_BANK,
+    [MODIFY_TITLE_IMAGE]: MODIFY_TITLE_KEY,
   });
+  registerAvatarPictures();
 }

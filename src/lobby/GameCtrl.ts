@@ -10,6 +10,7 @@ import {
   view,
   type Camera,
 } from "../engine";
+import { HeadModel } from "../account/HeadModel";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
@@ -409,7 +410,7 @@ export class GameCtrl extends CtrlBase {
     Log.d("LogOut");
     User.instance.token = "";
     StorageUtil.removeUserToken();
-    StorageUtil.HeadUrl = "";
+    this.getModel(HeadModel).setHeadUrl("");
     StorageUtil.updatePassWord("");
     if (this.mainUITs) void uiManager().open(UIID.UILoginFull);
   }

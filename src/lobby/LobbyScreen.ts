@@ -17,4 +17,6 @@ export interface LobbyScreen extends Component {
   gameBackAndSaveMusicSwitch(musicSwitch: unknown): void;
   /** Drops a pending switch of the lobby's sound (a game is being entered). */
   cancelAudioEnableSchedule(): void;
+  /** Shows a game's tile, selecting a kind that holds it, and taps it when `click` is set. */
+  clickBigIcon(gameId: number, click?: boolean): void;
 }

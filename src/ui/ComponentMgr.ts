@@ -12,6 +12,7 @@ import {
 import { ResManager } from "../assets/ResManager";
 import { ResDefine } from "../core/define/ResDefine";
 import { Log } from "../core/log/Log";
+import { headKindAndID, headPicturePath } from "../core/utils/headAddress";
 import { gameReturn } from "./GameReturnHooks";
 import { Language } from "./language/Language";
 import { redactMessage } from "./redactMessage";
@@ -23,9 +24,6 @@ import { uiHooks } from "./UiServiceHooks";
 export const GAME_FRAME_ID = "GmFrame1";
 const GAME_FRAME_HOLDER_ID = "hello";
 const TEXT_COPIED = 107054;
-const DEFAULT_HEAD_PATH = `${ResDefine.COMMON_TEXTURE_URL}head/0/0`;
-/** A folder or file name that may go into a local texture path. */
-const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
 
 declare global {
   /** The native side delivers its messages through this global function. */
@@ -109,22 +107,9 @@ export default class ComponentMgr {
     if (uiHooks().setClipboard(text)) ComponentMgr.showTipsById(TEXT_COPIED);
   }
 
-  /**
-   * The local texture path of an avatar address: "texture/common/head/" + its folder + "/" + its file
-   * name. Names other than letters, digits, "_" and "-" give the default avatar.
-   */
+  /** The packaged picture of an avatar address; an address that names no avatar gives the default one. */
   static getHeadResPath(url: string): string {
-    const address = String(url ?? "");
-    const dots = [...address.matchAll(/\./g)].map((m) => m.index);
-    const end = dots.at(-1);
-    if (end === undefined) return DEFAULT_HEAD_PATH;
-    const beforeEnd = dots.at(-2);
-    const start = beforeEnd === undefined ? 0 : beforeEnd + 1;
-    const segments = address.slice(start, end).split("/");
-    const name = segments.at(-1) ?? "";
-    const folder = segments.length > 1 ? segments.at(-2)! : "";
-    if (!SAFE_NAME.test(folder) || !SAFE_NAME.test(name)) return DEFAULT_HEAD_PATH;
-    return `${ResDefine.COMMON_TEXTURE_URL}head/${folder}/${name}`;
+    return headPicturePath(headKindAndID(String(url ?? "")));
   }
 
   static openCustomKeyboard(label = "", psword = false, plain = true): void {

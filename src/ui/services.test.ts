@@ -21,11 +21,16 @@ afterEach(() => {
 describe("avatar paths", () => {
   it.each([
     ["https://cdn.example.com/head/2/7.png", "texture/common/head/2/7"],
-    ["head/10/a_b-3.jpg", "texture/common/head/10/a_b-3"],
-    ["https://cdn.example.com/head/../../7.png", "texture/common/head/0/0"],
-    ["https://cdn.example.com/head/2/7%2F8.png", "texture/common/head/0/0"],
+    ["head/0/0.png", "texture/common/head/0/0"],
+    ["head/3/12.png?v=2", "texture/common/head/3/12"],
+    ["4/255.jpg", "texture/common/head/4/255"],
+    ["https://cdn.example.com/head/2/7", "texture/common/head/0/0"],
+    ["https://cdn.example.com/head/../x.png", "texture/common/head/0/0"],
+    ["head/5/1.png", "texture/common/head/0/0"],
+    ["head/0/256.png", "texture/common/head/0/0"],
+    ["head/1/-2.png", "texture/common/head/0/0"],
+    ["head/1.5/2.png", "texture/common/head/0/0"],
     ["7.png", "texture/common/head/0/0"],
-    ["no-extension", "texture/common/head/0/0"],
     ["", "texture/common/head/0/0"],
   ])("%s gives %s", (url, path) => {
     expect(ComponentMgr.getHeadResPath(url)).toBe(path);

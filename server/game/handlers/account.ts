@@ -19,7 +19,7 @@ export const accountHandlers: HandlerTable = {
     if (!PASSWORD_RULE.test(passwd)) return fail(ResultCode.OperationFailed);
     if (!(await verifyPassword(oldpasswd, account))) return fail(ResultCode.WrongPassword);
     Object.assign(account, await hashPassword(passwd));
-    return ok({ code: ResultCode.ChangedSuccessfully, passwd });
+    return ok({ code: ResultCode.ChangedSuccessfully });
   }),
 
   [MessageId.EditInfo]: forPlayer(({ fields }, account) => {

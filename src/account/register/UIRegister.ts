@@ -16,6 +16,7 @@ import { playUiSound } from "../../ui/uiSound";
 import { UIView } from "../../ui/UIView";
 import UIUtils from "../../ui/UIUtils";
 import { Img } from "../../ui/widgets/Img";
+import { formFailureText } from "../formFailure";
 import { RegisterModel, type AreaCode, type RegisterData } from "../RegisterModel";
 import {
   firstFailure,
@@ -24,9 +25,6 @@ import {
   RegisterRow,
   registerRows,
   registrationFields,
-  TEXT_LENGTH_MUST_BE,
-  TEXT_MUST_BE_ALPHANUMERIC,
-  type RegisterFailure,
   type RegisterTexts,
 } from "./registerForm";
 
@@ -212,7 +210,7 @@ export class UIRegister extends UIView {
     const texts = this.texts();
     const failure = firstFailure(this.shown, texts, Boolean(Global.appData.isRegisterCode));
     if (failure) {
-      UIUtils.showTips(failureText(failure));
+      UIUtils.showTips(formFailureText(failure));
       return;
     }
     const name = loginName(settings, texts);
@@ -239,12 +237,6 @@ export class UIRegister extends UIView {
     SdkManager.login(Number(Global.osid), User.instance.device_token || "", this.account, this.password);
     netUi().showLoading();
   }
-}
-
-function failureText(failure: RegisterFailure): string {
-  if ("key" in failure) return Language.getString(failure.key);
-  const range = Language.formatString(Language.getString(TEXT_LENGTH_MUST_BE), [failure.format]);
-  return Language.getString(TEXT_MUST_BE_ALPHANUMERIC) + range;
 }
 
 /** The full-screen prefab's root component; the form's behaviour is all its base's. */

@@ -1,5 +1,6 @@
 import { ERegister_Code_Type, ERegister_Type } from "../../core/define/EnumDefine";
 import { StringUtil } from "../../core/utils/StringUtil";
+import type { FormFailure } from "../formFailure";
 
 /** The rows of the registration form, each the parent of its edit box. */
 export enum RegisterRow {
@@ -42,16 +43,10 @@ export function registerRows(settings: RegisterFormSettings): RegisterRow[] {
   );
 }
 
-/** A failed check's toast: a text key, or the "wrong form" text pair with its length range. */
-export type RegisterFailure = { key: number } | { format: string };
-
-export const TEXT_MUST_BE_ALPHANUMERIC = 107015;
-export const TEXT_LENGTH_MUST_BE = 107014;
-
 interface Check {
   row: RegisterRow;
   fails: (texts: RegisterTexts, needReferral: boolean) => boolean;
-  failure: RegisterFailure;
+  failure: FormFailure;
 }
 
 const empty = (row: RegisterRow) => (texts: RegisterTexts) => texts[row] === "";
@@ -75,7 +70,7 @@ export function firstFailure(
   shown: readonly RegisterRow[],
   texts: RegisterTexts,
   needReferral: boolean,
-): RegisterFailure | null {
+): FormFailure | null {
   const check = CHECKS.find(({ row, fails }) => shown.includes(row) && fails(texts, needReferral));
   return check?.failure ?? null;
 }

@@ -18,12 +18,14 @@ import { checkBtnOpen, getBtn, openFunction, UI_EFUNC } from "../../core/define/
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType, MainEvent, TaskEvent } from "../../core/event/EventDefine";
+import { HeadEvent } from "../../core/define/EnumDefine";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
 import { ResolutionUtil } from "../../core/utils/ResolutionUtil";
 import { StringUtil } from "../../core/utils/StringUtil";
 import { EmailModel } from "../../account/EmailModel";
+import { HeadModel } from "../../account/HeadModel";
 import MsgHandler from "../../net/MsgHandler";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { SdkManager } from "../../net/platform/SdkManager";
@@ -36,6 +38,7 @@ import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
 import { playUiSound } from "../../ui/uiSound";
+import { Img } from "../../ui/widgets/Img";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { MainModel } from "../MainModel";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
@@ -134,6 +137,9 @@ export default class MainUi extends MainUiTileList {
   loginSuccess(): void {
     this.askJackpots();
     this.schedule(this.askJackpots, JACKPOT_POLL_SECONDS);
+    // The server's avatar of the player wins over the one stored on this device.
+    this.getModel(HeadModel).setHeadUrl(User.instance.headIcon);
+    this.showHead();
     this.refreshUserInfo();
     this.checkAllBtnOpen();
     if (this.accountLabel) this.accountLabel.string = User.instance.userName;
@@ -407,6 +413,7 @@ export default class MainUi extends MainUiTileList {
     on(EventType.HIDE_MAIN_UI, () => {
       this.node.active = false;
     });
+    on(HeadEvent.CHANGE_HEAD, () => this.showHead());
     on(EventType.OnGetEmail, () => this.refreshMailDot());
     on(EventType.OnDealEmail, () => this.refreshMailDot());
   }
@@ -487,6 +494,10 @@ export default class MainUi extends MainUiTileList {
 
   private onTaskState(): void {
     if (checkBtnOpen(UI_EFUNC.UITask) !== this.isShowTask) this.checkAllBtnOpen();
+  }
+
+  private showHead(): void {
+    this.headSprite?.getComponent(Img)?.initWithResPath(this.getModel(HeadModel).headSpriteFrameUrl);
   }
 
   private refreshMailDot(): void {

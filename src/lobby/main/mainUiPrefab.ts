@@ -27,6 +27,7 @@ import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { backdrop, box, countBadge, iconButton, paint, pin, text } from "../../ui/prefabs/look";
 import { UISafeArea } from "../../ui/UISafeArea";
+import { Img } from "../../ui/widgets/Img";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
@@ -92,6 +93,7 @@ function header(ui: MainUi): Node {
   const sprite = picture.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = Art.frame("icon_user");
+  picture.addComponent(Img);
   avatar.addChild(picture);
   const mailDot = countBadge("redDotContainer", "redDotNum", 30, 16, 24, 24);
   mailDot.node.active = false;

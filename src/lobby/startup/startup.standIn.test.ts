@@ -60,9 +60,6 @@ describe("a start of the app", () => {
       [
         // A page has no native side (a device's platform object fills it).
         "DownloadHooks.native",
-        // The avatar model's.
-        "TopBarHooks.setHeadUrl",
-        "TopBarHooks.headSpriteFrameUrl",
       ].sort(),
     );
     expect(lobby.warnings.filter((w) => w.includes("is not filled"))).toEqual([]);

@@ -12,6 +12,7 @@ export class RecordingLobby extends Component implements LobbyScreen {
   gameBack = () => void RecordingLobby.calls.push("gameBack");
   gameBackAndSaveMusicSwitch = (on: unknown) => void RecordingLobby.calls.push(`music ${String(on)}`);
   cancelAudioEnableSchedule = () => void RecordingLobby.calls.push("cancelAudio");
+  clickBigIcon = (gameId: number, click = true) => void RecordingLobby.calls.push(`game ${gameId} ${click}`);
 }
 
 /** Puts the recording screen at the lobby prefab's path and loads the "resources" bundle. */

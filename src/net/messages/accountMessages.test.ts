@@ -189,23 +189,36 @@ describe("withdrawal replies", () => {
 });
 
 describe("password change", () => {
-  it("keeps the new password and remembers the account with it", () => {
-    User.instance.account = "demo0001";
-    const saved = vi.spyOn(StorageUtil, "saveAccount");
+  const change = () => MsgHandler.Instance().c2schangepasswd("play1234", "newpass99", "newpass99");
+
+  it("keeps the password the player typed, whatever the reply carries, and replaces the remembered one", () => {
+    StorageUtil.saveAccount("demo0001", "play1234");
     const changed = fired(EventType.OnChangePassWord);
-    const reply = { succ: 1, code: 5, passwd: "newpass99" };
+    change();
+    const reply = { succ: 1, code: 5, passwd: "not-this" };
     rig.receive(Protocol.ChangePassWD, reply);
     expect(User.instance.password).toBe("newpass99");
-    expect(saved).toHaveBeenCalledWith("demo0001", "newpass99");
+    expect(StorageUtil.getAccount()).toMatchObject({ account: "demo0001", password: "newpass99" });
     expect(tips).toHaveBeenCalledWith(107008);
     expect(changed).toHaveBeenCalledWith(reply);
   });
 
-  it("changes nothing on a reply without the new password", () => {
-    User.instance.password = "old";
+  it("remembers no credential for a player who is not remembered", () => {
+    StorageUtil.removeAccount();
+    change();
     rig.receive(Protocol.ChangePassWD, { succ: 1, code: 5 });
-    expect(User.instance.password).toBe("old");
-    expect(tips).not.toHaveBeenCalled();
+    expect(User.instance.password).toBe("newpass99");
+    expect(StorageUtil.getAccount()).toBeNull();
+  });
+
+  it("leaves the password as it was after a refusal, and a later reply without a request changes nothing", () => {
+    User.instance.password = "play1234";
+    const changed = fired(EventType.OnChangePassWord);
+    change();
+    rig.receive(Protocol.ChangePassWD, { succ: 0, code: 4 });
+    rig.receive(Protocol.ChangePassWD, { succ: 1, code: 5 });
+    expect(User.instance.password).toBe("play1234");
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });
 

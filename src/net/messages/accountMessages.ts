@@ -9,15 +9,21 @@ import { netAccount } from "../NetAccountHooks";
 import { ProtoUtil } from "../ProtoUtil";
 import { Protocol } from "../Protocol";
 import { defineMessages } from "./MessageModule";
-import { readReply, required } from "./readReply";
 
 /** "Password changed success!". */
 export const TEXT_PASSWORD_CHANGED = 107008;
+
+/**
+ * The new password of the change that waits for its reply: the client keeps what the player typed, as the
+ * reply does not carry the password back.
+ */
+let requestedPassword: string | null = null;
 
 /** The player's password, profile fields and avatar. */
 export const accountMessages = defineMessages({
   requests: {
     c2schangepasswd(oldpasswd: string, passwd: string, passwd2: string): void {
+      requestedPassword = passwd;
       ProtoUtil.sendProto(Protocol.ChangePassWD, { oldpasswd, passwd, passwd2 });
     },
     c2seditinfo(mobile: string): void {
@@ -35,14 +41,16 @@ export const accountMessages = defineMessages({
     },
   },
   replies: {
+    /** Only a player who is remembered gets the new credential remembered. */
     s2cchangepasswd(message): void {
+      const password = requestedPassword;
+      requestedPassword = null;
       if (message.succ !== ESUCC.SUCC) return;
-      const reply = readReply("ChangePassWD reply", message, { passwd: required("text") });
-      if (!reply) return;
       ComponentMgr.showTipsById(TEXT_PASSWORD_CHANGED);
-      const user = User.instance;
-      user.password = reply.passwd;
-      if (user.account && user.password) StorageUtil.saveAccount(user.account, user.password);
+      if (password) {
+        User.instance.password = password;
+        StorageUtil.updatePassWord(password);
+      }
       CustomEventMgr.fire(EventType.OnChangePassWord, message);
     },
     s2ceditinfo(message): void {

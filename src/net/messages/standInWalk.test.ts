@@ -316,8 +316,8 @@ const accountSteps: Step[] = [
   [
     "an avatar change",
     Protocol.GetOrChangeHead,
-    () => handler().c2sGetOrChangeHead("head/1/2"),
-    () => expect(walk.server.accounts.find("demo0001")?.face).toBe("head/1/2"),
+    () => handler().c2sGetOrChangeHead("head/1/2.png"),
+    () => expect(walk.server.accounts.find("demo0001")?.face).toBe("head/1/2.png"),
   ],
   [
     "a demo account, not offered",

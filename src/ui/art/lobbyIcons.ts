@@ -15,7 +15,10 @@ export type LobbyIconKind =
   | "menu"
   | "home"
   | "star"
-  | "copy";
+  | "copy"
+  | "mail"
+  | "up"
+  | "trash";
 
 const LINE = new Color(236, 240, 252, 255);
 
@@ -157,6 +160,33 @@ const PAINTERS: Readonly<Record<LobbyIconKind, Painter>> = {
     g.lineTo(r * 0.75, r * 0.8);
     g.lineTo(r * 0.75, -r * 0.35);
     g.lineTo(r * 0.45, -r * 0.35);
+    g.stroke();
+  },
+  mail: (g, r) => {
+    g.rect(-r * 0.8, -r * 0.55, r * 1.6, r * 1.1);
+    g.stroke();
+    g.moveTo(-r * 0.8, r * 0.55);
+    g.lineTo(0, -r * 0.1);
+    g.lineTo(r * 0.8, r * 0.55);
+    g.stroke();
+  },
+  up: (g, r) => {
+    g.moveTo(-r * 0.7, -r * 0.3);
+    g.lineTo(0, r * 0.4);
+    g.lineTo(r * 0.7, -r * 0.3);
+    g.stroke();
+  },
+  trash: (g, r) => {
+    g.moveTo(-r * 0.8, r * 0.55);
+    g.lineTo(r * 0.8, r * 0.55);
+    g.moveTo(-r * 0.25, r * 0.55);
+    g.lineTo(-r * 0.25, r * 0.8);
+    g.lineTo(r * 0.25, r * 0.8);
+    g.lineTo(r * 0.25, r * 0.55);
+    g.moveTo(-r * 0.6, r * 0.4);
+    g.lineTo(-r * 0.45, -r * 0.8);
+    g.lineTo(r * 0.45, -r * 0.8);
+    g.lineTo(r * 0.6, r * 0.4);
     g.stroke();
   },
 };

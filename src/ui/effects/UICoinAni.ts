@@ -3,7 +3,6 @@ import {
   Component,
   instantiate,
   isValid,
-  SpriteFrame,
   tween,
   Vec2,
   type Node,
@@ -11,7 +10,6 @@ import {
   type Prefab,
   type Sprite,
 } from "../../engine";
-import { ResManager } from "../../assets/ResManager";
 import { HeadEvent } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { LogUtil } from "../../core/log/LogUtil";
@@ -188,12 +186,7 @@ export class UICoinAni extends Component {
   }
 
   private readonly loadHead = (): void => {
-    const path = topBarHooks().headSpriteFrameUrl();
-    ResManager.Instance().load("resources", path, SpriteFrame, (entry) => {
-      if (!this.isValid) return;
-      const frame = entry.data instanceof SpriteFrame ? entry.data : null;
-      this.headSprite?.node.getComponent(Img)?.initWithSpriteFrame(frame);
-    });
+    this.headSprite?.node.getComponent(Img)?.initWithResPath(topBarHooks().headSpriteFrameUrl());
   };
 
   private showSafe(): void {

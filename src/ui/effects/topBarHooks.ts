@@ -1,8 +1,8 @@
 import type { Node } from "../../engine";
 import { hookSlot } from "../../core/base/hookSlot";
-import { ResDefine } from "../../core/define/ResDefine";
+import { headPicturePath } from "../../core/utils/headAddress";
 
-const DEFAULT_HEAD_FRAME = `${ResDefine.COMMON_TEXTURE_URL}head/0/0/spriteFrame`;
+const DEFAULT_HEAD_FRAME = `${headPicturePath(null)}/spriteFrame`;
 
 /**
  * What the effects layer's copy of the lobby's top bar reads of the lobby and the account models, which

@@ -2,6 +2,7 @@ import { Color, EditBox, HorizontalAlign, Label, type Node } from "../../engine"
 import { eyeIcon } from "../art/eyeIcon";
 import { PEditBox } from "../editbox/PEditBox";
 import { PSoftKeyboard } from "../editbox/PSoftKeyboard";
+import { UIPasswordInputText } from "../editbox/UIPasswordInputText";
 import { box, paint, text } from "./look";
 
 const HEIGHT = 64;
@@ -68,5 +69,32 @@ export function buildPEditBox(width: number, password: boolean, placeholder = ""
   field.isPassword = password;
   field.doSetPswEyedOpen(password);
   root.addComponent(PSoftKeyboard);
+  return root;
+}
+
+/**
+ * A masked password input "PasswordInput" that gives its text as typed: a dark input with the edit box
+ * "editBox" at its left and the show/hide button "eyeBtn" ("eye_open", "eye_close") at its right.
+ */
+export function buildPasswordInput(width: number, placeholder = ""): Node {
+  const root = box("PasswordInput", width, HEIGHT);
+  paint(root, "input");
+  const editNode = box("editBox", width - EYE_WIDTH - 30, HEIGHT - 8);
+  editNode.setAnchorPoint(0, 0.5);
+  editNode.x = -width / 2 + 15;
+  const edit = addEditBox(editNode, editNode.width, 0, placeholder);
+  root.addChild(editNode);
+
+  const eye = box("eyeBtn", EYE_WIDTH, HEIGHT - 8, width / 2 - EYE_WIDTH / 2 - 6, 0);
+  const open = eyeIcon("eye_open", 44, false);
+  const closed = eyeIcon("eye_close", 44, true);
+  eye.addChild(open);
+  eye.addChild(closed);
+  root.addChild(eye);
+
+  root.addComponent(PSoftKeyboard);
+  const field = root.addComponent(UIPasswordInputText);
+  Object.assign(field, { editBox: edit, showHidePwNode: eye, openPwNode: open, hidePwNode: closed });
+  field.isPassword = true;
   return root;
 }

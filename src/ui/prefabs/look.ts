@@ -20,6 +20,7 @@ import {
   WidgetAlignMode,
 } from "../../engine";
 import { Art } from "../art/Art";
+import type { SoundNameEnum } from "../../core/define/ResDefine";
 import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
 import { startupBackground } from "../art/startupArt";
@@ -116,9 +117,14 @@ export function tappable(node: Node): Node {
   return node;
 }
 
-/** The close cross "closeBtn" of a view, at (x, y). */
-export function closeButton(x: number, y: number): Node {
-  const close = tappable(box("closeBtn", 64, 64, x, y));
+/**
+ * The close cross "closeBtn" of a view, at (x, y): a bare engine button, or the lobby's button with that
+ * click sound.
+ */
+export function closeButton(x: number, y: number, sound?: SoundNameEnum): Node {
+  const close = box("closeBtn", 64, 64, x, y);
+  if (sound === undefined) tappable(close);
+  else close.addComponent(UIButton).soundName = sound;
   const icon = box("icon", 48, 48);
   icon.addComponent(Sprite).spriteFrame = Art.frame("icon_close");
   close.addChild(icon);

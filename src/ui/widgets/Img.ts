@@ -1,5 +1,6 @@
-import { Component, Sprite, type SpriteFrame } from "../../engine";
+import { Component, Sprite, SpriteFrame } from "../../engine";
 import { ResManager } from "../../assets/ResManager";
+import { Macro } from "../../core/define/HotUpdateDefine";
 
 /** Shows on its node's sprite a picture downloaded from an address, or a frame the caller already has. */
 export class Img extends Component {
@@ -15,6 +16,13 @@ export class Img extends Component {
       if (!this.isValid) return;
       this.setFrame(frame);
       done?.();
+    });
+  }
+
+  /** Shows a packaged sprite frame of the "resources" bundle once loaded (none when it fails to load). */
+  initWithResPath(path: string): void {
+    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, SpriteFrame, (entry) => {
+      if (this.isValid) this.setFrame(entry.data instanceof SpriteFrame ? entry.data : null);
     });
   }
 
