@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { replaceText, tapNode, typeInto, waitShown } from "./support/screenTaps";
 import { logInThroughForm } from "./support/loginForm";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -21,15 +21,6 @@ const labelIs = (page: Page, path: string, text: string) =>
 const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2 });
 
 const gone = (page: Page, path: string) => page.waitForFunction((p) => !window.__engine!.shown(p), path);
-
-/** Replaces the text of an edit box as a player would: tap it, select what it shows, type, Enter. */
-async function replaceText(page: Page, path: string, text: string): Promise<void> {
-  await tapNode(page, path);
-  await page.waitForSelector("input");
-  await page.keyboard.press("Control+A");
-  await page.keyboard.type(text);
-  await page.keyboard.press("Enter");
-}
 
 describe("the wallet in Chromium", () => {
   let session: BrowserSession;

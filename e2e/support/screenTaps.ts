@@ -44,3 +44,12 @@ export async function typeInto(page: Page, path: string, text: string): Promise<
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");
 }
+
+/** Replaces the text of an edit box as a player would: tap it, select what it shows, type, Enter. */
+export async function replaceText(page: Page, path: string, text: string): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForSelector("input");
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}

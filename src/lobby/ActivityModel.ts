@@ -1,6 +1,7 @@
 import { Controller } from "../core/base/Controller";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { ActivityEvent } from "../core/event/EventDefine";
+import { Global } from "../core/Global";
 
 /** One activity banner as the server lists it; the banner views read its fields. */
 export type ActivityBanner = Readonly<Record<string, unknown>>;
@@ -11,6 +12,14 @@ export class ActivityModel extends Controller {
 
   adArr: ActivityBanner[] = [];
   isNew = false;
+
+  /**
+   * Whether the banners pop up at the lobby's entry: always while one asks to, else at the first reading
+   * of each local day (the stored "DATE", read and written only then).
+   */
+  get isForcePop(): boolean {
+    return this.isNew || !Global.isSameDay;
+  }
 
   setAdArr(list: readonly ActivityBanner[]): void {
     this.adArr = [...list];

@@ -56,6 +56,7 @@ export class ProfileMsgDetail extends Component {
       row.node.active = mail !== undefined;
       if (mail) row.show(mail);
       row.node.setSiblingIndex(i);
+      row.node.name = `emailItem_${i}`;
     });
     this.emailItemTemp?.setSiblingIndex(this.rows.length);
     for (const row of this.pool) row.node.active = false;

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, sys, view } from "../../engine";
+import { EmailModel } from "../../account/EmailModel";
+import { HeadModel } from "../../account/HeadModel";
 import { EntryManager } from "../../assets/EntryManager";
 import { ESwitch } from "../../core/define/EnumDefine";
 import { resetFunctionList } from "../../core/define/FunctionList";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
+import { User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { Img } from "../../ui/widgets/Img";
 import { GameModel } from "../game/GameModel";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
 import { installLobbyFunctions } from "../functions/UIFunctionList";
@@ -258,5 +262,31 @@ describe("the lobby on a notched screen", () => {
     expect(backdrop.y).toBeLessThanOrEqual(0);
     expect(backdrop.x + backdrop.width).toBeGreaterThanOrEqual(1280);
     expect(backdrop.y + backdrop.height).toBeGreaterThanOrEqual(720);
+  });
+});
+
+describe("the lobby's header", () => {
+  it.each([
+    [0, false, ""],
+    [30, true, "30"],
+    [99, true, "99"],
+    [120, true, "99+"],
+  ])("with %d unread mails shows the dot %s with %s", async (unread, shown, text) => {
+    await startLobby(games("Fish", 2), ["Fish"]);
+    MsgHandler.Instance()
+      .getModel(EmailModel)
+      .setEmailData(Array.from({ length: 120 }, (_, i) => ({ id: i, read: i < unread ? 0 : 1 })));
+    expect(ui.redDotContainer!.active).toBe(shown);
+    if (shown) expect(ui.redDotNum!.string).toBe(text);
+  });
+
+  it("shows the player's avatar after the login and redraws it when the avatar changes", async () => {
+    await startLobby(games("Fish", 2), ["Fish"]);
+    const drawn = vi.spyOn(ui.headSprite!.getComponent(Img)!, "initWithResPath");
+    User.instance.headIcon = "head/1/2.png";
+    ui.loginSuccess();
+    expect(drawn).toHaveBeenLastCalledWith("texture/common/head/1/2/spriteFrame");
+    MsgHandler.Instance().getModel(HeadModel).setHeadUrl("head/4/1.png");
+    expect(drawn).toHaveBeenLastCalledWith("texture/common/head/4/1/spriteFrame");
   });
 });

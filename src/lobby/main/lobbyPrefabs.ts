@@ -3,6 +3,7 @@ import { ResDefine } from "../../core/define/ResDefine";
 import { registerLanguageImages } from "../../ui/language/languageImages";
 import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../../ui/UIDefined";
+import { buildUIActivity } from "../activity/activityPrefab";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
 import { buildUINotice } from "../notice/noticePrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
@@ -12,13 +13,17 @@ const SELECTED = { fontSize: 28, fill: "#ffd75e", outline: "#5a2a00" };
 
 let registered = false;
 
-/** Puts the lobby screen, its function buttons and the captions of its kind tabs into the "resources" bundle. */
+/**
+ * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board and the
+ * activity banners into the "resources" bundle.
+ */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
   registered = true;
   assetManager.registerBundle("resources", [
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
     prefabEntry(UICF[UIID.UINotice].prefab, buildUINotice),
+    prefabEntry(UICF[UIID.UIActivity].prefab, buildUIActivity),
   ]);
   registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>
