@@ -29,7 +29,6 @@ const OUTSIDE_ON_PURPOSE: Readonly<Record<string, string>> = {
   "ui/widgets/UIProgressBar.ts": "a progress bar the lobby places nowhere",
   "core/components/UIScreenshots.ts": "joins with the app-download dialog",
   "promotions/task/CheckTaskCMD.ts": "joins with the entry pop-up chain",
-  "ui/editbox/UIPasswordInputText.ts": "joins with the change-password dialog",
   "ui/widgets/UIMask_I.ts": "joins with the raffle history",
 };
 
