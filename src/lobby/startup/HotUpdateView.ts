@@ -1,8 +1,9 @@
 import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
-import { HotUpdate, type PackagedManifest } from "../../assets/HotUpdate";
+import { HotUpdate, type PackagedManifest, type WhiteParams } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
+import { DStorage } from "../../core/storage/DStorage";
 import { Language } from "../../ui/language/Language";
 import UIUtils from "../../ui/UIUtils";
 import { LoadingManager } from "./LoadingManager";
@@ -73,6 +74,7 @@ export class HotUpdateView extends Component {
         this.enterGame();
       },
       onFail: (code) => this.onFailTips(code),
+      whiteParams: storedWhiteParams(),
     });
   }
 
@@ -104,4 +106,13 @@ export class HotUpdateView extends Component {
   private showBar(): void {
     if (this.progressBar) this.progressBar.node.active = true;
   }
+}
+
+/** Who asks, for the update's white list: the stored user, space and device ids. */
+function storedWhiteParams(): WhiteParams {
+  const id = (key: string): string | undefined => {
+    const value = DStorage.get(key);
+    return typeof value === "string" || typeof value === "number" ? String(value) : undefined;
+  };
+  return { uid: id("USERID"), spaceId: id("spaceId"), deviceid: id("deviceid") };
 }
