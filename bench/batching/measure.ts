@@ -17,15 +17,8 @@ import {
   type RenderBackend,
 } from "../../src/engine";
 import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../../src/ui/batching/MultiSeniorMgr";
-import {
-  buildDialog,
-  buildLobbyView,
-  drawCallBound,
-  drawOrderBound,
-  GAME_NAMES,
-  tilesFor,
-  type BuiltView,
-} from "./scenes";
+import { buildDialog, buildLobbyView, GAME_NAMES, tilesFor, type BuiltView } from "./scenes";
+import { drawCallBound, drawOrderBound, piecesOfUnbatchedFrame } from "../support/drawBounds";
 
 export type BatchMode = 0 | EMULTITEXCNT;
 export const BATCH_MODES: readonly BatchMode[] = [0, EMULTITEXCNT.FOUR, EMULTITEXCNT.EIGHT];
@@ -148,8 +141,8 @@ export async function measureView(
     results.push({
       mode,
       drawCalls,
-      bound: drawCallBound(reference, slots),
-      orderBound: drawOrderBound(reference, slots),
+      bound: drawCallBound(piecesOfUnbatchedFrame(reference), slots),
+      orderBound: drawOrderBound(piecesOfUnbatchedFrame(reference), slots),
       sprites: countOf(scene, Sprite),
       labels: countOf(scene, Label),
       msMedian: median(times),
