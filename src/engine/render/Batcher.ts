@@ -1,5 +1,4 @@
 import type { Node } from "../scene/Node";
-import { entryAt } from "../scene/entryAt";
 import type { Material } from "./Material";
 import type { RenderData } from "./RenderData";
 import type { DrawCommand, FrameData, RenderBackend, ViewRect } from "./RenderBackend";
@@ -218,11 +217,17 @@ export class Batcher {
     const at = this.vertexCount * VERTEX_FLOATS;
     // a quad is copied float by float: a view per renderable would cost more than the copy itself
     if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
-    else for (let i = 0; i < floats; i++) dst[at + i] = entryAt(src, i);
+    else {
+      // the length is checked once, so the reads of the copy need no check each
+      if (src.length < floats) throw new RangeError(`${floats} vertex floats asked of ${src.length}`);
+      for (let i = 0; i < floats; i++) dst[at + i] = src[i] ?? 0;
+    }
     const base = this.vertexCount;
     const indices = this.indices;
     const iData = rd.iData;
-    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = entryAt(iData, i) + base;
+    if (iData.length < rd.indexCount)
+      throw new RangeError(`${rd.indexCount} indices asked of ${iData.length}`);
+    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = (iData[i] ?? 0) + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }
