@@ -15,7 +15,7 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../e2e/support/chromium";
 import { typeInto, waitShown } from "../e2e/support/screenTaps";
-import { DESIGN_VIEWPORT } from "../e2e/support/session";
+import { DESIGN_VIEWPORT, NO_NOTICES } from "../e2e/support/session";
 import { createServer, type StandInServer } from "../server/createServer";
 import type { MeasureCounts } from "../src/engine";
 import type { DrawnPieceFacts } from "../src/engine/hosts/browser";
@@ -36,7 +36,7 @@ const FULL_FRAME = [
   `${LOBBY}/bottomNode`,
   `${LOBBY}/bottomNode/bottomRight/raffleticketBtn/btn_raffleticket`,
 ];
-const MARQUEE = "UILayer/UIAniLayer/NoticeView";
+const MARQUEE = "UILayer/NoticeView";
 /** The draw calls should stay within this ratio of the least the draw order allows. */
 const DRAW_ORDER_AIM = 1.25;
 /** The login's frames should stay within this ratio of the same frames without measuring text. */
@@ -153,6 +153,8 @@ export async function run(): Promise<void> {
           port: 0,
           clientDir,
           contentDir: join(root, "cdn"),
+          // no announcement covers the login form
+          noticesSeed: NO_NOTICES,
           log: () => {},
         });
         try {
