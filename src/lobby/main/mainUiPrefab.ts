@@ -22,6 +22,7 @@ import { Art } from "../../ui/art/Art";
 import { ResUtil } from "../../assets/ResUtil";
 import { SoundNameEnum } from "../../core/define/ResDefine";
 import { lobbyIcon, type LobbyIconKind } from "../../ui/art/lobbyIcons";
+import { ELETTERATLASSIZE, MultiGroupComp } from "../../ui/batching/MultiGroupComp";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
@@ -435,6 +436,8 @@ function bottomBar(ui: MainUi): Node {
 export function buildKQMainUi(): Node {
   // Fills its parent (the visible area) less what notches take away.
   const root = pin(box("KQMainUi", 1280, 720), { top: 0, bottom: 0, left: 0, right: 0 });
+  // the lobby is no view, yet batches as one: its wall, bars and buttons draw in few calls
+  root.addComponent(MultiGroupComp).letterAtlasSize = ELETTERATLASSIZE.MIDDLE_512;
   root.addComponent(UISafeArea);
   const ui = root.addComponent(MainUi);
   root.addChild(backdrop());
