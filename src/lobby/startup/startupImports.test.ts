@@ -18,9 +18,6 @@ function whyNot(file: string): string | null {
   const [room, folder] = path.split("/");
   if (path.startsWith("net/messages/") || path === "net/MsgHandler.ts" || path === "net/Protocol.ts")
     return "the server's messages";
-  if ((room === "lobby" && folder !== "startup" && path !== "lobby/startApp.ts") || room === "account")
-    return "a lobby or account feature";
-  if (room === "promotions") return "a promotion";
   const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
   for (const statement of source.statements) {
     if (!ts.isClassDeclaration(statement)) continue;
