@@ -5,10 +5,9 @@ import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
 import { Language } from "../../ui/language/Language";
-import UIUtils from "../../ui/UIUtils";
 import { LoadingManager } from "./LoadingManager";
 import { UILoadingMain } from "./UILoadingMain";
-import { stats } from "./stats";
+import { lobbyApp } from "./LobbyApp";
 
 const TEXT_CHECKING = 310043;
 const TEXT_UPDATE_COMPLETED = 310041;
@@ -59,18 +58,21 @@ export class HotUpdateView extends Component {
       onUpdate: (found) => {
         if (!found) return this.enterGame();
         this.showBar();
-        if (updater.canConnect) {
-          stats().loginReport(LoginStatistics.updateStart);
-          stats().setStartTime(LoginStatistics.updateTimes);
-        }
+        if (!updater.canConnect) return;
+        void lobbyApp().then(({ stats }) => {
+          stats.loginReport(LoginStatistics.updateStart);
+          stats.setStartTime(LoginStatistics.updateTimes);
+        });
       },
       onProgress: (finished, fraction, text) => {
         if (fraction) this.setProgress(fraction);
         if (text) this.setTips(text);
         if (!finished) return;
         this.setTips(Language.getString(TEXT_UPDATE_COMPLETED));
-        stats().loginReport(LoginStatistics.updateSuccess);
-        stats().loginReport(LoginStatistics.updateTimes, true);
+        void lobbyApp().then(({ stats }) => {
+          stats.loginReport(LoginStatistics.updateSuccess);
+          stats.loginReport(LoginStatistics.updateTimes, true);
+        });
         this.enterGame();
       },
       onFail: (code) => this.onFailTips(code),
@@ -88,7 +90,7 @@ export class HotUpdateView extends Component {
 
   /** The network-failure box with the updater's code; its button checks again. */
   onFailTips(code?: NetErrCode | null): void {
-    UIUtils.netErrorTips(code || NetErrCode.system, () => this.checkHotUpdate());
+    void lobbyApp().then((app) => app.netErrorTips(code || NetErrCode.system, () => this.checkHotUpdate()));
   }
 
   /** The loading steps, behind this screen's bar. */
