@@ -163,6 +163,101 @@ describe("withdrawals", () => {
   });
 });
 
+describe("hostile amounts", () => {
+  const CARD = { name: "Demo", cardId: "1234 5678", bank_name: "Bank" };
+  /** Each money message with the amount in every field that carries one. */
+  const MESSAGES: [
+    string,
+    number,
+    (amount: TestFieldValue, card: number) => Record<string, TestFieldValue>,
+  ][] = [
+    ["into the safe box", MessageId.Coffer, (score) => ({ cunorqu: 1, score })],
+    ["out of the safe box", MessageId.Coffer, (score) => ({ cunorqu: 0, score })],
+    [
+      "a bank-transfer buy",
+      MessageId.BankRecharge,
+      (amount) => ({
+        paymode: 1,
+        amount,
+        account: "Payer",
+        bank_id: 11,
+        currency_code: "MYR",
+        score: amount,
+      }),
+    ],
+    [
+      "an e-wallet buy",
+      MessageId.EleRecharge,
+      (amount) => ({ remark: "r", amount, pay_id: 21, currency_code: "MYR", score: amount }),
+    ],
+    [
+      "a withdrawal",
+      MessageId.Cash,
+      (score, card) => ({ bank_id: card, paymode: 1, score, total_amount: score, fee: 0, amount: score }),
+    ],
+  ];
+  const AMOUNTS: TestFieldValue[] = [
+    1e-9,
+    "1e-9",
+    0.001,
+    0.005,
+    10.005,
+    0,
+    -0.01,
+    "abc",
+    "",
+    "Infinity",
+    1e20,
+    1e12 + 0.01,
+  ];
+  const cases = MESSAGES.flatMap(([what, id, fields]) =>
+    AMOUNTS.map((amount) => [what, amount, id, fields] as const),
+  );
+
+  async function refusedUnmoved(id: number, fields: Record<string, TestFieldValue>): Promise<void> {
+    expect(await ask(id, fields)).toEqual(INVALID);
+    expect([money().money, money().bank]).toEqual([10000, 2000]);
+    expect(server.desk.pending()).toEqual([]);
+  }
+
+  it.each(cases)("refuse %s of %j, and nothing moves", async (_, amount, id, fields) => {
+    await logIn();
+    const card = (await ask(MessageId.BindBankCard, CARD)).id as number;
+    await refusedUnmoved(id, fields(amount, card));
+  });
+
+  it("take a buy up to the ceiling, and its confirmation keeps the cents", async () => {
+    await logIn();
+    const buy = MESSAGES[2]![2];
+    expect(await ask(MessageId.BankRecharge, buy(1e12, 0))).toMatchObject({ succ: 1 });
+    server.desk.confirm(server.desk.pending()[0]!.id);
+    expect(money().money).toBe(1_000_000_010_000);
+  });
+
+  it.each([
+    ["total_amount", "abc"],
+    ["fee", "abc"],
+    ["amount", "abc"],
+    ["total_amount", null],
+    ["fee", null],
+    ["amount", "Infinity"],
+  ])("refuse a withdrawal whose %s is %j, and hold nothing", async (name, figure) => {
+    await logIn();
+    const card = (await ask(MessageId.BindBankCard, CARD)).id as number;
+    const fields: Record<string, TestFieldValue> = {
+      bank_id: card,
+      paymode: 1,
+      score: 100,
+      total_amount: 100,
+      fee: 2.5,
+      amount: 97.5,
+    };
+    if (figure === null) delete fields[name];
+    else fields[name] = figure;
+    await refusedUnmoved(MessageId.Cash, fields);
+  });
+});
+
 describe("registration", () => {
   const MOBILE = "60123000111";
   const code = (label: string): string => log.findLast((l) => l.startsWith(label))!.split(": ")[1]!;
