@@ -8,6 +8,8 @@ import { createServer, type StandInServer } from "../createServer";
 interface RawReply {
   status: number;
   type: string | undefined;
+  /** The methods a 405 names. */
+  allow: string | undefined;
   body: string;
 }
 
@@ -41,6 +43,7 @@ function raw(path: string, method = "GET", body?: string): Promise<RawReply> {
         resolve({
           status: res.statusCode ?? 0,
           type: res.headers["content-type"],
+          allow: res.headers.allow,
           body: Buffer.concat(chunks).toString("utf8"),
         }),
       );
@@ -80,11 +83,11 @@ describe("content network", () => {
   });
 
   it.each([
-    ["a missing file", "/cdn/nothing.json", "GET", 404],
-    ["a folder", "/cdn/gameupdate/", "GET", 404],
-    ["a write", "/cdn/project.manifest", "PUT", 405],
-  ])("answers %s with %i", async (_, path, method, status) => {
-    expect((await raw(path, method)).status).toBe(status);
+    ["a missing file", "/cdn/nothing.json", "GET", 404, undefined],
+    ["a folder", "/cdn/gameupdate/", "GET", 404, undefined],
+    ["a write", "/cdn/project.manifest", "PUT", 405, "GET, HEAD"],
+  ])("answers %s with %i", async (_, path, method, status, allow) => {
+    expect(await raw(path, method)).toMatchObject({ status, allow });
   });
 
   it("answers HEAD with the length and no body", async () => {
@@ -94,11 +97,14 @@ describe("content network", () => {
 });
 
 describe("web API", () => {
-  it("answers an unknown route with a JSON 404", async () => {
-    const reply = await raw("/api/game/nothing", "POST", "a=1");
-    expect(reply.status).toBe(404);
-    expect(reply.type).toBe("application/json; charset=utf-8");
-    expect(JSON.parse(reply.body)).toMatchObject({ code: 404 });
+  it.each([
+    ["an unknown route", "/api/game/nothing", "POST", 404, undefined],
+    ["a reading route asked to take a form", "/api/game/getconfig", "POST", 405, "GET"],
+    ["a report route asked to read", "/api/dot/nimbusLogin", "GET", 405, "POST"],
+  ])("answers %s with a JSON %i naming the methods it takes", async (_, path, method, status, allow) => {
+    const reply = await raw(path, method, method === "POST" ? "a=1" : undefined);
+    expect(reply).toMatchObject({ status, allow, type: "application/json; charset=utf-8" });
+    expect(JSON.parse(reply.body)).toMatchObject({ code: status });
   });
 
   it("runs a registered route with its query and body", async () => {
