@@ -18,6 +18,7 @@ import { WalletDesk } from "./lobby/WalletDesk";
 import { loadPromotionSeed } from "./promotions/PromotionSeed";
 import { Promotions } from "./promotions/Promotions";
 import { ApiRouter, sendJson } from "./http/ApiRouter";
+import { BrokenRequests, isBrokenOff } from "./http/brokenRequests";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
 import { StatisticsStore } from "./web/StatisticsStore";
@@ -103,6 +104,8 @@ export interface StandInServer extends Pushes {
   readonly reports: readonly UsageReport[];
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
+  /** Requests their clients broke off half way, since the start. */
+  brokenRequests(): number;
   close(): Promise<void>;
 }
 
@@ -163,8 +166,14 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     return serveFile(res, method, clientDir, path.slice(1), { withIndex: true });
   };
 
+  const brokenRequests = new BrokenRequests(now, log);
   const http = createHttpServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (isBrokenOff(req, error)) {
+        brokenRequests.note();
+        res.destroy();
+        return;
+      }
       console.error("http:", error instanceof Error ? error.message : error);
       if (!res.headersSent) sendText(res, 500, "internal error");
       else res.destroy();
@@ -233,6 +242,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     promotions,
     reports,
     clientBuilt,
+    brokenRequests: () => brokenRequests.count,
     ...pushes,
     pushMarquee: () => {
       const notice = lobbySeed.marquee[marqueeTurn++ % lobbySeed.marquee.length];

@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../createServer";
 
 interface RawReply {
@@ -113,6 +114,38 @@ describe("web API", () => {
     }));
     const reply = await raw("/api/test/echo?x=7", "POST", "channel_id=1");
     expect(JSON.parse(reply.body)).toEqual({ code: 20000, q: "7", body: "channel_id=1" });
+  });
+});
+
+describe("requests their clients break off", () => {
+  /** An upload that promises a body of 1000 bytes, sends 10 and hangs up. */
+  function brokenUpload(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1", () => {
+        socket.write("POST /api/dot/nimbusLogin HTTP/1.1\r\nHost: stand-in\r\nContent-Length: 1000\r\n\r\n");
+        socket.write("a=1&b=2&c=", () => {
+          socket.destroy();
+          resolve();
+        });
+      });
+      socket.on("error", reject);
+    });
+  }
+
+  it("are counted, and the operator's console stays quiet but for one line", async () => {
+    const lines: string[] = [];
+    const errors = vi.spyOn(console, "error");
+    const quiet = await createServer({ contentDir: join(root, "cdn"), log: (line) => lines.push(line) });
+    try {
+      for (let i = 0; i < 100; i++) await brokenUpload(quiet.port);
+      await vi.waitFor(() => expect(quiet.brokenRequests()).toBe(100), { timeout: 5000, interval: 5 });
+      expect(errors).not.toHaveBeenCalled();
+      expect(lines).toHaveLength(1);
+      expect((await raw("/cdn/project.manifest")).status).toBe(200);
+    } finally {
+      errors.mockRestore();
+      await quiet.close();
+    }
   });
 });
 
