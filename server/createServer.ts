@@ -7,6 +7,7 @@ import { AccountStore } from "./accounts/AccountStore";
 import { attachGameSocket } from "./game/gameSocket";
 import type { GameWorld, UsageReport } from "./game/GameWorld";
 import { createHandlerRegistry } from "./game/handlers";
+import { countGameEntered } from "./game/handlers/reports";
 import { loadNoticeBoard } from "./game/noticeBoard";
 import { createPushes, type Pushes } from "./game/pushes";
 import { SessionHub } from "./game/SessionHub";
@@ -226,6 +227,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     signatureWindowSeconds,
     nowMs: now,
     startupFaults,
+    logins: sessions,
+    gameEntered: (account, gameId) => countGameEntered(world, account, gameId),
   });
 
   return {
