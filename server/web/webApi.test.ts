@@ -145,15 +145,17 @@ describe("a browser's tile tap", () => {
   ] as const)("counts each play by the kind of game opened, its icon click %s", async (_, when) => {
     const { client, ask, click, wagers } = await player();
     try {
+      // The last game entered is a fishing one, so that a play counted by it would show.
+      await click(FISHING_GAME);
       const before = await wagers();
-      for (const game of [FISHING_GAME, SLOT_GAME]) {
+      for (const game of [SLOT_GAME, FISHING_GAME, SLOT_GAME]) {
         if (when === "before") await click(game);
         await ask(MessageId.LobbytoGameLog, { action: "leaveLobby" });
         if (when === "after") await click(game);
         await ask(MessageId.LobbytoGameLog, { action: "enterLobby" });
       }
       const after = await wagers();
-      expect([after.fishing - before.fishing, after.slots - before.slots]).toEqual([50, 50]);
+      expect([after.fishing - before.fishing, after.slots - before.slots]).toEqual([50, 100]);
     } finally {
       await client.close();
     }
