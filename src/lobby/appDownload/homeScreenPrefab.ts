@@ -1,6 +1,7 @@
 import { HorizontalAlign, Label, SizeMode, Sprite, type Node } from "../../engine";
 import { stepPictures } from "../../ui/art/homeScreenArt";
-import { box, closeButton, keyedText, Palette, panel, text } from "../../ui/prefabs/look";
+import { box, text } from "../../ui/prefabs/look";
+import { lobbyDialog } from "../lobbyDialog";
 import { UIHomeScreen } from "./UIHomeScreen";
 
 const TEXT_TITLE = 180001;
@@ -10,26 +11,10 @@ const STEP_X = [-310, 0, 310] as const;
 
 /** The add-to-home-screen guide at 1280x720: title, system and browser, and three pictured steps. */
 export function buildUIHomeScreen(): Node {
-  const root = box("UIHomeScreen", 1280, 720);
-  const view = root.addComponent(UIHomeScreen);
-  view.bAni = true;
-  view.isMask = true;
-
-  const background = panel("background", PANEL.width, PANEL.height);
-  root.addChild(background);
-  background.addChild(
-    keyedText(
-      "title",
-      TEXT_TITLE,
-      { size: 36, color: Palette.title, width: 640, height: 52, bold: true },
-      0,
-      PANEL.height / 2 - 50,
-    ),
-  );
+  const dialog = lobbyDialog("UIHomeScreen", UIHomeScreen, PANEL, TEXT_TITLE);
+  const { root, view, background } = dialog;
   const type = text("lab_type", "", { size: 28, width: 600, height: 40 }, 0, PANEL.height / 2 - 100);
   background.addChild(type);
-  const btnClose = closeButton(PANEL.width / 2 - 40, PANEL.height / 2 - 40);
-  background.addChild(btnClose);
 
   const steps = STEP_X.map((x, i) => {
     const step = box(`step${i}`, 290, 360, x, -40);
@@ -47,7 +32,7 @@ export function buildUIHomeScreen(): Node {
   });
 
   Object.assign(view, {
-    btn_close: btnClose,
+    btn_close: dialog.closeBtn,
     androidImgArr: stepPictures("android"),
     iosImgArr: stepPictures("ios"),
     pcImgArr: stepPictures("pc"),

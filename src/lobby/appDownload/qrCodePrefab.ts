@@ -1,7 +1,8 @@
 import { Graphics, Layout, LayoutType, Skeleton, Toggle, type Node } from "../../engine";
 import { downloadButton } from "../../account/login/loginFormPrefab";
 import { lobbyIcon } from "../../ui/art/lobbyIcons";
-import { box, closeButton, keyedText, Palette, panel } from "../../ui/prefabs/look";
+import { box, keyedText, Palette, panel } from "../../ui/prefabs/look";
+import { lobbyDialog } from "../lobbyDialog";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { QR_MARGIN, QR_SIDE } from "./qrCodeDrawing";
 import { QrCodeItem } from "./QrCodeItem";
@@ -57,27 +58,19 @@ function popToggle(): Toggle {
 
 /** The app-download dialog at 1280x720: title, the row of download entries, the toggle and the close cross. */
 export function buildUIQRCode(): Node {
-  const root = box("UIQRCode", 1280, 720);
-  const view = root.addComponent(UIQRCode);
-  view.isMask = true;
-  view.cache = true;
-
-  const background = panel("background", PANEL.width, PANEL.height);
-  root.addChild(background);
-  const title = keyedText(
-    "title",
+  // The first open shows at once: the dialog pops from its first frame on.
+  const { root, view, background, title, closeBtn } = lobbyDialog(
+    "UIQRCode",
+    UIQRCode,
+    PANEL,
     TEXT_TITLE,
-    { size: 36, color: Palette.title, width: 640, height: 52, bold: true },
-    30,
-    PANEL.height / 2 - 50,
+    false,
   );
-  background.addChild(title);
+  view.cache = true;
   const ani = lobbyIcon("ani", "star", 44, Palette.title);
-  ani.setPosition(-300, PANEL.height / 2 - 50);
+  ani.setPosition(-300, title.y);
   ani.addComponent(Skeleton).skeletonData = { clips: QR_DIALOG_CLIPS };
   background.addChild(ani);
-  const closeBtn = closeButton(PANEL.width / 2 - 40, PANEL.height / 2 - 40);
-  background.addChild(closeBtn);
 
   const entries = box("entries", PANEL.width - 60, ENTRY.height, 0, 10);
   const layout = entries.addComponent(Layout);

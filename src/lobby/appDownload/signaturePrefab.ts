@@ -2,7 +2,8 @@ import { HorizontalAlign, Label, SizeMode, Sprite, type Node } from "../../engin
 import { stepPictures } from "../../ui/art/homeScreenArt";
 import { lobbyIcon } from "../../ui/art/lobbyIcons";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, button, closeButton, keyedText, paint, Palette, panel, text } from "../../ui/prefabs/look";
+import { box, button, keyedText, paint, text } from "../../ui/prefabs/look";
+import { lobbyDialog } from "../lobbyDialog";
 import { UISignature } from "./UISignature";
 
 const TEXT_TITLE = 180012;
@@ -13,24 +14,7 @@ const PICTURE = 200;
 
 /** The reinstall notice at 1280x720: two pictured steps, the transit page's address and its copy button. */
 export function buildUISignature(): Node {
-  const root = box("UISignature", 1280, 720);
-  const view = root.addComponent(UISignature);
-  view.bAni = true;
-  view.isMask = true;
-
-  const background = panel("background", PANEL.width, PANEL.height);
-  root.addChild(background);
-  background.addChild(
-    keyedText(
-      "title",
-      TEXT_TITLE,
-      { size: 36, color: Palette.title, width: 640, height: 52, bold: true },
-      0,
-      PANEL.height / 2 - 50,
-    ),
-  );
-  const closeBtn = closeButton(PANEL.width / 2 - 40, PANEL.height / 2 - 40);
-  background.addChild(closeBtn);
+  const { root, view, background, closeBtn } = lobbyDialog("UISignature", UISignature, PANEL, TEXT_TITLE);
 
   const pictures = stepPictures("signature");
   TEXT_STEPS.forEach((key, i) => {
