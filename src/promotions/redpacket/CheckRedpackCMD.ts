@@ -33,10 +33,9 @@ export class CheckRedpackCMD extends Command {
     director.scheduler.unschedule(this.end, this);
   }
 
-  private onCheck(value: unknown): void {
+  private onCheck(value: number): void {
     director.scheduler.unschedule(this.end, this);
-    const amount = Number(value);
-    if (Number.isFinite(amount) && amount !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
+    if (value !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
   }
 
