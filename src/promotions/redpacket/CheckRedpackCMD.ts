@@ -35,10 +35,9 @@ export class CheckRedpackCMD extends Command {
     this.answerDeadline?.settle();
   }
 
-  private onCheck(value: unknown): void {
+  private onCheck(value: number): void {
     this.answerDeadline?.settle();
-    const amount = Number(value);
-    if (Number.isFinite(amount) && amount !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
+    if (value !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
   }
 
