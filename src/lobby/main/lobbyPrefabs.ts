@@ -5,6 +5,9 @@ import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../../ui/UIDefined";
 import { buildUIActivity } from "../activity/activityPrefab";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
+import { buildUIHomeScreen } from "../appDownload/homeScreenPrefab";
+import { buildUIQRCode } from "../appDownload/qrCodePrefab";
+import { buildUISignature } from "../appDownload/signaturePrefab";
 import { buildUINotice } from "../notice/noticePrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
@@ -14,8 +17,8 @@ const SELECTED = { fontSize: 28, fill: "#ffd75e", outline: "#5a2a00" };
 let registered = false;
 
 /**
- * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board and the
- * activity banners into the "resources" bundle.
+ * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board, the
+ * activity banners and the app-download pop-ups into the "resources" bundle.
  */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
@@ -24,6 +27,9 @@ export function registerLobbyPrefabs(): void {
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
     prefabEntry(UICF[UIID.UINotice].prefab, buildUINotice),
     prefabEntry(UICF[UIID.UIActivity].prefab, buildUIActivity),
+    prefabEntry(UICF[UIID.UIQRCode].prefab, buildUIQRCode),
+    prefabEntry(UICF[UIID.UISignature].prefab, buildUISignature),
+    prefabEntry(UICF[UIID.UIHomeScreen].prefab, buildUIHomeScreen),
   ]);
   registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>

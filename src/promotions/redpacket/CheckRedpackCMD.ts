@@ -1,4 +1,4 @@
-import { director } from "../../engine";
+import { type Deadline, startDeadline } from "../../engine";
 import { Command } from "../../core/base/Command";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../../core/event/EventDefine";
@@ -14,6 +14,8 @@ export const REDPACKET_CHECK_SECONDS = 10;
  * when one is, and ends when it closes, when there is none, or after 10 s without an answer.
  */
 export class CheckRedpackCMD extends Command {
+  private answerDeadline: Deadline | null = null;
+
   protected override addEvent(): void {
     CustomEventMgr.on(EventType.OnCheckRedPacket, this.onCheck, this);
     CustomEventMgr.on(CMDEvent.CLOSE_REDPACKET_CMD, this.end, this);
@@ -26,15 +28,15 @@ export class CheckRedpackCMD extends Command {
 
   protected override execute(): void {
     MsgHandler.Instance().c2scheckredpacket();
-    director.scheduler.scheduleOnce(this.end, this, REDPACKET_CHECK_SECONDS);
+    this.answerDeadline = startDeadline(REDPACKET_CHECK_SECONDS, this.end);
   }
 
   protected override clear(): void {
-    director.scheduler.unschedule(this.end, this);
+    this.answerDeadline?.settle();
   }
 
   private onCheck(value: unknown): void {
-    director.scheduler.unschedule(this.end, this);
+    this.answerDeadline?.settle();
     const amount = Number(value);
     if (Number.isFinite(amount) && amount !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
