@@ -1,9 +1,9 @@
-import { type Node, Sprite } from "../../engine";
+import type { Node } from "../../engine";
 import { UIPasswordInputText } from "../../ui/editbox/UIPasswordInputText";
 import { Language } from "../../ui/language/Language";
-import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { buildPasswordInput } from "../../ui/prefabs/editBoxPrefab";
-import { box, button, closeButton, panel } from "../../ui/prefabs/look";
+import { box, button } from "../../ui/prefabs/look";
+import { titledSheet } from "../accountLook";
 import { UIModify } from "./UIModify";
 
 /** The dialog's title picture and the text it is drawn from. */
@@ -27,15 +27,7 @@ export function buildUIModify(): Node {
   const root = box("UIModify", 1280, 720);
   const view = root.addComponent(UIModify);
   Object.assign(view, { bAni: true, isMask: true, quickClose: true });
-  const sheet = panel("background", SHEET_W, SHEET_H);
-  root.addChild(sheet);
-
-  const title = box("title", 360, 56, 0, SHEET_H / 2 - 50);
-  title.addComponent(Sprite);
-  title.addComponent(LanguageSprite).imageStr = MODIFY_TITLE_IMAGE;
-  sheet.addChild(title);
-  const close = closeButton(SHEET_W / 2 - 40, SHEET_H / 2 - 40);
-  sheet.addChild(close);
+  const { sheet, closeBtn: close } = titledSheet(root, SHEET_W, SHEET_H, MODIFY_TITLE_IMAGE);
 
   const fields = [
     passwordBox("oldPasswordEditBox", 105006, 100),

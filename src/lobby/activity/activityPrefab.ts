@@ -23,10 +23,13 @@ const SHEET_W = BANNER_WIDTH + 60;
 const SHEET_H = BANNER_HEIGHT + 140;
 const DOT = 22;
 
-/** A pill on the banner's lower edge: the countdown's caption over its time, or the released mark. */
+/**
+ * A pill in the banner's lower left corner, where the pictures leave room: the countdown's caption over
+ * its time, or the released mark.
+ */
 function pill(name: string, width: number, art: string): Node {
-  const node = panel(name, width, 76, art);
-  node.setPosition(BANNER_WIDTH / 2 - width / 2 - 20, -BANNER_HEIGHT / 2 + 58);
+  const node = panel(name, width, 72, art);
+  node.setPosition(-BANNER_WIDTH / 2 + width / 2 + 20, -BANNER_HEIGHT / 2 + 52);
   return node;
 }
 
