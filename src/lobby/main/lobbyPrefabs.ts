@@ -6,6 +6,7 @@ import { UICF, UIID } from "../../ui/UIDefined";
 import { buildUIActivity } from "../activity/activityPrefab";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
 import { buildUINotice } from "../notice/noticePrefab";
+import { buildUISatisfy } from "../survey/satisfyPrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
@@ -14,8 +15,8 @@ const SELECTED = { fontSize: 28, fill: "#ffd75e", outline: "#5a2a00" };
 let registered = false;
 
 /**
- * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board and the
- * activity banners into the "resources" bundle.
+ * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board, the
+ * activity banners and the survey into the "resources" bundle.
  */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
@@ -24,6 +25,7 @@ export function registerLobbyPrefabs(): void {
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
     prefabEntry(UICF[UIID.UINotice].prefab, buildUINotice),
     prefabEntry(UICF[UIID.UIActivity].prefab, buildUIActivity),
+    prefabEntry(UICF[UIID.UISatisfy].prefab, buildUISatisfy),
   ]);
   registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>
