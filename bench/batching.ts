@@ -6,8 +6,12 @@
 import type * as BatchingPage from "./browser/batchingPage";
 import { launchChromium } from "../e2e/support/chromium";
 import { bundleForPage } from "../e2e/support/pageModule";
-import { createRecordingBackend } from "../src/engine";
+import { createRecordingBackend, Scene, director } from "../src/engine";
+import { RenderChildSort } from "../src/ui/batching/RenderChildSort";
+import { EarlierLevelOrder } from "./batching/earlierSort";
 import { BENCH_VIEWS, measureView, report, type TimingPlan } from "./batching/measure";
+import { buildLobbyView, tilesFor } from "./batching/scenes";
+import { printComparison, time } from "./support/compare";
 
 declare global {
   interface Window {
@@ -37,7 +41,35 @@ async function inChromium(): Promise<number> {
   }
 }
 
+/** Level orders made per timed round of the sort. */
+const SORTS_PER_ROUND = 200;
+
+/** The render-order sort of the 1000-sprite wall beside the sort as it was before its reads were checked. */
+async function sortTiming(): Promise<void> {
+  const scene = new Scene("sort-bench");
+  director.runScene(scene);
+  const { root } = buildLobbyView(scene, tilesFor(1000));
+  const grid = root.getChildByName("grid")!;
+  const sorter = grid.getComponent(RenderChildSort)!;
+  const earlier = new EarlierLevelOrder(grid);
+  await printComparison({
+    name: `render-order sort of the 1000-sprite wall (${SORTS_PER_ROUND} level orders)`,
+    measure: () =>
+      time(() => {
+        for (let i = 0; i < SORTS_PER_ROUND; i++) sorter.getRenderChilds();
+      }),
+    floorName: "the sort before its reads were checked",
+    floor: () =>
+      time(() => {
+        for (let i = 0; i < SORTS_PER_ROUND; i++) earlier.getRenderChilds();
+      }),
+    aim: 1,
+    rounds: 9,
+  });
+}
+
 export async function run(): Promise<void> {
+  await sortTiming();
   const units = await inChromium();
   for (const spec of BENCH_VIEWS) {
     const results = await measureView(

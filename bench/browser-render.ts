@@ -1,11 +1,13 @@
 /**
  * The render benchmark in Chromium: the scene of render.ts (500 sprites and 100 labels over 16 textures)
- * drawn with WebGL2 on SwiftShader, the same software GPU the browser tests use.
+ * drawn with WebGL2 on SwiftShader, the same software GPU the browser tests use, beside WebGL2 alone
+ * drawing the same frames again.
  */
 import type * as RenderPage from "./browser/renderPage";
 import { launchChromium } from "../e2e/support/chromium";
 import { bundleForPage } from "../e2e/support/pageModule";
-import { BENCH_LABELS, BENCH_SPRITES, BENCH_TEXTURES } from "./render";
+import { RENDER_AIM, ROUND_FRAMES, renderBenchName } from "./render";
+import { printComparison } from "./support/compare";
 
 declare global {
   interface Window {
@@ -19,11 +21,21 @@ export async function run(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });
-    const r = await page.evaluate(() => window.renderBench.measureWebGL2(30, 300));
-    console.log(
-      `render: ${BENCH_SPRITES} sprites + ${BENCH_LABELS} labels over ${BENCH_TEXTURES} textures ` +
-        `(Chromium WebGL2): ${r.drawCallsPerFrame.toFixed(1)} draw calls/frame, ${r.msPerFrame.toFixed(3)} ms/frame`,
-    );
+    let drawCalls = 0;
+    await printComparison({
+      name: renderBenchName("Chromium WebGL2"),
+      measure: async () => {
+        const r = await page.evaluate((n) => window.renderBench.measureWebGL2(0, n), ROUND_FRAMES);
+        drawCalls = r.drawCallsPerFrame;
+        return r.msPerFrame * ROUND_FRAMES;
+      },
+      floorName: "WebGL2 alone drawing the same frames",
+      floor: () => page.evaluate((n) => window.renderBench.replayWebGL2(n), ROUND_FRAMES),
+      aim: RENDER_AIM,
+      rounds: 9,
+      warmUp: 2,
+    });
+    console.log(`  ${drawCalls.toFixed(1)} draw calls a frame`);
   } finally {
     await browser.close();
   }

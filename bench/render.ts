@@ -1,14 +1,29 @@
 /**
- * Render benchmark: 500 sprites over 16 textures and 100 labels, a tenth of them moving every frame.
+ * Render benchmark: 500 sprites over 16 textures and 100 labels, a tenth of them moving every frame,
+ * beside its floor: the back end alone drawing the same frame again, what no engine work can go below.
  * Headless it draws through the recording back end; a browser page can build the same scene under its
  * own back end with `buildRenderBenchScene` and measure it with `measureRenderFrames`.
  */
-import { Node, SizeMode, Sprite, director, uninstallRenderer } from "../src/engine";
-import { addLabel, addNode, frameOf, renderScene, texture } from "../src/engine/render/testing/renderTestKit";
+import {
+  Node,
+  SizeMode,
+  Sprite,
+  createRecordingBackend,
+  director,
+  uninstallRenderer,
+  type FrameData,
+  type RenderBackend,
+} from "../src/engine";
+import { addLabel, addNode, frameOf, runSceneOn, texture } from "../src/engine/render/testing/renderTestKit";
+import { printComparison, time } from "./support/compare";
 
 export const BENCH_SPRITES = 500;
 export const BENCH_LABELS = 100;
 export const BENCH_TEXTURES = 16;
+/** Frames a timed round draws. */
+export const ROUND_FRAMES = 30;
+/** A frame should cost at most this many times what the back end alone spends on it. */
+export const RENDER_AIM = 3;
 
 /** A fixed pseudo-random sequence, so every run draws the same scene. */
 function sequence(seed: number): () => number {
@@ -37,6 +52,28 @@ export function buildRenderBenchScene(parent: Node): Node[] {
   return movers;
 }
 
+/** A back end that keeps the last frame it was given, so that the same frame can be drawn again. */
+export interface ReplayingBackend extends RenderBackend {
+  /** Draws the last frame again, as the back end alone; nothing when none was drawn. */
+  replayLast(): void;
+}
+
+export function replaying(inner: RenderBackend): ReplayingBackend {
+  let last: FrameData | null = null;
+  return {
+    name: inner.name,
+    deviceName: inner.deviceName,
+    maxTextureUnits: inner.maxTextureUnits,
+    render(frame) {
+      if (frame.target === null) last = frame;
+      inner.render(frame);
+    },
+    replayLast() {
+      if (last) inner.render(last);
+    },
+  };
+}
+
 export interface RenderBenchResult {
   drawCallsPerFrame: number;
   msPerFrame: number;
@@ -59,14 +96,28 @@ export function measureRenderFrames(
   return { drawCallsPerFrame: calls / frames, msPerFrame: ms / frames };
 }
 
-export function run(): void {
-  const { scene, backend } = renderScene({}, "render-bench");
-  const movers = buildRenderBenchScene(scene);
-  measureRenderFrames(movers, 30, () => backend.lastFrame!.drawCalls);
-  const r = measureRenderFrames(movers, 300, () => backend.lastFrame!.drawCalls);
-  console.log(
-    `render: ${BENCH_SPRITES} sprites + ${BENCH_LABELS} labels over ${BENCH_TEXTURES} textures (recording): ` +
-      `${r.drawCallsPerFrame.toFixed(1)} draw calls/frame, ${r.msPerFrame.toFixed(3)} ms/frame`,
-  );
+/** The scene's name in the lines, with the back end's. */
+export function renderBenchName(backend: string): string {
+  return `render: ${BENCH_SPRITES} sprites + ${BENCH_LABELS} labels over ${BENCH_TEXTURES} textures (${backend}), ${ROUND_FRAMES} frames`;
+}
+
+export async function run(): Promise<void> {
+  const recording = createRecordingBackend();
+  const backend = replaying(recording);
+  const movers = buildRenderBenchScene(runSceneOn(backend, "render-bench"));
+  const drawCalls = () => recording.lastFrame!.drawCalls;
+  const r = measureRenderFrames(movers, ROUND_FRAMES, drawCalls);
+  await printComparison({
+    name: renderBenchName("recording"),
+    measure: () => time(() => measureRenderFrames(movers, ROUND_FRAMES, drawCalls)),
+    floorName: "the back end alone drawing the same frames",
+    floor: () =>
+      time(() => {
+        for (let f = 0; f < ROUND_FRAMES; f++) backend.replayLast();
+      }),
+    aim: RENDER_AIM,
+    rounds: 9,
+  });
+  console.log(`  ${r.drawCallsPerFrame.toFixed(1)} draw calls a frame`);
   uninstallRenderer();
 }

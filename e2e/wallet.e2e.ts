@@ -105,8 +105,6 @@ describe("the wallet in Chromium", () => {
     await tapNode(page, `${SAFE_BOX}/maxBtn`);
     await labelIs(page, `${SAFE_BOX}/amountEditBox/TEXT_LABEL`, money(safe + 12.34));
     await screenshot(page, "wallet-safe-take-out");
-    // OK takes no second tap within its half-second cool-down after the deposit's.
-    await gone(page, `${SAFE_BOX}/okBtn/blockInput`);
     await tapNode(page, `${SAFE_BOX}/okBtn`);
     await labelIs(page, `${SAFE_BOX}/safeCard/safe`, "0.00");
     expect(serverMoney()).toBeCloseTo(wallet + safe, 9);

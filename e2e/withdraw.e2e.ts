@@ -35,7 +35,8 @@ function rowWithStatus(page: Page, list: string, status: string): Promise<string
     .waitForFunction(
       ([l, s]) => {
         const engine = window.__engine!;
-        for (let i = 0; i < 16; i++) {
+        // copies are named in the order they were made, and each opening of the list makes more
+        for (let i = 0; i < 64; i++) {
           const row = `${l!}_${i}`;
           if (engine.shown(row) && engine.labelText(`${row}/statusLabel`) === s) return row;
         }

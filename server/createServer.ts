@@ -7,6 +7,7 @@ import { AccountStore } from "./accounts/AccountStore";
 import { attachGameSocket } from "./game/gameSocket";
 import type { GameWorld, UsageReport } from "./game/GameWorld";
 import { createHandlerRegistry } from "./game/handlers";
+import { countGameEntered } from "./game/handlers/reports";
 import { loadNoticeBoard } from "./game/noticeBoard";
 import { createPushes, type Pushes } from "./game/pushes";
 import { SessionHub } from "./game/SessionHub";
@@ -18,6 +19,7 @@ import { WalletDesk } from "./lobby/WalletDesk";
 import { loadPromotionSeed } from "./promotions/PromotionSeed";
 import { Promotions } from "./promotions/Promotions";
 import { ApiRouter, sendJson } from "./http/ApiRouter";
+import { BrokenRequests, isBrokenOff } from "./http/brokenRequests";
 import { ContentFaults } from "./http/contentFaults";
 import { sendText, serveFile } from "./http/staticFiles";
 import { StatisticsStore } from "./web/StatisticsStore";
@@ -103,6 +105,8 @@ export interface StandInServer extends Pushes {
   readonly reports: readonly UsageReport[];
   /** Whether the built client is there to serve. */
   clientBuilt(): boolean;
+  /** Requests their clients broke off half way, since the start. */
+  brokenRequests(): number;
   close(): Promise<void>;
 }
 
@@ -163,8 +167,14 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     return serveFile(res, method, clientDir, path.slice(1), { withIndex: true });
   };
 
+  const brokenRequests = new BrokenRequests(now, log);
   const http = createHttpServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (isBrokenOff(req, error)) {
+        brokenRequests.note();
+        res.destroy();
+        return;
+      }
       console.error("http:", error instanceof Error ? error.message : error);
       if (!res.headersSent) sendText(res, 500, "internal error");
       else res.destroy();
@@ -217,6 +227,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     signatureWindowSeconds,
     nowMs: now,
     startupFaults,
+    logins: sessions,
+    gameEntered: (account, gameId) => countGameEntered(world, account, gameId),
   });
 
   return {
@@ -233,6 +245,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     promotions,
     reports,
     clientBuilt,
+    brokenRequests: () => brokenRequests.count,
     ...pushes,
     pushMarquee: () => {
       const notice = lobbySeed.marquee[marqueeTurn++ % lobbySeed.marquee.length];

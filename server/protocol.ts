@@ -100,12 +100,26 @@ export const ResultCode = {
   NoSuchAccount: 3,
   WrongPassword: 4,
   ChangedSuccessfully: 5,
+  /** A registration's mobile number that is no number. */
+  InvalidMobile: 8,
+  /** A registration of an account name that is taken. */
+  AccountUnavailable: 10,
+  /** A registration whose SMS code was never sent (or was used). */
+  CodeNotSent: 15,
+  /** A captcha or SMS code past its lifetime. */
+  CodeExpired: 16,
+  /** More captchas or SMS codes than a connection or a number may ask for. */
+  TooManyCodes: 17,
+  /** A captcha or SMS code that is not the one issued. */
+  WrongCode: 20,
   /** A buy request while the player's last one still waits for the operator. */
   RequestInProgress: 21,
   /** "operation failed": a request the stand-in understood and refused. */
   OperationFailed: 35,
   /** A withdrawal of fewer coins than the seed's smallest. */
   BelowMinimumWithdrawal: 36,
+  /** A registration of a mobile number that has an account. */
+  NumberRegistered: 41,
   /** An outside vendor refused the game; the reply carries `v_code` and `s_code`. */
   VendorRefused: 150,
 } as const;

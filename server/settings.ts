@@ -13,6 +13,9 @@ export const SOCKET_HARD_CAP_BYTES = 1024 * 1024;
 /** Frames one connection may have waiting for an answer; a peer that sends more is disconnected. */
 export const DEFAULT_MAX_QUEUED_FRAMES = 64;
 
+/** The largest amount a money message may carry; the smallest is one cent. */
+export const MAX_AMOUNT = 1e12;
+
 export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 8080;
 

@@ -17,15 +17,8 @@ import {
   type RenderBackend,
 } from "../../src/engine";
 import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../../src/ui/batching/MultiSeniorMgr";
-import {
-  buildDialog,
-  buildLobbyView,
-  drawCallBound,
-  drawOrderBound,
-  GAME_NAMES,
-  tilesFor,
-  type BuiltView,
-} from "./scenes";
+import { buildDialog, buildLobbyView, GAME_NAMES, tilesFor, type BuiltView } from "./scenes";
+import { drawCallBound, drawOrderBound, piecesOfUnbatchedFrame } from "../support/drawBounds";
 
 export type BatchMode = 0 | EMULTITEXCNT;
 export const BATCH_MODES: readonly BatchMode[] = [0, EMULTITEXCNT.FOUR, EMULTITEXCNT.EIGHT];
@@ -148,8 +141,8 @@ export async function measureView(
     results.push({
       mode,
       drawCalls,
-      bound: drawCallBound(reference, slots),
-      orderBound: drawOrderBound(reference, slots),
+      bound: drawCallBound(piecesOfUnbatchedFrame(reference), slots),
+      orderBound: drawOrderBound(piecesOfUnbatchedFrame(reference), slots),
       sprites: countOf(scene, Sprite),
       labels: countOf(scene, Label),
       msMedian: median(times),
@@ -175,7 +168,19 @@ export function viewName(spec: ViewSpec): string {
   return spec.sprites ? `lobby ${spec.sprites} sprites` : "lobby, a tile a game";
 }
 
-/** Table lines of one view's results. */
+/** Batched draw calls should stay within this ratio of the least their draw order allows. */
+export const DRAW_ORDER_AIM = 1.25;
+/** A 60 Hz display's frame, in milliseconds: a frame of the view should take well under it. */
+export const DISPLAY_FRAME_MS = 1000 / 60;
+/** "Well inside the frame": at most this share of it. */
+export const FRAME_SHARE_AIM = 0.5;
+
+const verdict = (ratio: number, aim: number): string => (ratio <= aim ? "met" : "missed");
+
+/**
+ * Table lines of one view's results: each mode's draw calls beside the least its draw order allows
+ * (the floor, with the aim) and the least any order allows, and its frame time beside a 60 Hz frame.
+ */
 export function report(backendName: string, spec: ViewSpec, results: readonly ModeResult[]): string[] {
   const first = results[0]!;
   const head = `batching (${backendName}) ${viewName(spec)}: ${first.sprites} sprites, ${first.labels} labels`;
@@ -184,12 +189,14 @@ export function report(backendName: string, spec: ViewSpec, results: readonly Mo
     ...results.map((r) => {
       const mode = r.mode === 0 ? "off    " : `${r.mode} slots`;
       const calls = String(r.drawCalls).padStart(5);
-      const ratio = (r.drawCalls / r.bound).toFixed(2).padStart(6);
-      const orderRatio = (r.drawCalls / r.orderBound).toFixed(2);
+      const orderRatio = r.drawCalls / r.orderBound;
+      const frameShare = r.msMedian / DISPLAY_FRAME_MS;
       return (
-        `  ${mode}: ${calls} draw calls, bound ${String(r.bound).padStart(4)} (ratio ${ratio}), ` +
-        `in draw order ${String(r.orderBound).padStart(4)} (ratio ${orderRatio}); ` +
-        `${r.msMedian.toFixed(2)} ms/frame median, ${r.msMin.toFixed(2)}-${r.msMax.toFixed(2)}`
+        `  ${mode}: ${calls} draw calls, floor in draw order ${String(r.orderBound).padStart(4)} ` +
+        `(ratio ${orderRatio.toFixed(2)}, aim at most ${DRAW_ORDER_AIM}: ${verdict(orderRatio, DRAW_ORDER_AIM)}), ` +
+        `order-free bound ${String(r.bound).padStart(4)} (ratio ${(r.drawCalls / r.bound).toFixed(2)}); ` +
+        `${r.msMedian.toFixed(2)} ms/frame median (${r.msMin.toFixed(2)}-${r.msMax.toFixed(2)}), ` +
+        `${frameShare.toFixed(2)} of a 60 Hz frame, aim at most ${FRAME_SHARE_AIM}: ${verdict(frameShare, FRAME_SHARE_AIM)}`
       );
     }),
   ];

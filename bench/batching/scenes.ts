@@ -11,7 +11,6 @@ import {
   Sprite,
   SpriteType,
   SizeMode,
-  type FrameRecord,
   type SpriteFrame,
 } from "../../src/engine";
 import { addLabel, addNode } from "../../src/engine/render/testing/renderTestKit";
@@ -158,58 +157,4 @@ export function buildDialog(parent: Node, o: ViewOptions = {}): BuiltView {
   sprite(panel, "close", Art.frame("icon_close"), 250, 140, 40, 40);
   root.active = true;
   return { root, movers: [panel] };
-}
-
-/** Splits the frame's draws where the stencil state changes; a mask's own stencil writes are parts alone. */
-function stencilParts(frame: FrameRecord): { textures: number[]; stencilWrite: boolean }[] {
-  const parts: { textures: number[]; stencilWrite: boolean }[] = [];
-  let stencil: string | null = null;
-  for (const d of frame.draws) {
-    if (!d.colorWrite) {
-      parts.push({ textures: [], stencilWrite: true });
-      stencil = null;
-      continue;
-    }
-    if (d.stencil !== stencil || !parts.length) parts.push({ textures: [], stencilWrite: false });
-    stencil = d.stencil;
-    for (const t of d.textures) if (t !== null) parts[parts.length - 1]!.textures.push(t);
-  }
-  return parts;
-}
-
-/**
- * The least draw calls a frame can take with `slots` textures a call, whatever its order: each part
- * between stencil changes needs its distinct textures divided by the slots, rounded up; a mask's stencil
- * write is one call. Read from an unbatched frame, whose draws name their one texture each.
- */
-export function drawCallBound(frame: FrameRecord, slots: number): number {
-  return stencilParts(frame).reduce(
-    (n, p) => n + (p.stencilWrite ? 1 : Math.ceil(new Set(p.textures).size / slots)),
-    0,
-  );
-}
-
-/**
- * The least draw calls for the frame's own draw order with `slots` textures a call: a call must end where
- * a further texture would not fit. Batching in draw order cannot do better than this.
- */
-export function drawOrderBound(frame: FrameRecord, slots: number): number {
-  let calls = 0;
-  for (const part of stencilParts(frame)) {
-    if (part.stencilWrite) {
-      calls++;
-      continue;
-    }
-    let held = new Set<number>();
-    for (const t of part.textures) {
-      if (held.has(t)) continue;
-      if (held.size === slots) {
-        calls++;
-        held = new Set();
-      }
-      held.add(t);
-    }
-    if (held.size) calls++;
-  }
-  return calls;
 }

@@ -12,7 +12,13 @@ import {
   type Node,
 } from "../../src/engine";
 import { benchCanvas } from "./benchCanvas";
-import { buildRenderBenchScene, measureRenderFrames, type RenderBenchResult } from "../render";
+import {
+  buildRenderBenchScene,
+  measureRenderFrames,
+  replaying,
+  type ReplayingBackend,
+  type RenderBenchResult,
+} from "../render";
 
 let movers: Node[] | null = null;
 
@@ -37,15 +43,37 @@ export function drawCallsOfBothBackends(): { recording: number; webgl2: number }
   return { recording: recording.lastFrame?.drawCalls ?? -1, webgl2: webgl2.lastFrameStats?.drawCalls ?? -1 };
 }
 
+let webgl2: { backend: ReturnType<typeof createWebGL2Backend>; replay: ReplayingBackend } | null = null;
+
+/** The scene drawn by WebGL2, made once: every later measure draws on the same context. */
+function onWebGL2(): NonNullable<typeof webgl2> {
+  if (!webgl2) {
+    const backend = createWebGL2Backend(benchCanvas());
+    webgl2 = { backend, replay: replaying(backend) };
+    installRenderer(webgl2.replay);
+  }
+  return webgl2;
+}
+
 /** Draws `frames` frames with WebGL2, each waited for on the GPU, after a warm-up of `warmUp` frames. */
 export function measureWebGL2(warmUp: number, frames: number): RenderBenchResult {
   const moving = scene();
-  const backend = createWebGL2Backend(benchCanvas());
-  installRenderer(backend);
+  const { backend } = onWebGL2();
   const drawCalls = (): number => {
     backend.gl.finish();
     return backend.lastFrameStats?.drawCalls ?? 0;
   };
   measureRenderFrames(moving, warmUp, drawCalls);
   return measureRenderFrames(moving, frames, drawCalls);
+}
+
+/** Milliseconds WebGL2 alone takes to draw the last frame `frames` times again, each waited for. */
+export function replayWebGL2(frames: number): number {
+  const { backend, replay } = onWebGL2();
+  const t0 = performance.now();
+  for (let f = 0; f < frames; f++) {
+    replay.replayLast();
+    backend.gl.finish();
+  }
+  return performance.now() - t0;
 }

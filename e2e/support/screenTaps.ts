@@ -29,9 +29,14 @@ function steadyRect(page: Page, path: string) {
   }, path);
 }
 
-/** A click at the centre of the node's rectangle on the page, as a player's tap. */
+/**
+ * A click at the centre of the node's rectangle on the page, as a player's tap. A button swallows taps for
+ * its cool-down after an accepted one, counted in frame time, which runs slow on a loaded machine: the tap
+ * waits until the button's input blocker is gone, so it is never spent on the cool-down.
+ */
 export async function tapNode(page: Page, path: string): Promise<void> {
   await waitShown(page, path);
+  await page.waitForFunction((p) => window.__engine?.shown(`${p}/blockInput`) !== true, path);
   const rect = await steadyRect(page, path);
   if (!rect) throw new Error(`no node at ${path}`);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);

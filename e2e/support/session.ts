@@ -7,7 +7,7 @@ import { launchChromium } from "./chromium";
 
 export const DESIGN_VIEWPORT = { width: 1280, height: 720 };
 /** An empty notice board, so that no announcement covers the login form of tests about other things. */
-const NO_NOTICES = fileURLToPath(new URL("./noNotices.json", import.meta.url));
+export const NO_NOTICES = fileURLToPath(new URL("./noNotices.json", import.meta.url));
 
 export interface BrowserSession {
   server: StandInServer;

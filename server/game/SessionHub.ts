@@ -59,6 +59,11 @@ export class SessionHub {
     return account;
   }
 
+  /** The account a login token is valid for, if any. */
+  accountOf(token: string): string | undefined {
+    return this.accountsByToken.get(token);
+  }
+
   /** Ends the login held by this session, if any; its token stops working. */
   logOut(session: Session): void {
     if (session.account !== undefined) this.endLogin(session.account);

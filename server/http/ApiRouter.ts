@@ -20,25 +20,33 @@ export type ApiHandler = (request: ApiRequest) => ApiResponse | Promise<ApiRespo
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The web API: handlers registered by method and exact path, JSON replies, a JSON 404 for anything else. */
+/**
+ * The web API: handlers registered by method and exact path, JSON replies; a known path asked with another
+ * method answers 405 with the methods it takes, anything else a JSON 404.
+ */
 export class ApiRouter {
-  private readonly routes = new Map<string, ApiHandler>();
+  /** The handlers of each path, by method. */
+  private readonly routes = new Map<string, Map<string, ApiHandler>>();
 
   /** `path` is the full path, such as "/api/game/getconfig". */
   register(method: "GET" | "POST", path: string, handler: ApiHandler): this {
-    const key = `${method} ${path}`;
-    if (this.routes.has(key)) throw new Error(`route ${key} is registered twice`);
-    this.routes.set(key, handler);
+    const methods = this.routes.get(path) ?? new Map<string, ApiHandler>();
+    if (methods.has(method)) throw new Error(`route ${method} ${path} is registered twice`);
+    this.routes.set(path, methods.set(method, handler));
     return this;
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";
     const url = new URL(req.url ?? "/", "http://stand-in");
-    const handler = this.routes.get(`${method} ${url.pathname}`);
+    const methods = this.routes.get(url.pathname);
+    const handler = methods?.get(method);
     if (handler === undefined) {
       req.resume();
-      return sendJson(res, 404, { code: 404, msg: `no route for ${method} ${url.pathname}` });
+      if (methods === undefined)
+        return sendJson(res, 404, { code: 404, msg: `no route for ${url.pathname}` });
+      const allowed = [...methods.keys()].sort().join(", ");
+      return sendJson(res, 405, { code: 405, msg: `${url.pathname} takes ${allowed}` }, { Allow: allowed });
     }
     const body = await readBody(req);
     if (body === undefined) return sendJson(res, 413, { code: 413, msg: "request body too large" });
@@ -61,8 +69,13 @@ export class ApiRouter {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8" });
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  res.writeHead(status, { ...headers, "Content-Type": "application/json; charset=utf-8" });
   res.end(JSON.stringify(body));
 }
 

@@ -1,13 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../createServer";
 
 interface RawReply {
   status: number;
   type: string | undefined;
+  /** The methods a 405 names. */
+  allow: string | undefined;
   body: string;
 }
 
@@ -41,6 +44,7 @@ function raw(path: string, method = "GET", body?: string): Promise<RawReply> {
         resolve({
           status: res.statusCode ?? 0,
           type: res.headers["content-type"],
+          allow: res.headers.allow,
           body: Buffer.concat(chunks).toString("utf8"),
         }),
       );
@@ -80,11 +84,11 @@ describe("content network", () => {
   });
 
   it.each([
-    ["a missing file", "/cdn/nothing.json", "GET", 404],
-    ["a folder", "/cdn/gameupdate/", "GET", 404],
-    ["a write", "/cdn/project.manifest", "PUT", 405],
-  ])("answers %s with %i", async (_, path, method, status) => {
-    expect((await raw(path, method)).status).toBe(status);
+    ["a missing file", "/cdn/nothing.json", "GET", 404, undefined],
+    ["a folder", "/cdn/gameupdate/", "GET", 404, undefined],
+    ["a write", "/cdn/project.manifest", "PUT", 405, "GET, HEAD"],
+  ])("answers %s with %i", async (_, path, method, status, allow) => {
+    expect(await raw(path, method)).toMatchObject({ status, allow });
   });
 
   it("answers HEAD with the length and no body", async () => {
@@ -94,11 +98,14 @@ describe("content network", () => {
 });
 
 describe("web API", () => {
-  it("answers an unknown route with a JSON 404", async () => {
-    const reply = await raw("/api/game/nothing", "POST", "a=1");
-    expect(reply.status).toBe(404);
-    expect(reply.type).toBe("application/json; charset=utf-8");
-    expect(JSON.parse(reply.body)).toMatchObject({ code: 404 });
+  it.each([
+    ["an unknown route", "/api/game/nothing", "POST", 404, undefined],
+    ["a reading route asked to take a form", "/api/game/getconfig", "POST", 405, "GET"],
+    ["a report route asked to read", "/api/dot/nimbusLogin", "GET", 405, "POST"],
+  ])("answers %s with a JSON %i naming the methods it takes", async (_, path, method, status, allow) => {
+    const reply = await raw(path, method, method === "POST" ? "a=1" : undefined);
+    expect(reply).toMatchObject({ status, allow, type: "application/json; charset=utf-8" });
+    expect(JSON.parse(reply.body)).toMatchObject({ code: status });
   });
 
   it("runs a registered route with its query and body", async () => {
@@ -107,6 +114,38 @@ describe("web API", () => {
     }));
     const reply = await raw("/api/test/echo?x=7", "POST", "channel_id=1");
     expect(JSON.parse(reply.body)).toEqual({ code: 20000, q: "7", body: "channel_id=1" });
+  });
+});
+
+describe("requests their clients break off", () => {
+  /** An upload that promises a body of 1000 bytes, sends 10 and hangs up. */
+  function brokenUpload(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1", () => {
+        socket.write("POST /api/dot/nimbusLogin HTTP/1.1\r\nHost: stand-in\r\nContent-Length: 1000\r\n\r\n");
+        socket.write("a=1&b=2&c=", () => {
+          socket.destroy();
+          resolve();
+        });
+      });
+      socket.on("error", reject);
+    });
+  }
+
+  it("are counted, and the operator's console stays quiet but for one line", async () => {
+    const lines: string[] = [];
+    const errors = vi.spyOn(console, "error");
+    const quiet = await createServer({ contentDir: join(root, "cdn"), log: (line) => lines.push(line) });
+    try {
+      for (let i = 0; i < 100; i++) await brokenUpload(quiet.port);
+      await vi.waitFor(() => expect(quiet.brokenRequests()).toBe(100), { timeout: 5000, interval: 5 });
+      expect(errors).not.toHaveBeenCalled();
+      expect(lines).toHaveLength(1);
+      expect((await raw("/cdn/project.manifest")).status).toBe(200);
+    } finally {
+      errors.mockRestore();
+      await quiet.close();
+    }
   });
 });
 

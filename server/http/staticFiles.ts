@@ -44,7 +44,8 @@ export async function serveFile(
   urlPath: string,
   options: ServeOptions = {},
 ): Promise<void> {
-  if (method !== "GET" && method !== "HEAD") return sendText(res, 405, "method not allowed");
+  if (method !== "GET" && method !== "HEAD")
+    return sendText(res, 405, "method not allowed", { Allow: "GET, HEAD" });
   const resolved = resolveInside(root, urlPath);
   if (resolved === undefined) return sendText(res, 400, "bad path");
   const file = await findFile(resolved, options.withIndex ?? false);
@@ -99,8 +100,13 @@ function parseRange(header: string, size: number): { start: number; end: number 
   return start <= end ? { start, end } : undefined;
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  res.writeHead(status, { ...headers, "Content-Type": "text/plain; charset=utf-8" });
   res.end(text);
 }
 

@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type StandInServer } from "../createServer";
+import { DEFAULT_LOBBY_SEED } from "../settings";
 import { MessageId } from "../protocol";
 import { DEV_KEY, GameTestClient, type TestFieldValue } from "../testing/GameTestClient";
+import { MAX_CODES_PER_CONNECTION, MAX_HELD_CODES, MAX_SMS_PER_NUMBER, Verification } from "./Verification";
 
 // The stand-in's own rules for the lobby, account and wallet messages: money moves only on its side,
 // requests wait for the operator, and registration checks what it handed out.
@@ -9,27 +14,43 @@ import { DEV_KEY, GameTestClient, type TestFieldValue } from "../testing/GameTes
 const T0 = 1_767_225_600_000;
 const INVALID = { succ: 0, code: 2 };
 const REFUSED = { succ: 0, code: 35 };
+const WRONG_CODE = { succ: 0, code: 20 };
+const CODE_NOT_SENT = { succ: 0, code: 15 };
 
 let server: StandInServer;
 let client: GameTestClient;
 let log: string[];
+let clock: number;
 
 beforeEach(async () => {
   log = [];
-  server = await createServer({ now: () => T0, secretKey: DEV_KEY, log: (line) => log.push(line) });
+  clock = T0;
+  server = await createServer({ now: () => clock, secretKey: DEV_KEY, log: (line) => log.push(line) });
   client = await GameTestClient.connect(server.socketUrl);
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await client.close();
   await server.close();
 });
+
+/** The lobby seed with registration by account name, without captcha or SMS code. */
+function accountModeSeed(): string {
+  const seed = JSON.parse(readFileSync(DEFAULT_LOBBY_SEED, "utf8")) as {
+    registration: Record<string, unknown>;
+  };
+  Object.assign(seed.registration, { register: 1, is_captcha: 0 });
+  const path = join(mkdtempSync(join(tmpdir(), "lobby-seed-")), "lobby.json");
+  writeFileSync(path, JSON.stringify(seed));
+  return path;
+}
 
 async function ask(
   type: number,
   fields: Record<string, TestFieldValue> = {},
 ): Promise<Record<string, unknown>> {
-  return (await client.request(type, fields, { stime: Math.floor(T0 / 1000) })).message;
+  return (await client.request(type, fields, { stime: Math.floor(clock / 1000) })).message;
 }
 
 const logIn = () => ask(MessageId.Login, { userid: "demo0001", passwd: "play1234" });
@@ -163,6 +184,101 @@ describe("withdrawals", () => {
   });
 });
 
+describe("hostile amounts", () => {
+  const CARD = { name: "Demo", cardId: "1234 5678", bank_name: "Bank" };
+  /** Each money message with the amount in every field that carries one. */
+  const MESSAGES: [
+    string,
+    number,
+    (amount: TestFieldValue, card: number) => Record<string, TestFieldValue>,
+  ][] = [
+    ["into the safe box", MessageId.Coffer, (score) => ({ cunorqu: 1, score })],
+    ["out of the safe box", MessageId.Coffer, (score) => ({ cunorqu: 0, score })],
+    [
+      "a bank-transfer buy",
+      MessageId.BankRecharge,
+      (amount) => ({
+        paymode: 1,
+        amount,
+        account: "Payer",
+        bank_id: 11,
+        currency_code: "MYR",
+        score: amount,
+      }),
+    ],
+    [
+      "an e-wallet buy",
+      MessageId.EleRecharge,
+      (amount) => ({ remark: "r", amount, pay_id: 21, currency_code: "MYR", score: amount }),
+    ],
+    [
+      "a withdrawal",
+      MessageId.Cash,
+      (score, card) => ({ bank_id: card, paymode: 1, score, total_amount: score, fee: 0, amount: score }),
+    ],
+  ];
+  const AMOUNTS: TestFieldValue[] = [
+    1e-9,
+    "1e-9",
+    0.001,
+    0.005,
+    10.005,
+    0,
+    -0.01,
+    "abc",
+    "",
+    "Infinity",
+    1e20,
+    1e12 + 0.01,
+  ];
+  const cases = MESSAGES.flatMap(([what, id, fields]) =>
+    AMOUNTS.map((amount) => [what, amount, id, fields] as const),
+  );
+
+  async function refusedUnmoved(id: number, fields: Record<string, TestFieldValue>): Promise<void> {
+    expect(await ask(id, fields)).toEqual(INVALID);
+    expect([money().money, money().bank]).toEqual([10000, 2000]);
+    expect(server.desk.pending()).toEqual([]);
+  }
+
+  it.each(cases)("refuse %s of %j, and nothing moves", async (_, amount, id, fields) => {
+    await logIn();
+    const card = (await ask(MessageId.BindBankCard, CARD)).id as number;
+    await refusedUnmoved(id, fields(amount, card));
+  });
+
+  it("take a buy up to the ceiling, and its confirmation keeps the cents", async () => {
+    await logIn();
+    const buy = MESSAGES[2]![2];
+    expect(await ask(MessageId.BankRecharge, buy(1e12, 0))).toMatchObject({ succ: 1 });
+    server.desk.confirm(server.desk.pending()[0]!.id);
+    expect(money().money).toBe(1_000_000_010_000);
+  });
+
+  it.each([
+    ["total_amount", "abc"],
+    ["fee", "abc"],
+    ["amount", "abc"],
+    ["total_amount", null],
+    ["fee", null],
+    ["amount", "Infinity"],
+  ])("refuse a withdrawal whose %s is %j, and hold nothing", async (name, figure) => {
+    await logIn();
+    const card = (await ask(MessageId.BindBankCard, CARD)).id as number;
+    const fields: Record<string, TestFieldValue> = {
+      bank_id: card,
+      paymode: 1,
+      score: 100,
+      total_amount: 100,
+      fee: 2.5,
+      amount: 97.5,
+    };
+    if (figure === null) delete fields[name];
+    else fields[name] = figure;
+    await refusedUnmoved(MessageId.Cash, fields);
+  });
+});
+
 describe("registration", () => {
   const MOBILE = "60123000111";
   const code = (label: string): string => log.findLast((l) => l.startsWith(label))!.split(": ")[1]!;
@@ -198,27 +314,112 @@ describe("registration", () => {
       succ: 1,
       money: 1000,
     });
-    expect(await ask(MessageId.RegisterAccount, form(id, captcha, sms, { userid: "x" }))).toEqual(REFUSED);
+    expect(await ask(MessageId.RegisterAccount, form(id, captcha, sms, { userid: "x" }))).toEqual(WRONG_CODE);
   });
 
   it.each([
-    ["a wrong captcha", { imgCode: "0000x" }],
-    ["a wrong SMS code", { verifica: "x" }],
-    ["passwords that differ", { passwd2: "abc12346" }],
-    ["a password without digits", { passwd: "abcdefgh", passwd2: "abcdefgh" }],
-  ])("refuses %s", async (_, fields) => {
+    ["a wrong captcha", { imgCode: "0000x" }, WRONG_CODE],
+    ["a captcha never issued", { id: 999 }, WRONG_CODE],
+    ["a wrong SMS code", { verifica: "x" }, WRONG_CODE],
+    ["a number no SMS code was sent to", { mobile: "60123000222", userid: "60123000222" }, CODE_NOT_SENT],
+    ["a mobile number that is no number", { mobile: "60-123", userid: "60-123" }, { succ: 0, code: 8 }],
+    ["passwords that differ", { passwd2: "abc12346" }, REFUSED],
+    ["a password without digits", { passwd: "abcdefgh", passwd2: "abcdefgh" }, REFUSED],
+  ])("refuses %s with the code of its cause", async (_, fields, expected) => {
     const { id, captcha, sms } = await prepare();
-    expect(await ask(MessageId.RegisterAccount, form(id, captcha, sms, fields))).toEqual(REFUSED);
+    expect(await ask(MessageId.RegisterAccount, form(id, captcha, sms, fields))).toEqual(expected);
     expect(server.accounts.find(MOBILE)).toBeUndefined();
   });
 
-  it("refuses a number that already has an account", async () => {
+  it("refuses a code past its lifetime as expired", async () => {
+    const { id, captcha, sms } = await prepare();
+    clock += 10 * 60 * 1000;
+    expect(await ask(MessageId.RegisterAccount, form(id, captcha, sms))).toEqual({ succ: 0, code: 16 });
+  });
+
+  it("refuses a number that already has an account with code 41", async () => {
     const first = await prepare();
     await ask(MessageId.RegisterAccount, form(first.id, first.captcha, first.sms));
     const second = await prepare();
-    expect(await ask(MessageId.RegisterAccount, form(second.id, second.captcha, second.sms))).toEqual(
-      REFUSED,
+    expect(await ask(MessageId.RegisterAccount, form(second.id, second.captcha, second.sms))).toEqual({
+      succ: 0,
+      code: 41,
+    });
+  });
+
+  it("makes one account of two registrations of one name at once; the other hears the name is taken", async () => {
+    await server.close();
+    server = await createServer({
+      now: () => clock,
+      secretKey: DEV_KEY,
+      log: (line) => log.push(line),
+      lobbySeed: accountModeSeed(),
+    });
+    const errors = vi.spyOn(console, "error");
+    const players = await Promise.all([1, 2].map(() => GameTestClient.connect(server.socketUrl)));
+    try {
+      const fields = { userid: "newcomer7", passwd: "abc12345", passwd2: "abc12345" };
+      const replies = await Promise.all(
+        players.map(
+          async (player) =>
+            (await player.request(MessageId.RegisterAccount, fields, { stime: Math.floor(clock / 1000) }))
+              .message,
+        ),
+      );
+      expect(replies.map((r) => r.succ).sort()).toEqual([0, 1]);
+      expect(replies.find((r) => r.succ === 0)).toEqual({ succ: 0, code: 10 });
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      await Promise.all(players.map((player) => player.close()));
+    }
+  });
+});
+
+describe("registration codes", () => {
+  it("are limited per connection, with code 17 once its share is asked for", async () => {
+    const replies = [];
+    for (let i = 0; i < MAX_CODES_PER_CONNECTION + 3; i++) replies.push((await ask(MessageId.GetCode)).code);
+    expect(replies.filter((code) => code === 17)).toHaveLength(3);
+    expect(log.filter((line) => line.startsWith("registration captcha"))).toHaveLength(
+      MAX_CODES_PER_CONNECTION,
     );
+  });
+
+  it("are limited per number, whichever connection asks", async () => {
+    const askers = await Promise.all(
+      Array.from({ length: MAX_SMS_PER_NUMBER + 1 }, () => GameTestClient.connect(server.socketUrl)),
+    );
+    try {
+      const replies = [];
+      for (const asker of askers)
+        replies.push(
+          (
+            await asker.request(
+              MessageId.GetVerifica,
+              { mobile: "60123000333", type: 2 },
+              { stime: Math.floor(clock / 1000) },
+            )
+          ).message,
+        );
+      expect(replies.at(-1)).toEqual({ succ: 0, code: 17 });
+      expect(replies.slice(0, -1).every((reply) => reply.succ === 1)).toBe(true);
+    } finally {
+      await Promise.all(askers.map((asker) => asker.close()));
+    }
+  });
+
+  it("stay bounded under a flood from many connections, and expire", () => {
+    const verification = new Verification(
+      () => clock,
+      () => {},
+    );
+    for (let i = 0; i < 200_000; i++) verification.issueCaptcha({});
+    for (let i = 0; i < 100_000; i++) verification.sendSms(String(600_000_000 + i), {});
+    expect(verification.held).toBe(2 * MAX_HELD_CODES);
+    clock += 10 * 60 * 1000;
+    verification.issueCaptcha({});
+    verification.sendSms("60123000444", {});
+    expect(verification.held).toBe(2);
   });
 });
 

@@ -17,6 +17,11 @@ interface PlayerPromotions {
   boxes: number;
   /** The game last counted as entered by the player; it tells a fishing game's stakes from a slot's. */
   lastGameFishing: boolean;
+  /**
+   * The stake of the play under way, which moves a task wager when the play ends: a browser's icon click,
+   * which names the game, may reach the stand-in after the play has begun.
+   */
+  stakeInPlay: number;
 }
 
 /** The newest records and winners kept, so that a long run does not grow them without end. */
@@ -65,9 +70,9 @@ export class Promotions {
     return Math.floor(this.nowMs() / 1000);
   }
 
-  /** A login, or a login resumed on a new connection: the day counts as a log-in day. */
+  /** A login, or a login resumed on a new connection: the day counts as a log-in day, and a play left unended counts. */
   loggedIn(account: string): void {
-    this.of(account);
+    this.settleStake(account, this.of(account));
     this.tasks.seen(account);
   }
 
@@ -83,13 +88,14 @@ export class Promotions {
         redPacket: null,
         boxes: this.seed.luckyDraw.boxesAtStart,
         lastGameFishing: false,
+        stakeInPlay: 0,
       };
       this.players.set(account, player);
     }
     return player;
   }
 
-  /** A game counted as entered (EnterGameCount): its kind decides which wager the next play moves. */
+  /** A game counted as entered (a socket report or an icon click): its kind decides which wager the play moves. */
   gameEntered(account: string, fishing: boolean): void {
     this.of(account).lastGameFishing = fishing;
   }
@@ -101,7 +107,8 @@ export class Promotions {
     player.plays += 1;
     player.staked = cents(player.staked + stakePerPlay);
     player.playingSince = this.nowSeconds;
-    this.tasks.played(account, stakePerPlay, player.lastGameFishing);
+    this.settleStake(account, player);
+    player.stakeInPlay = stakePerPlay;
     this.raffle.played(account);
     if (player.plays % redPacket.playsPerPacket === 0 && !this.redPacketOf(account))
       player.redPacket = { value: redPacket.value, exptime: this.nowSeconds + redPacket.validSeconds };
@@ -114,12 +121,19 @@ export class Promotions {
     }
   }
 
-  /** Back in the lobby: the time since the player left it counts as online time. */
+  /** Back in the lobby: the play's stake moves its wager, and the time since the player left counts as online time. */
   backInLobby(account: string): void {
     const player = this.of(account);
+    this.settleStake(account, player);
     if (player.playingSince === null) return;
     this.tasks.online(account, Math.max(0, this.nowSeconds - player.playingSince));
     player.playingSince = null;
+  }
+
+  /** The stake of the play that ended moves the wager of the kind of game the player entered for it. */
+  private settleStake(account: string, player: PlayerPromotions): void {
+    if (player.stakeInPlay > 0) this.tasks.played(account, player.stakeInPlay, player.lastGameFishing);
+    player.stakeInPlay = 0;
   }
 
   redPacketOf(account: string): { readonly value: number; readonly exptime: number } | null {

@@ -127,18 +127,21 @@ export class Tasks {
     return { coins: count, payout: 0 };
   }
 
-  /** The winners record of the period of `kind` that ended last. */
+  /**
+   * The winners record of the period of `kind` that ended last: before the first one ends, the round
+   * before the stand-in started ("day-0"), which the seed's finishers completed.
+   */
   record(account: string, kind: number): Record<string, unknown> | null {
     const period = this.periods.find((p) => PERIOD_KINDS[p.key] === kind);
     if (!period) return null;
     const index = this.stateOf(account, period).index - 1;
-    const real = index < 0 ? [] : [...this.achieversOf(period, index)];
+    const real = index < 0 ? (period.finishedBefore ?? []) : [...this.achieversOf(period, index)];
     const winners = [...period.otherAchievers, ...real];
     const share = winners.length === 0 ? 0 : cents(period.prizePool / winners.length);
     return {
       type: kind,
-      issue: index < 0 ? "" : `${period.key}-${index + 1}`,
-      reward: index < 0 ? 0 : period.prizePool,
+      issue: `${period.key}-${index + 1}`,
+      reward: period.prizePool,
       complete: winners.length,
       total: winners.length,
       list: winners.map((name) => ({ account: name, is_receive: 1, receive_cash: share })),

@@ -115,6 +115,16 @@ describe("tasks", () => {
     expect(await ask(MessageId.GetTaskCoin, box)).toMatchObject({ succ: 1, reward: 1000 });
     expect(money("tester01")).toBe(before + 1000);
     expect((await period(await player("demo0001", "play1234"), "day")).last_reward).toBeUndefined();
+    expect(await ask(MessageId.GetTaskRecord, { type: 1, page: 0, pagenum: 2000 })).toMatchObject({
+      issue: "day-0",
+      reward: 3000,
+      complete: 3,
+      list: ["lucky777", "reelqueen", "tester01"].map((account) => ({
+        account,
+        is_receive: 1,
+        receive_cash: 1000,
+      })),
+    });
   });
 
   it("offers the ended period's prize share to a player who collected every coin, once", async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createServer, type StandInServer } from "../createServer";
-import { clientSign, DEV_KEY, type TestFieldValue } from "../testing/GameTestClient";
+import { MessageId } from "../protocol";
+import { clientSign, DEV_KEY, GameTestClient, type TestFieldValue } from "../testing/GameTestClient";
 import { StatisticsStore } from "./StatisticsStore";
 
 const NOW_S = 1_767_225_600;
@@ -112,6 +113,68 @@ describe("signed form reports", () => {
     const reply = await post("/api/dot/updateFailLog", body);
     expect(reply).toMatchObject({ status: 200, body: { Code: code, Data: null } });
     expect(server.statistics.reports()).toEqual([]);
+  });
+});
+
+describe("a browser's tile tap", () => {
+  const FISHING_GAME = 5101;
+  const SLOT_GAME = 6001;
+
+  /** A logged-in player: its socket requests and an icon click signed with its login token. */
+  async function player() {
+    const client = await GameTestClient.connect(server.socketUrl);
+    const ask = async (type: number, fields: Record<string, TestFieldValue> = {}) =>
+      (await client.request(type, fields, { stime: NOW_S })).message;
+    const { token } = await ask(MessageId.Login, { userid: "demo0001", passwd: "play1234" });
+    const click = (gameId: number, login = String(token)) =>
+      post("/api/Download/iconClick", signedForm({ enter_id: gameId, token: login, account: "demo0001" }));
+    /** The day's fishing and slot wagers. */
+    const wagers = async () => {
+      const { day } = (await ask(MessageId.GetTaskData)) as {
+        day: { mission: { type: number; progress: number }[] };
+      };
+      const progress = (type: number) => day.mission.find((m) => m.type === type)?.progress ?? 0;
+      return { fishing: progress(3), slots: progress(4) };
+    };
+    return { client, ask, click, wagers };
+  }
+
+  it.each([
+    ["counted before the play starts", "before"],
+    ["reaching the stand-in after the play has started", "after"],
+  ] as const)("counts each play by the kind of game opened, its icon click %s", async (_, when) => {
+    const { client, ask, click, wagers } = await player();
+    try {
+      // The last game entered is a fishing one, so that a play counted by it would show.
+      await click(FISHING_GAME);
+      const before = await wagers();
+      for (const game of [SLOT_GAME, FISHING_GAME, SLOT_GAME]) {
+        if (when === "before") await click(game);
+        await ask(MessageId.LobbytoGameLog, { action: "leaveLobby" });
+        if (when === "after") await click(game);
+        await ask(MessageId.LobbytoGameLog, { action: "enterLobby" });
+      }
+      const after = await wagers();
+      expect([after.fishing - before.fishing, after.slots - before.slots]).toEqual([50, 100]);
+    } finally {
+      await client.close();
+    }
+  });
+
+  it("counts nothing for an icon click without the player's login, but keeps the report", async () => {
+    const { client, ask, click, wagers } = await player();
+    try {
+      await click(SLOT_GAME);
+      const before = await wagers();
+      await click(FISHING_GAME, "not-a-login-token");
+      await ask(MessageId.LobbytoGameLog, { action: "leaveLobby" });
+      await ask(MessageId.LobbytoGameLog, { action: "enterLobby" });
+      const after = await wagers();
+      expect([after.fishing - before.fishing, after.slots - before.slots]).toEqual([0, 50]);
+      expect(server.statistics.reports("/api/Download/iconClick")).toHaveLength(2);
+    } finally {
+      await client.close();
+    }
   });
 });
 

@@ -15,6 +15,10 @@ export interface WebApiOptions {
   readonly nowMs: () => number;
   /** Test control of the start-up answers. */
   readonly startupFaults?: StartupFaults;
+  /** The logins, which tell whose a form's login token is. */
+  readonly logins: { accountOf(token: string): string | undefined };
+  /** A tile tap's icon click of a logged-in player: the game counts as entered. */
+  readonly gameEntered: (account: string, gameId: number) => void;
 }
 
 /** Signed form reports: the login funnel, update failures, script errors, iOS logins and tile taps. */
@@ -25,6 +29,8 @@ const SIGNED_REPORT_PATHS = [
   "/api/Game/reportJsError",
   "/api/Download/iconClick",
 ];
+/** A browser's tile tap, which counts the game as entered as a device's socket report does. */
+const ICON_CLICK_PATH = "/api/Download/iconClick";
 
 /** Unsigned JSON reports, told apart by their `action` query. */
 const JSON_REPORT_PATHS = ["/api/LoginProc/timeDiff", "/api/NmMsg/dropRate"];
@@ -74,6 +80,7 @@ export function registerWebApi(router: ApiRouter, options: WebApiOptions): void 
       bounded(
         signed((fields, request) => {
           keep(request, { ...fields }, true);
+          if (path === ICON_CLICK_PATH) countIconClick(fields, options);
           return webSuccess();
         }),
       ),
@@ -92,6 +99,18 @@ export function registerWebApi(router: ApiRouter, options: WebApiOptions): void 
       }),
     );
   }
+}
+
+/**
+ * An icon click counts the game as entered for the player whose login token the form carries; one without
+ * a valid login, or with another account's, is kept as a report only.
+ */
+function countIconClick(fields: Readonly<Record<string, unknown>>, options: WebApiOptions): void {
+  const { token, account, enter_id: gameId } = fields;
+  if (typeof token !== "string" || typeof account !== "string") return;
+  if (options.logins.accountOf(token) !== account) return;
+  const id = Number(gameId);
+  if (Number.isSafeInteger(id)) options.gameEntered(account, id);
 }
 
 /** A JSON report is a record whose `client_info` is a list of records. */

@@ -72,7 +72,14 @@ export { LabelOutline } from "./ui/LabelOutline";
 export { Sprite, SpriteType, SizeMode, FillType } from "./ui/Sprite";
 export { Graphics } from "./ui/Graphics";
 export { Mask, MaskType } from "./ui/Mask";
-export { setTextMeasurer, headlessMeasurer, type TextMeasurer, type FontStyle } from "./ui/textMetrics";
+export {
+  setTextMeasurer,
+  headlessMeasurer,
+  measureCounts,
+  type MeasureCounts,
+  type TextMeasurer,
+  type FontStyle,
+} from "./ui/textMetrics";
 export { EventHandler } from "./ui/EventHandler";
 export { Button, ButtonTransition } from "./ui/Button";
 export { Toggle, type ToggleGroup } from "./ui/Toggle";

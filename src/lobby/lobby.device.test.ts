@@ -32,7 +32,7 @@ import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIManager } from "../ui/UIManager";
 import type { GameData } from "./game/GameData";
 import type { GameCtrl } from "./GameCtrl";
-import { registerScenes } from "./scenes";
+import { registerMainScene } from "./scenes";
 import { MAIN_SCENE } from "./startup/LoadingManager";
 import { useRecordingLobby } from "./testing/recordingLobby";
 
@@ -75,7 +75,7 @@ beforeEach(async () => {
   SocketManager.getInstance<SocketManager>().url = `${server.url.replace(/^http/, "ws")}/game_v2`;
   StorageUtil.saveAccount("demo0001", "play1234");
   StorageUtil.saveRemember(true);
-  registerScenes();
+  registerMainScene();
   director.loadScene(MAIN_SCENE);
 });
 

@@ -1,37 +1,12 @@
-import { director, Node, Prefab, view, type Scene } from "../engine";
+import { director, Node, view, type Scene } from "../engine";
 import { AudioManager } from "../assets/audio/AudioManager";
-import { ResManager } from "../assets/ResManager";
-import { Macro } from "../core/define/HotUpdateDefine";
 import { panel } from "../ui/prefabs/look";
 import { ScreenCentre } from "../ui/ScreenCentre";
 import UIAdapter from "../ui/UIAdapter";
-import { UI_LAYER_PREFAB } from "../ui/prefabs/registerUiPrefabs";
-import { LoadingScene } from "./startup/LoadingScene";
 import { MAIN_SCENE } from "./startup/LoadingManager";
 import { GameCtrl } from "./GameCtrl";
 import { installEntryChain } from "./entryChain";
 import { installLobbyHostOf } from "./main/lobbyHost";
-
-export const LAUNCH_SCENE = "LoadingScene";
-
-function loadPrefab(path: string): Promise<Prefab | null> {
-  return new Promise((resolve) =>
-    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, path, Prefab, (entry) =>
-      resolve((entry.data as Prefab | null) ?? null),
-    ),
-  );
-}
-
-/** The launch scene: "Canvas" with the launch component, and the node that outlives every scene. */
-async function buildLaunchScene(scene: Scene): Promise<void> {
-  const canvas = new Node("Canvas");
-  const persistent = new Node("persistant_node");
-  scene.addChild(canvas);
-  scene.addChild(persistent);
-  const launch = canvas.addComponent(LoadingScene);
-  launch.psersistantNode = persistent;
-  launch.uiLayer = await loadPrefab(UI_LAYER_PREFAB);
-}
 
 /**
  * The main scene: "Canvas" carries the main-scene controller, which opens the connection, and the lobby
@@ -59,7 +34,6 @@ function buildMainScene(scene: Scene): void {
   scene.addChild(canvas);
 }
 
-export function registerScenes(): void {
-  director.registerScene(LAUNCH_SCENE, buildLaunchScene);
+export function registerMainScene(): void {
   director.registerScene(MAIN_SCENE, buildMainScene);
 }

@@ -1,34 +1,29 @@
 import { assetManager, director, dynamicAtlas } from "../engine";
-import { registerAccountPrefabs } from "../account/accountPrefabs";
-import { registerPaymentRecords } from "../account/PaymentRecords";
-import { registerLobbySounds } from "../assets/audio/lobbySounds";
 import { Macro } from "../core/define/HotUpdateDefine";
-import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
 import { registerPreloadBundle } from "../data/preloadBundle";
-import { registerPromotionPrefabs } from "../promotions/promotionPrefabs";
-import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
-import { LAUNCH_SCENE, registerScenes } from "./scenes";
+import { registerUiLayerPrefab } from "../ui/prefabs/uiLayerPrefab";
+import { LAUNCH_SCENE, registerLaunchScene } from "./startup/launchScene";
+import { loadLobbyApp } from "./startup/LobbyApp";
 import { registerStartupPrefabs } from "./startup/startupScreenPrefab";
 
 /**
- * Starts the lobby where the engine runs: registers the packaged bundles and the scenes, loads the
- * "resources" bundle and opens the launch scene. Resolves once the launch scene runs.
+ * Starts the lobby where the engine runs: asks for the app's code, registers what the start-up screen
+ * needs (the interface root, the packaged data, the screen and the launch scene), loads the "resources"
+ * bundle and opens the launch scene, which shows the screen while the app's code arrives apart. Resolves
+ * once the launch scene runs and that code is there.
  */
-export function startApp(): Promise<void> {
+export async function startApp(): Promise<void> {
+  const code = loadLobbyApp(() => import("./app").then(({ app }) => app));
   // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
   dynamicAtlas.enabled = false;
-  registerUiPrefabs();
-  registerAccountPrefabs();
-  registerPaymentRecords();
-  registerLobbyPrefabs();
-  registerPromotionPrefabs();
-  registerLobbySounds();
+  registerUiLayerPrefab();
   registerPreloadBundle();
   registerStartupPrefabs();
-  registerScenes();
-  return new Promise((resolve, reject) => {
+  registerLaunchScene();
+  await new Promise<void>((resolve, reject) => {
     assetManager.loadBundle(Macro.BUNDLE_RESOURCES, () => {
       director.loadScene(LAUNCH_SCENE, (err) => (err ? reject(err) : resolve()));
     });
   });
+  await code;
 }

@@ -4,6 +4,7 @@ import { LuckDrawEvent } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
 import { GameUtils } from "../core/utils/GameUtil";
+import { NumberUtil } from "../core/utils/NumberUtil";
 import type { LuckDrawActivity, LuckDrawPrize, TreasureChestResult } from "../net/messages/promotionReplies";
 
 /** One of the six treasure boxes: the prize it stands for and, once opened, what it held. */
@@ -44,7 +45,7 @@ function drawDisplayPrizes(sorted: readonly LuckDrawPrize[], random: RandomSourc
     if (taken === undefined) break;
     if (left > 0) {
       for (const prize of pool) {
-        if (Math.floor(random() * left) + 1 <= weight(prize)) {
+        if (NumberUtil.randomintM(0, left, random) <= weight(prize)) {
           taken = prize;
           break;
         }

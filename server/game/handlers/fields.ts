@@ -1,4 +1,5 @@
 import type { Account } from "../../accounts/AccountStore";
+import { MAX_AMOUNT } from "../../settings";
 import type { HandlerRequest, MessageHandler } from "../HandlerRegistry";
 import { invalidRequest, type ReplyMessage } from "../replies";
 import type { FieldValue } from "../signature";
@@ -14,12 +15,16 @@ export function textField(value: FieldValue | undefined): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-/** A positive amount of at most two decimals, or NaN. */
+/**
+ * An amount of money in whole cents, from one cent to the stand-in's ceiling, or NaN. A binary double's
+ * noise (0.30000000000000004) counts as the cent it stands for; the amount comes back in whole cents.
+ */
 export function amountField(value: FieldValue | undefined): number {
   const amount = numberField(value);
-  return Number.isFinite(amount) && amount > 0 && Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6
-    ? amount
-    : NaN;
+  if (!Number.isFinite(amount) || amount > MAX_AMOUNT) return NaN;
+  const cents = Math.round(amount * 100);
+  const noise = Math.abs(amount * 100 - cents);
+  return cents >= 1 && noise <= Number.EPSILON * 8 * cents ? cents / 100 : NaN;
 }
 
 /** A handler that answers only a logged-in session, with the account it is logged in as. */

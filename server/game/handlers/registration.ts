@@ -1,7 +1,8 @@
 import { hashPassword } from "../../accounts/password";
 import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable, MessageHandler } from "../HandlerRegistry";
-import { fail, invalidRequest, ok } from "../replies";
+import type { CodeRefusal } from "../../lobby/Verification";
+import { fail, invalidRequest, ok, type ReplyMessage } from "../replies";
 import { PASSWORD_RULE } from "./account";
 import { numberField, textField } from "./fields";
 
@@ -36,46 +37,68 @@ const registerType: MessageHandler = ({ fields, world }) => {
   }
 };
 
+/** The code of each refusal of a picture captcha and of an SMS code, which the form has a text for. */
+const CAPTCHA_REFUSALS: Readonly<Record<CodeRefusal, number>> = {
+  unsent: ResultCode.WrongCode,
+  expired: ResultCode.CodeExpired,
+  wrong: ResultCode.WrongCode,
+};
+const SMS_REFUSALS: Readonly<Record<CodeRefusal, number>> = {
+  unsent: ResultCode.CodeNotSent,
+  expired: ResultCode.CodeExpired,
+  wrong: ResultCode.WrongCode,
+};
+
 /**
  * A new account: its name (or, in mobile mode, its number), a password typed twice, the picture captcha
  * and the SMS code the settings ask for. It starts with the seed's start money and logs in like any other.
+ * Each refusal answers the code of its cause.
  */
 const registerAccount: MessageHandler = async ({ fields, world }) => {
   const settings = world.lobby.seed.registration;
+  const byMobile = settings.register === MOBILE_MODE;
   const mobile = textField(fields.mobile);
-  const name = settings.register === MOBILE_MODE ? mobile : textField(fields.userid);
+  const name = byMobile ? mobile : textField(fields.userid);
   const { passwd, passwd2 } = fields;
   if (typeof passwd !== "string") return invalidRequest();
-  if (settings.register === MOBILE_MODE ? !MOBILE_RULE.test(name) : !ACCOUNT_RULE.test(name))
-    return invalidRequest();
+  if (byMobile && !MOBILE_RULE.test(name)) return fail(ResultCode.InvalidMobile);
+  if (!byMobile && !ACCOUNT_RULE.test(name)) return invalidRequest();
   if (!PASSWORD_RULE.test(passwd) || (settings.is_confirmpwd && passwd !== passwd2))
     return fail(ResultCode.OperationFailed);
   const captchaText = textField(fields.imgCode ?? fields.imgcode);
-  if (settings.is_captcha && !world.verification.takeCaptcha(numberField(fields.id), captchaText))
-    return fail(ResultCode.OperationFailed);
-  if (settings.register === MOBILE_MODE && !world.verification.takeSms(mobile, textField(fields.verifica)))
-    return fail(ResultCode.OperationFailed);
-  if (world.accounts.find(name)) return fail(ResultCode.OperationFailed);
+  const captcha = settings.is_captcha
+    ? world.verification.takeCaptcha(numberField(fields.id), captchaText)
+    : null;
+  if (captcha) return fail(CAPTCHA_REFUSALS[captcha]);
+  const sms = byMobile ? world.verification.takeSms(mobile, textField(fields.verifica)) : null;
+  if (sms) return fail(SMS_REFUSALS[sms]);
+  const taken = (): ReplyMessage =>
+    fail(byMobile ? ResultCode.NumberRegistered : ResultCode.AccountUnavailable);
+  if (world.accounts.find(name)) return taken();
+  const password = await hashPassword(passwd);
+  // Another registration of the name may have ended while this one's hash was worked out.
+  if (world.accounts.find(name)) return taken();
   world.accounts.register({
-    ...(await hashPassword(passwd)),
+    ...password,
     account: name,
     money: settings.startMoney,
     bank: 0,
     face: "",
-    tel: settings.register === MOBILE_MODE ? mobile : "",
+    tel: byMobile ? mobile : "",
     white: false,
     firstLogin: true,
   });
   return ok({ userid: name });
 };
 
-const getVerifica: MessageHandler = ({ fields, world }) => {
+const getVerifica: MessageHandler = ({ fields, world, session }) => {
   const mobile = textField(fields.mobile);
   switch (numberField(fields.type)) {
-    case SMS_WITH_CAPTCHA:
-      if (!world.verification.checkCaptcha(numberField(fields.id), textField(fields.imgcode)))
-        return fail(ResultCode.OperationFailed);
+    case SMS_WITH_CAPTCHA: {
+      const captcha = world.verification.checkCaptcha(numberField(fields.id), textField(fields.imgcode));
+      if (captcha) return fail(CAPTCHA_REFUSALS[captcha]);
       break;
+    }
     case PLAIN_CHECK:
       return ok();
     case SMS_ONLY:
@@ -83,15 +106,14 @@ const getVerifica: MessageHandler = ({ fields, world }) => {
     default:
       return invalidRequest();
   }
-  if (!MOBILE_RULE.test(mobile)) return invalidRequest();
-  world.verification.sendSms(mobile);
-  return ok();
+  if (!MOBILE_RULE.test(mobile)) return fail(ResultCode.InvalidMobile);
+  return world.verification.sendSms(mobile, session) ? ok() : fail(ResultCode.TooManyCodes);
 };
 
 /** A new picture captcha; it has no picture here, its text is in the stand-in's log. */
-const getCode: MessageHandler = ({ world }) => {
-  const { id } = world.verification.issueCaptcha();
-  return ok({ type: CAPTCHA_TYPE, id, img: "" });
+const getCode: MessageHandler = ({ world, session }) => {
+  const captcha = world.verification.issueCaptcha(session);
+  return captcha ? ok({ type: CAPTCHA_TYPE, id: captcha.id, img: "" }) : fail(ResultCode.TooManyCodes);
 };
 
 export const registrationHandlers: HandlerTable = {

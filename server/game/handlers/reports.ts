@@ -16,15 +16,22 @@ const FISHING = 2;
 const promotionSignals: Readonly<
   Record<number, (world: GameWorld, account: string, fields: RequestFields) => void>
 > = {
-  [MessageId.EnterGameCount]: (world, account, fields) => {
-    const game = world.lobby.findGame(numberField(fields.enter_id));
-    if (game) world.promotions.gameEntered(account, game.gametype === FISHING);
-  },
+  [MessageId.EnterGameCount]: (world, account, fields) =>
+    countGameEntered(world, account, numberField(fields.enter_id)),
   [MessageId.LobbytoGameLog]: (world, account, fields) => {
     if (fields.action === "leaveLobby") world.promotions.leftLobby(account);
     else if (fields.action === "enterLobby") world.promotions.backInLobby(account);
   },
 };
+
+/**
+ * A game counted as entered, by the socket's report or the web API's icon click: its kind decides which
+ * wager the play moves.
+ */
+export function countGameEntered(world: GameWorld, account: string, gameId: number): void {
+  const game = world.lobby.findGame(gameId);
+  if (game) world.promotions.gameEntered(account, game.gametype === FISHING);
+}
 
 /** Records a usage report for tests and the operator, tells the promotions what it means, and answers it. */
 const recorded =

@@ -143,7 +143,9 @@ export const walletHandlers: HandlerTable = {
     const total = cents(score * rate);
     const fee = cents((total * withdrawFeeRate) / 100);
     const figures = [numberField(fields.total_amount), numberField(fields.fee), numberField(fields.amount)];
-    if (figures.some((figure, i) => Math.abs(figure - [total, fee, cents(total - fee)][i]!) > 0.011))
+    const stated = [total, fee, cents(total - fee)];
+    // A figure that is no number is never "more than a cent off": it is refused on its own.
+    if (figures.some((figure, i) => Number.isNaN(figure) || Math.abs(figure - stated[i]!) > 0.011))
       return invalidRequest();
     if (score < minScore) return fail(ResultCode.BelowMinimumWithdrawal);
     if (score > account.money) return fail(ResultCode.OperationFailed);

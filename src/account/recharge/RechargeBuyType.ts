@@ -1,4 +1,5 @@
 import { Button, Component, Label, type Node } from "../../engine";
+import { DropDownList } from "../../ui/dropdown/DropDownList";
 
 /** Seconds the chosen item stays in view before the list closes. */
 const CLOSE_DELAY = 0.5;
@@ -31,10 +32,15 @@ export class RechargeBuyType extends Component {
     this.curIndex = index;
     if (this.typeLabel) this.typeLabel.string = this.data[index] ?? "";
     this.showLooks();
-    this.scheduleOnce(() => {
-      if (this.drop) this.drop.active = false;
-    }, CLOSE_DELAY);
+    this.scheduleOnce(this.close, CLOSE_DELAY);
   }
+
+  /** Through the drop-down on this node when there is one, so that its arrow turns back too. */
+  private readonly close = (): void => {
+    const dropDown = this.getComponent(DropDownList);
+    if (dropDown) dropDown.setListNodeVisible(false);
+    else if (this.drop) this.drop.active = false;
+  };
 
   private showLooks(): void {
     this.item.forEach((node, i) => {

@@ -1,4 +1,4 @@
-import { Button, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import type { PEditBox } from "../../ui/editbox/PEditBox";
 import { Language } from "../../ui/language/Language";
 import { RechargeBuyType } from "./RechargeBuyType";
@@ -13,10 +13,8 @@ export class UIRechargeBank extends RechargeForm {
 
   /** The payer's bank name. */
   bankNameEditBox: PEditBox | null = null;
-  /** Carries the method drop-down; its child "drop" is the open list. */
+  /** Carries the method drop-down: its head "mainBtn" opens the list, its child "drop". */
   dropDownList: Node | null = null;
-  /** The drop-down's head: a tap opens the list. */
-  mainBtn: Node | null = null;
   /** The `paymode` codes by list position. */
   readonly _toolstrs: readonly [string, ...string[]] = ["1", "2", "3", "4"];
 
@@ -30,16 +28,6 @@ export class UIRechargeBank extends RechargeForm {
     if (this.accountLabel) this.accountLabel.string = String(bank.bank_account ?? "");
     if (this.bankNameEditBox) this.bankNameEditBox.string = "";
     this.methods?.initInfo(PAY_METHOD_TEXTS.map((key) => Language.getString(key)));
-  }
-
-  protected override start(): void {
-    super.start();
-    this.mainBtn?.on(Button.EventType.CLICK, this.openMethods, this);
-  }
-
-  private openMethods(): void {
-    const drop = this.dropDownList?.getChildByName("drop");
-    if (drop) drop.active = true;
   }
 
   protected send(): void {

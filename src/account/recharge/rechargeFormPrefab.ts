@@ -14,6 +14,7 @@ import {
   tappable,
   text,
 } from "../../ui/prefabs/look";
+import { DropDownList } from "../../ui/dropdown/DropDownList";
 import { Img } from "../../ui/widgets/Img";
 import { RechargeBuyType } from "./RechargeBuyType";
 import type { RechargeForm } from "./RechargeForm";
@@ -115,25 +116,28 @@ function methodItem(i: number): Node {
 }
 
 /** The method drop-down: its head shows the chosen method; the list opens below it. */
-function methodDropDown(root: Node, y: number): [Node, Node] {
+function methodDropDown(root: Node, y: number): Node {
   rowCaption(root, 250044, y);
   const list = box("dropDownList", FIELD_W, METHOD_H, VALUE_X + FIELD_W / 2, y);
   const head = tappable(panel("mainBtn", FIELD_W, METHOD_H, "input"));
   const headLabel = text("typeLabel", Language.getString(PAY_METHOD_TEXTS[0]), { size: 26 });
   head.addChild(headLabel);
-  head.addChild(text("arrow", "▼", { size: 20, color: new Color(170, 180, 205, 255) }, FIELD_W / 2 - 26, 0));
+  const arrow = text("arrow", "▼", { size: 20, color: new Color(170, 180, 205, 255) }, FIELD_W / 2 - 26, 0);
+  head.addChild(arrow);
   list.addChild(head);
   const drop = box("drop", FIELD_W, 0);
   const items = PAY_METHOD_TEXTS.map((_, i) => methodItem(i));
   for (const item of items) drop.addChild(item);
   drop.active = false;
   list.addChild(drop);
+  // The drop-down opens and closes the list from its head; the method component fills and reads it.
+  Object.assign(list.addComponent(DropDownList), { topNode: head, listNode: drop, arrow });
   Object.assign(list.addComponent(RechargeBuyType), {
     item: items,
     typeLabel: headLabel.getComponent(Label),
     drop,
   });
-  return [list, head];
+  return list;
 }
 
 /** The bank-transfer form: holder and account to pay to, the payer's bank and the way of paying. */
@@ -142,9 +146,8 @@ export function buildUIRechargeBank(): Node {
   const form = root.addComponent(UIRechargeBank);
   paymentRows(form, root, [120002, 120003]);
   form.bankNameEditBox = inputRow(root, 130032, ROW_YS[2], "bankNameEditBox");
-  const [list, head] = methodDropDown(root, ROW_YS[3]);
-  root.addChild(list);
-  Object.assign(form, { dropDownList: list, mainBtn: head });
+  form.dropDownList = methodDropDown(root, ROW_YS[3]);
+  root.addChild(form.dropDownList);
   return root;
 }
 

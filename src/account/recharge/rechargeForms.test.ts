@@ -93,8 +93,10 @@ describe("the bank-transfer form", () => {
   ])("sends the method's code with the method %s", async (_, choice, code) => {
     const form = await openForm<UIRechargeBank>(UIID.UIRechargeBank, BANK);
     const methods = form.dropDownList!.getComponent(RechargeBuyType)!;
-    form.mainBtn!.emit("click");
-    expect(methods.drop!.active).toBe(true);
+    const head = form.dropDownList!.getChildByName("mainBtn")!;
+    const arrow = head.getChildByName("arrow")!;
+    ui.host.tap(head);
+    expect([methods.drop!.active, arrow.angle]).toEqual([true, 180]);
     if (choice !== null) {
       methods.item[choice]!.emit("click");
       expect(methods.typeLabel!.string).toBe("Mobile Bank");
@@ -105,7 +107,11 @@ describe("the bank-transfer form", () => {
         false,
       ]);
       ui.host.advance(0.6);
-      expect(methods.drop!.active).toBe(false);
+      expect([methods.drop!.active, arrow.angle]).toEqual([false, 0]);
+    } else {
+      // a second tap on the head closes the list again
+      ui.host.tap(head);
+      expect([methods.drop!.active, arrow.angle]).toEqual([false, 0]);
     }
     typeInto(form, "bankNameEditBox/editBox", "  Maybank  ");
     form.okBtn!.emit("click");

@@ -2,7 +2,7 @@ import type { Node, ScrollView } from "../../engine";
 import { cloneTemplate } from "../../ui/widgets/nodeTemplate";
 
 /** Rows in the list at once, whatever its length. */
-export const SHOWN_ROWS = 10;
+const SHOWN_ROWS = 10;
 /** Spare copies of the row made with the first list. */
 const POOL_SIZE = 15;
 /** A row moves 10 row heights when it leaves the visible area. */

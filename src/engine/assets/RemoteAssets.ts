@@ -3,6 +3,7 @@ import { decodeImage } from "./decodeImage";
 import { fetchBytes, fetchText } from "./httpFiles";
 import { ImageAsset } from "./ImageAsset";
 import { JsonAsset } from "./JsonAsset";
+import { nativeFacility } from "../platform/native";
 
 export interface LoadRemoteOptions {
   /** The kind of file when the address does not show it: ".png", ".jpg", ".jpeg" or ".json". */
@@ -71,8 +72,19 @@ function extensionOf(url: string): string {
   return dot > 0 ? file.slice(dot) : "";
 }
 
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** On a device a picture's address without a scheme names a file of the device (a cached download). */
+async function imageBytes(url: string): Promise<Uint8Array> {
+  const files = nativeFacility()?.fileSystem;
+  if (!files || HAS_SCHEME.test(url)) return fetchBytes(url);
+  const read = files.readBytes(url);
+  if (!read) throw new Error(`no file ${url} on the device`);
+  return read;
+}
+
 async function fetchAsset(url: string, kind: RemoteKind): Promise<Asset> {
-  if (kind === "image") return new ImageAsset(await decodeImage(await fetchBytes(url), url));
+  if (kind === "image") return new ImageAsset(await decodeImage(await imageBytes(url), url));
   const text = await fetchText(url);
   try {
     return new JsonAsset(JSON.parse(text));

@@ -119,6 +119,8 @@ export interface NativeFileSystem {
   readBytes(path: string): Uint8Array | null;
   /** Creates the folders on the way; false when the file could not be written. */
   writeText(path: string, text: string): boolean;
+  /** As `writeText`, for bytes. */
+  writeBytes(path: string, bytes: Uint8Array): boolean;
   exists(path: string): boolean;
   remove(path: string): boolean;
   /** Removes a folder with everything in it; false when it is not a folder or could not be removed. */

@@ -1,9 +1,9 @@
 import type { Node } from "../scene/Node";
-import { entryAt } from "../scene/entryAt";
 import type { Material } from "./Material";
 import type { RenderData } from "./RenderData";
 import type { DrawCommand, FrameData, RenderBackend, ViewRect } from "./RenderBackend";
 import { RenderComponent } from "./RenderComponent";
+import type { DrawnPiece } from "./DrawOrderTrace";
 import { DEFAULT_BLEND, type BlendState, type StencilState } from "./renderState";
 import { StencilComponent } from "./StencilComponent";
 import { StencilStack } from "./StencilStack";
@@ -45,6 +45,8 @@ export class Batcher {
   private readonly pathOpacity: number[] = [];
   private warnedDepth = false;
   private _growthStep = DEFAULT_GROWTH_STEP;
+  private tracing: ((pieces: readonly DrawnPiece[]) => void) | null = null;
+  private trace: DrawnPiece[] | null = null;
 
   constructor(readonly backend: RenderBackend) {}
 
@@ -55,6 +57,14 @@ export class Batcher {
   set growthStep(v: number) {
     if (!(v >= 1)) throw new Error(`growth step must be at least 1, got ${v}`);
     this._growthStep = Math.floor(v);
+  }
+
+  /**
+   * Hands `done` the pieces of the next frame drawn to the screen in the order they were drawn, before
+   * any merging: what a bound on the frame's draw calls is read from.
+   */
+  traceNextFrame(done: (pieces: readonly DrawnPiece[]) => void): void {
+    this.tracing = done;
   }
 
   /** Builds one frame of `root` and hands it to the back end, for the screen or for a target texture. */
@@ -71,12 +81,19 @@ export class Batcher {
     this.stencil.reset();
     this.pathNodes.length = 0;
     this.pathOpacity.length = 0;
+    const tracing = target === null ? this.tracing : null;
+    if (tracing) this.trace = [];
     _setFrameVisit((node, level) => this.visit(node, level));
     try {
       getUIWalk()(root, 0);
       this.flush();
     } finally {
       _setFrameVisit(null);
+    }
+    if (tracing && this.trace) {
+      this.tracing = null;
+      tracing(this.trace);
+      this.trace = null;
     }
     const frame: FrameData = {
       target,
@@ -151,12 +168,25 @@ export class Batcher {
     const shape = clip._prepareClip();
     if (shape.renderData.vertexCount === 0) return;
     const key = `clip|${shape.material.id}|${shape.texture?.hash ?? "none"}`;
+    this.trace?.push({
+      renderable: null,
+      texture: shape.texture?.hash ?? null,
+      stencil: state.key,
+      colorWrite: state.colorWrite,
+    });
     this.append(shape.renderData, key, shape.material, shape.texture, DEFAULT_BLEND, state);
   }
 
   private drawRenderable(r: RenderComponent, opacity: number): void {
     if (!r._prepareForDraw(opacity)) return;
-    this.append(r.renderData, r._batchKey, r.material, r.texture, r.blend, this.stencil.current);
+    const stencil = this.stencil.current;
+    this.trace?.push({
+      renderable: r,
+      texture: r.texture?.hash ?? null,
+      stencil: stencil.key,
+      colorWrite: stencil.colorWrite,
+    });
+    this.append(r.renderData, r._batchKey, r.material, r.texture, r.blend, stencil);
   }
 
   private append(
@@ -187,11 +217,17 @@ export class Batcher {
     const at = this.vertexCount * VERTEX_FLOATS;
     // a quad is copied float by float: a view per renderable would cost more than the copy itself
     if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
-    else for (let i = 0; i < floats; i++) dst[at + i] = entryAt(src, i);
+    else {
+      // the length is checked once, so the reads of the copy need no check each
+      if (src.length < floats) throw new RangeError(`${floats} vertex floats asked of ${src.length}`);
+      for (let i = 0; i < floats; i++) dst[at + i] = src[i] ?? 0;
+    }
     const base = this.vertexCount;
     const indices = this.indices;
     const iData = rd.iData;
-    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = entryAt(iData, i) + base;
+    if (iData.length < rd.indexCount)
+      throw new RangeError(`${rd.indexCount} indices asked of ${iData.length}`);
+    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = (iData[i] ?? 0) + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }

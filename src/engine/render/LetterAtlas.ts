@@ -46,6 +46,7 @@ export class LetterAtlas {
   private _generation = 0;
   private destroyed = false;
   private warnedFull = false;
+  private drawnFont = "";
 
   constructor(
     readonly width: number,
@@ -146,7 +147,8 @@ export class LetterAtlas {
     const c = this.canvas;
     if (!c) return;
     const ctx = c.ctx;
-    ctx.font = look.font;
+    // setting the font parses its text: glyphs of one look follow each other
+    if (this.drawnFont !== look.font) ctx.font = this.drawnFont = look.font;
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     const x = g.x + pad;

@@ -27,6 +27,7 @@ export { dynamicAtlas } from "./DynamicAtlas";
 export { whiteTexture } from "./whiteTexture";
 export { getUIWalk, setUIWalk, resetUIWalk, type UIWalk } from "./UIWalk";
 export { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
+export type { DrawnPiece } from "./DrawOrderTrace";
 export type { DrawCommand, FrameData, RenderBackend } from "./RenderBackend";
 export { installRenderer, uninstallRenderer, renderer, type RendererOptions } from "./renderer";
 export {

@@ -2,6 +2,7 @@ import { view as screenView } from "../platform/ScreenView";
 import { director } from "../scene/Director";
 import { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
 import { _cameraPasses } from "./Camera";
+import type { DrawnPiece } from "./DrawOrderTrace";
 import type { RenderBackend, ViewRect } from "./RenderBackend";
 
 export interface RendererOptions {
@@ -65,6 +66,13 @@ export const renderer = {
 
   get backend(): RenderBackend | null {
     return installed?.backend ?? null;
+  },
+
+  /** The pieces of the next frame drawn to the screen, in draw order before merging. */
+  nextFrameDrawOrder(): Promise<readonly DrawnPiece[]> {
+    const batcher = installed?.batcher;
+    if (!batcher) return Promise.reject(new Error("no renderer is installed"));
+    return new Promise((resolve) => batcher.traceNextFrame(resolve));
   },
 
   /** Vertices the 2D batch buffers grow by; applies to the installed batcher and to later ones. */

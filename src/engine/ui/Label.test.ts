@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { director, DirectorEvent } from "../scene/Director";
 import { LetterAtlas } from "../render/LetterAtlas";
 import { addNode, renderScene } from "../render/testing/renderTestKit";
 import { CacheMode, HorizontalAlign, Label, Overflow } from "./Label";
 import { LabelOutline } from "./LabelOutline";
-import { headlessMeasurer, measureText } from "./textMetrics";
+import { headlessMeasurer, measureText, setTextMeasurer } from "./textMetrics";
 
 function label(text: string, setup: (l: Label) => void = () => {}, w = 0, h = 0): Label {
   const { scene } = renderScene();
@@ -98,6 +98,62 @@ describe("overflow", () => {
     l.node.width = 300;
     expect(l.lines).toEqual(["aaaa bbbb cccc"]);
     expect(l.node.height).toBe(24);
+  });
+});
+
+describe("layout measurements", () => {
+  let measured = 0;
+  const counting = () => {
+    measured = 0;
+    setTextMeasurer((text, font) => {
+      measured++;
+      return headlessMeasurer(text, font);
+    });
+  };
+  afterEach(() => setTextMeasurer(null));
+
+  /** A wrapping label shrunk into its box, laid out once with the counting measurer. */
+  function shrunk(): Label {
+    counting();
+    const l = label("aaaa bbbb cccc dddd", (x) => (x.overflow = Overflow.SHRINK), 100, 50);
+    l.updateLayout();
+    measured = 0;
+    return l;
+  }
+
+  it("measures nothing for a second layout of the same label", () => {
+    const l = shrunk();
+    l.string = "other";
+    l.string = "aaaa bbbb cccc dddd";
+    l.node.width = 100;
+    l.updateLayout();
+    expect(measured).toBe(0);
+    expect(l.lines.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (l: Label) => void]>([
+    ["text", (l) => (l.string = "eeee ffff gggg hhhh")],
+    ["font", (l) => (l.fontFamily = "Courier")],
+    ["size", (l) => (l.fontSize = 18)],
+    ["width", (l) => (l.node.width = 90)],
+  ])("measures again after a change of %s", (_, change) => {
+    const l = shrunk();
+    change(l);
+    l.updateLayout();
+    expect(measured).toBeGreaterThan(0);
+  });
+
+  it("finds a shrunk size in a few measurements", () => {
+    counting();
+    const l = label(
+      "abcdefghijklmnopqrst",
+      (x) => ((x.overflow = Overflow.SHRINK), (x.enableWrapText = false)),
+      90,
+      30,
+    );
+    l.fontSize = 40;
+    expect(l.actualFontSize).toBe(7.5);
+    expect(measured).toBeLessThanOrEqual(4);
   });
 });
 

@@ -7,7 +7,7 @@ import { RenderComponent } from "../render/RenderComponent";
 import { writeQuadIndices } from "../render/quadIndices";
 import { markTextureContentChanged } from "../render/textureContent";
 import { LabelOutline } from "./LabelOutline";
-import { layoutText, Overflow, type TextLayout } from "./textLayout";
+import { layoutKey, layoutText, Overflow, type LayoutInput, type TextLayout } from "./textLayout";
 import { cssFont, measureText, SYSTEM_FONT_FAMILY, type FontStyle } from "./textMetrics";
 
 export { Overflow } from "./textLayout";
@@ -72,6 +72,8 @@ export class Label extends RenderComponent {
   private _vAlign: VerticalAlign = VerticalAlign.CENTER;
   private _cacheMode: CacheMode = CacheMode.NONE;
   private _layout: TextLayout | null = null;
+  /** What the layout was made from; a relayout from the same is the layout already made. */
+  private layoutKey = "";
   private layoutDirty = true;
   private ownTexture: Texture2D | null = null;
   private ownCanvas: { canvas: Canvas2D; ctx: Context2D } | null = null;
@@ -274,7 +276,7 @@ export class Label extends RenderComponent {
     if (!this.layoutDirty || !this.isValid) return;
     this.layoutDirty = false;
     const n = this.node;
-    const layout = layoutText({
+    const input: LayoutInput = {
       text: this._string,
       font: this.fontStyle(),
       lineHeight: this._lineHeight,
@@ -282,7 +284,10 @@ export class Label extends RenderComponent {
       wrap: this._wrap,
       width: n.width,
       height: n.height,
-    });
+    };
+    const key = layoutKey(input);
+    const layout = this._layout && key === this.layoutKey ? this._layout : layoutText(input);
+    this.layoutKey = key;
     this._layout = layout;
     if (layout.width !== n.width || layout.height !== n.height) {
       this.sizingNode = true;

@@ -1,4 +1,4 @@
-import { isWideChar, measureText, type FontStyle } from "./textMetrics";
+import { cssFont, isWideChar, measureText, type FontStyle } from "./textMetrics";
 
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
@@ -23,6 +23,17 @@ export interface TextLayout {
   /** The size the node should have. */
   width: number;
   height: number;
+}
+
+/**
+ * The inputs a layout depends on, as one text: two inputs of the same key lay out alike. The box's width
+ * counts where lines are clipped, wrapped or shrunk to it, its height where they are cut or shrunk.
+ */
+export function layoutKey(input: LayoutInput): string {
+  const { text, font, lineHeight, overflow, wrap } = input;
+  const width = overflow === Overflow.NONE ? "" : input.width;
+  const height = overflow === Overflow.CLAMP || overflow === Overflow.SHRINK ? input.height : "";
+  return `${cssFont(font)}|${lineHeight}|${overflow}|${wrap}|${width}|${height}|${text}`;
 }
 
 /** Breaks one paragraph into lines no wider than `max`: at spaces, anywhere around wide characters. */
@@ -126,7 +137,16 @@ export function layoutText(input: LayoutInput): TextLayout {
   return shrink(input, wrapWidth);
 }
 
-/** The largest font size, not above the one asked, at which the text fits the box. */
+/** Shrunk sizes are whole tenths of a point: the search runs over tenths. */
+const TENTHS = 10;
+/** The smallest size a shrunk text is drawn at, in tenths. */
+const SMALLEST_TENTHS = 10;
+
+/**
+ * The largest font size, to a tenth and not above the one asked, at which the text fits the box. Widths
+ * grow about in proportion to the size, so the first guess scales the size by how far the text overflows;
+ * a search over tenths, started around that guess, settles it in a few layouts.
+ */
 function shrink(input: LayoutInput, wrapWidth: number | null): TextLayout {
   const { text, font, lineHeight, width, height } = input;
   const at = (size: number): TextLayout => {
@@ -140,12 +160,27 @@ function shrink(input: LayoutInput, wrapWidth: number | null): TextLayout {
     Math.max(0, ...l.lineWidths) <= width + 1e-6 && l.lines.length * l.lineHeight <= height + 1e-6;
   const full = at(font.size);
   if (fits(full) || !(font.size > 0)) return full;
-  let lo = 0;
-  let hi = font.size;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (fits(at(mid))) lo = mid;
-    else hi = mid;
+  const widest = Math.max(0, ...full.lineWidths);
+  const tall = full.lines.length * full.lineHeight;
+  const scale = Math.min(widest > width ? width / widest : 1, tall > height ? height / tall : 1);
+  // lo fits (or is the smallest size), hi does not
+  let lo = SMALLEST_TENTHS;
+  let hi = Math.ceil(font.size * TENTHS);
+  let loLayout: TextLayout | null = null;
+  const tryTenths = (tenths: number): void => {
+    const layout = at(tenths / TENTHS);
+    if (fits(layout)) {
+      lo = tenths;
+      loLayout = layout;
+    } else hi = tenths;
+  };
+  const guess = Math.floor(font.size * scale * TENTHS);
+  if (guess > lo && guess < hi) {
+    tryTenths(guess);
+    // the guess usually fits or misses by a tenth: its neighbour closes the range
+    const next = lo === guess ? guess + 1 : guess - 1;
+    if (next > lo && next < hi) tryTenths(next);
   }
-  return at(Math.max(1, Math.floor(lo * 10) / 10));
+  while (hi - lo > 1) tryTenths((lo + hi) >> 1);
+  return loLayout ?? at(lo / TENTHS);
 }

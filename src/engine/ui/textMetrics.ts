@@ -44,25 +44,72 @@ export const headlessMeasurer: TextMeasurer = (text, font) => {
   return units * font.size;
 };
 
+/** What text measurement has cost since the start, for benches and tests. */
+export interface MeasureCounts {
+  /** Widths asked for. */
+  asked: number;
+  /** Widths measured (the others were known). */
+  measurements: number;
+  /** Font changes of the measuring context. */
+  fontChanges: number;
+  /** Milliseconds spent measuring. */
+  ms: number;
+}
+
+const counts: MeasureCounts = { asked: 0, measurements: 0, fontChanges: 0, ms: 0 };
+
+export function measureCounts(): MeasureCounts {
+  return { ...counts };
+}
+
+/** A context's font is set only when it changes: setting it parses the font text every time. */
 function canvasMeasurer(ctx: Context2D): TextMeasurer {
-  return (text, font) => {
-    ctx.font = cssFont(font);
+  let font = "";
+  return (text, style) => {
+    const wanted = cssFont(style);
+    if (wanted !== font) {
+      ctx.font = font = wanted;
+      counts.fontChanges++;
+    }
     return ctx.measureText(text).width;
   };
 }
 
+/** Widths already measured, by font text and text; dropped whole when it grows past its limit. */
+const widths = new Map<string, number>();
+const WIDTHS_LIMIT = 8192;
+
 let measurer: TextMeasurer | null = null;
 
-/** Measures synchronously: with a 2D canvas where there is one, else with the headless metric. */
-export function measureText(text: string, font: FontStyle): number {
-  if (!measurer) {
-    const c = createCanvas(1, 1);
-    measurer = c ? canvasMeasurer(c.ctx) : headlessMeasurer;
-  }
-  return measurer(text, font);
+function chooseMeasurer(): TextMeasurer {
+  const c = createCanvas(1, 1);
+  if (!c) return headlessMeasurer;
+  // A font face that arrives later measures differently from the fallback measured meanwhile.
+  if (typeof document !== "undefined") document.fonts?.addEventListener("loadingdone", () => widths.clear());
+  return canvasMeasurer(c.ctx);
 }
 
-/** Replaces the measurer (null: choose again by what the host offers). */
+/**
+ * Measures synchronously: with a 2D canvas where there is one, else with the headless metric. A text is
+ * measured once per font: later asks answer from what was measured.
+ */
+export function measureText(text: string, font: FontStyle): number {
+  counts.asked++;
+  const key = `${cssFont(font)}\u0000${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const start = performance.now();
+  measurer ??= chooseMeasurer();
+  const width = measurer(text, font);
+  counts.ms += performance.now() - start;
+  counts.measurements++;
+  if (widths.size >= WIDTHS_LIMIT) widths.clear();
+  widths.set(key, width);
+  return width;
+}
+
+/** Replaces the measurer (null: choose again by what the host offers); what was measured is forgotten. */
 export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m;
+  widths.clear();
 }

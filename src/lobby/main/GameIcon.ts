@@ -2,6 +2,7 @@ import { Component, Prefab, Skeleton, SpriteFrame, instantiate, type Node, type 
 import { ResManager } from "../../assets/ResManager";
 import { Macro } from "../../core/define/HotUpdateDefine";
 import type { GameData } from "../game/GameData";
+import { loadTileIcon } from "./iconCache";
 
 const ANIMATED_LONG = "texture/ui/KQ_MainUI/gameicon_sp_l/";
 const ANIMATED_SMALL = "texture/ui/KQ_MainUI/gameicon_sp_s/";
@@ -101,7 +102,7 @@ export class GameIcon extends Component {
   }
 
   private loadRemote(game: GameData): void {
-    ResManager.Instance().loadRemoteImg(game.gameiconUrl, false, (frame) => this.show(game, frame));
+    loadTileIcon(game.gameiconUrl, (frame) => this.show(game, frame));
   }
 
   private loadPackaged(game: GameData): void {

@@ -6,7 +6,7 @@ import { EntryManager } from "../../assets/EntryManager";
 import { ESwitch } from "../../core/define/EnumDefine";
 import { resetFunctionList } from "../../core/define/FunctionList";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
-import { EventType } from "../../core/event/EventDefine";
+import { EventType, TaskEvent } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
@@ -288,5 +288,50 @@ describe("the lobby's header", () => {
     expect(drawn).toHaveBeenLastCalledWith("texture/common/head/1/2/spriteFrame");
     MsgHandler.Instance().getModel(HeadModel).setHeadUrl("head/4/1.png");
     expect(drawn).toHaveBeenLastCalledWith("texture/common/head/4/1/spriteFrame");
+  });
+});
+
+describe("a demo player who becomes real", () => {
+  afterEach(() => {
+    User.instance.is_trial = -1;
+  });
+
+  it("asks for the task state once, however often the change comes before it, then decides the buttons", async () => {
+    // only this test's lobby hears the change
+    CustomEventMgr.offAll(EventType.USER_TRIAL_CHANGE);
+    await startLobby(games("Fish", 3), ["Fish"]);
+    const asks = vi.spyOn(MsgHandler.Instance(), "c2sGetTaskState").mockImplementation(() => {});
+    const decide = vi.spyOn(ui, "checkAllBtnOpen");
+    User.instance.is_trial = 0;
+    for (let i = 0; i < 3; i++) CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: 1, new: 0 });
+    // a real player who became a demo player has no tasks to ask for
+    CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: 0, new: 1 });
+    expect(asks).toHaveBeenCalledOnce();
+    expect(decide).not.toHaveBeenCalled();
+    CustomEventMgr.fire(TaskEvent.GET_TASK_STATE);
+    CustomEventMgr.fire(TaskEvent.GET_TASK_STATE);
+    expect(decide).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the sound a web game hands back", () => {
+  afterEach(() => {
+    sys.set({ os: "Unknown" });
+  });
+
+  it.each([
+    ["Android", 0],
+    ["iOS", 2],
+  ] as const)("on %s applies %i s later", async (os, seconds) => {
+    await startLobby(games("Fish", 3), ["Fish"]);
+    sys.set({ os });
+    const applied = vi.spyOn(ui, "setAudioEnable");
+    ui.gameBackAndSaveMusicSwitch(false);
+    t.host.advance(0.05);
+    expect(applied).toHaveBeenCalledTimes(seconds === 0 ? 1 : 0);
+    t.host.advance(1.5);
+    expect(applied).toHaveBeenCalledTimes(seconds === 0 ? 1 : 0);
+    t.host.advance(1);
+    expect(applied.mock.calls).toEqual([[false]]);
   });
 });

@@ -6,14 +6,13 @@ import {
   Prefab,
   sys,
   Toggle,
-  view,
   type Label,
   type Sprite,
   type SpriteFrame,
 } from "../../engine";
 import { AudioManager } from "../../assets/audio/AudioManager";
 import { EntryManager } from "../../assets/EntryManager";
-import { ESwitch } from "../../core/define/EnumDefine";
+import { EOS, ESwitch } from "../../core/define/EnumDefine";
 import { checkBtnOpen, getBtn, openFunction, UI_EFUNC } from "../../core/define/FunctionList";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
@@ -27,12 +26,13 @@ import { StringUtil } from "../../core/utils/StringUtil";
 import { EmailModel } from "../../account/EmailModel";
 import { HeadModel } from "../../account/HeadModel";
 import MsgHandler from "../../net/MsgHandler";
+import { NativeApi } from "../../net/NativeApi";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { SdkManager } from "../../net/platform/SdkManager";
 import ComponentMgr from "../../ui/ComponentMgr";
-import { centreOnScreen } from "../../ui/ScreenCentre";
 import { Language } from "../../ui/language/Language";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
+import { centreOnScreen } from "../../ui/ScreenCentre";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
@@ -40,6 +40,7 @@ import UIUtils from "../../ui/UIUtils";
 import { playUiSound } from "../../ui/uiSound";
 import { Img } from "../../ui/widgets/Img";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
+import { TaskModel } from "../../promotions/TaskModel";
 import { MainModel } from "../MainModel";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
 import { MainBottomBtns } from "./bars";
@@ -56,6 +57,11 @@ const TAB_TAP_INTERVAL_MS = 300;
 const STEP_DELAY = 0.1;
 const BIG_ICON_WAIT = 0.2;
 const PRELOAD_DELAY = 1;
+/** How late a sound setting handed back by a web game applies on iOS before native side 1.0. */
+const LATE_HANDED_SOUND_SECONDS = 2;
+/** `User.is_trial` of a demo player and of a real one. */
+const TRIAL_PLAYER = 1;
+const REAL_PLAYER = 0;
 const MENU_APPEAR = "main_right_menu_ani_appear";
 const MENU_DISAPPEAR = "main_right_menu_ani_disappear";
 /** The child index of the first kind tab: the kind bars start with two nodes of their own. */
@@ -129,6 +135,8 @@ export default class MainUi extends MainUiTileList {
   curSelectedName = "";
   /** The task button's last verdict, redecided when a task state comes in. */
   isShowTask = false;
+  /** A task state is asked for a demo player who became real. */
+  _waitTaskState = false;
   lastSwitchBtnClickTime = 0;
   readonly jackpotLbNameArr = ["bonus", "grand_major", "grand_minor", "grand_mini"];
   jackpotArr: Node[] = [];
@@ -190,11 +198,12 @@ export default class MainUi extends MainUiTileList {
     }, wait);
   }
 
-  /** The sound a web game hands back, applied on the next frame. */
+  /** The sound a web game hands back, applied on the next frame (2 s later on iOS before native side 1.0). */
   gameBackAndSaveMusicSwitch(musicSwitch: boolean): void {
     this.cancelAudioEnableSchedule();
-    this.scheduleOnce(this.applyHandedSound, 0);
     this.handedSound = musicSwitch;
+    const late = sys.os === "iOS" && !NativeApi.isValidByVersion("1.0", EOS.iOS);
+    this.scheduleOnce(this.applyHandedSound, late ? LATE_HANDED_SOUND_SECONDS : 0);
   }
 
   cancelAudioEnableSchedule(): void {
@@ -261,24 +270,17 @@ export default class MainUi extends MainUiTileList {
 
   protected override onLoad(): void {
     show(this.rightMenuNode, false);
-    this.centreOnScreen();
   }
 
   protected override onEnable(): void {
     CustomEventMgr.on(EventType.OnGetBonus, this.onGetBonus, this);
     CustomEventMgr.on(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
-    view.on("resize", this.centreOnScreen);
-    this.centreOnScreen();
   }
 
   protected override onDisable(): void {
     CustomEventMgr.off(EventType.OnGetBonus, this.onGetBonus, this);
     CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
-    view.off("resize", this.centreOnScreen);
   }
-
-  /** The screen's centre stands at the window's centre, wherever its parent layer is. */
-  private readonly centreOnScreen = (): void => centreOnScreen(this.node);
 
   protected override start(): void {
     this.bindControls();
@@ -416,6 +418,25 @@ export default class MainUi extends MainUiTileList {
     on(HeadEvent.CHANGE_HEAD, () => this.showHead());
     on(EventType.OnGetEmail, () => this.refreshMailDot());
     on(EventType.OnDealEmail, () => this.refreshMailDot());
+    on(EventType.USER_TRIAL_CHANGE, (change) => this.onTrialChange(change));
+  }
+
+  /** A demo player who became real may have tasks: the buttons are decided again once their state is known. */
+  private onTrialChange(change: unknown): void {
+    const { old, new: now } = (change ?? {}) as { old?: unknown; new?: unknown };
+    if (old !== TRIAL_PLAYER || now !== REAL_PLAYER) return;
+    const tasks = this.getModel(TaskModel);
+    if (tasks.getTaskState()) return this.checkAllBtnOpen();
+    if (this._waitTaskState) return;
+    this._waitTaskState = true;
+    CustomEventMgr.on(TaskEvent.GET_TASK_STATE, this.onTrialTaskState, this);
+    tasks.c2sGetTaskState();
+  }
+
+  private onTrialTaskState(): void {
+    this._waitTaskState = false;
+    CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTrialTaskState, this);
+    this.checkAllBtnOpen();
   }
 
   private refreshBalances(): void {
@@ -538,12 +559,8 @@ export default class MainUi extends MainUiTileList {
     this.scheduleOnce(() => {
       const bg = this.node.getChildByName("bg");
       bg?.getComponent(UIAdapter)?.resetRosolution();
-      // Centred on the screen, also when the safe area has moved this screen off its centre.
-      const size = view.visibleSize;
-      const origin = view.visibleOrigin;
-      bg?.setPosition(
-        this.node.convertToNodeSpaceAR({ x: origin.x + size.width / 2, y: origin.y + size.height / 2 }),
-      );
+      // Also when the safe area has moved this screen off the window's centre.
+      if (bg) centreOnScreen(bg);
       this.showFullScreenState();
     }, 0);
   }

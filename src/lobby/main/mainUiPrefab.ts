@@ -22,10 +22,11 @@ import { Art } from "../../ui/art/Art";
 import { ResUtil } from "../../assets/ResUtil";
 import { SoundNameEnum } from "../../core/define/ResDefine";
 import { lobbyIcon, type LobbyIconKind } from "../../ui/art/lobbyIcons";
+import { ELETTERATLASSIZE, MultiGroupComp } from "../../ui/batching/MultiGroupComp";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { LanguageSprite } from "../../ui/language/LanguageSprite";
-import { backdrop, box, countBadge, iconButton, paint, pin, text } from "../../ui/prefabs/look";
+import { backdrop, box, countBadge, iconButton, paint, pin, roundedClip, text } from "../../ui/prefabs/look";
 import { UISafeArea } from "../../ui/UISafeArea";
 import { Img } from "../../ui/widgets/Img";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
@@ -94,7 +95,9 @@ function header(ui: MainUi): Node {
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.spriteFrame = Art.frame("icon_user");
   picture.addComponent(Img);
-  avatar.addChild(picture);
+  const rounded = roundedClip("headMask", 56, 56);
+  rounded.addChild(picture);
+  avatar.addChild(rounded);
   const mailDot = countBadge("redDotContainer", "redDotNum", 30, 16, 24, 24);
   mailDot.node.active = false;
   avatar.addChild(mailDot.node);
@@ -433,6 +436,8 @@ function bottomBar(ui: MainUi): Node {
 export function buildKQMainUi(): Node {
   // Fills its parent (the visible area) less what notches take away.
   const root = pin(box("KQMainUi", 1280, 720), { top: 0, bottom: 0, left: 0, right: 0 });
+  // the lobby is no view, yet batches as one: its wall, bars and buttons draw in few calls
+  root.addComponent(MultiGroupComp).letterAtlasSize = ELETTERATLASSIZE.MIDDLE_512;
   root.addComponent(UISafeArea);
   const ui = root.addComponent(MainUi);
   root.addChild(backdrop());

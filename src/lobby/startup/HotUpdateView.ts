@@ -1,13 +1,13 @@
 import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
-import { HotUpdate, type PackagedManifest } from "../../assets/HotUpdate";
+import { HotUpdate, type PackagedManifest, type WhiteParams } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
+import { DStorage } from "../../core/storage/DStorage";
 import { Language } from "../../ui/language/Language";
-import UIUtils from "../../ui/UIUtils";
 import { LoadingManager } from "./LoadingManager";
 import { UILoadingMain } from "./UILoadingMain";
-import { stats } from "./stats";
+import { lobbyApp } from "./LobbyApp";
 
 const TEXT_CHECKING = 310043;
 const TEXT_UPDATE_COMPLETED = 310041;
@@ -58,21 +58,25 @@ export class HotUpdateView extends Component {
       onUpdate: (found) => {
         if (!found) return this.enterGame();
         this.showBar();
-        if (updater.canConnect) {
-          stats().loginReport(LoginStatistics.updateStart);
-          stats().setStartTime(LoginStatistics.updateTimes);
-        }
+        if (!updater.canConnect) return;
+        void lobbyApp().then(({ stats }) => {
+          stats.loginReport(LoginStatistics.updateStart);
+          stats.setStartTime(LoginStatistics.updateTimes);
+        });
       },
       onProgress: (finished, fraction, text) => {
         if (fraction) this.setProgress(fraction);
         if (text) this.setTips(text);
         if (!finished) return;
         this.setTips(Language.getString(TEXT_UPDATE_COMPLETED));
-        stats().loginReport(LoginStatistics.updateSuccess);
-        stats().loginReport(LoginStatistics.updateTimes, true);
+        void lobbyApp().then(({ stats }) => {
+          stats.loginReport(LoginStatistics.updateSuccess);
+          stats.loginReport(LoginStatistics.updateTimes, true);
+        });
         this.enterGame();
       },
       onFail: (code) => this.onFailTips(code),
+      whiteParams: storedWhiteParams(),
     });
   }
 
@@ -86,7 +90,7 @@ export class HotUpdateView extends Component {
 
   /** The network-failure box with the updater's code; its button checks again. */
   onFailTips(code?: NetErrCode | null): void {
-    UIUtils.netErrorTips(code || NetErrCode.system, () => this.checkHotUpdate());
+    void lobbyApp().then((app) => app.netErrorTips(code || NetErrCode.system, () => this.checkHotUpdate()));
   }
 
   /** The loading steps, behind this screen's bar. */
@@ -104,4 +108,13 @@ export class HotUpdateView extends Component {
   private showBar(): void {
     if (this.progressBar) this.progressBar.node.active = true;
   }
+}
+
+/** Who asks, for the update's white list: the stored user, space and device ids. */
+function storedWhiteParams(): WhiteParams {
+  const id = (key: string): string | undefined => {
+    const value = DStorage.get(key);
+    return typeof value === "string" || typeof value === "number" ? String(value) : undefined;
+  };
+  return { uid: id("USERID"), spaceId: id("spaceId"), deviceid: id("deviceid") };
 }

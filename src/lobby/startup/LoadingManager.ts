@@ -1,6 +1,5 @@
 import {
   director,
-  instantiate,
   JsonAsset,
   platform,
   Prefab,
@@ -26,20 +25,13 @@ import { Log, LoggerImpl } from "../../core/log/Log";
 import { LogUtil } from "../../core/log/LogUtil";
 import { DStorage } from "../../core/storage/DStorage";
 import { isAllowedAddress } from "../../net/allowedAddress";
-import { NativeApi } from "../../net/NativeApi";
-import { SdkManager } from "../../net/platform/SdkManager";
 import { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
 import { LanguageMgr } from "../../ui/language/Language";
-import { UI_DEBUG_PREFAB, UIDebug } from "../../ui/debug/UIDebug";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
-import { UIZIndex } from "../../ui/UIZIndex";
-import UIUtils from "../../ui/UIUtils";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
-import { forceUpdate } from "./forceUpdate";
-import { stats } from "./stats";
-import { buildMarquee } from "../marquee/marqueePrefab";
+import { arrivedLobbyApp, lobbyApp } from "./LobbyApp";
 
 /** The scene the loading steps end in. */
 export const MAIN_SCENE = "MainScene";
@@ -68,9 +60,6 @@ const PRELOADED_VIEWS: readonly UIID[] = [
   UIID.UIProfile,
   UIID.UIAlert,
 ];
-
-/** Above every view. */
-const DEBUG_PANEL_Z_INDEX = 99999;
 
 export const LAST_STEP = 12;
 /** The counter once the configuration is in: the loading steps count from here. */
@@ -104,7 +93,7 @@ export class LoadingManager extends Singleton() {
     this._loadIndex = Math.min(value, LAST_STEP);
     this.cb?.(this._loadIndex / LAST_STEP);
     if (this._loadIndex === LAST_STEP) this.clearLoadTimeOut();
-    UIUtils.closeTips();
+    arrivedLobbyApp()?.closeTips();
   }
 
   /** Reads the configuration; `callback` runs once it is applied, never when a forced update stops start-up. */
@@ -144,23 +133,18 @@ export class LoadingManager extends Singleton() {
 
   /** In a debug build on a device, the debug panel floats above every view of the UI layer. */
   addDebugView(): void {
-    if (!Global.debug || !sys.isNative || UIDebug.instance) return;
-    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, UI_DEBUG_PREFAB, Prefab, (entry) => {
-      const layer = UIManager.getInstance<UIManager>().uiLayer?.node;
-      if (!(entry.data instanceof Prefab) || !layer || UIDebug.instance) return;
-      const node = instantiate(entry.data);
-      node.zIndex = DEBUG_PANEL_Z_INDEX;
-      layer.addChild(node);
-    });
+    void lobbyApp().then((app) => app.addDebugView());
   }
 
   /** Asks for the app configuration: immediately, or after the player's tap when there is no network. */
   private appConfigStep(callback: () => void): void {
     if (sys.networkType === "none") {
-      UIUtils.netErrorTips(null, () => {
-        this.clearLoadTimeOut();
-        director.scheduler.scheduleOnce(() => this.appConfigStep(callback), this, NO_NETWORK_RETRY_SECONDS);
-      });
+      void lobbyApp().then((app) =>
+        app.netErrorTips(null, () => {
+          this.clearLoadTimeOut();
+          director.scheduler.scheduleOnce(() => this.appConfigStep(callback), this, NO_NETWORK_RETRY_SECONDS);
+        }),
+      );
       return;
     }
     this.setLoadTimeOut(APP_CONFIG_TIMEOUT_MS, () => this.appConfigStep(callback));
@@ -175,7 +159,10 @@ export class LoadingManager extends Singleton() {
     });
   }
 
-  /** One attempt, and up to ten more while they fail; `done` runs when the configuration is applied. */
+  /**
+   * One attempt, and up to ten more while they fail; `done` runs when the configuration is applied and
+   * the services have it.
+   */
   loadAppConfig(done: () => void): void {
     const retry = (why: string): void => {
       Log.d(why);
@@ -194,10 +181,13 @@ export class LoadingManager extends Singleton() {
           if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
           if (this.configApplied) return;
           const data = reply.data as AppConfigData;
-          if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), this.getGameConfigName());
           applyAppConfig(data);
-          if (forceUpdate(data, () => this.clearLoadTimeOut())) return;
-          done();
+          void lobbyApp().then((app) => {
+            // Another attempt's answer may have been taken meanwhile.
+            if (this.configApplied) return;
+            app.useAppConfig(data, this.getGameConfigName());
+            if (!app.forceUpdate(data, () => this.clearLoadTimeOut())) done();
+          });
         },
         () => retry("getconfig failed, reget again"),
       );
@@ -225,15 +215,19 @@ export class LoadingManager extends Singleton() {
     return `game_config_${Global.appPlatformId}.json`;
   }
 
-  /** The loading steps; `progress` receives the counter over twelve at every step. */
+  /**
+   * The loading steps, from the app's code on (which has normally arrived by then); `progress` receives
+   * the counter over twelve at every step.
+   */
   async load(progress: (fraction: number) => void): Promise<void> {
     this.cb = progress;
     this.setLoadTimeOut(LOAD_TIMEOUT_MS, null);
-    SdkManager.init();
+    const app = await lobbyApp();
+    app.initPlatform();
     MultiSeniorMgr.instance.init();
-    stats().loginReport(LoginStatistics.loadStart);
-    stats().setStartTime(LoginStatistics.loadTimes);
-    stats().eventTrig(StatisticsEvent.LOADED_RES_START);
+    app.stats.loginReport(LoginStatistics.loadStart);
+    app.stats.setStartTime(LoginStatistics.loadTimes);
+    app.stats.eventTrig(StatisticsEvent.LOADED_RES_START);
 
     ResManager.Instance().load(Macro.BUNDLE_RESOURCES, FONT_PATH, TextAsset, (entry) => {
       if (entry.data) director.emit(TTF_FONT_DOWNLOADED, entry.data, FONT_PATH);
@@ -248,13 +242,7 @@ export class LoadingManager extends Singleton() {
     const tables = await loadAsset(Macro.BUNDLE_CONFIG, CONFIG_TABLES_PATH, JsonAsset);
     if (tables instanceof JsonAsset) ConfigUtil.init(tables.json as ConfigFile);
     this.loadIndex = this._loadIndex + 1;
-    const views = UIManager.getInstance<UIManager>();
-    await views.open(UIID.UIAniLayer);
-    // The marquee lies on the interface root under every view: over the lobby and a running game, never
-    // over a dialog's title or close button.
-    const marquee = buildMarquee();
-    marquee.zIndex = UIZIndex.marquee;
-    views.uiLayer?.node.addChild(marquee);
+    await app.openEffectsLayer();
     this.loadIndex = this._loadIndex + 1;
 
     const step = (): void => {
@@ -293,12 +281,15 @@ export class LoadingManager extends Singleton() {
   loadFail(retry: (() => void) | null): void {
     Log.w(`load res fail! loadIndex=${this._loadIndex}`);
     this.reqCount = 0;
-    UIUtils.netErrorTips(loadTimeoutCode(this._loadIndex), () => {
-      if (HotUpdate.getInstance<HotUpdate>().updating) return;
-      if (retry) retry();
-      else if (this.cb) void this.load(this.cb);
+    const code = loadTimeoutCode(this._loadIndex);
+    void lobbyApp().then((app) => {
+      app.netErrorTips(code, () => {
+        if (HotUpdate.getInstance<HotUpdate>().updating) return;
+        if (retry) retry();
+        else if (this.cb) void this.load(this.cb);
+      });
+      app.stats.eventTrig(StatisticsEvent.LOADED_RES_FAIL);
     });
-    stats().eventTrig(StatisticsEvent.LOADED_RES_FAIL);
   }
 }
 

@@ -1,12 +1,6 @@
 import { Config } from "../../core/Config";
-import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
 import { isAllowedAddress } from "../../net/allowedAddress";
-import { HttpManager } from "../../net/HttpManager";
-import NetMgr from "../../net/legacy/NetMgr";
-import SocketManager from "../../net/SocketManager";
-import { VendorMgr } from "../../net/vendor/VendorMgr";
-import { stats } from "./stats";
 
 const SOCKET_PATH = "/game_v2";
 /** The one place a server may be reached without transport security: this machine, where a stand-in runs. */
@@ -39,7 +33,10 @@ function serviceUrl(host: string, secure: string, plain: string): string {
   return isAllowedAddress(url) ? url : "";
 }
 
-/** Puts the service addresses and download links of the app configuration where every part reads them. */
+/**
+ * Puts the service addresses and download links of the app configuration where every part reads them;
+ * the services that connect with them take them from there (`LobbyApp.useAppConfig`).
+ */
 export function applyAppConfig(data: AppConfigData): void {
   const game = text(data.domain?.game);
   Global.httpSvr = serviceUrl(game, "https", "http");
@@ -61,11 +58,4 @@ export function applyAppConfig(data: AppConfigData): void {
   }
   Global.androidUrl =
     text(data.an_download_link?.an_download_link1) || `${Global.cdn}/appupdate/${id}/${id}_android.apk`;
-
-  SocketManager.getInstance<SocketManager>().url = Global.wssSvr;
-  HttpManager.httpAddress = Global.httpSvr;
-  NetMgr.Instance().setLoginNetAddr(Global.wssSvr);
-  VendorMgr.getInstance<VendorMgr>().initData(data.studio_conf);
-  stats().loginReport(LoginStatistics.appStart);
-  stats().setStartTime(LoginStatistics.enterGameTimes);
 }

@@ -3,7 +3,7 @@ import { sys } from "../../engine";
 import { Global } from "../../core/Global";
 import { UIDebug } from "../../ui/debug/UIDebug";
 import { startUiTest } from "../../ui/uiTestKit";
-import { LoadingManager } from "./LoadingManager";
+import { app } from "../app";
 
 // The start-up puts the debug panel above every view in a debug build on a device only.
 
@@ -26,11 +26,10 @@ describe("adding the debug panel", () => {
     const ui = await startUiTest();
     sys.set({ isNative, isBrowser: !isNative });
     Global.debug = debug;
-    const loading = LoadingManager.getInstance<LoadingManager>();
-    loading.addDebugView();
-    loading.addDebugView();
+    app.addDebugView();
+    app.addDebugView();
     await ui.settle();
-    loading.addDebugView();
+    app.addDebugView();
     await ui.settle();
     const panels = ui.manager.uiLayer!.node.children.filter((node) => node.name === "UIDebug");
     expect(panels.map((node) => node.zIndex)).toEqual(new Array(count).fill(99999));

@@ -45,8 +45,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Publishes `versions` (the first one installed with the app), starts the device and the lobby on it. */
-async function startOnDevice(versions: string[]): Promise<string[]> {
+/**
+ * Publishes `versions` (the first one installed with the app), starts the device, lets `stored` write the
+ * device's storage and starts the lobby on it.
+ */
+async function startOnDevice(versions: string[], stored: () => void = () => {}): Promise<string[]> {
   const content = join(root, "cdn");
   const packaged = join(root, "packaged");
   versions.forEach((version, i) =>
@@ -66,6 +69,7 @@ async function startOnDevice(versions: string[]): Promise<string[]> {
     services: { http: redirectedHttp(server.url) },
   });
   await device.current;
+  stored();
   await startApp();
   return warnings;
 }
@@ -93,10 +97,20 @@ describe("a start on a device", () => {
   });
 
   it("goes on to the loading steps and the main scene when the app is up to date", async () => {
-    await startOnDevice(["1.0.0"]);
+    const checks = vi.spyOn(HotUpdate.prototype, "checkUpdate");
+    await startOnDevice(["1.0.0"], () => {
+      DStorage.setItem("USERID", 100001);
+      DStorage.setItem("deviceid", '"dev-7"');
+    });
     await until(() => director.getScene()?.name === "MainScene", "the main scene");
     expect(device!.runs).toHaveLength(1);
     expect(Global.appVersion).toBe("19.1.0.0");
     expect(DStorage.getItem("KEY_PLATFORM_ID")).toBe("19");
+    // the white-list parameters come from what is stored; a missing one stays out
+    expect(checks.mock.calls[0]![0].whiteParams).toEqual({
+      uid: "100001",
+      spaceId: undefined,
+      deviceid: "dev-7",
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { EventHandler, Label, ListView, Prefab, Sprite, type Node } from "../../engine";
-import { closeButton, box, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
-import { caption, picture } from "../look/promotionLook";
+import { closeButton, box, Palette, text, verticalScroll } from "../../ui/prefabs/look";
+import { picture, titledPanel } from "../look/promotionLook";
 import {
   JACKPOT_LEVELS,
   JACKPOT_ROW_HEIGHT,
@@ -61,19 +61,8 @@ export function buildUIJackpotWinner(): Node {
   view.bAni = true;
   view.isMask = true;
 
-  const background = panel("background", 900, 620);
-  root.addChild(background);
-  background.addChild(
-    caption(
-      "title",
-      TEXT_TITLE,
-      { size: 36, color: Palette.title, width: 600, height: 50, bold: true },
-      0,
-      272,
-    ),
-  );
-  const close = closeButton(410, 272);
-  background.addChild(close);
+  const close = closeButton(0, 0);
+  const background = titledPanel(root, TEXT_TITLE, 900, 620, close);
 
   const { node: list, content, scroll } = verticalScroll("list", JACKPOT_ROW_WIDTH + 20, LIST_HEIGHT);
   list.y = -20;

@@ -3,7 +3,7 @@ import { ButtonTransition, SizeMode, Sprite, type Node, type SpriteFrame } from 
 import { Art } from "../../ui/art/Art";
 import { UIButton } from "../../ui/button/UIButton";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, keyedButton, paint, text, type TextOptions } from "../../ui/prefabs/look";
+import { box, keyedButton, paint, Palette, panel, text, type TextOptions } from "../../ui/prefabs/look";
 
 /** A round dark button with the close cross, at (x, y) in its parent. */
 export function closeButton(x: number, y: number, size = 64): Node {
@@ -47,4 +47,23 @@ export function keyButton(
   const node = keyedButton(name, key, artName, width, height);
   node.setPosition(x, y);
   return node;
+}
+
+/** A pop-up's panel "background" of that size under `root`, with its title and its close button along the top. */
+export function titledPanel(root: Node, titleKey: number, width: number, height: number, close: Node): Node {
+  const background = panel("background", width, height);
+  root.addChild(background);
+  const top = height / 2 - 38;
+  background.addChild(
+    caption(
+      "title",
+      titleKey,
+      { size: 36, color: Palette.title, width: 600, height: 50, bold: true },
+      0,
+      top,
+    ),
+  );
+  close.setPosition(width / 2 - 40, top);
+  background.addChild(close);
+  return background;
 }

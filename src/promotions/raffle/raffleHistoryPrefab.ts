@@ -30,6 +30,8 @@ const WINNER_COLUMNS = [-280, 0, 280] as const;
 
 const heading = (name: string, key: number, y: number, x = 0) =>
   caption(name, key, { size: 26, color: Palette.title, width: 260, height: 40 }, x, y);
+const title = (key: number) =>
+  caption("title", key, { size: 36, color: Palette.title, width: 600, height: 50, bold: true }, 0, 258);
 
 /** A row with its parity background, built by `fill` into a cell of that kind. */
 function row<C extends RaffleRowCell<unknown>>(
@@ -88,7 +90,7 @@ function recycledList<L extends RaffleRecycleList<unknown>>(
 
 function winnersPanel(): { node: Node; list: RaffleDrawScrollView; issue: Label } {
   const node = panel("winnersPanel", PANEL_WIDTH, PANEL_HEIGHT);
-  node.addChild(heading("title", TEXT_WINNERS, 262));
+  node.addChild(title(TEXT_WINNERS));
   node.addChild(heading("lastDraw", TEXT_LAST_DRAW, 205, -110));
   const issue = text(
     "issue_numberLab",
@@ -109,7 +111,7 @@ function winnersPanel(): { node: Node; list: RaffleDrawScrollView; issue: Label 
 
 function ticketsPanel(): { node: Node; current: RaffleTicketScrollView; previous: RaffleTicketScrollView } {
   const node = panel("ticketsPanel", PANEL_WIDTH, PANEL_HEIGHT);
-  node.addChild(heading("title", TEXT_MY_TICKETS, 262));
+  node.addChild(title(TEXT_MY_TICKETS));
   const columns = [
     ["current", TEXT_CURRENT_DRAW, -210],
     ["previous", TEXT_LAST_DRAW, 210],

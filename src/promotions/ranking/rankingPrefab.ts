@@ -1,8 +1,8 @@
 import { Label, Layout, LayoutResizeMode, LayoutType, type Node } from "../../engine";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
-import { box, paint, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
+import { box, paint, Palette, text, verticalScroll } from "../../ui/prefabs/look";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
-import { caption, closeButton, picture } from "../look/promotionLook";
+import { caption, closeButton, picture, titledPanel } from "../look/promotionLook";
 import {
   ordinaryBackground,
   PLACE_COLUMN,
@@ -66,19 +66,8 @@ export function buildUIRanking(): Node {
   view.bAni = true;
   view.isMask = true;
 
-  const background = panel("background", 940, 660);
-  root.addChild(background);
-  background.addChild(
-    caption(
-      "title",
-      TEXT_TITLE,
-      { size: 36, color: Palette.title, width: 600, height: 50, bold: true },
-      0,
-      292,
-    ),
-  );
-  const close = closeButton(430, 290);
-  background.addChild(close);
+  const close = closeButton(0, 0);
+  const background = titledPanel(root, TEXT_TITLE, 940, 660, close);
 
   const heads = box("heads", RANK_ROW_WIDTH, 40, 0, 235);
   [TEXT_RANK, TEXT_ACCOUNT, TEXT_SCORE].forEach((key, i) =>

@@ -283,11 +283,11 @@ export function buildUITask(): Node {
 
   const help = buildHelp();
   const helpBtn = button("helpBtn", "", "button_gray", 150, 56);
-  helpBtn.setPosition(-180, -250);
+  helpBtn.setPosition(-265, -250);
   keyed(helpBtn.getChildByName("Label")!, TEXT_RULE);
   const record = buildTaskRecordPage();
   const recordBtn = button("recordBtn", "", "button_gray", 150, 56);
-  recordBtn.setPosition(-180, -315);
+  recordBtn.setPosition(-95, -250);
   keyed(recordBtn.getChildByName("Label")!, TEXT_RECORD);
 
   for (const node of [

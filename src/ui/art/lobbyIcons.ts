@@ -1,6 +1,8 @@
 // Line icons of the lobby's corner and menu buttons, drawn from code in the colour of the eye icon, so
-// that every round button of the login form and the lobby reads alike.
-import { Color, Graphics, Node } from "../../engine";
+// that every round button of the login form and the lobby reads alike. Each is painted once into a
+// picture of its own and shown by a sprite, so the buttons it sits on batch with it.
+import { Color, Node, SizeMode, Sprite, type Graphics } from "../../engine";
+import { drawnPicture, type PictureContext } from "./drawnPicture";
 
 export type LobbyIconKind =
   | "sound_on"
@@ -22,10 +24,40 @@ export type LobbyIconKind =
 
 const LINE = new Color(236, 240, 252, 255);
 
-type Painter = (g: Graphics, r: number) => void;
+/** What the painters draw with: the path calls of the engine's drawn shapes. */
+type Pen = Pick<
+  Graphics,
+  "moveTo" | "lineTo" | "close" | "rect" | "roundRect" | "circle" | "ellipse" | "fill" | "stroke"
+>;
+
+type Painter = (g: Pen, r: number) => void;
+
+/**
+ * The pen on a picture's canvas, origin at its centre and y up as in a node; like a drawn shape, a path
+ * filled or stroked stays until the next path call starts another.
+ */
+function canvasPen(ctx: PictureContext, size: number): Pen {
+  ctx.setTransform(1, 0, 0, -1, size / 2, size / 2);
+  let drawn = false;
+  const path = (): void => {
+    if (drawn) ctx.beginPath();
+    drawn = false;
+  };
+  return {
+    moveTo: (x, y) => (path(), ctx.moveTo(x, y)),
+    lineTo: (x, y) => (path(), ctx.lineTo(x, y)),
+    close: () => ctx.closePath(),
+    rect: (x, y, w, h) => (path(), ctx.rect(x, y, w, h)),
+    roundRect: (x, y, w, h, r) => (path(), ctx.roundRect(x, y, w, h, r)),
+    circle: (x, y, r) => (path(), ctx.moveTo(x + r, y), ctx.arc(x, y, r, 0, Math.PI * 2)),
+    ellipse: (x, y, rx, ry) => (path(), ctx.moveTo(x + rx, y), ctx.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2)),
+    fill: () => ((drawn = true), ctx.fill()),
+    stroke: () => ((drawn = true), ctx.stroke()),
+  };
+}
 
 /** An open arc from angle a0 to a1 (radians, counter-clockwise), as a line of short steps. */
-function arc(g: Graphics, cx: number, cy: number, r: number, a0: number, a1: number): void {
+function arc(g: Pen, cx: number, cy: number, r: number, a0: number, a1: number): void {
   const steps = 16;
   for (let i = 0; i <= steps; i++) {
     const a = a0 + ((a1 - a0) * i) / steps;
@@ -36,7 +68,7 @@ function arc(g: Graphics, cx: number, cy: number, r: number, a0: number, a1: num
   }
 }
 
-function speaker(g: Graphics, r: number): void {
+function speaker(g: Pen, r: number): void {
   g.moveTo(-r * 0.8, -r * 0.3);
   g.lineTo(-r * 0.4, -r * 0.3);
   g.lineTo(0, -r * 0.7);
@@ -47,7 +79,7 @@ function speaker(g: Graphics, r: number): void {
   g.fill();
 }
 
-function corners(g: Graphics, r: number, inward: boolean): void {
+function corners(g: Pen, r: number, inward: boolean): void {
   const a = r * 0.8;
   const b = r * 0.35;
   for (const [sx, sy] of [
@@ -195,10 +227,12 @@ const PAINTERS: Readonly<Record<LobbyIconKind, Painter>> = {
 export function lobbyIcon(name: string, kind: LobbyIconKind, size: number, color: Color = LINE): Node {
   const node = new Node(name);
   node.setContentSize(size, size);
-  const g = node.addComponent(Graphics);
-  g.lineWidth = Math.max(2, size / 12);
-  g.strokeColor = color;
-  g.fillColor = color;
-  PAINTERS[kind](g, size / 2);
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.spriteFrame = drawnPicture(`icon:${kind}:${size}:${color.toHex()}`, size, size, (ctx) => {
+    ctx.lineWidth = Math.max(2, size / 12);
+    ctx.strokeStyle = ctx.fillStyle = color.toHex();
+    PAINTERS[kind](canvasPen(ctx, size), size / 2);
+  });
   return node;
 }

@@ -15,7 +15,7 @@ import { flyCoinItem } from "../effects/flyCoinItem";
 import { UIAniLayer } from "../effects/UIAniLayer";
 import { UICoinAni } from "../effects/UICoinAni";
 import { Img } from "../widgets/Img";
-import { box, countBadge, paint, panel, text } from "./look";
+import { box, countBadge, paint, panel, roundedClip, text } from "./look";
 
 const GOLD = new Color(255, 214, 90, 255);
 
@@ -101,8 +101,12 @@ export function buildUIAniLayer(): Node {
   paint(aniMask, "white", new Color(0, 0, 0, 110));
   one.addChild(aniMask);
 
-  const head = picture("head", "icon_user", 72, -580, 312);
-  head.addComponent(Img);
+  const head = box("head", 72, 72, -580, 312);
+  const avatar = picture("avatar", "icon_user", 72);
+  avatar.addComponent(Img);
+  const rounded = roundedClip("headMask", 72, 72);
+  rounded.addChild(avatar);
+  head.addChild(rounded);
   const mailBadge = countBadge("mailBadge", "count", 34, 20, 28, 26);
   mailBadge.count.string = "0";
   head.addChild(mailBadge.node);
@@ -146,7 +150,7 @@ export function buildUIAniLayer(): Node {
     kuosan: glow,
     chuxianPrefab: new Prefab(buildFlash),
     chuxianNode: flashHolder,
-    headSprite: head.getComponent(Sprite),
+    headSprite: avatar.getComponent(Sprite),
     emailNumLabel: mailBadge.count,
     safeLabel: safe.label,
   });

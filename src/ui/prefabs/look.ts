@@ -9,6 +9,7 @@ import {
   Label,
   Node,
   Mask,
+  MaskType,
   Overflow,
   ProgressBar,
   ProgressBarMode,
@@ -27,6 +28,7 @@ import { startupBackground } from "../art/startupArt";
 import { UIAdapter } from "../UIAdapter";
 import { Language } from "../language/Language";
 import { LanguageLabel } from "../language/LanguageLabel";
+import { PMask } from "../widgets/PMask";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -244,6 +246,13 @@ export function pin(node: Node, edges: Edges): Node {
     widget.isAlignBottom = true;
     widget.bottom = edges.bottom;
   }
+  return node;
+}
+
+/** A node that clips what it holds to a rounded rectangle of its size, as avatars are shown. */
+export function roundedClip(name: string, width: number, height: number): Node {
+  const node = box(name, width, height);
+  node.addComponent(PMask).type = MaskType.GRAPHICS_STENCIL;
   return node;
 }
 

@@ -11,13 +11,9 @@ import { buildUILoadingView } from "./loadingViewPrefab";
 import { buildUISoftKeyboard } from "./softKeyboardPrefab";
 import { prefabEntry } from "./prefabEntry";
 import { buildTips } from "./tipsPrefab";
-import { buildUILayer } from "./uiLayerPrefab";
-
-/** Path of the persistent interface root in the "resources" bundle. */
-export const UI_LAYER_PREFAB = "prefabs/uiLayer";
+import { registerUiLayerPrefab } from "./uiLayerPrefab";
 
 const BUILDERS: readonly [string, PrefabBuilder][] = [
-  [UI_LAYER_PREFAB, buildUILayer],
   [UICF[UIID.UIAlert].prefab, buildUIAlert],
   [UICF[UIID.UIAniLayer].prefab, buildUIAniLayer],
   [UICF[UIID.UIErrorAlert].prefab, buildUIErrorAlert],
@@ -30,8 +26,9 @@ const BUILDERS: readonly [string, PrefabBuilder][] = [
 
 let registered = false;
 
-/** Puts the framework's own prefabs into the "resources" bundle's index; again is harmless. */
+/** Puts the framework's own prefabs, the interface root among them, into the "resources" bundle's index; again is harmless. */
 export function registerUiPrefabs(): void {
+  registerUiLayerPrefab();
   if (registered) return;
   registered = true;
   assetManager.registerBundle(

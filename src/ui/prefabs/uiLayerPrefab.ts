@@ -1,7 +1,11 @@
-import { BlockInputEvents, Color, Node } from "../../engine";
+import { assetManager, BlockInputEvents, Color, Node } from "../../engine";
 import { UILayer } from "../UILayer";
 import { UIMask } from "../UIMask";
 import { paint } from "./look";
+import { prefabEntry } from "./prefabEntry";
+
+/** Path of the persistent interface root in the "resources" bundle. */
+export const UI_LAYER_PREFAB = "prefabs/uiLayer";
 
 /** The persistent interface root "uiLayer" with its shared mask "UIMask" (hidden until a view needs it). */
 export function buildUILayer(): Node {
@@ -14,4 +18,13 @@ export function buildUILayer(): Node {
   mask.active = false;
   root.addChild(mask);
   return root;
+}
+
+let registered = false;
+
+/** Puts the interface root into the "resources" bundle's index, which the launch scene loads it from. */
+export function registerUiLayerPrefab(): void {
+  if (registered) return;
+  registered = true;
+  assetManager.registerBundle("resources", [prefabEntry(UI_LAYER_PREFAB, buildUILayer)]);
 }

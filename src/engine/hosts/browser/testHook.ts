@@ -2,7 +2,10 @@ import { view, type ViewRect } from "../../platform/ScreenView";
 import type { WebGL2Backend } from "../../render/backends/WebGL2Backend";
 import { director } from "../../scene/Director";
 import type { Node } from "../../scene/Node";
+import { renderer } from "../../render/renderer";
 import { Label } from "../../ui/Label";
+import { Sprite } from "../../ui/Sprite";
+import { measureCounts, type MeasureCounts } from "../../ui/textMetrics";
 import { nodeScreenRect } from "./screenRect";
 
 /** What browser tests may read of the running engine; it only reads, so it changes nothing it observes. */
@@ -19,6 +22,18 @@ export interface EngineTestHook {
   labelText(path: string): string | null;
   /** Draw calls of the last frame drawn. */
   drawCalls(): number | null;
+  /** What text measurement has cost so far. */
+  textMeasures(): MeasureCounts;
+  /** The pieces of the next frame in draw order, before merging: what its least draw calls are read from. */
+  nextFrameDrawOrder(): Promise<DrawnPieceFacts[]>;
+}
+
+/** One piece of a frame as a page test reads it. */
+export interface DrawnPieceFacts {
+  /** A sprite or a label may share a call with its neighbours; anything else draws in calls of its own. */
+  kind: "sprite" | "label" | "other" | "mask";
+  texture: number | null;
+  stencil: string;
 }
 
 declare global {
@@ -44,5 +59,20 @@ export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebG
     shown: (path) => find(path)?.activeInHierarchy ?? false,
     labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
     drawCalls: () => backend.lastFrameStats?.drawCalls ?? null,
+    textMeasures: measureCounts,
+    async nextFrameDrawOrder() {
+      const pieces = await renderer.nextFrameDrawOrder();
+      return pieces.map((p) => ({
+        kind: !p.colorWrite
+          ? "mask"
+          : p.renderable instanceof Sprite
+            ? "sprite"
+            : p.renderable instanceof Label
+              ? "label"
+              : "other",
+        texture: p.texture,
+        stencil: p.stencil,
+      }));
+    },
   };
 }

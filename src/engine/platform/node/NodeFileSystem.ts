@@ -37,10 +37,18 @@ export class NodeFileSystem implements NativeFileSystem {
   }
 
   writeText(path: string, text: string): boolean {
+    return this.write(path, text);
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): boolean {
+    return this.write(path, bytes);
+  }
+
+  private write(path: string, content: string | Uint8Array): boolean {
     const full = this.absolute(path);
     try {
       mkdirSync(dirname(full), { recursive: true });
-      writeFileSync(full, text);
+      writeFileSync(full, content);
       return true;
     } catch {
       return false;

@@ -1,0 +1,60 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+import { runtimeImports, shortPath, srcRoot } from "../../testing/moduleGraph";
+
+// The page's first chunk is what the start-up screen loads before it draws: the launch scene, the
+// loading bar and the hot-update view with the framework they draw with. The app's services, models and
+// messages arrive apart, while the bar runs; one import of any of them here puts the whole app back
+// before the first frame.
+
+/** Rooms whose singletons are the app's services and features, not the framework the screen draws with. */
+const SERVICE_ROOMS = ["net", "lobby", "account", "promotions"];
+
+/** Why a file may not load with the start-up screen, or null when it may. */
+function whyNot(file: string): string | null {
+  const path = shortPath(file);
+  const [room, folder] = path.split("/");
+  if (path.startsWith("net/messages/") || path === "net/MsgHandler.ts" || path === "net/Protocol.ts")
+    return "the server's messages";
+  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+  for (const statement of source.statements) {
+    if (!ts.isClassDeclaration(statement)) continue;
+    const base = statement.heritageClauses?.[0]?.types[0]?.expression.getText(source) ?? "";
+    if (base === "Controller") return `a model (${statement.name?.text ?? "a class"})`;
+    const singleton =
+      base === "Singleton()" ||
+      statement.members.some(
+        (m) =>
+          ts.getCombinedModifierFlags(m) & ts.ModifierFlags.Static &&
+          ["instance", "Instance", "getIns", "getInstance"].includes(m.name?.getText(source) ?? ""),
+      );
+    if (singleton && room && SERVICE_ROOMS.includes(room) && folder !== "startup")
+      return `a system singleton (${statement.name?.text ?? "a class"})`;
+  }
+  return null;
+}
+
+/** Every import the start-up's modules load at once, from the page's entry, that reaches what it may not. */
+function forbiddenEdges(entry: string): string[] {
+  const seen = new Set([entry]);
+  const queue = [entry];
+  const edges: string[] = [];
+  for (let file = queue.shift(); file; file = queue.shift()) {
+    for (const to of runtimeImports(file)) {
+      if (seen.has(to)) continue;
+      seen.add(to);
+      const why = whyNot(to);
+      if (why) edges.push(`${shortPath(file)} imports ${shortPath(to)}: ${why}`);
+      else queue.push(to);
+    }
+  }
+  return edges;
+}
+
+describe("the start-up screen's modules", () => {
+  it("load no system singleton, model or message from the page's entry on", () => {
+    expect(forbiddenEdges(join(srcRoot, "main.ts"))).toEqual([]);
+  });
+});
