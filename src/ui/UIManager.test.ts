@@ -109,6 +109,21 @@ describe("the open queue", () => {
     expect(t.manager.uiStack).toEqual([]);
   });
 
+  it("keeps an ordinary open busy while a preload beside it ends, and a close beside them", async () => {
+    const shown = await openShown(Probe.animatedMasked);
+    void t.manager.open(Probe.cached, UI_PRELOAD_STR);
+    void t.manager.open(Probe.plain);
+    expect(t.manager.phase).toBe("opening");
+    shown.close();
+    expect([t.manager.phase, t.manager.isOpening, t.manager.isLoading]).toEqual(["closing", true, true]);
+    await t.settle();
+    expect(t.manager.isLoading).toBe(false);
+    expect(t.manager.isClosing).toBe(true);
+    t.passPop();
+    expect(t.manager.phase).toBe("idle");
+    expect(t.manager.getUI(Probe.plain)).not.toBeNull();
+  });
+
   it("queues an open asked for while a view is being attached, so the mask ends under the later view", async () => {
     const spinner = await t.openShown(UIID.UILoadingView);
     spinner!.close();

@@ -47,6 +47,15 @@ export class UIOpenRecord {
   }
 }
 
+/**
+ * What the manager is busy with. Phases may overlap (a preload loads beside an ordinary open, a close may
+ * start while a view loads); `phase` names the one that holds up new requests first.
+ */
+export type UIPhase = "idle" | "loading" | "opening" | "closing";
+type BusyPhase = Exclude<UIPhase, "idle">;
+/** Most blocking first. */
+const BUSY_ORDER: readonly BusyPhase[] = ["closing", "opening", "loading"];
+
 /** A view on the stack, with the request that opened it; `isClose` once its close has begun. */
 export interface UIOpenView {
   readonly uiId: C_UIID;
@@ -67,14 +76,35 @@ export class UIManager extends Singleton() {
   uiCache = new Map<C_UIID, UIView>();
   uiOpenQueue: UIOpenRecord[] = [];
   uiCloseQueue: C_UIID[] = [];
-  isOpening = false;
-  isClosing = false;
-  isLoading = false;
-  aniCallback: (() => void) | null = null;
 
   /** The cache entry of each live view's prefab, given back when the view is destroyed. */
   private readonly prefabInfos = new Map<UIView, Info>();
-  private sortPending = false;
+  private readonly busy = new Set<BusyPhase>();
+  /** The completion of the last started pop animation while it is pending. */
+  private pendingPop: (() => void) | null = null;
+
+  get phase(): UIPhase {
+    return BUSY_ORDER.find((p) => this.busy.has(p)) ?? "idle";
+  }
+
+  /** An ordinary open is loading its view. */
+  get isOpening(): boolean {
+    return this.busy.has("opening");
+  }
+
+  /** A close is in progress (its animation runs). */
+  get isClosing(): boolean {
+    return this.busy.has("closing");
+  }
+
+  /** A preload is loading its prefab. */
+  get isLoading(): boolean {
+    return this.busy.has("loading");
+  }
+
+  get aniCallback(): (() => void) | null {
+    return this.pendingPop;
+  }
 
   init(conf: UIConfMap): void {
     this.uiConf = { ...conf };
@@ -118,9 +148,9 @@ export class UIManager extends Singleton() {
     if (!record) return;
     const closing = record.uiView;
     record.isClose = true;
-    this.isClosing = true;
+    this.busy.add("closing");
     this.autoExecAnimation(closing, false, () => {
-      this.isClosing = false;
+      this.busy.delete("closing");
       closing.onClose();
       this.mask()?.removeMask();
       Eventer.getInstance().emit(Events.UIClose, record.uiId);
@@ -153,9 +183,7 @@ export class UIManager extends Singleton() {
     }
     this.uiOpenQueue = [];
     this.uiCloseQueue = [];
-    this.isOpening = false;
-    this.isClosing = false;
-    this.isLoading = false;
+    this.busy.clear();
   }
 
   /** Closes the top view, then opens another. */
@@ -242,20 +270,15 @@ export class UIManager extends Singleton() {
     done();
   }
 
-  private preload(record: UIOpenRecord): Promise<null> {
-    this.isLoading = true;
-    return new Promise((resolve) => {
-      const end = () => {
-        this.isLoading = false;
-        this.autoExecNextUI();
-        resolve(null);
-      };
-      if (this.uiCache.has(record.uiId)) end();
-      else this.loadPrefab(record, () => end());
-    });
+  private async preload(record: UIOpenRecord): Promise<null> {
+    this.busy.add("loading");
+    if (!this.uiCache.has(record.uiId)) await this.loadPrefab(record);
+    this.busy.delete("loading");
+    this.autoExecNextUI();
+    return null;
   }
 
-  private openNow(record: UIOpenRecord): Promise<UIView | null> {
+  private async openNow(record: UIOpenRecord): Promise<UIView | null> {
     const { uiId, loadingUiId, noQueue } = record;
     const hasLoadingView = typeof loadingUiId === "number" && loadingUiId >= 1;
     const loadingView = hasLoadingView
@@ -265,103 +288,88 @@ export class UIManager extends Singleton() {
       : null;
     const watchdog = startDeadline(OPEN_WATCHDOG, () => {
       Log.d(`====ui timeout ${uiId}==========`);
-      if (!noQueue) this.isOpening = false;
+      if (!noQueue) this.busy.delete("opening");
     });
-    if (!noQueue) this.isOpening = true;
+    if (!noQueue) this.busy.add("opening");
 
-    return new Promise((resolve) => {
-      this.getOrCreateUI(record, (created) => {
-        loadingView?.settle();
-        watchdog.settle();
-        if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
-        if (!created) {
-          this.isOpening = false;
-          // a request that never reached the stack has not begun closing
-          Log.w(`getOrCreateUI ${uiId} fail! close state : false , uiView : ${created}`);
-          // A view that cannot be made must not hold up the requests behind it.
-          this.autoExecNextUI();
-          resolve(null);
-          return;
-        }
-        const opened: UIOpenView = { uiId, request: record, uiView: created, isClose: false };
-        this.uiStack.push(opened);
-        // Still busy while the view is attached: opens asked for by its hooks or listeners wait their turn.
-        try {
-          this.onUIOpen(opened);
-        } finally {
-          this.isOpening = false;
-        }
-        this.autoExecNextUI();
-        resolve(created.isValid && created.node.isValid ? created : null);
-      });
-    });
+    const created = await this.getOrCreateUI(record);
+    loadingView?.settle();
+    watchdog.settle();
+    if (hasLoadingView) this.closeToUI(loadingUiId as C_UIID, false);
+    if (!created) {
+      this.busy.delete("opening");
+      // a request that never reached the stack has not begun closing
+      Log.w(`getOrCreateUI ${uiId} fail! close state : false , uiView : ${created}`);
+      // A view that cannot be made must not hold up the requests behind it.
+      this.autoExecNextUI();
+      return null;
+    }
+    const opened: UIOpenView = { uiId, request: record, uiView: created, isClose: false };
+    this.uiStack.push(opened);
+    // Still busy while the view is attached: opens asked for by its hooks or listeners wait their turn.
+    try {
+      this.onUIOpen(opened);
+    } finally {
+      this.busy.delete("opening");
+    }
+    this.autoExecNextUI();
+    return created.isValid && created.node.isValid ? created : null;
   }
 
-  private getOrCreateUI(record: UIOpenRecord, done: (created: UIView | null) => void): void {
+  /** The cached view of the record's id, else a new one from its prefab, initialised; null after a warning. */
+  private async getOrCreateUI(record: UIOpenRecord): Promise<UIView | null> {
     const cached = this.uiCache.get(record.uiId);
     if (cached) {
       this.uiCache.delete(record.uiId);
-      if (cached.node.isValid) {
-        done(cached);
-        return;
-      }
+      if (cached.node.isValid) return cached;
     }
-    this.loadPrefab(record, (prefab, info) => {
-      if (!prefab || !info) {
-        done(null);
-        return;
-      }
-      const path = info.url;
-      let node: Node | null = null;
-      try {
-        node = instantiate(prefab);
-      } catch (err) {
-        Log.w(`getOrCreateUI instantiate ${record.uiId} fail, path: ${path}`, err);
-      }
-      if (!node) {
-        done(null);
-        return;
-      }
-      const created = node.getComponent(UIView);
-      if (!created) {
-        Log.w(`getOrCreateUI getComponent ${record.uiId} fail, path: ${path}`);
-        node.destroy();
-        done(null);
-        return;
-      }
-      ResManager.Instance().retainAsset(info);
-      this.prefabInfos.set(created, info);
-      this.autoLoadRes(created, () => {
-        try {
-          created.init(hookArg(record.uiArgs));
-        } catch (err) {
-          Log.w(`getOrCreateUI init ${record.uiId} fail, path: ${path}`, err);
-          this.destroyView(created);
-          done(null);
-          return;
-        }
-        done(created);
-      });
-    });
+    const loaded = await this.loadPrefab(record);
+    if (!loaded) return null;
+    const path = loaded.info.url;
+    let node: Node | null = null;
+    try {
+      node = instantiate(loaded.prefab);
+    } catch (err) {
+      Log.w(`getOrCreateUI instantiate ${record.uiId} fail, path: ${path}`, err);
+    }
+    if (!node) return null;
+    const created = node.getComponent(UIView);
+    if (!created) {
+      Log.w(`getOrCreateUI getComponent ${record.uiId} fail, path: ${path}`);
+      node.destroy();
+      return null;
+    }
+    ResManager.Instance().retainAsset(loaded.info);
+    this.prefabInfos.set(created, loaded.info);
+    await new Promise<void>((resolve) => this.autoLoadRes(created, resolve));
+    try {
+      created.init(hookArg(record.uiArgs));
+    } catch (err) {
+      Log.w(`getOrCreateUI init ${record.uiId} fail, path: ${path}`, err);
+      this.destroyView(created);
+      return null;
+    }
+    return created;
   }
 
-  /** Loads the registered prefab of the record's view through the asset cache; nulls after a warning. */
-  private loadPrefab(record: UIOpenRecord, done: (prefab: Prefab | null, info: Info | null) => void): void {
+  /** Loads the registered prefab of the record's view through the asset cache; null after a warning. */
+  private loadPrefab(record: UIOpenRecord): Promise<{ prefab: Prefab; info: Info } | null> {
     const conf = this.uiConf[record.uiId];
     if (!conf?.prefab) {
       Log.w(`getOrCreateUI ${record.uiId} fail, prefab conf not found!`);
-      done(null, null);
-      return;
+      return Promise.resolve(null);
     }
     const path = conf.prefab;
-    ResManager.Instance().load(conf.bundle ?? DEFAULT_BUNDLE, path, Prefab, (entry) => {
-      if (entry.data instanceof Prefab && entry.data.isValid) {
-        done(entry.data, entry.info);
-        return;
-      }
-      if (conf.bundle) Log.w(`load prefab : ${path} fail`);
-      else Log.w(`CreateUI loadRes ${record.uiId} fail, path: ${path} error: no prefab at that path`);
-      done(null, null);
+    return new Promise((resolve) => {
+      ResManager.Instance().load(conf.bundle ?? DEFAULT_BUNDLE, path, Prefab, (entry) => {
+        if (entry.data instanceof Prefab && entry.data.isValid) {
+          resolve({ prefab: entry.data, info: entry.info });
+          return;
+        }
+        if (conf.bundle) Log.w(`load prefab : ${path} fail`);
+        else Log.w(`CreateUI loadRes ${record.uiId} fail, path: ${path} error: no prefab at that path`);
+        resolve(null);
+      });
     });
   }
 
@@ -403,9 +411,9 @@ export class UIManager extends Singleton() {
       return;
     }
     Tween.stopAllByTarget(node);
-    const pending = this.aniCallback;
+    const pending = this.pendingPop;
     if (pending) {
-      this.aniCallback = null;
+      this.pendingPop = null;
       pending();
     }
     let finished = false;
@@ -413,11 +421,11 @@ export class UIManager extends Singleton() {
       if (finished) return;
       finished = true;
       node.off(NodeEventType.NODE_DESTROYED, complete);
-      if (this.aniCallback === complete) this.aniCallback = null;
+      if (this.pendingPop === complete) this.pendingPop = null;
       this.removePreventTouch(node);
       done();
     };
-    this.aniCallback = complete;
+    this.pendingPop = complete;
     // A tween stops without ending when its node is destroyed; the completion must still run.
     node.once(NodeEventType.NODE_DESTROYED, complete);
     if (isOpen) {
@@ -468,19 +476,16 @@ export class UIManager extends Singleton() {
     return layer.getChildByName(MASK_NODE)?.getComponent(UIMask) ?? null;
   }
 
+  /** Sorts the root on the next frame, once however often it is asked for before then. */
   private scheduleSort(): void {
-    if (this.sortPending) return;
-    this.sortPending = true;
-    director.scheduler.scheduleOnce(
-      () => {
-        this.sortPending = false;
-        const root = this.rootNode();
-        if (root) this.updateZIndex(root);
-      },
-      this,
-      0,
-    );
+    const scheduler = director.scheduler;
+    if (!scheduler.isScheduled(this.sortRoot, this)) scheduler.scheduleOnce(this.sortRoot, this, 0);
   }
+
+  private readonly sortRoot = (): void => {
+    const root = this.rootNode();
+    if (root) this.updateZIndex(root);
+  };
 }
 
 /** The open's argument as the hooks receive it: no value when the caller gave none. */

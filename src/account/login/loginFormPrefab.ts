@@ -61,7 +61,7 @@ function fullScreenButton(): Node {
   return node;
 }
 
-function downloadButton(name: string, kind: "android" | "ios", title: string, x: number): Node {
+export function downloadButton(name: string, kind: "android" | "ios", title: string, x: number): Node {
   const node = button(name, "", "button_gray", 210, 64);
   node.setPosition(x, 0);
   const label = node.getChildByName("Label")!;

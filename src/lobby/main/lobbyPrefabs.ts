@@ -5,6 +5,9 @@ import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UICF, UIID } from "../../ui/UIDefined";
 import { buildUIActivity } from "../activity/activityPrefab";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";
+import { buildUIHomeScreen } from "../appDownload/homeScreenPrefab";
+import { buildUIQRCode } from "../appDownload/qrCodePrefab";
+import { buildUISignature } from "../appDownload/signaturePrefab";
 import { buildUINotice } from "../notice/noticePrefab";
 import { buildUISatisfy } from "../survey/satisfyPrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
@@ -16,7 +19,7 @@ let registered = false;
 
 /**
  * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board, the
- * activity banners and the survey into the "resources" bundle.
+ * activity banners, the app-download pop-ups and the survey into the "resources" bundle.
  */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
@@ -25,6 +28,9 @@ export function registerLobbyPrefabs(): void {
     prefabEntry(ResDefine.KQ_MAIN_UI_PREFAB_LOCATION, buildKQMainUi),
     prefabEntry(UICF[UIID.UINotice].prefab, buildUINotice),
     prefabEntry(UICF[UIID.UIActivity].prefab, buildUIActivity),
+    prefabEntry(UICF[UIID.UIQRCode].prefab, buildUIQRCode),
+    prefabEntry(UICF[UIID.UISignature].prefab, buildUISignature),
+    prefabEntry(UICF[UIID.UIHomeScreen].prefab, buildUIHomeScreen),
     prefabEntry(UICF[UIID.UISatisfy].prefab, buildUISatisfy),
   ]);
   registerFunctionButtonPrefabs();

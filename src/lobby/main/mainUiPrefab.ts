@@ -180,13 +180,14 @@ function amount(
   return { node, label: value.getComponent(Label)!, button };
 }
 
-const menuClip = (name: string, from: number, to: number): AnimationClip =>
+/** The right menu's clips pop its holder in place: a turn would swing the hanging menu off the screen. */
+const menuClip = (name: string): AnimationClip =>
   new AnimationClip({
     name,
     duration: 0.2,
     keyframes: [
-      { time: 0, props: { angle: from } },
-      { time: 0.2, props: { angle: to } },
+      { time: 0, props: { scale: 0.8 } },
+      { time: 0.2, props: { scale: 1 } },
     ],
   });
 
@@ -194,8 +195,8 @@ const menuClip = (name: string, from: number, to: number): AnimationClip =>
 function rightMenu(ui: MainUi): Node {
   const holder = box("rightMenu", ROUND, ROUND);
   const clips = holder.addComponent(Animation);
-  clips.addClip(menuClip("main_right_menu_ani_appear", 0, 90));
-  clips.addClip(menuClip("main_right_menu_ani_disappear", 90, 0));
+  clips.addClip(menuClip("main_right_menu_ani_appear"));
+  clips.addClip(menuClip("main_right_menu_ani_disappear"));
   ui.rightMenuBtn = roundButton("rightMenuBtn", "menu");
   holder.addChild(ui.rightMenuBtn);
 
@@ -461,7 +462,6 @@ export function buildKQMainUi(): Node {
   wallet.addChild(safe.node);
   top.addChild(pin(wallet, { right: 100 }));
   top.addChild(pin(rightMenu(ui), { right: 16 }));
-  root.addChild(pin(top, { top: 0, left: 0, right: 0 }));
 
   root.addChild(pin(kindsBar(ui), { left: 6, top: TOP_BAR + 8, bottom: BOTTOM_BAR + 8 }));
   root.addChild(
@@ -473,5 +473,7 @@ export function buildKQMainUi(): Node {
     }),
   );
   root.addChild(pin(bottomBar(ui), { bottom: 0, left: 0, right: 0 }));
+  // Last, so that the right menu hanging from it lies over the wall and takes the taps there.
+  root.addChild(pin(top, { top: 0, left: 0, right: 0 }));
   return root;
 }

@@ -10,7 +10,8 @@ import {
   RichText,
   type Node,
 } from "../../engine";
-import { box, closeButton, keyedText, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
+import { box, Palette, panel, text, verticalScroll } from "../../ui/prefabs/look";
+import { lobbyDialog } from "../lobbyDialog";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { PRichText } from "../../ui/widgets/PRichText";
 import { COLLAPSED_HEIGHT, DESCRIPTION_TOP, NoticeItem, ROW_EXTRA_HEIGHT } from "./NoticeItem";
@@ -83,24 +84,7 @@ function buildNoticeRow(): Node {
 
 /** The notice board at 1280x720: the title, the close cross and the list of announcement rows. */
 export function buildUINotice(): Node {
-  const root = box("UINotice", 1280, 720);
-  const view = root.addComponent(UINotice);
-  view.bAni = true;
-  view.isMask = true;
-
-  const background = panel("background", PANEL.width, PANEL.height);
-  root.addChild(background);
-  background.addChild(
-    keyedText(
-      "title",
-      TEXT_ANNOUNCEMENT,
-      { size: 36, color: Palette.title, width: 600, height: 52, bold: true },
-      0,
-      PANEL.height / 2 - 45,
-    ),
-  );
-  const closeBtn = closeButton(PANEL.width / 2 - 40, PANEL.height / 2 - 40);
-  background.addChild(closeBtn);
+  const { root, view, background, closeBtn } = lobbyDialog("UINotice", UINotice, PANEL, TEXT_ANNOUNCEMENT);
 
   const list = verticalScroll("noticeScroll", LIST.width, LIST.height);
   list.node.y = -30;

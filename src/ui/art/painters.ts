@@ -2,7 +2,7 @@ import type { PictureContext as Context2D } from "./drawnPicture";
 
 /** One look for every piece: rounded corners, a soft top-to-bottom gradient, a thin lighter rim. */
 
-function roundedPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
+export function roundedPath(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
   const rad = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
   ctx.moveTo(x + rad, y);
