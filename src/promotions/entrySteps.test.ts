@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntryManager } from "../assets/EntryManager";
-import type { Command } from "../core/base/Command";
+import { type Command, REPLY_WAIT_SECONDS } from "../core/base/Command";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
@@ -8,7 +8,7 @@ import { readSignProgress } from "../net/messages/promotionReplies";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
 import { startUiTest, type UiTest } from "../ui/uiTestKit";
-import { CheckRedpackCMD, REDPACKET_CHECK_SECONDS } from "./redpacket/CheckRedpackCMD";
+import { CheckRedpackCMD } from "./redpacket/CheckRedpackCMD";
 import { SignAwdModel } from "./SignAwdModel";
 import { CheckSignAwdCMD } from "./turntable/CheckSignAwdCMD";
 
@@ -82,7 +82,7 @@ describe("the entry pop-ups' red-packet step", () => {
     expect(sent).toEqual(["red packet"]);
     CustomEventMgr.fire(EventType.OnCheckRedPacket, value);
     expect([opened, next]).toEqual([views, endedAtOnce]);
-    t.host.advance(REDPACKET_CHECK_SECONDS + 1);
+    t.host.advance(REPLY_WAIT_SECONDS + 1);
     expect(next).toBe(endedAtOnce);
     CustomEventMgr.fire(CMDEvent.CLOSE_REDPACKET_CMD);
     expect([step.isOpened, next]).toEqual([false, 1]);
@@ -90,7 +90,7 @@ describe("the entry pop-ups' red-packet step", () => {
 
   it("ends after 10 s without an answer", () => {
     open(new CheckRedpackCMD());
-    t.host.advance(REDPACKET_CHECK_SECONDS - 0.5);
+    t.host.advance(REPLY_WAIT_SECONDS - 0.5);
     expect(next).toBe(0);
     t.host.advance(1);
     expect(next).toBe(1);

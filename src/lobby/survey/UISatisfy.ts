@@ -146,6 +146,7 @@ export class UISatisfy extends UIView {
     if (!this.item || !list) return;
     for (let n = 1; n <= count; n++) {
       const row = instantiate(this.item);
+      row.name = `item${n}`;
       row.y = list.height / 2 - (n - 0.5) * row.height;
       const label = row.getChildByName("Label")?.getComponent(Label);
       if (label) label.string = Language.getString(REASON_TEXT_BASE + n);

@@ -1,13 +1,9 @@
-import { director } from "../../engine";
 import { Command } from "../../core/base/Command";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
-
-/** How long the step waits for the server's word on a red packet. */
-export const REDPACKET_CHECK_SECONDS = 10;
 
 /**
  * The entry pop-ups' red-packet step: asks whether a packet is on offer, opens the red-packet pop-up
@@ -26,21 +22,19 @@ export class CheckRedpackCMD extends Command {
 
   protected override execute(): void {
     MsgHandler.Instance().c2scheckredpacket();
-    director.scheduler.scheduleOnce(this.end, this, REDPACKET_CHECK_SECONDS);
+    this.awaitReply();
   }
 
-  protected override clear(): void {
-    director.scheduler.unschedule(this.end, this);
-  }
+  protected override clear(): void {}
 
   private onCheck(value: unknown): void {
-    director.scheduler.unschedule(this.end, this);
+    this.replied();
     const amount = Number(value);
     if (Number.isFinite(amount) && amount !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
   }
 
-  private readonly end = (): void => {
+  private end(): void {
     this.closeAsync();
-  };
+  }
 }
