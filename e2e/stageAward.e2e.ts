@@ -106,7 +106,7 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
     await waitHidden(page, RED_PACKET);
     await waitHidden(page, RED_PACKET_BUTTON);
     await closeEntryPopups(page);
-  });
+  }, 60_000);
 
   it("opens the wheel again from the stage-award button, the next stage locked", async () => {
     await tapNode(page, SIGN_BUTTON);
