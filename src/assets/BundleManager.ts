@@ -13,6 +13,7 @@ import { ENTRY_CONFIG, UpdateFailCode, type BundleConfig } from "../core/define/
 import { Eventer } from "../core/event/Eventer";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
+import { RetryRun } from "../core/time/RetryRun";
 import { getBundle, getBundleName } from "./bundleLookup";
 import { emitBundleReport, type EntryDelegate } from "./EntryDelegate";
 import { EntryManager } from "./EntryManager";
@@ -41,7 +42,13 @@ export class BundleManager extends Singleton() {
   /** The package the download queue is updating; 0 none. */
   downloadingId = 0;
   readonly maxReConnectCount = 3;
-  reConnectCount = 0;
+  /** The first load is one of the loads counted. */
+  private readonly reloads = new RetryRun(this.maxReConnectCount - 1, 0);
+
+  /** Reloads of the bundle being entered. */
+  get reConnectCount(): number {
+    return this.reloads.count;
+  }
 
   enterBundle(config: BundleConfig, delegate: EntryDelegate): void {
     this.curBundle = config;
@@ -53,7 +60,7 @@ export class BundleManager extends Singleton() {
     if (config.isMiniGame) return this.loadLocalBundle(config.bundle, delegate);
     if (!config.hasUpdate) {
       this.isLoading = false;
-      this.reConnectCount = 0;
+      this.reloads.reset();
       return this.loadBundle(delegate, config.bundle);
     }
     HotUpdateManager.getInstance().checkUpdate((code, state) => {
@@ -193,8 +200,7 @@ export class BundleManager extends Singleton() {
       emitBundleReport({ id: config.gameId, state: ELOADER_STATE.UNZIP_FAIL });
       this.endQueueDownload(config);
     } else if (sys.isBrowser && config.gameId === EntryManager.getInstance().enterGameId) {
-      this.reConnectCount++;
-      if (this.reConnectCount < this.maxReConnectCount) this.loadBundle(delegate, name);
+      this.reloads.retry(() => this.loadBundle(delegate, name));
     } else {
       return;
     }
@@ -215,11 +221,13 @@ export class BundleManager extends Singleton() {
     );
     entries.isInGame = false;
     this.isLoading = false;
-    if (entries.hasBundleVersion() || ++this.reConnectCount >= this.maxReConnectCount) return;
-    entries.loadNimbusVersionConfig((versions) => {
-      const listed = Object.keys(versions).length > 0;
-      if (listed && config.gameId === entries.enterGameId) this.loadBundle(delegate, name);
-    });
+    if (entries.hasBundleVersion()) return;
+    this.reloads.retry(() =>
+      entries.loadNimbusVersionConfig((versions) => {
+        const listed = Object.keys(versions).length > 0;
+        if (listed && config.gameId === entries.enterGameId) this.loadBundle(delegate, name);
+      }),
+    );
   }
 }
 

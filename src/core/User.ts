@@ -1,4 +1,4 @@
-import { director } from "../engine";
+import { RetryRun } from "./time/RetryRun";
 import { hookSlot } from "./base/hookSlot";
 import { EventType } from "./event/EventDefine";
 import { CustomEventMgr } from "./event/CustomEventMgr";
@@ -73,6 +73,8 @@ export const resetMoneyRequester = moneySlot.reset;
 /** The one record of the logged-in player. */
 export class User {
   private static _instance: User | null = null;
+  /** Asked again every second for as long as the server does not know the balance yet. */
+  private readonly moneyRetries = new RetryRun(Number.POSITIVE_INFINITY, MONEY_RETRY_SECONDS);
 
   account = "";
   password = "";
@@ -228,14 +230,9 @@ export class User {
   checkTrialTips(_reply: LoginReply): void {}
   checkExpireTime(_reply: LoginReply): void {}
 
-  private askMoneyLater(): void {
-    director.scheduler.scheduleOnce(
-      () => {
-        moneySlot.get().c2sgetmoney();
-      },
-      this,
-      MONEY_RETRY_SECONDS,
-    );
+  /** Asks for the balance again a second later; a request already waiting is replaced. */
+  askMoneyLater(): void {
+    this.moneyRetries.retry(() => moneySlot.get().c2sgetmoney());
   }
 
   private storeSession(): void {

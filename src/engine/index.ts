@@ -82,6 +82,7 @@ export {
 } from "./ui/textMetrics";
 export { EventHandler } from "./ui/EventHandler";
 export { Button, ButtonTransition } from "./ui/Button";
+export { listenToTaps } from "./ui/touch";
 export { Toggle, type ToggleGroup } from "./ui/Toggle";
 export { ToggleContainer } from "./ui/ToggleContainer";
 export { Slider, SliderDirection } from "./ui/Slider";

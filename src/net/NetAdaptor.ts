@@ -1,4 +1,4 @@
-import { director } from "../engine";
+import { type Deadline, startDeadline } from "../engine";
 import { installAppFunctions } from "../core/ada/AdaFunction";
 import { Singleton } from "../core/base/Singleton";
 import { ECODE, ESUCC } from "../core/define/EnumDefine";
@@ -27,7 +27,8 @@ export class NetAdaptor extends Singleton() {
   /** The id that completes a probe. */
   curCode: number = Protocol.Heart;
   /** Whether a probe's spinner timer is pending. */
-  timeout1 = false;
+  /** The probe's pending spinner delay. */
+  timeout1: Deadline | null = null;
   curFunc: (() => void) | null = null;
   isShowLoading = false;
 
@@ -48,8 +49,8 @@ export class NetAdaptor extends Singleton() {
   setNetTimeOut(action: () => void): void {
     this.sendMessage(Protocol.Heart, {});
     this.curFunc = action;
-    director.scheduler.scheduleOnce(this.onProbeLate, this, PROBE_SPINNER_DELAY);
-    this.timeout1 = true;
+    this.timeout1?.settle();
+    this.timeout1 = startDeadline(PROBE_SPINNER_DELAY, this.onProbeLate);
   }
 
   clearTimeOut(id: number): void {
@@ -57,10 +58,8 @@ export class NetAdaptor extends Singleton() {
       this.closeLoadingView();
       return;
     }
-    if (this.timeout1) {
-      director.scheduler.unschedule(this.onProbeLate, this);
-      this.timeout1 = false;
-    }
+    this.timeout1?.settle();
+    this.timeout1 = null;
     const action = this.curFunc;
     this.curFunc = null;
     action?.();

@@ -3,6 +3,7 @@ import { Singleton } from "../core/base/Singleton";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { Log } from "../core/log/Log";
+import { RetryRun } from "../core/time/RetryRun";
 import { redactForLog } from "./frameLog";
 import { readFrame, type IncomingFrame } from "./incomingFrame";
 import { netUi } from "./NetUiFeedback";
@@ -60,8 +61,13 @@ export default class SocketManager extends Singleton() {
   curReplayInterval = 0;
   closeHeartBeat = true;
   checkNetIndex = 0;
-  retries = 0;
   retriesTime = 0;
+  private readonly reconnects = new RetryRun(MAX_RETRIES, RECONNECT_DELAY);
+
+  /** Reconnection tries of the current run. */
+  get retries(): number {
+    return this.reconnects.count;
+  }
 
   init(url?: string, resParam?: Record<string, unknown>, netCustom?: NetCustom): void {
     if (url) this.url = url;
@@ -173,7 +179,7 @@ export default class SocketManager extends Singleton() {
     this.isStartGame = true;
     this.isConnect = true;
     this.checkNetIndex = 0;
-    this.retries = 0;
+    this.reconnects.reset();
     this.retriesTime = 0;
     this.resetHeartBeat();
     director.scheduler.schedule(this.update, this, 0);
@@ -230,13 +236,10 @@ export default class SocketManager extends Singleton() {
 
   /** One try of the run: 1 s later a new connection is asked for, until 5 tries or 12 s are spent. */
   private reConnect(): void {
-    this.retries++;
     if (this.retriesTime === 0) this.retriesTime = Date.now();
-    if (this.retries <= MAX_RETRIES && Date.now() - this.retriesTime < RETRY_RUN_LIMIT_MS) {
-      director.scheduler.scheduleOnce(this.askReconnection, this, RECONNECT_DELAY);
-      return;
-    }
-    this.retries = 0;
+    const inTime = Date.now() - this.retriesTime < RETRY_RUN_LIMIT_MS;
+    if (inTime && this.reconnects.retry(this.askReconnection)) return;
+    this.reconnects.reset();
     this.retriesTime = 0;
     netUi().showNetErrorTips(() => this.reConnect());
   }

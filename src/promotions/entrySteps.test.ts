@@ -6,15 +6,15 @@ import { CMDEvent, EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { readSignProgress } from "../net/messages/promotionReplies";
 import { UIID } from "../ui/UIDefined";
-import { UIManager } from "../ui/UIManager";
 import { startUiTest, type UiTest } from "../ui/uiTestKit";
 import { CheckRedpackCMD } from "./redpacket/CheckRedpackCMD";
 import { SignAwdModel } from "./SignAwdModel";
 import { CheckSignAwdCMD } from "./turntable/CheckSignAwdCMD";
 
 let t: UiTest;
-let opened: unknown[];
-let next: number;
+import { watchEntrySteps, type EntryStepWatch } from "./testing/entryStepWatch";
+
+let steps: EntryStepWatch;
 const sent: string[] = [];
 
 beforeEach(async () => {
@@ -24,13 +24,7 @@ beforeEach(async () => {
   vi.spyOn(handler, "c2sgetsignprogress").mockImplementation(() => void sent.push("progress"));
   vi.spyOn(handler, "c2schecksignaward").mockImplementation((id) => void sent.push(`stage ${id}`));
   vi.spyOn(handler, "c2scheckredpacket").mockImplementation(() => void sent.push("red packet"));
-  opened = [];
-  vi.spyOn(UIManager.getInstance(), "open").mockImplementation((id) => {
-    opened.push(id);
-    return Promise.resolve(null);
-  });
-  next = 0;
-  CustomEventMgr.on(CMDEvent.ON_NEXT_CMD, () => next++);
+  steps = watchEntrySteps();
 });
 afterEach(() => {
   EntryManager.getInstance<EntryManager>().isInGame = false;
@@ -57,9 +51,9 @@ describe("the entry pop-ups' stage-award step", () => {
     expect(sent).toEqual(["progress", "stage 1"]);
     progress(150);
     progress(150);
-    expect([opened, next]).toEqual([[UIID.UITurnTable], 0]);
+    expect([steps.opened, steps.next]).toEqual([[UIID.UITurnTable], 0]);
     CustomEventMgr.fire(CMDEvent.CLOSE_SIGN_AWD_CMD);
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
   });
 
   it.each([
@@ -69,7 +63,7 @@ describe("the entry pop-ups' stage-award step", () => {
     EntryManager.getInstance<EntryManager>().isInGame = inGame;
     open(new CheckSignAwdCMD());
     progress(acc);
-    expect([opened, next]).toEqual([[], ended]);
+    expect([steps.opened, steps.next]).toEqual([[], ended]);
   });
 });
 
@@ -81,20 +75,20 @@ describe("the entry pop-ups' red-packet step", () => {
     const step = open(new CheckRedpackCMD());
     expect(sent).toEqual(["red packet"]);
     CustomEventMgr.fire(EventType.OnCheckRedPacket, value);
-    expect([opened, next]).toEqual([views, endedAtOnce]);
+    expect([steps.opened, steps.next]).toEqual([views, endedAtOnce]);
     t.host.advance(REPLY_WAIT_SECONDS + 1);
-    expect(next).toBe(endedAtOnce);
+    expect(steps.next).toBe(endedAtOnce);
     CustomEventMgr.fire(CMDEvent.CLOSE_REDPACKET_CMD);
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
   });
 
   it("ends after 10 s without an answer", () => {
     open(new CheckRedpackCMD());
     t.host.advance(REPLY_WAIT_SECONDS - 0.5);
-    expect(next).toBe(0);
+    expect(steps.next).toBe(0);
     t.host.advance(1);
-    expect(next).toBe(1);
+    expect(steps.next).toBe(1);
     CustomEventMgr.fire(EventType.OnCheckRedPacket, 10);
-    expect(opened).toEqual([]);
+    expect(steps.opened).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { director } from "../../engine";
+import { type Deadline, startDeadline } from "../../engine";
 import { CMDEvent } from "../event/EventDefine";
 import { CustomEventMgr } from "../event/CustomEventMgr";
 import { callHandler, type EventHandler } from "../event/EventHandler";
@@ -21,6 +21,7 @@ export abstract class Command {
   context: unknown = null;
   private _autoRestore = true;
   private _isOpened = false;
+  private replyDeadline: Deadline | null = null;
 
   /** Subscribes the step's close event. */
   protected abstract addEvent(): void;
@@ -65,11 +66,12 @@ export abstract class Command {
 
   /** Ends the step 10 s from now unless `replied` comes first, so a lost reply holds back no pop-up. */
   protected awaitReply(): void {
-    director.scheduler.scheduleOnce(this.endUnanswered, this, REPLY_WAIT_SECONDS);
+    this.replyDeadline = startDeadline(REPLY_WAIT_SECONDS, this.endUnanswered);
   }
 
   protected replied(): void {
-    director.scheduler.unschedule(this.endUnanswered, this);
+    this.replyDeadline?.settle();
+    this.replyDeadline = null;
   }
 
   private readonly endUnanswered = (): void => {

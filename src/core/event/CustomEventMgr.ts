@@ -1,3 +1,5 @@
+import type { CustomEventName, EventArgs } from "../../engine/scene/EventEmitter";
+import type { AppEvents } from "./AppEvents";
 import { callHandler, type EventHandler } from "./EventHandler";
 
 interface Entry {
@@ -10,12 +12,20 @@ interface Entry {
  * The application event bus. Listeners run in the order they were added. A listener removed while any
  * dispatch runs is only marked: running dispatches still call it, and it leaves the list when the
  * outermost dispatch ends. Positions in a list therefore stay stable until that sweep.
+ * The events of `AppEvents` are typed; any other name is a custom event whose listeners take what its
+ * firer sends.
  */
 export class CustomEventMgr {
   static handle = new Map<string, Entry[]>();
   static isDispatching = 0;
   static buffLists = new Map<string, number[]>();
 
+  static on<K extends keyof AppEvents & string>(
+    name: K,
+    func: (...args: EventArgs<AppEvents, K>) => unknown,
+    target?: object,
+  ): void;
+  static on<S extends string>(name: CustomEventName<AppEvents, S>, func: EventHandler, target?: object): void;
   static on(name: string, func: EventHandler, target?: object): void {
     let list = this.handle.get(name);
     if (!list) this.handle.set(name, (list = []));
@@ -38,6 +48,8 @@ export class CustomEventMgr {
     for (let i = list.length - 1; i >= 0; i--) if (list[i]?.isActive) this.removeAt(name, list, i);
   }
 
+  static fire<K extends keyof AppEvents & string>(name: K, ...args: EventArgs<AppEvents, K>): void;
+  static fire<S extends string>(name: CustomEventName<AppEvents, S>, ...args: unknown[]): void;
   static fire(name: string, ...args: unknown[]): void {
     const list = this.handle.get(name);
     if (!list || list.length === 0) return;

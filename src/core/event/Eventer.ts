@@ -1,5 +1,7 @@
 import { Singleton } from "../base/Singleton";
+import type { CustomEventName, EventArgs } from "../../engine/scene/EventEmitter";
 import { callHandler, type EventHandler } from "./EventHandler";
+import type { FrameworkEvents } from "./FrameworkEvents";
 
 interface Entry {
   listener: object | undefined;
@@ -11,17 +13,30 @@ interface Entry {
 /**
  * The framework bus, shared with game bundles. A single removal during an emit takes effect at once;
  * every other entry subscribed before its turn is called exactly once, whatever was removed before it.
+ * The events of `FrameworkEvents` are typed; a bundle's own names go through the string form.
  */
 export class Eventer extends Singleton() {
   private eventListeners = new Map<string, Entry[]>();
   private nextSeq = 0;
 
+  on<K extends keyof FrameworkEvents & string>(
+    name: K,
+    handler: (...args: EventArgs<FrameworkEvents, K>) => unknown,
+    listener?: object,
+  ): void;
+  on<S extends string>(
+    name: CustomEventName<FrameworkEvents, S>,
+    handler: EventHandler,
+    listener?: object,
+  ): void;
   on(name: string, handler: EventHandler, listener?: object): void {
     let list = this.eventListeners.get(name);
     if (!list) this.eventListeners.set(name, (list = []));
     list.push({ listener, handler, seq: this.nextSeq++ });
   }
 
+  emit<K extends keyof FrameworkEvents & string>(name: K, ...args: EventArgs<FrameworkEvents, K>): void;
+  emit<S extends string>(name: CustomEventName<FrameworkEvents, S>, ...args: unknown[]): void;
   emit(name: string, ...args: unknown[]): void {
     const list = this.eventListeners.get(name);
     if (!list) return;

@@ -1,20 +1,13 @@
-import { AffineTransform } from "./AffineTransform";
-import { Color } from "./Color";
 import type { Component, ComponentClass } from "./Component";
 import { componentRuntime } from "./componentRuntime";
-import { EventEmitter, type CustomEventName, type EventArgs, type Listener } from "./EventEmitter";
 import { deferDestroy } from "./lifecycle";
-import { NodeEventType, type NodeEventMap } from "./NodeEventType";
+import { NodeEventType } from "./NodeEventType";
 import { NodeLayer } from "./NodeLayer";
-import { Rect } from "./Rect";
+import { NodeTransform } from "./NodeTransform";
 import type { SceneEvent } from "./SceneEvent";
-import { Size } from "./Size";
-import { Vec2, type Point } from "./Vec2";
-
-let stampCounter = 0;
 
 /** A node of the scene graph: a transform, a size with an anchor, colour and opacity, children and components. */
-export class Node {
+export class Node extends NodeTransform {
   static readonly EventType = NodeEventType;
 
   name: string;
@@ -27,8 +20,6 @@ export class Node {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private readonly _components: Component[] = [];
-  private readonly events = new EventEmitter<NodeEventMap>();
-  private readonly captureEvents = new EventEmitter<NodeEventMap>();
 
   private _active = true;
   /** @internal */
@@ -36,32 +27,16 @@ export class Node {
   private _valid = true;
   private _destroyPending = false;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _width = 0;
-  private _height = 0;
-  private _opacity = 255;
-  private _color = new Color();
   private _zIndex = 0;
 
-  private _localVersion = 0;
-  private _world: AffineTransform | null = null;
-  private _worldLocalVersion = -1;
-  private _worldParentStamp = -1;
-  private _worldStamp = 0;
-
   constructor(name = "New Node") {
+    super();
     this.name = name;
   }
 
   // ----- hierarchy -----
 
-  get parent(): Node | null {
+  override get parent(): Node | null {
     return this._parent;
   }
 
@@ -326,277 +301,6 @@ export class Node {
     this._activeInHierarchy = false;
     this.events.removeAll();
     this.captureEvents.removeAll();
-  }
-
-  // ----- transform -----
-
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    this.setPosition(v, this._y);
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    this.setPosition(this._x, v);
-  }
-
-  get position(): Vec2 {
-    return new Vec2(this._x, this._y);
-  }
-  set position(p: Point) {
-    this.setPosition(p.x, p.y);
-  }
-
-  setPosition(x: number | Point, y?: number): void {
-    const nx = typeof x === "number" ? x : x.x;
-    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
-    if (nx === this._x && ny === this._y) return;
-    this._x = nx;
-    this._y = ny;
-    this._localVersion++;
-    this.emit(NodeEventType.POSITION_CHANGED);
-    this.emit(NodeEventType.TRANSFORM_CHANGED);
-  }
-
-  getPosition(): Vec2 {
-    return this.position;
-  }
-
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    this.setScale(v, this._scaleY);
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    this.setScale(this._scaleX, v);
-  }
-
-  /** Uniform scale; reads the horizontal factor. */
-  get scale(): number {
-    return this._scaleX;
-  }
-  set scale(v: number) {
-    this.setScale(v, v);
-  }
-
-  setScale(sx: number, sy: number = sx): void {
-    if (sx === this._scaleX && sy === this._scaleY) return;
-    this._scaleX = sx;
-    this._scaleY = sy;
-    this._localVersion++;
-    this.emit(NodeEventType.TRANSFORM_CHANGED);
-  }
-
-  /** Rotation in degrees, counter-clockwise. */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    if (v === this._angle) return;
-    this._angle = v;
-    this._localVersion++;
-    this.emit(NodeEventType.TRANSFORM_CHANGED);
-  }
-
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    this.setAnchorPoint(v, this._anchorY);
-  }
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    this.setAnchorPoint(this._anchorX, v);
-  }
-
-  setAnchorPoint(ax: number | Point, ay?: number): void {
-    const nx = typeof ax === "number" ? ax : ax.x;
-    const ny = typeof ax === "number" ? (ay ?? this._anchorY) : ax.y;
-    if (nx === this._anchorX && ny === this._anchorY) return;
-    this._anchorX = nx;
-    this._anchorY = ny;
-    this.emit(NodeEventType.ANCHOR_CHANGED);
-  }
-
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    this.setContentSize(v, this._height);
-  }
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    this.setContentSize(this._width, v);
-  }
-
-  get contentSize(): Size {
-    return new Size(this._width, this._height);
-  }
-  set contentSize(s: { width: number; height: number }) {
-    this.setContentSize(s.width, s.height);
-  }
-
-  setContentSize(w: number | { width: number; height: number }, h?: number): void {
-    const nw = typeof w === "number" ? w : w.width;
-    const nh = typeof w === "number" ? (h ?? this._height) : w.height;
-    if (nw === this._width && nh === this._height) return;
-    this._width = nw;
-    this._height = nh;
-    this.emit(NodeEventType.SIZE_CHANGED);
-  }
-
-  /** The content rectangle in the node's own space (the anchor at the origin). */
-  getLocalBounds(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
-  }
-
-  getLocalMatrix(): AffineTransform {
-    return AffineTransform.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-  }
-
-  getWorldMatrix(): AffineTransform {
-    const parentWorld = this._parent?.getWorldMatrix();
-    const parentStamp = this._parent ? this._parent._worldStamp : 0;
-    if (
-      this._world &&
-      this._worldLocalVersion === this._localVersion &&
-      this._worldParentStamp === parentStamp
-    ) {
-      return this._world;
-    }
-    const local = this.getLocalMatrix();
-    this._world = parentWorld ? parentWorld.multiply(local) : local;
-    this._worldLocalVersion = this._localVersion;
-    this._worldParentStamp = parentStamp;
-    this._worldStamp = ++stampCounter;
-    return this._world;
-  }
-
-  convertToWorldSpaceAR(local: Point): Vec2 {
-    return this.getWorldMatrix().apply(local);
-  }
-
-  convertToNodeSpaceAR(world: Point): Vec2 {
-    return this.getWorldMatrix().invert().apply(world);
-  }
-
-  get worldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
-  }
-
-  /** Axis-aligned bounds of the content rectangle in world space. */
-  getBoundingBoxToWorld(): Rect {
-    const b = this.getLocalBounds();
-    const m = this.getWorldMatrix();
-    const pts = [
-      m.apply({ x: b.xMin, y: b.yMin }),
-      m.apply({ x: b.xMax, y: b.yMin }),
-      m.apply({ x: b.xMin, y: b.yMax }),
-      m.apply({ x: b.xMax, y: b.yMax }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
-  }
-
-  /** Whether a world point lies inside the content rectangle; never for a node squashed flat (scale 0). */
-  hitTest(world: Point): boolean {
-    const m = this.getWorldMatrix();
-    if (m.a * m.d - m.b * m.c === 0) return false;
-    return this.getLocalBounds().contains(m.invert().apply(world));
-  }
-
-  // ----- colour -----
-
-  /** 0 to 255; cascades to the subtree. */
-  get opacity(): number {
-    return this._opacity;
-  }
-  set opacity(v: number) {
-    const n = Math.max(0, Math.min(255, v));
-    if (n === this._opacity) return;
-    this._opacity = n;
-    this.emit(NodeEventType.COLOR_CHANGED);
-  }
-
-  /** Opacity as drawn: own opacity times every ancestor's, 0 to 1. */
-  get worldOpacity(): number {
-    let o = this._opacity / 255;
-    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
-    return o;
-  }
-
-  get color(): Color {
-    return this._color.clone();
-  }
-  set color(c: Color) {
-    if (c.equals(this._color)) return;
-    this._color = c.clone();
-    this.emit(NodeEventType.COLOR_CHANGED);
-  }
-
-  // ----- events -----
-
-  on<K extends keyof NodeEventMap, C extends (...args: NodeEventMap[K]) => void>(
-    type: K,
-    callback: C,
-    target?: unknown,
-    useCapture?: boolean,
-  ): C;
-  on<S extends string, C extends Listener>(
-    type: CustomEventName<NodeEventMap, S>,
-    callback: C,
-    target?: unknown,
-    useCapture?: boolean,
-  ): C;
-  on(type: string, callback: Listener, target?: unknown, useCapture = false): Listener {
-    return (useCapture ? this.captureEvents : this.events).on(type, callback, target);
-  }
-
-  once<K extends keyof NodeEventMap, C extends (...args: NodeEventMap[K]) => void>(
-    type: K,
-    callback: C,
-    target?: unknown,
-  ): C;
-  once<S extends string, C extends Listener>(
-    type: CustomEventName<NodeEventMap, S>,
-    callback: C,
-    target?: unknown,
-  ): C;
-  once(type: string, callback: Listener, target?: unknown): Listener {
-    return this.events.once(type, callback, target);
-  }
-
-  off(type: string, callback?: Listener, target?: unknown, useCapture = false): void {
-    (useCapture ? this.captureEvents : this.events).off(type, callback, target);
-  }
-
-  targetOff(target: unknown): void {
-    this.events.targetOff(target);
-    this.captureEvents.targetOff(target);
-  }
-
-  hasEventListener(type: string): boolean {
-    return this.events.hasEventListener(type) || this.captureEvents.hasEventListener(type);
-  }
-
-  emit<K extends keyof NodeEventMap>(type: K, ...args: EventArgs<NodeEventMap, K>): void;
-  emit<S extends string>(type: CustomEventName<NodeEventMap, S>, ...args: unknown[]): void;
-  emit(type: string, ...args: unknown[]): void {
-    this.events.emit(type, ...args);
   }
 
   /** Capture from the root down to the target, then bubble from the target up, until stopped. */

@@ -6,6 +6,7 @@ import { Scene } from "../scene/Scene";
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { ScrollView } from "./ScrollView";
+import { listenToTaps } from "./touch";
 import { Finger } from "./testing/touchFixture";
 import { verticalScrollView } from "./testing/scrollFixture";
 
@@ -167,6 +168,26 @@ describe("ScrollView drags", () => {
     new Finger().tap(item);
     expect(clicks).toBe(1);
   });
+
+  it.each([1, 0.6, 1.5])(
+    "under a parent scaled %s the content follows the finger and a drag over a tap listener is no tap",
+    (scale) => {
+      const { sv, item } = makeList();
+      const holder = new Node("holder");
+      holder.setScale(scale);
+      scene.addChild(holder);
+      holder.addChild(sv.node);
+      let taps = 0;
+      listenToTaps(item, holder, () => taps++);
+      const f = new Finger().down(item);
+      drag(f, 60, 6);
+      expect(sv.getScrollOffset().y).toBeCloseTo(60 / scale);
+      f.up();
+      expect(taps).toBe(0);
+      new Finger().tap(item);
+      expect(taps).toBe(1);
+    },
+  );
 
   it("a touch inside the slop is a tap, not a scroll", () => {
     const { sv, content, listener } = makeList();

@@ -43,3 +43,19 @@ export function listenToTouches(
     for (const [type, fn] of pairs) if (fn) node.off(type, fn, target, useCapture);
   };
 }
+
+/**
+ * Calls `onTap` at the end of each touch on the node (or a child) that was not cancelled before it ended.
+ * A scroll view cancels the press under a finger that starts to drag, so a drag across the node is no tap,
+ * while its end still reaches the node.
+ */
+export function listenToTaps(node: Node, target: object, onTap: TouchListener): () => void {
+  const pressing = new Set<number>();
+  return listenToTouches(node, target, {
+    start: (event) => pressing.add(event.getID()),
+    cancel: (event) => pressing.delete(event.getID()),
+    end: (event) => {
+      if (pressing.delete(event.getID())) onTap.call(target, event);
+    },
+  });
+}

@@ -1,4 +1,12 @@
-import { Animation, director, Node, sys, type Label, type ProgressBar } from "../../engine";
+import {
+  Animation,
+  director,
+  listenToTaps,
+  sys,
+  type Label,
+  type Node,
+  type ProgressBar,
+} from "../../engine";
 import {
   EClient_Report,
   EGAME_TYPE,
@@ -166,10 +174,14 @@ export class GameIconBtn extends CtrlBase {
   }
 
   protected override start(): void {
-    this.node.getChildByName("btn")?.on(Node.EventType.TOUCH_END, this.onClickGame, this);
-    this.downloadBtn?.on(Node.EventType.TOUCH_END, this.onDownloadTap, this);
-    this.cancelBtn?.on(Node.EventType.TOUCH_END, this.onCancel, this);
-    this.favorateBtn?.on(Node.EventType.TOUCH_END, this.onFavourite, this);
+    // taps, not touch ends: a drag that scrolls the wall across a tile must not launch it
+    const taps: [Node | null, () => void][] = [
+      [this.node.getChildByName("btn"), this.onClickGame],
+      [this.downloadBtn, this.onDownloadTap],
+      [this.cancelBtn, this.onCancel],
+      [this.favorateBtn, this.onFavourite],
+    ];
+    for (const [node, onTap] of taps) if (node) listenToTaps(node, this, onTap);
     Eventer.getInstance().on(GameEvent.UPDATE_DOWNLOAD, this.setLoadedState, this);
   }
 

@@ -2,8 +2,6 @@
 // long tiles, drawn in the lobby's own look.
 import type { Node } from "../../engine";
 import {
-  Animation,
-  AnimationClip,
   Button,
   ButtonTransition,
   Color,
@@ -13,10 +11,10 @@ import {
   ProgressBarMode,
   SizeMode,
   Sprite,
-  WrapMode,
 } from "../../engine";
 import { lobbyIcon } from "../../ui/art/lobbyIcons";
 import { box, paint, text } from "../../ui/prefabs/look";
+import { loopOnLoad } from "../../ui/prefabs/loopOnLoad";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { GameIcon } from "./GameIcon";
 import { GameIconBg } from "./GameIconBg";
@@ -32,17 +30,11 @@ export type TileSize = "small" | "long";
 const heightOf = (size: TileSize): number => (size === "long" ? LONG_TILE_HEIGHT : SMALL_TILE_HEIGHT);
 
 /** A soft pulse, looped, for the hot and new ribbons. */
-const pulse = (): AnimationClip =>
-  new AnimationClip({
-    name: "pulse",
-    duration: 1.2,
-    wrapMode: WrapMode.Loop,
-    keyframes: [
-      { time: 0, props: { scaleX: 1, scaleY: 1 } },
-      { time: 0.6, props: { scaleX: 1.08, scaleY: 1.08 } },
-      { time: 1.2, props: { scaleX: 1, scaleY: 1 } },
-    ],
-  });
+const PULSE = [
+  { time: 0, props: { scaleX: 1, scaleY: 1 } },
+  { time: 0.6, props: { scaleX: 1.08, scaleY: 1.08 } },
+  { time: 1.2, props: { scaleX: 1, scaleY: 1 } },
+];
 
 /** A ribbon in the top left corner: "hot" or "new", its clip on the inner node. */
 function ribbon(name: "hot" | "new", caption: string, art: string, w: number, h: number): Node {
@@ -51,9 +43,7 @@ function ribbon(name: "hot" | "new", caption: string, art: string, w: number, h:
   const inner = box(`${name}_000`, 78, 34);
   paint(inner, art);
   inner.addChild(text("Label", caption, { size: 20, width: 70, height: 28, bold: true }));
-  const clip = inner.addComponent(Animation);
-  clip.defaultClip = pulse();
-  clip.playOnLoad = true;
+  loopOnLoad(inner, "pulse", 1.2, PULSE);
   outer.addChild(inner);
   mark.addChild(outer);
   return mark;

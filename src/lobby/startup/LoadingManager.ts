@@ -1,9 +1,11 @@
 import {
+  type Deadline,
   director,
   JsonAsset,
   platform,
   Prefab,
   SpriteFrame,
+  startDeadline,
   sys,
   TextAsset,
   type AssetType,
@@ -17,6 +19,7 @@ import { ConfigUtil, type ConfigFile } from "../../core/config/ConfigUtil";
 import { loadTimeoutCode } from "../../core/define/HallDefind";
 import { Macro } from "../../core/define/HotUpdateDefine";
 import { StatisticsEvent } from "../../core/define/EnumDefine";
+import { RetryRun } from "../../core/time/RetryRun";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
 import { User } from "../../core/User";
@@ -77,12 +80,16 @@ const NO_NETWORK_RETRY_SECONDS = 0.5;
 export class LoadingManager extends Singleton() {
   /** Progress callback of the loading steps. */
   cb: ((fraction: number) => void) | null = null;
-  /** App-configuration attempts since the last time-out box. */
-  reqCount = 0;
+  private readonly configRetries = new RetryRun(MAX_REQUESTS, 0);
 
   private _loadIndex = 0;
-  private timeFunc: (() => void) | null = null;
+  private loadDeadline: Deadline | null = null;
   private configApplied = false;
+
+  /** App-configuration attempts since the last time-out box. */
+  get reqCount(): number {
+    return this.configRetries.count;
+  }
 
   get loadIndex(): number {
     return this._loadIndex;
@@ -166,9 +173,7 @@ export class LoadingManager extends Singleton() {
   loadAppConfig(done: () => void): void {
     const retry = (why: string): void => {
       Log.d(why);
-      if (this.configApplied || this.reqCount >= MAX_REQUESTS) return;
-      this.reqCount++;
-      this.loadAppConfig(done);
+      if (!this.configApplied) this.configRetries.retry(() => this.loadAppConfig(done));
     };
     void this.getGameConfig().then((map) => {
       if (!map) return;
@@ -264,23 +269,21 @@ export class LoadingManager extends Singleton() {
   /** Starts the one time-out (twice as long in a browser); `retry` null restarts the loading steps. */
   setLoadTimeOut(ms: number, retry: (() => void) | null): void {
     this.clearLoadTimeOut();
-    const fire = (): void => {
-      this.timeFunc = null;
+    this.loadDeadline = startDeadline((sys.isBrowser ? ms * 2 : ms) / 1000, () => {
+      this.loadDeadline = null;
       this.loadFail(retry);
-    };
-    this.timeFunc = fire;
-    director.scheduler.scheduleOnce(fire, this, (sys.isBrowser ? ms * 2 : ms) / 1000);
+    });
   }
 
   clearLoadTimeOut(): void {
-    if (this.timeFunc) director.scheduler.unschedule(this.timeFunc, this);
-    this.timeFunc = null;
+    this.loadDeadline?.settle();
+    this.loadDeadline = null;
   }
 
   /** The time-out's box: its code tells how far loading got; its button tries again. */
   loadFail(retry: (() => void) | null): void {
     Log.w(`load res fail! loadIndex=${this._loadIndex}`);
-    this.reqCount = 0;
+    this.configRetries.reset();
     const code = loadTimeoutCode(this._loadIndex);
     void lobbyApp().then((app) => {
       app.netErrorTips(code, () => {

@@ -1,4 +1,3 @@
-import { director } from "../../engine";
 import { ESUCC } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
@@ -11,7 +10,6 @@ import { readReply, required } from "./readReply";
 
 /** The server does not know the money yet; the client asks again a second later. */
 export const MONEY_UNKNOWN = -1;
-const MONEY_RETRY_SECONDS = 1;
 /** `cunorqu` of a Coffer request: into the safe box, or out of it. */
 export const COFFER_DEPOSIT = 1;
 export const COFFER_WITHDRAW = 0;
@@ -54,7 +52,7 @@ export const walletMessages = defineMessages({
       User.instance.money = reply.money;
       CustomEventMgr.fire(EventType.OnChangeUserInfo, reply.money);
       if (reply.money === MONEY_UNKNOWN) {
-        director.scheduler.scheduleOnce(() => this.c2sgetmoney(), this, MONEY_RETRY_SECONDS);
+        User.instance.askMoneyLater();
       }
     },
     /** A refused move changes no balance but still tells the views, which end their wait. */

@@ -1,4 +1,4 @@
-import { director } from "../../engine";
+import { type Deadline, startDeadline } from "../../engine";
 import { Log } from "../../core/log/Log";
 import { HttpBase, HttpMethod, READY_STATE_DONE } from "../../core/http/HttpBase";
 import { HttpRespPack } from "./HttpRespPack";
@@ -21,6 +21,7 @@ export class NetHttp {
   private onSuccess: NetHttpCallback | null = null;
   private onFail: NetHttpCallback | null = null;
   private pending = false;
+  private timeout: Deadline | null = null;
   private readonly http = new HttpBase();
 
   init(thisArg: unknown): void {
@@ -63,7 +64,7 @@ export class NetHttp {
       this.fail();
       return;
     }
-    director.scheduler.scheduleOnce(this.onTimeout, this, NetHttp.timeoutSeconds);
+    this.timeout = startDeadline(NetHttp.timeoutSeconds, this.onTimeout);
   }
 
   private onReadyStateChange(): void {
@@ -99,7 +100,8 @@ export class NetHttp {
     this.pending = false;
     this.onSuccess = null;
     this.onFail = null;
-    director.scheduler.unschedule(this.onTimeout, this);
+    this.timeout?.settle();
+    this.timeout = null;
     callback?.(reply, this.thisArg);
   }
 }

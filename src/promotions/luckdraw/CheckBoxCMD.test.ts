@@ -4,21 +4,14 @@ import { CMDEvent, EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { Protocol } from "../../net/Protocol";
 import { UIID } from "../../ui/UIDefined";
-import { UIManager } from "../../ui/UIManager";
 import { CheckBoxCMD } from "./CheckBoxCMD";
+import { watchEntrySteps, type EntryStepWatch } from "../testing/entryStepWatch";
 
-let opened: unknown[];
-let next: number;
+let steps: EntryStepWatch;
 
 beforeEach(() => {
   vi.spyOn(MsgHandler.Instance(), "c2sIsOpenLuckDrak").mockImplementation(() => {});
-  opened = [];
-  vi.spyOn(UIManager.getInstance(), "open").mockImplementation((id) => {
-    opened.push(id);
-    return Promise.resolve(null);
-  });
-  next = 0;
-  CustomEventMgr.on(CMDEvent.ON_NEXT_CMD, () => next++);
+  steps = watchEntrySteps();
 });
 afterEach(() => {
   CustomEventMgr.handle.clear();
@@ -49,12 +42,12 @@ describe("the entry pop-ups' box step", () => {
     step.openAsync();
     expect(MsgHandler.Instance().c2sIsOpenLuckDrak).toHaveBeenCalledTimes(1);
     for (const reply of replies) CustomEventMgr.fire(reply, { succ: 1 });
-    expect(opened).toEqual(views);
-    expect(next).toBe(0);
+    expect(steps.opened).toEqual(views);
+    expect(steps.next).toBe(0);
     ending();
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
     CustomEventMgr.fire(CMDEvent.CLOSE_BOX_CMD);
     CustomEventMgr.fire(EventType.IsOpenLuckDrak, { succ: 1 });
-    expect([opened.length, next]).toEqual([views.length, 1]);
+    expect([steps.opened.length, steps.next]).toEqual([views.length, 1]);
   });
 });

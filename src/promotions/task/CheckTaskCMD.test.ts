@@ -6,26 +6,19 @@ import { Global } from "../../core/Global";
 import { User } from "../../core/User";
 import { readTaskData, readTaskState } from "../../net/messages/taskReplies";
 import { UIID } from "../../ui/UIDefined";
-import { UIManager } from "../../ui/UIManager";
 import { mission, period } from "../testing/taskTestKit";
 import { TaskModel, taskModel } from "../TaskModel";
 import { CheckTaskCMD } from "./CheckTaskCMD";
+import { watchEntrySteps, type EntryStepWatch } from "../testing/entryStepWatch";
 
-let opened: unknown[];
-let next: number;
+let steps: EntryStepWatch;
 let model: TaskModel;
 
 beforeEach(() => {
   Global.modelMap.delete(TaskModel.modelName);
   model = taskModel();
   vi.spyOn(model, "c2sGetTaskData").mockImplementation(() => {});
-  opened = [];
-  vi.spyOn(UIManager.getInstance(), "open").mockImplementation((id) => {
-    opened.push(id);
-    return Promise.resolve(null);
-  });
-  next = 0;
-  CustomEventMgr.on(CMDEvent.ON_NEXT_CMD, () => next++);
+  steps = watchEntrySteps();
 });
 afterEach(() => {
   CustomEventMgr.handle.clear();
@@ -41,7 +34,7 @@ describe("the entry pop-ups' task step", () => {
   it("ends at once without a task state", () => {
     const step = new CheckTaskCMD();
     step.openAsync();
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
     expect(model.c2sGetTaskData).not.toHaveBeenCalled();
   });
 
@@ -51,13 +44,13 @@ describe("the entry pop-ups' task step", () => {
     step.openAsync();
     expect(model.c2sGetTaskData).toHaveBeenCalledOnce();
     model.onGetTaskData(readTaskData(withOffer));
-    expect(opened).toEqual([UIID.UIQuickTask]);
+    expect(steps.opened).toEqual([UIID.UIQuickTask]);
     model.onGetTaskData(readTaskData(withOffer));
-    expect([opened.length, next]).toEqual([2, 0]);
+    expect([steps.opened.length, steps.next]).toEqual([2, 0]);
     CustomEventMgr.fire(CMDEvent.CLOSE_TASK_CMD);
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
     model.onGetTaskData(readTaskData(withOffer));
-    expect(opened).toHaveLength(2);
+    expect(steps.opened).toHaveLength(2);
   });
 
   it.each([
@@ -69,7 +62,7 @@ describe("the entry pop-ups' task step", () => {
     const step = new CheckTaskCMD();
     step.openAsync();
     model.onGetTaskData(readTaskData(reply));
-    expect(opened).toEqual([]);
-    expect([step.isOpened, next]).toEqual([false, 1]);
+    expect(steps.opened).toEqual([]);
+    expect([step.isOpened, steps.next]).toEqual([false, 1]);
   });
 });

@@ -6,7 +6,6 @@ import { CMDEvent } from "../../core/event/EventDefine";
 import { User } from "../../core/User";
 import { Protocol } from "../../net/Protocol";
 import { UIID } from "../../ui/UIDefined";
-import type { UIGetReward } from "../reward/UIGetReward";
 import {
   mission,
   period,
@@ -17,7 +16,7 @@ import {
   type TaskTest,
 } from "../testing/taskTestKit";
 import { CoinState } from "./TaskCoin";
-import { BOX_SKELETON, COIN_GET_SECONDS } from "./taskPrefabs";
+import { COIN_GET_SECONDS } from "./taskPrefabs";
 import type { UIQuickTask } from "./UIQuickTask";
 
 let t: TaskTest;
@@ -114,14 +113,9 @@ describe("the quick-task pop-up", () => {
     t.coin(TaskKind.WEEKLY, 0, 1);
     expect(t.sentOf(Protocol.GetMoney)).toHaveLength(1);
     expect(view.rewardNode!.active).toBe(true);
-    t.host.advance(BOX_SKELETON.clips.Greed_Open + 0.05);
-    await t.settle();
-    t.host.tick();
-    const reward = t.manager.getUI(UIID.UIGetReward) as UIGetReward;
+    const reward = await t.rewardAfterBox();
     expect(reward.goldAmountLabel!.string).toBe("225.00");
-    t.host.tap(reward.getBtn!);
-    t.host.tick();
-    expect(t.manager.getUI(UIID.UIGetReward)).toBeNull();
+    expect(t.takeReward(reward)).toBe(true);
     expect(open()).toBe(true);
   });
 

@@ -6,7 +6,6 @@ import { EventType, TaskEvent } from "../../core/event/EventDefine";
 import { Protocol } from "../../net/Protocol";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { UIID } from "../../ui/UIDefined";
-import type { UIGetReward } from "../reward/UIGetReward";
 import {
   mission,
   period,
@@ -16,7 +15,7 @@ import {
   TASK_DATA,
   type TaskTest,
 } from "../testing/taskTestKit";
-import { BOX_SKELETON, COIN_GET_SECONDS } from "./taskPrefabs";
+import { COIN_GET_SECONDS } from "./taskPrefabs";
 import { CoinState } from "./TaskCoin";
 import { TaskItem } from "./TaskItem";
 import type { UITask } from "./UITask";
@@ -177,19 +176,14 @@ describe("the task view's prize box", () => {
     expect(view.box!.getCurrent(0)!.animationName).toBe("Greed_Open");
     expect(t.sentOf(Protocol.GetMoney)).toEqual([{ is_manual: 0 }]);
     expect(view.finger!.active).toBe(false);
-    t.host.advance(BOX_SKELETON.clips.Greed_Open + 0.05);
-    await t.settle();
-    t.host.tick();
-    const reward = t.manager.getUI(UIID.UIGetReward) as UIGetReward;
+    const reward = await t.rewardAfterBox();
     expect(reward.goldAmountLabel!.string).toBe("1,500.00");
     expect(view.box!.getCurrent(0)!.animationName).toBe("Greed_Standby");
 
     const dataBefore = t.sentOf(TASK_DATA).length;
     let dataAtClose = -1;
     CustomEventMgr.on("UIClose", () => (dataAtClose = t.sentOf(TASK_DATA).length));
-    t.host.tap(reward.getBtn!);
-    t.host.tick();
-    expect(t.manager.getUI(UIID.UIGetReward)).toBeNull();
+    expect(t.takeReward(reward)).toBe(true);
     expect(t.sentOf(TASK_DATA).length).toBe(dataBefore + 1);
     expect(dataAtClose === -1 || dataAtClose === dataBefore + 1).toBe(true);
   });
@@ -199,10 +193,7 @@ describe("the task view's prize box", () => {
     const view = (await openTask())!;
     t.host.tap(view.box!.node);
     t.coin(TaskKind.DAILY, 0, 1);
-    t.host.advance(BOX_SKELETON.clips.Greed_Open + 0.05);
-    await t.settle();
-    t.host.tick();
-    expect((t.manager.getUI(UIID.UIGetReward) as UIGetReward).goldAmountLabel!.string).toBe("0.00");
+    expect((await t.rewardAfterBox()).goldAmountLabel!.string).toBe("0.00");
   });
 
   it("draws the box in the period's skin", async () => {

@@ -8,10 +8,12 @@ import { Global } from "../../core/Global";
 import { readTaskCoin, readTaskData } from "../../net/messages/taskReplies";
 import { ProtoUtil } from "../../net/ProtoUtil";
 import { Protocol } from "../../net/Protocol";
-import type { UIID } from "../../ui/UIDefined";
+import { UIID } from "../../ui/UIDefined";
 import { startUiTest, type UiTest } from "../../ui/uiTestKit";
 import type { UIView } from "../../ui/UIView";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
+import type { UIGetReward } from "../reward/UIGetReward";
+import { BOX_SKELETON } from "../task/taskPrefabs";
 import { TaskModel, taskModel } from "../TaskModel";
 
 export interface TaskTest extends UiTest {
@@ -28,6 +30,10 @@ export interface TaskTest extends UiTest {
   seconds(n: number): void;
   /** Opens a view with the open arguments, runs until it is shown and gives it. */
   openView<T extends UIView>(id: UIID, args?: unknown): Promise<T | null>;
+  /** Lets the claimed prize box finish opening and gives the reward pop-up that follows. */
+  rewardAfterBox(): Promise<UIGetReward>;
+  /** Taps the reward pop-up's button and says whether the pop-up went. */
+  takeReward(reward: UIGetReward): boolean;
   /** Ends the test: views left open go with it, not inside the next one; listeners, spies and the clock go back. */
   end(): void;
 }
@@ -62,6 +68,17 @@ export async function startTaskTest(): Promise<TaskTest> {
       await ui.openShown(id, args);
       ui.host.tick();
       return ui.manager.getUI(id) as T | null;
+    },
+    async rewardAfterBox() {
+      ui.host.advance(BOX_SKELETON.clips.Greed_Open + 0.05);
+      await ui.settle();
+      ui.host.tick();
+      return ui.manager.getUI(UIID.UIGetReward) as UIGetReward;
+    },
+    takeReward(reward) {
+      ui.host.tap(reward.getBtn!);
+      ui.host.tick();
+      return ui.manager.getUI(UIID.UIGetReward) === null;
     },
     end() {
       ui.manager.closeAll();

@@ -17,6 +17,7 @@ import { Language } from "../../ui/language/Language";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { Art } from "../../ui/art/Art";
 import { box, button, closeButton, paint, panel, Palette, progressBar, text } from "../../ui/prefabs/look";
+import { loopOnLoad } from "../../ui/prefabs/loopOnLoad";
 import { TaskGiftBox } from "./TaskGiftBox";
 import { UITurnTable } from "./UITurnTable";
 import { UITurnTableQuestion } from "./UITurnTableQuestion";
@@ -71,18 +72,11 @@ function glow(name: string, r: number, colour: Color): Node {
     g.circle(0, 0, r * share);
     g.fill();
   }
-  const clips = node.addComponent(Animation);
-  clips.defaultClip = new AnimationClip({
-    name: "pulse",
-    duration: 0.8,
-    wrapMode: WrapMode.Loop,
-    keyframes: [
-      { time: 0, props: { scale: 0.9, opacity: 255 } },
-      { time: 0.4, props: { scale: 1.05, opacity: 180 } },
-      { time: 0.8, props: { scale: 0.9, opacity: 255 } },
-    ],
-  });
-  clips.playOnLoad = true;
+  loopOnLoad(node, "pulse", 0.8, [
+    { time: 0, props: { scale: 0.9, opacity: 255 } },
+    { time: 0.4, props: { scale: 1.05, opacity: 180 } },
+    { time: 0.8, props: { scale: 0.9, opacity: 255 } },
+  ]);
   node.active = false;
   return node;
 }

@@ -1,21 +1,11 @@
-import {
-  Animation,
-  AnimationClip,
-  Color,
-  Graphics,
-  HorizontalAlign,
-  Label,
-  Node,
-  Prefab,
-  Sprite,
-  WrapMode,
-} from "../../engine";
+import { Color, Graphics, HorizontalAlign, Label, Node, Prefab, Sprite } from "../../engine";
 import { Art } from "../art/Art";
 import { flyCoinItem } from "../effects/flyCoinItem";
 import { UIAniLayer } from "../effects/UIAniLayer";
 import { UICoinAni } from "../effects/UICoinAni";
 import { Img } from "../widgets/Img";
 import { box, countBadge, paint, panel, roundedClip, text } from "./look";
+import { loopOnLoad } from "./loopOnLoad";
 
 const GOLD = new Color(255, 214, 90, 255);
 
@@ -46,17 +36,10 @@ function buildFlash(): Node {
     g.circle(0, 0, radius);
     g.fill();
   }
-  const animation = node.addComponent(Animation);
-  animation.defaultClip = new AnimationClip({
-    name: "chuxian",
-    duration: 0.6,
-    wrapMode: WrapMode.Loop,
-    keyframes: [
-      { time: 0, props: { scale: 0.4, opacity: 255 } },
-      { time: 0.6, props: { scale: 1.2, opacity: 0 } },
-    ],
-  });
-  animation.playOnLoad = true;
+  loopOnLoad(node, "chuxian", 0.6, [
+    { time: 0, props: { scale: 0.4, opacity: 255 } },
+    { time: 0.6, props: { scale: 1.2, opacity: 0 } },
+  ]);
   return node;
 }
 

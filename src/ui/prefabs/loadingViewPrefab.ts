@@ -1,7 +1,8 @@
 import type { Node } from "../../engine";
-import { Animation, AnimationClip, Color, Graphics, WrapMode } from "../../engine";
+import { Color, Graphics } from "../../engine";
 import { UILoadingView } from "../UILoadingView";
 import { box, panel } from "./look";
+import { loopOnLoad } from "./loopOnLoad";
 
 const DOTS = 8;
 const RADIUS = 34;
@@ -22,17 +23,10 @@ export function buildUILoadingView(): Node {
     g.circle(Math.cos(a) * RADIUS, Math.sin(a) * RADIUS, 7);
     g.fill();
   }
-  const animation = spinner.addComponent(Animation);
-  animation.defaultClip = new AnimationClip({
-    name: "net_busy",
-    duration: 1,
-    wrapMode: WrapMode.Loop,
-    keyframes: [
-      { time: 0, props: { angle: 0 } },
-      { time: 1, props: { angle: 360 } },
-    ],
-  });
-  animation.playOnLoad = true;
+  loopOnLoad(spinner, "net_busy", 1, [
+    { time: 0, props: { angle: 0 } },
+    { time: 1, props: { angle: 360 } },
+  ]);
   root.addChild(spinner);
   return root;
 }

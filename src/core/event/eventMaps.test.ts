@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from "vitest";
+import type { TrialChange } from "./AppEvents";
+import { CustomEventMgr } from "./CustomEventMgr";
+import { CMDEvent, EventType } from "./EventDefine";
+import { Eventer } from "./Eventer";
+import { SocketEvent } from "./SocketEvent";
+
+// The type checker runs over this file too: each `@ts-expect-error` line must fail to compile.
+
+afterEach(() => {
+  CustomEventMgr.handle.clear();
+  CustomEventMgr.buffLists.clear();
+});
+
+describe("the application bus's event map", () => {
+  it("hands a listener of a mapped event its payload type", () => {
+    const seen: TrialChange[] = [];
+    CustomEventMgr.on(EventType.USER_TRIAL_CHANGE, (change) => {
+      expectTypeOf(change).toEqualTypeOf<TrialChange>();
+      seen.push(change);
+    });
+    CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: 0, new: 1 });
+    expect(seen).toEqual([{ old: 0, new: 1 }]);
+  });
+
+  it("refuses a wrong payload, a missing one and a listener of another payload", () => {
+    const refused = () => {
+      // @ts-expect-error the payload is a trial change, not a number
+      CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, 1);
+      // @ts-expect-error the payload is required
+      CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE);
+      // @ts-expect-error the event carries nothing
+      CustomEventMgr.fire(CMDEvent.ON_NEXT_CMD, "extra");
+      // @ts-expect-error the listener wants a string
+      CustomEventMgr.on(EventType.USER_TRIAL_CHANGE, (text: string) => text);
+    };
+    expectTypeOf(refused).toBeFunction();
+  });
+
+  it("keeps a name of its own untyped: any listener, any arguments", () => {
+    const seen: unknown[] = [];
+    CustomEventMgr.on("a_name_of_its_own", (a: number, b: string) => seen.push(a, b));
+    CustomEventMgr.fire("a_name_of_its_own", 1, "two");
+    expect(seen).toEqual([1, "two"]);
+  });
+});
+
+describe("the framework bus's event map", () => {
+  beforeEach(() => Eventer.clearInstance());
+
+  it("types the system's own events and keeps a bundle's names open", () => {
+    const bus = Eventer.getInstance<Eventer>();
+    const seen: unknown[] = [];
+    bus.on(SocketEvent.Open, (...args) => {
+      expectTypeOf(args).toEqualTypeOf<[]>();
+      seen.push("open");
+    });
+    bus.on("BundleOwnEvent", (score: number) => seen.push(score));
+    bus.emit(SocketEvent.Open);
+    bus.emit("BundleOwnEvent", 5);
+    expect(seen).toEqual(["open", 5]);
+
+    const refused = () => {
+      // @ts-expect-error the socket's open carries nothing
+      bus.emit(SocketEvent.Open, 1);
+    };
+    expectTypeOf(refused).toBeFunction();
+  });
+});

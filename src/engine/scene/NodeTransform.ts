@@ -1,0 +1,254 @@
+import { AffineTransform } from "./AffineTransform";
+import { Color } from "./Color";
+import { NodeEventType } from "./NodeEventType";
+import { NodeEvents } from "./NodeEvents";
+import { Rect } from "./Rect";
+import { Size } from "./Size";
+import { Vec2, type Point } from "./Vec2";
+
+let stampCounter = 0;
+
+/**
+ * A node's place and look: position, scale, rotation, a size with an anchor, colour and opacity. The world
+ * matrix is cached and rebuilt only when the node's own transform or an ancestor's world matrix changed.
+ */
+export abstract class NodeTransform extends NodeEvents {
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color = new Color();
+
+  /** Bumped by every change of the local transform or of the parent. */
+  protected _localVersion = 0;
+  private _world: AffineTransform | null = null;
+  private _worldLocalVersion = -1;
+  private _worldParentStamp = -1;
+  private _worldStamp = 0;
+
+  abstract get parent(): NodeTransform | null;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._y);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setPosition(this._x, v);
+  }
+
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Point) {
+    this.setPosition(p.x, p.y);
+  }
+
+  setPosition(x: number | Point, y?: number): void {
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._localVersion++;
+    this.emit(NodeEventType.POSITION_CHANGED);
+    this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  getPosition(): Vec2 {
+    return this.position;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v);
+  }
+
+  /** Uniform scale; reads the horizontal factor. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+
+  setScale(sx: number, sy: number = sx): void {
+    if (sx === this._scaleX && sy === this._scaleY) return;
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this._localVersion++;
+    this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  /** Rotation in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._localVersion++;
+    this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+
+  setAnchorPoint(ax: number | Point, ay?: number): void {
+    const nx = typeof ax === "number" ? ax : ax.x;
+    const ny = typeof ax === "number" ? (ay ?? this._anchorY) : ax.y;
+    if (nx === this._anchorX && ny === this._anchorY) return;
+    this._anchorX = nx;
+    this._anchorY = ny;
+    this.emit(NodeEventType.ANCHOR_CHANGED);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  get contentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+  set contentSize(s: { width: number; height: number }) {
+    this.setContentSize(s.width, s.height);
+  }
+
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const nw = typeof w === "number" ? w : w.width;
+    const nh = typeof w === "number" ? (h ?? this._height) : w.height;
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this.emit(NodeEventType.SIZE_CHANGED);
+  }
+
+  /** The content rectangle in the node's own space (the anchor at the origin). */
+  getLocalBounds(): Rect {
+    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  }
+
+  getLocalMatrix(): AffineTransform {
+    return AffineTransform.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  getWorldMatrix(): AffineTransform {
+    const parentWorld = this.parent?.getWorldMatrix();
+    const parentStamp = this.parent ? this.parent._worldStamp : 0;
+    if (
+      this._world &&
+      this._worldLocalVersion === this._localVersion &&
+      this._worldParentStamp === parentStamp
+    ) {
+      return this._world;
+    }
+    const local = this.getLocalMatrix();
+    this._world = parentWorld ? parentWorld.multiply(local) : local;
+    this._worldLocalVersion = this._localVersion;
+    this._worldParentStamp = parentStamp;
+    this._worldStamp = ++stampCounter;
+    return this._world;
+  }
+
+  convertToWorldSpaceAR(local: Point): Vec2 {
+    return this.getWorldMatrix().apply(local);
+  }
+
+  convertToNodeSpaceAR(world: Point): Vec2 {
+    return this.getWorldMatrix().invert().apply(world);
+  }
+
+  get worldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  /** Axis-aligned bounds of the content rectangle in world space. */
+  getBoundingBoxToWorld(): Rect {
+    const b = this.getLocalBounds();
+    const m = this.getWorldMatrix();
+    const pts = [
+      m.apply({ x: b.xMin, y: b.yMin }),
+      m.apply({ x: b.xMax, y: b.yMin }),
+      m.apply({ x: b.xMin, y: b.yMax }),
+      m.apply({ x: b.xMax, y: b.yMax }),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
+  }
+
+  /** Whether a world point lies inside the content rectangle; never for a node squashed flat (scale 0). */
+  hitTest(world: Point): boolean {
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    return this.getLocalBounds().contains(m.invert().apply(world));
+  }
+
+  // ----- colour -----
+
+  /** 0 to 255; cascades to the subtree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const n = Math.max(0, Math.min(255, v));
+    if (n === this._opacity) return;
+    this._opacity = n;
+    this.emit(NodeEventType.COLOR_CHANGED);
+  }
+
+  /** Opacity as drawn: own opacity times every ancestor's, 0 to 1. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this.parent; p; p = p.parent) o *= p._opacity / 255;
+    return o;
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (c.equals(this._color)) return;
+    this._color = c.clone();
+    this.emit(NodeEventType.COLOR_CHANGED);
+  }
+}
