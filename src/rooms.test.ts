@@ -66,12 +66,24 @@ describe("the system's rooms", () => {
     expect(roomCycles(roomImports())).toEqual([]);
   });
 
-  it("stand on the engine and core, with lobby, account and promotions on top", () => {
-    const base: Record<string, readonly string[]> = { engine: [], core: ["engine"] };
-    const top = ["lobby", "account", "promotions"];
-    const wrong = [...roomImports()].filter(([key]) => {
+  it("stand in order, each importing only rooms below it, with lobby, account and promotions on top", () => {
+    const order: readonly (readonly string[])[] = [
+      ["engine"],
+      ["core"],
+      ["data"],
+      ["assets"],
+      ["ui"],
+      ["net"],
+      ["lobby", "account", "promotions"],
+    ];
+    const level = (room: string): number => order.findIndex((rooms) => rooms.includes(room));
+    const edges = [...roomImports()];
+    const rooms = new Set(edges.flatMap(([key]) => key.split(" -> ")));
+    expect([...rooms].filter((room) => level(room) < 0)).toEqual([]);
+    // Rooms of one level import each other freely; the cycle check above keeps that one way.
+    const wrong = edges.filter(([key]) => {
       const [from, to] = key.split(" -> ") as [string, string];
-      return !(base[from]?.includes(to) ?? true) || (top.includes(to) && !top.includes(from));
+      return level(to) > level(from);
     });
     expect(wrong.map(([key, imports]) => `${key} (${shortList(imports)})`)).toEqual([]);
   });

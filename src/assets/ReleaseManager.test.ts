@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, JsonAsset } from "../engine";
 import { Log } from "../core/log/Log";
-import { FixtureBundle, settle } from "./assetFixtures";
+import { FixtureBundle, settle } from "./testing/assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { ReleaseManager } from "./ReleaseManager";
 import { ResManager } from "./ResManager";

@@ -3,7 +3,7 @@ import type { SpriteFrame } from "../engine";
 import { JsonAsset } from "../engine";
 import { startHeadless } from "../engine/node";
 import { Log } from "../core/log/Log";
-import { HeldHttp, pngBytes, settle } from "./assetFixtures";
+import { HeldHttp, pngBytes, settle } from "./testing/assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { ReleaseManager } from "./ReleaseManager";
 import { RemoteLoader } from "./RemoteLoader";

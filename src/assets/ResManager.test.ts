@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, JsonAsset, Prefab, TextAsset } from "../engine";
 import { Log } from "../core/log/Log";
-import { FixtureBundle, settle } from "./assetFixtures";
+import { FixtureBundle, settle } from "./testing/assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { ResManager, type LoadComplete } from "./ResManager";
 import { CacheStatus, Info, type CacheData } from "./Resource";

@@ -6,7 +6,7 @@ import { Eventer } from "../core/event/Eventer";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
 import { User } from "../core/User";
-import { HeldHttp, settle } from "./assetFixtures";
+import { HeldHttp, settle } from "./testing/assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { EntryManager } from "./EntryManager";
 import { installVendorVersions, resetVendorVersions, ResUtil } from "./ResUtil";

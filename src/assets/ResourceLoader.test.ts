@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonAsset } from "../engine";
 import { Log } from "../core/log/Log";
-import { FixtureBundle, settle } from "./assetFixtures";
+import { FixtureBundle, settle } from "./testing/assetFixtures";
 import { CacheManager } from "./CacheManager";
 import { ResManager } from "./ResManager";
 import { LoaderError, type CacheData } from "./Resource";

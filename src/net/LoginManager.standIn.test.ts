@@ -10,7 +10,7 @@ import { UIAlert } from "../ui/alert/UIAlert";
 import { installNetUiViews } from "./netUiViews";
 import { Tips } from "../ui/tips/Tips";
 import { UIID } from "../ui/UIDefined";
-import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";
+import { Probe, startUiTest, type UiTest } from "../ui/testing/uiTestKit";
 import { LoginManager } from "./LoginManager";
 import { installNetAccountHooks, resetNetAccountHooks } from "./NetAccountHooks";
 import { SdkManager } from "./platform/SdkManager";

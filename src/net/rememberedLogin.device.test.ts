@@ -10,7 +10,7 @@ import { User } from "../core/User";
 import { startTempDevice } from "../assets/testing/tempDevice";
 import { UIID } from "../ui/UIDefined";
 import { installNetUiViews } from "./netUiViews";
-import { Probe, startUiTest, type UiTest } from "../ui/uiTestKit";
+import { Probe, startUiTest, type UiTest } from "../ui/testing/uiTestKit";
 import { LoginManager } from "./LoginManager";
 import { installNetAccountHooks, resetNetAccountHooks } from "./NetAccountHooks";
 import { SdkManager } from "./platform/SdkManager";

@@ -5,7 +5,7 @@ import { TaskEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
 import { User } from "../core/User";
 import MsgHandler from "../net/MsgHandler";
-import { startLanguageTest } from "../ui/language/languageTestKit";
+import { startLanguageTest } from "../ui/testing/languageTestKit";
 import { mission } from "./testing/taskTestKit";
 import { readTaskData, readTaskRecord, readTaskState } from "../net/messages/taskReplies";
 import { TaskModel } from "./TaskModel";

@@ -6,7 +6,7 @@ import { CMDEvent, EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { readSignProgress } from "../net/messages/promotionReplies";
 import { UIID } from "../ui/UIDefined";
-import { startUiTest, type UiTest } from "../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../ui/testing/uiTestKit";
 import { CheckRedpackCMD } from "./redpacket/CheckRedpackCMD";
 import { SignAwdModel } from "./SignAwdModel";
 import { CheckSignAwdCMD } from "./turntable/CheckSignAwdCMD";

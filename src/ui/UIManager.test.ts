@@ -4,7 +4,7 @@ import { Events } from "../core/event/Events";
 import { Log } from "../core/log/Log";
 import { UIID } from "./UIDefined";
 import { UI_PRELOAD_STR } from "./UIManager";
-import { POP_SECONDS, Probe, probeOf, startUiTest, type UiTest } from "./uiTestKit";
+import { POP_SECONDS, Probe, probeOf, startUiTest, type UiTest } from "./testing/uiTestKit";
 
 let t: UiTest;
 beforeEach(async () => {

@@ -14,7 +14,7 @@ import { NetAdaptor } from "../net/NetAdaptor";
 import { resetLoadingViewHooks } from "./loadingViewHooks";
 import { recordUiSounds } from "./testing/soundLog";
 import UIUtils from "./UIUtils";
-import { Probe, startUiTest, type UiTest } from "./uiTestKit";
+import { Probe, startUiTest, type UiTest } from "./testing/uiTestKit";
 
 let t: UiTest;
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { Tips } from "./tips/Tips";
 import UIAdapter from "./UIAdapter";
 import { UISafeArea } from "./UISafeArea";
 import { installUiServiceHooks } from "./UiServiceHooks";
-import { Probe, startUiTest, type UiTest } from "./uiTestKit";
+import { Probe, startUiTest, type UiTest } from "./testing/uiTestKit";
 
 let t: UiTest;
 beforeEach(async () => {

@@ -9,7 +9,7 @@ import { SdkManager } from "../../net/platform/SdkManager";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { UICF, UIID } from "../../ui/UIDefined";
 import UIUtils from "../../ui/UIUtils";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { RegisterModel } from "../RegisterModel";
 import { STORED_PASSWORD_MASK, type UILogin } from "./UILogin";

@@ -3,7 +3,7 @@ import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { UICF, UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import UIUtils from "../../ui/UIUtils";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { formFailureText } from "../formFailure";

@@ -4,7 +4,7 @@ import { User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { UICF, UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { EmailModel } from "../EmailModel";
 import { HeadModel } from "../HeadModel";

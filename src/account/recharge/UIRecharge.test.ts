@@ -5,7 +5,7 @@ import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { RechargeModel } from "../RechargeModel";
 import { RechargeBtnItem } from "./RechargeBtnItem";

@@ -7,7 +7,7 @@ import MsgHandler from "../../net/MsgHandler";
 import type { UIAlertParam } from "../../ui/alert/UIAlertParam";
 import { UIID } from "../../ui/UIDefined";
 import { installUiServiceHooks } from "../../ui/UiServiceHooks";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { RechargeModel, RechargeType, type RechargeChannel } from "../RechargeModel";
 import type { UIRechargeElectric } from "./RechargeElectric";

@@ -7,7 +7,7 @@ import MsgHandler from "../../net/MsgHandler";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { installNetUiFeedback, resetNetUiFeedback } from "../../net/NetUiFeedback";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import UIUtils from "../../ui/UIUtils";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { RegisterModel, type RegisterData } from "../RegisterModel";

@@ -7,7 +7,7 @@ import MsgHandler from "../../net/MsgHandler";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { TEXT_NO_DEPOSIT_AMOUNT } from "../SafeBoxForm";
 import type { UISafeBox } from "./UISafeBox";

@@ -9,7 +9,7 @@ import { installLobbyScreenHooks, resetLobbyScreenHooks } from "../../promotions
 import type { UIAlertParam } from "../../ui/alert/UIAlertParam";
 import ComponentMgr from "../../ui/ComponentMgr";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerAccountPrefabs } from "../accountPrefabs";
 import { WithDrawCtrl } from "../WithDrawCtrl";
 import type { UIAddBank } from "./UIAddBank";

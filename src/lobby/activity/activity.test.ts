@@ -7,7 +7,7 @@ import { StorageUtil } from "../../core/storage/StorageUtil";
 import MsgHandler from "../../net/MsgHandler";
 import { setUpNetTest, tearDownNetTest } from "../../net/testing/netTestRig";
 import { UICF, UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { ActivityModel, type ActivityBanner } from "../ActivityModel";
 import { GameCtrl } from "../GameCtrl";
 import type { LobbyScreen } from "../LobbyScreen";

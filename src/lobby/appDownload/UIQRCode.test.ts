@@ -8,7 +8,7 @@ import { DStorage } from "../../core/storage/DStorage";
 import MsgHandler from "../../net/MsgHandler";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { UICF, UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerLobbyPrefabs } from "../main/lobbyPrefabs";
 import { rasterPicture, readQrCode } from "../testing/qrReading";
 import { QR_MARGIN } from "./qrCodeDrawing";

@@ -5,7 +5,7 @@ import { CMDEvent } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { UIID } from "../../ui/UIDefined";
 import { installUiServiceHooks } from "../../ui/UiServiceHooks";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerLobbyPrefabs } from "../main/lobbyPrefabs";
 import { UIHomeScreen } from "./UIHomeScreen";
 import { UISignature } from "./UISignature";

@@ -4,7 +4,7 @@ import { ELOADED_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
 import { Global } from "../../core/Global";
 import { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import ComponentMgr from "../../ui/ComponentMgr";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { GameData } from "../game/GameData";
 import { gameList, listedGame } from "../testing/gameListFixtures";
 import { GameIconBtn } from "./GameIconBtn";

@@ -13,7 +13,7 @@ import MsgHandler from "../../net/MsgHandler";
 import { NetAdaptor } from "../../net/NetAdaptor";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { Img } from "../../ui/widgets/Img";
 import { GameModel } from "../game/GameModel";
 import { registerFunctionButtonPrefabs } from "../functions/buttons/functionButtonPrefabs";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, sys } from "../../engine";
 import { SdkManager } from "../../net/platform/SdkManager";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { UIZIndex } from "../../ui/UIZIndex";
 import { registerLobbyPrefabs } from "../main/lobbyPrefabs";
 import { COLLAPSED_HEIGHT, NoticeItem, ROW_EXTRA_HEIGHT } from "./NoticeItem";

@@ -6,7 +6,7 @@ import { Log } from "../../core/log/Log";
 import { SdkManager } from "../../net/platform/SdkManager";
 import type { UIAlert } from "../../ui/alert/UIAlert";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest } from "../../ui/uiTestKit";
+import { startUiTest } from "../../ui/testing/uiTestKit";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
 import { forceUpdate } from "./forceUpdate";
 import { versionCompareHanle } from "./versionCompare";

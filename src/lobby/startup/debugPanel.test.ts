@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../engine";
 import { Global } from "../../core/Global";
 import { UIDebug } from "../../ui/debug/UIDebug";
-import { startUiTest } from "../../ui/uiTestKit";
+import { startUiTest } from "../../ui/testing/uiTestKit";
 import { app } from "../app";
 
 // The start-up puts the debug panel above every view in a debug build on a device only.

@@ -4,7 +4,7 @@ import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, SurveyEvent } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { UICF, UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import UIUtils from "../../ui/UIUtils";
 import { registerLobbyPrefabs } from "../main/lobbyPrefabs";
 import { type SurveyConfig, SurveyModel } from "../SurveyModel";

@@ -9,7 +9,7 @@ import MsgHandler from "../../net/MsgHandler";
 import { readLuckDraw, readTreasureChest } from "../../net/messages/promotionReplies";
 import type { UIAlertParam } from "../../ui/alert/UIAlertParam";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { LuckDrawModel } from "../LuckDrawModel";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import { LuckDrawRanking } from "./LuckDrawRanking";

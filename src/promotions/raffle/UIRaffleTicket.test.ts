@@ -4,7 +4,7 @@ import { Global } from "../../core/Global";
 import MsgHandler from "../../net/MsgHandler";
 import { readRaffleDraw, readRaffleState } from "../../net/messages/promotionReplies";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { UIUtils } from "../../ui/UIUtils";
 import { installLobbyScreenHooks, resetLobbyScreenHooks } from "../lobbyScreenHooks";
 import { registerPromotionPrefabs } from "../promotionPrefabs";

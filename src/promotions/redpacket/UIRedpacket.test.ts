@@ -8,7 +8,7 @@ import { User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
 import { AniCoinPlayType } from "../../ui/effects/UICoinAni";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import { RedpacketModel } from "../RedpacketModel";
 import { RedpacketItem } from "./RedpacketItem";

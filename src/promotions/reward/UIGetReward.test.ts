@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton } from "../../engine";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import { REWARD_CLIPS } from "./rewardPrefab";
 import { closeGetReward, openGetReward, UIGetReward } from "./UIGetReward";

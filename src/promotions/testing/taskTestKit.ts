@@ -9,7 +9,7 @@ import { readTaskCoin, readTaskData } from "../../net/messages/taskReplies";
 import { ProtoUtil } from "../../net/ProtoUtil";
 import { Protocol } from "../../net/Protocol";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import type { UIView } from "../../ui/UIView";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import type { UIGetReward } from "../reward/UIGetReward";

@@ -9,7 +9,7 @@ import MsgHandler from "../../net/MsgHandler";
 import { readSignAwardClaim, readSignProgress } from "../../net/messages/promotionReplies";
 import { AniCoinPlayType } from "../../ui/effects/UICoinAni";
 import { UIID } from "../../ui/UIDefined";
-import { startUiTest, type UiTest } from "../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../ui/testing/uiTestKit";
 import { registerPromotionPrefabs } from "../promotionPrefabs";
 import { SignAwdModel } from "../SignAwdModel";
 import { TaskGiftBox } from "./TaskGiftBox";

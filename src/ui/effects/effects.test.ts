@@ -7,7 +7,7 @@ import { Tips } from "../tips/Tips";
 import { UICF, UIID } from "../UIDefined";
 import { recordUiSounds } from "../testing/soundLog";
 import UIUtils from "../UIUtils";
-import { startUiTest, type UiTest } from "../uiTestKit";
+import { startUiTest, type UiTest } from "../testing/uiTestKit";
 import { EffectsUtil } from "./EffectsUtil";
 import { installTopBarHooks, resetTopBarHooks } from "./topBarHooks";
 import { AniCoinPlayType, AniNumState, UICoinAni } from "./UICoinAni";

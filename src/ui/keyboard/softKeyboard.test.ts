@@ -5,7 +5,7 @@ import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import ComponentMgr from "../ComponentMgr";
 import { UIID } from "../UIDefined";
 import { installUiServiceHooks } from "../UiServiceHooks";
-import { startUiTest, type UiTest } from "../uiTestKit";
+import { startUiTest, type UiTest } from "../testing/uiTestKit";
 import { KeyBoardConfig } from "./KeyBoardConfig";
 import UISoftKeyboard from "./UISoftKeyboard";
 

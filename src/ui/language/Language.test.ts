@@ -8,7 +8,7 @@ import { Config } from "../../core/Config";
 import { Log } from "../../core/log/Log";
 import { Language, LanguageMgr } from "./Language";
 import { LanguageLabel } from "./LanguageLabel";
-import { startLanguageTest } from "./languageTestKit";
+import { startLanguageTest } from "../testing/languageTestKit";
 
 const RECONNECT = 310040;
 const TEXT = { en: "Reconnect", th: "เชื่อมต่อใหม่", cn: "重新连接", id: "Sambungkan ulang", vi: "Kết nối lại" };

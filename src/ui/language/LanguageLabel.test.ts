@@ -4,7 +4,7 @@ import { Log } from "../../core/log/Log";
 import type { HeadlessHost } from "../../engine/node";
 import type { Language } from "./Language";
 import { LanguageLabel } from "./LanguageLabel";
-import { startLanguageTest } from "./languageTestKit";
+import { startLanguageTest } from "../testing/languageTestKit";
 
 const RECONNECT = 310040;
 const NETWORK_FAILED = 310039;

@@ -5,7 +5,7 @@ import type { HeadlessHost } from "../../engine/node";
 import type { Language } from "./Language";
 import { registerLanguageImages } from "./languageImages";
 import { LanguageSprite } from "./LanguageSprite";
-import { startLanguageTest } from "./languageTestKit";
+import { startLanguageTest } from "../testing/languageTestKit";
 
 let host: HeadlessHost;
 let language: Language;

@@ -6,7 +6,7 @@ import { EventType } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { recordLobbyAudio, type LobbyAudioRecord } from "../testing/soundLog";
 import { UICF, UIID } from "../UIDefined";
-import { startUiTest, type UiTest } from "../uiTestKit";
+import { startUiTest, type UiTest } from "../testing/uiTestKit";
 import type UILanguage from "./UILanguage";
 
 let t: UiTest;

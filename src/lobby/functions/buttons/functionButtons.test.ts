@@ -4,7 +4,7 @@ import { getBtn, resetFunctionList, UI_EFUNC } from "../../../core/define/Functi
 import { Global } from "../../../core/Global";
 import MsgHandler from "../../../net/MsgHandler";
 import { RaffleTicketModel } from "../../../promotions/RaffleTicketModel";
-import { startUiTest, type UiTest } from "../../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../../ui/testing/uiTestKit";
 import { installLobbyFunctions } from "../UIFunctionList";
 import { AuidoBtn } from "./AuidoBtn";
 import { registerFunctionButtonPrefabs } from "./functionButtonPrefabs";

@@ -10,7 +10,7 @@ import MsgHandler from "../../../net/MsgHandler";
 import { readSignProgress } from "../../../net/messages/promotionReplies";
 import { SignAwdModel } from "../../../promotions/SignAwdModel";
 import { TaskModel } from "../../../promotions/TaskModel";
-import { startUiTest, type UiTest } from "../../../ui/uiTestKit";
+import { startUiTest, type UiTest } from "../../../ui/testing/uiTestKit";
 import { installLobbyFunctions } from "../UIFunctionList";
 import { registerFunctionButtonPrefabs } from "./functionButtonPrefabs";
 import { SignAwardBtn } from "./SignAwardBtn";

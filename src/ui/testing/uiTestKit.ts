@@ -1,17 +1,17 @@
 // Test fixtures of the view framework: a headless host with the English table, the interface root, and
 // probe views that record their hooks, registered under test paths of the "resources" bundle.
-import { assetManager, Node, Prefab, type BundleEntry } from "../engine";
-import type { HeadlessHost } from "../engine/node";
-import { Eventer } from "../core/event/Eventer";
-import { Events } from "../core/event/Events";
-import { startLanguageTest } from "./language/languageTestKit";
-import type { Language } from "./language/Language";
-import { buildUILayer } from "./prefabs/uiLayerPrefab";
-import { registerUiPrefabs } from "./prefabs/registerUiPrefabs";
-import { UICF, UIID } from "./UIDefined";
-import { UIManager } from "./UIManager";
-import { resetUiServiceHooks } from "./UiServiceHooks";
-import { UIView } from "./UIView";
+import { assetManager, Node, Prefab, type BundleEntry } from "../../engine";
+import type { HeadlessHost } from "../../engine/node";
+import { Eventer } from "../../core/event/Eventer";
+import { Events } from "../../core/event/Events";
+import { startLanguageTest } from "./languageTestKit";
+import type { Language } from "../language/Language";
+import { buildUILayer } from "../prefabs/uiLayerPrefab";
+import { registerUiPrefabs } from "../prefabs/registerUiPrefabs";
+import { UICF, UIID } from "../UIDefined";
+import { UIManager } from "../UIManager";
+import { resetUiServiceHooks } from "../UiServiceHooks";
+import { UIView } from "../UIView";
 
 /** A view that records its hooks and the arguments they received. */
 export class ProbeView extends UIView {

@@ -9,7 +9,7 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from "../engine";
+} from "../../engine";
 
 export interface FixtureAsset {
   type?: AssetType;
@@ -73,7 +73,7 @@ export function settle(): Promise<void> {
 }
 
 // The engine's PNG header fixture serves the system's image tests too.
-export { pngBytes } from "../engine/assets/testing/assetTestKit";
+export { pngBytes } from "../../engine/assets/testing/assetTestKit";
 
 interface PendingRequest {
   request: HttpRequest;

@@ -7,8 +7,8 @@ import { CacheManager } from "../../assets/CacheManager";
 import { ConfigUtil, type ConfigFile } from "../../core/config/ConfigUtil";
 import { Config } from "../../core/Config";
 import { preloadEntries, registerPreloadBundle } from "../../data/preloadBundle";
-import { LanguageMgr, type Language } from "./Language";
-import "./LanguageRecords";
+import { LanguageMgr, type Language } from "../language/Language";
+import "../language/LanguageRecords";
 
 /** Platform ids of the fixture and the languages each offers. */
 export const PLATFORMS: Record<number, string> = {
