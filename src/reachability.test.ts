@@ -99,6 +99,9 @@ function declaresTypesOnly(source: ts.SourceFile): boolean {
       ts.isInterfaceDeclaration(statement) ||
       ts.isTypeAliasDeclaration(statement) ||
       ts.isImportDeclaration(statement) ||
+      // a `declare module` block adds to another module's types, as a room's events add to a bus's map
+      (ts.isModuleDeclaration(statement) &&
+        !!statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.DeclareKeyword)) ||
       (ts.isExportDeclaration(statement) && statement.isTypeOnly),
   );
 }

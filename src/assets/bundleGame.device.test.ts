@@ -111,7 +111,9 @@ describe("the bundle game on a device against the stand-in", () => {
     // The game asked the lobby for its red points at its start; they show as the lobby sends them.
     expect(asked).toEqual(["red points"]);
     const dot = (key: string) => gameView()?.getChildByPath(`redPoints/${key}/dot`)?.active;
-    Eventer.getInstance().emit(GameEvent.ON_BTN_RED_POINT_L2G, { task: true, signAward: "yes" });
+    // Sent by its bare name: a bundle must stand a malformed payload, which the lobby's own emit cannot send.
+    const redPoints: string = GameEvent.ON_BTN_RED_POINT_L2G;
+    Eventer.getInstance().emit(redPoints, { task: true, signAward: "yes" });
     expect([dot("task"), dot("signAward")]).toEqual([true, false]);
     expect(device.tap("BundleGameView/syncAward")?.name).toBe("syncAward");
     expect(asked).toEqual(["red points", "stage award"]);

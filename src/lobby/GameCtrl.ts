@@ -493,3 +493,12 @@ export class GameCtrl extends CtrlBase {
     }
   };
 }
+
+declare module "../core/event/FrameworkEvents" {
+  interface FrameworkEvents {
+    /** A game whose installed version is now known. */
+    [GameEvent.UPDATE_DOWNLOAD]: [game: GameData];
+    /** The lobby's red points, sent to a running game bundle. */
+    [GameEvent.ON_BTN_RED_POINT_L2G]: [points: RedPointData];
+  }
+}

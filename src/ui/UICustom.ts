@@ -1,3 +1,4 @@
+import type { Events } from "../core/event/Events";
 /** The views of the client, by number; the order is the registry's and never changes. */
 export enum C_UIID {
   UILogin = 0,
@@ -88,3 +89,11 @@ export const C_UICF: Readonly<Record<C_UIID, UIConf>> = {
   [C_UIID.UISignature]: { prefab: "prefabs/ui/UISignature" },
   [C_UIID.UISoftKeyboard]: { prefab: "prefabs/ui/UISoftKeyboard" },
 };
+
+declare module "../core/event/FrameworkEvents" {
+  interface FrameworkEvents {
+    [Events.UIOpenBefore]: [uiId: C_UIID];
+    [Events.UIOpen]: [uiId: C_UIID];
+    [Events.UIClose]: [uiId: C_UIID];
+  }
+}

@@ -18,6 +18,7 @@ import UIUtils from "../../ui/UIUtils";
 import { Img } from "../../ui/widgets/Img";
 import { formFailureText } from "../formFailure";
 import { RegisterModel, type AreaCode, type RegisterData } from "../RegisterModel";
+import type { Captcha } from "../../net/netEvents";
 import {
   firstFailure,
   loginName,
@@ -35,11 +36,6 @@ const DEFAULT_AREA_CODE = 86;
 const PASSWORD_ROWS: readonly RegisterRow[] = [RegisterRow.Password, RegisterRow.Confirm];
 
 /** A captcha reply as the connection fires it. */
-interface CaptchaReply {
-  codeId: unknown;
-  img: unknown;
-}
-
 /**
  * The registration form: by account name or by mobile number with an SMS code, with the captcha and
  * referral rows the settings ask for; a successful registration logs the new account in.
@@ -163,12 +159,12 @@ export class UIRegister extends UIView {
     MsgHandler.Instance().c2sGetCode();
   };
 
-  private onCaptcha(reply: CaptchaReply): void {
+  private onCaptcha(reply: Captcha): void {
     if (!this.shown.includes(RegisterRow.ImageCode)) return;
     this.codeId = Number(reply.codeId);
     if (this.imgValify) this.imgValify.active = true;
     if (this.brokenImgValify) this.brokenImgValify.active = false;
-    this.imgValify?.getComponent(Img)?.initImg(`data:image/jpeg;base64,${String(reply.img)}`);
+    this.imgValify?.getComponent(Img)?.initImg(`data:image/jpeg;base64,${reply.img}`);
   }
 
   private readonly onGetCodeTap = (): void => {

@@ -99,8 +99,8 @@ const queueGame = (game: DownloadGameData): void => CustomEventMgr.fire(GameEven
 const socketOpens = (): void => Eventer.getInstance<Eventer>().emit(SocketEvent.Open);
 const finishedDownload = (): Promise<Record<string, unknown>> =>
   new Promise((done) => {
-    const listener = (args: Record<string, unknown>): void => {
-      if (args.state !== 4) return;
+    const listener = (args: Record<string, unknown> | undefined): void => {
+      if (args?.state !== 4) return;
       CustomEventMgr.off(EventType.GMAE_DOWNLOAD, listener);
       done(args);
     };

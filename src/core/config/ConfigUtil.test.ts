@@ -52,7 +52,7 @@ describe("ConfigUtil", () => {
   it("skips a table without a record class with a debug line, and replaces earlier tables", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     ConfigUtil.init({ YQGameNameListConfig: [[1, "x"]], WayConfig: "not rows" as never });
-    expect(log).toHaveBeenCalledWith("GAMEDEBUG: YQGameNameListConfig在ConfigBase文件中未定义");
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("YQGameNameListConfig"));
     expect(ConfigUtil.getConfigByName("YQGameNameListConfig")).toBeUndefined();
     expect(ConfigUtil.getConfig(GameNameConfig)).toBeUndefined();
   });

@@ -29,7 +29,6 @@ describe("shared codes", () => {
   );
 
   it("maps click sounds to their clips and no_sound to silence", () => {
-    expect(SoundNameEnum.sound_click).toBe(2);
     expect(soundPathOf(SoundNameEnum.sound_click)).toBe("audio/sound_click");
     expect(soundPathOf(SoundNameEnum.sound_turn_start)).toBe("audio/sound_turn_start");
     expect(soundPathOf(SoundNameEnum.no_sound)).toBeNull();

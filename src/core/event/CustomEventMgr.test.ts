@@ -10,6 +10,16 @@ afterEach(() => {
   CustomEventMgr.isDispatching = 0;
 });
 
+/** Outside a dispatch an off takes effect at once: a bus stuck "dispatching" would still call the listener. */
+function removalIsImmediate(): boolean {
+  let called = false;
+  const probe = () => (called = true);
+  CustomEventMgr.on(OTHER, probe);
+  CustomEventMgr.off(OTHER, probe);
+  CustomEventMgr.fire(OTHER);
+  return !called;
+}
+
 describe("CustomEventMgr", () => {
   it("calls listeners in order, once per entry, on their targets", () => {
     const calls: string[] = [];
@@ -50,24 +60,28 @@ describe("CustomEventMgr", () => {
     CustomEventMgr.on(OTHER, () => calls.push("other"));
     CustomEventMgr.fire(E);
     expect(calls).toEqual(["a", "other", "a", "other", "b", "b"]);
-    expect(CustomEventMgr.handle.get(E)).toHaveLength(1);
-    expect(CustomEventMgr.isDispatching).toBe(0);
     calls.length = 0;
     CustomEventMgr.fire(E);
-    expect(calls).not.toContain("b");
+    expect(calls).toEqual(["a", "other", "a", "other"]);
   });
 
   it("a second off of the same function during a dispatch takes out the next entry", () => {
-    const f = () => {};
-    CustomEventMgr.on(E, () => {
+    let calls = 0;
+    const f = () => calls++;
+    const remover = () => {
       CustomEventMgr.off(E, f);
       CustomEventMgr.off(E, f);
-    });
+    };
+    CustomEventMgr.on(E, remover);
     CustomEventMgr.on(E, f);
     CustomEventMgr.on(E, f);
     CustomEventMgr.on(E, f);
     CustomEventMgr.fire(E);
-    expect(CustomEventMgr.handle.get(E)?.map((e) => e.func)).toHaveLength(2);
+    expect(calls).toBe(3);
+    CustomEventMgr.off(E, remover);
+    calls = 0;
+    CustomEventMgr.fire(E);
+    expect(calls).toBe(1);
   });
 
   it("off without a target removes the first entry with the function; with one, only that target's", () => {
@@ -87,12 +101,14 @@ describe("CustomEventMgr", () => {
   });
 
   it("offAll removes every entry at once, and a marked removal of an empty name is harmless", () => {
-    const f = () => {};
+    let calls = 0;
+    const f = () => calls++;
     for (let i = 0; i < 3; i++) CustomEventMgr.on(E, f);
     CustomEventMgr.offAll(E);
-    expect(CustomEventMgr.handle.get(E)).toHaveLength(0);
-    expect(() => CustomEventMgr.fire("never_listened")).not.toThrow();
-    expect(CustomEventMgr.isDispatching).toBe(0);
+    CustomEventMgr.fire(E);
+    expect(calls).toBe(0);
+    CustomEventMgr.fire("never_listened");
+    expect(removalIsImmediate()).toBe(true);
   });
 
   it("keeps working after a listener throws: the error reaches the caller and removals are swept", () => {
@@ -105,11 +121,8 @@ describe("CustomEventMgr", () => {
     CustomEventMgr.on(E, after);
     expect(() => CustomEventMgr.fire(E)).toThrow("boom");
     expect(calls).toEqual([]);
-    expect(CustomEventMgr.isDispatching).toBe(0);
-    expect(CustomEventMgr.handle.get(E)).toHaveLength(1);
-    const g = () => calls.push("g");
-    CustomEventMgr.on(OTHER, g);
-    CustomEventMgr.off(OTHER, g);
-    expect(CustomEventMgr.handle.get(OTHER)).toHaveLength(0);
+    expect(removalIsImmediate()).toBe(true);
+    expect(() => CustomEventMgr.fire(E)).toThrow("boom");
+    expect(calls).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import type { ConfigType } from "../define/EnumDefine";
+import type { EventType } from "./EventDefine";
 import type { SocketEvent } from "./SocketEvent";
 
 /**
@@ -10,4 +12,6 @@ export interface FrameworkEvents {
   [SocketEvent.Close]: [];
   [SocketEvent.Error]: [];
   [SocketEvent.ReLogin]: [];
+  /** A packaged or vendor configuration has loaded. */
+  [EventType.UpdateGameConfig]: [kind: ConfigType];
 }

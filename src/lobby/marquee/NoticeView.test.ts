@@ -56,7 +56,7 @@ describe("the marquee's queue", () => {
   it("drops notices without text or of another type", () => {
     notice("");
     CustomEventMgr.fire(EventType.OnAddNotice, { type: 3, content: "odd" });
-    CustomEventMgr.fire(EventType.OnAddNotice, { type: 1 });
+    CustomEventMgr.fire(EventType.OnAddNotice, { type: 1, content: "" });
     notice("kept", { type: 2 });
     host.tick(0.01);
     expect(watch(30)).toEqual(["kept"]);

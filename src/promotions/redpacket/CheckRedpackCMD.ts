@@ -27,10 +27,9 @@ export class CheckRedpackCMD extends Command {
 
   protected override clear(): void {}
 
-  private onCheck(value: unknown): void {
+  private onCheck(value: number): void {
     this.replied();
-    const amount = Number(value);
-    if (Number.isFinite(amount) && amount !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
+    if (value !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
   }
 

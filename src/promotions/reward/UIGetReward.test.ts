@@ -63,8 +63,10 @@ describe("the reward-received pop-up", () => {
   it("opened without arguments keeps the prefab's text and its button does nothing", async () => {
     const view = await open();
     expect(view.goldAmountLabel!.string).toBe("0");
-    expect(() => t.host.tap(view.getBtn!)).not.toThrow();
+    t.host.tap(view.getBtn!);
+    t.host.tick();
     expect(t.manager.getUI(UIID.UIGetReward)).toBe(view);
+    expect(view.goldAmountLabel!.string).toBe("0");
   });
 
   it("lies over the dim mask", async () => {

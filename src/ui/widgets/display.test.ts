@@ -113,10 +113,11 @@ describe("PRichText links", () => {
     expect(seen).toEqual([expected]);
   });
 
-  it("without a callback a tap does nothing", () => {
-    const { links } = linked();
+  it("a callback taken away hears no more taps", () => {
+    const { links, seen } = linked();
     links.initCb();
-    expect(() => links.clickHyperLink(null, "{}")).not.toThrow();
+    links.clickHyperLink(null, encodeURIComponent('{"href":"https://a.example/n"}'));
+    expect(seen).toEqual([]);
   });
 });
 
