@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 
 const FORM = "UILayer/UILoginFull";
@@ -95,6 +96,7 @@ describe("a player's road through the lobby in Chromium", () => {
     const back = (await frame.locator("#back").boundingBox())!;
     await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
     await waitShown(page, LOBBY);
+    await closeEntryPopups(page);
     expect(await page.locator(WEB_FRAME).count()).toBe(0);
   });
 
@@ -107,6 +109,7 @@ describe("a player's road through the lobby in Chromium", () => {
     await screenshot(page, "road-bundle-game");
     await tapNode(page, BUNDLE_BACK);
     await waitShown(page, LOBBY);
+    await closeEntryPopups(page);
     expect(await isShown(page, BUNDLE_VIEW)).toBe(false);
   });
 
@@ -117,6 +120,7 @@ describe("a player's road through the lobby in Chromium", () => {
       (p) => window.__engine!.labelText(p) === "demo0001",
       `${LOBBY}/top/head/accountLabel`,
     );
+    await closeEntryPopups(page);
     expect(await isShown(page, FORM)).toBe(false);
     expect(session.errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { installPageClock, SharedClock } from "./support/pageClock";
 
@@ -80,6 +81,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
     await screenshot(page, "luckydraw-reveal");
     await tapNode(page, `${BOXES}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), BOXES);
+    await closeEntryPopups(page);
     await balanceFollowsServer(page, session);
     // The prizes' pictures come from the content network, each found.
     expect(pictures.filter(([path]) => path.includes("/prize_")).length).toBeGreaterThan(0);

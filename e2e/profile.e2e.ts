@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { decodePicture, colourDistance, type Picture } from "./support/pixels";
 import { isShown, replaceText, tapNode, waitShown } from "./support/screenTaps";
+import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
@@ -168,6 +169,7 @@ describe("the profile in Chromium", () => {
     await tapNode(page, `${FORM}/loginBtn`);
     await gone(page, "UILayer/UILoginFull");
     await waitShown(page, LOBBY);
+    await closeEntryPopups(page);
   });
 
   it("opens the released banner's game", async () => {
@@ -183,6 +185,7 @@ describe("the profile in Chromium", () => {
     await screenshot(page, "banner-game");
     await tapNode(page, BUNDLE_BACK);
     await waitShown(page, LOBBY);
+    await closeEntryPopups(page);
     expect(session.errors).toEqual([]);
   }, 90_000);
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { closeEntryPopups } from "./support/entryPopups";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { changedPixels, decodePicture } from "./support/pixels";
 import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
@@ -64,6 +65,7 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
       ([path, name]) => window.__engine!.labelText(path!) === name,
       [`${LOBBY}/top/head/accountLabel`, MOBILE],
     );
+    await closeEntryPopups(page);
     expect(await isShown(page, FORM)).toBe(false);
     expect(await isShown(page, "UILayer/UILoginFull")).toBe(false);
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { installPageClock, passTime } from "./support/pageClock";
 
@@ -85,6 +86,8 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
     await screenshot(page, "stage-award-paid");
     await tapNode(page, `${WHEEL}/closeBtn`);
     await waitHidden(page, WHEEL);
+    // The quick task of the stakes comes between the wheel and the packet.
+    await closeEntryPopups(page);
     expect(await labelText(page, SIGN_FILL)).toBe("0%");
     expect(await isShown(page, `${SIGN_BUTTON}/redDot`)).toBe(false);
   });
@@ -102,7 +105,8 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
     await tapNode(page, `${RED_PACKET}/closeBtn`);
     await waitHidden(page, RED_PACKET);
     await waitHidden(page, RED_PACKET_BUTTON);
-  });
+    await closeEntryPopups(page);
+  }, 60_000);
 
   it("opens the wheel again from the stage-award button, the next stage locked", async () => {
     await tapNode(page, SIGN_BUTTON);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { closeEntryPopups } from "./support/entryPopups";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
 
@@ -35,6 +36,7 @@ describe("a player's road through the tasks in Chromium", () => {
     await typeInto(page, `${FORM}/panel/passEditBox/editBox`, "play3456");
     await tapNode(page, `${FORM}/panel/loginBtn`);
     await waitShown(page, LOBBY);
+    await closeEntryPopups(page);
     await page.waitForFunction((p) => window.__engine!.labelText(p) === "99,999.00", BALANCE);
     await tapNode(page, TASK_BUTTON);
     await waitShown(page, `${TASK}/finger`);

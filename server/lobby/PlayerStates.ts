@@ -26,6 +26,8 @@ export interface PlayerState {
   readonly favourites: Set<number>;
   avatar: string;
   cards: BankCard[];
+  /** The surveys the account has answered or skipped. */
+  readonly surveysAnswered: Set<number>;
 }
 
 /** The per-account state of the lobby features, in memory only: every start begins from the seed. */
@@ -52,6 +54,7 @@ export class PlayerStates {
         favourites: new Set(this.seed.games.filter((g) => g.collect).map((g) => g.gameid)),
         avatar: "",
         cards: [],
+        surveysAnswered: new Set(),
       };
       this.states.set(account, state);
     }

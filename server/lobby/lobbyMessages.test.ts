@@ -445,3 +445,41 @@ describe("account", () => {
     expect(((await ask(MessageId.GetEmail)).message as unknown[]).length).toBe(3);
   });
 });
+
+describe("survey", () => {
+  const answer = (stars: number, topic_ids: string | null, score = 5) =>
+    ask(MessageId.Grade, { score, stars, topic_ids, appscore_id: 1 });
+  const isOpen = async () => (await ask(MessageId.GetGradeData)).is_open;
+
+  it.each([
+    ["two stars with reasons 1 and 3", 2, "1,3", 10005],
+    ["four stars without reasons", 4, null, 10005],
+    ["skipped", 0, null, 10000],
+  ])(
+    "takes one answer, %s, pays the survey's own reward and closes it for the player",
+    async (_, stars, ids, balance) => {
+      await logIn();
+      expect(await isOpen()).toBe(1);
+      expect(await answer(stars, ids, 5000)).toMatchObject({ succ: 1 });
+      expect(money().money).toBe(balance);
+      expect(await isOpen()).toBe(0);
+      expect(await answer(5, null)).toEqual(REFUSED);
+      expect(money().money).toBe(balance);
+    },
+  );
+
+  it.each([
+    ["a low rating without reasons", 2, null],
+    ["a reason past topic_num", 1, "1,5"],
+    ["reason 0", 2, "0"],
+    ["a reason twice", 2, "3,3"],
+    ["reasons with a skip", 0, "1"],
+    ["not a list of numbers", 2, "1;3"],
+    ["six stars", 6, null],
+  ])("refuses %s and pays nothing, leaving the survey open", async (_, stars, ids) => {
+    await logIn();
+    expect(await answer(stars, ids)).toEqual(INVALID);
+    expect(money().money).toBe(10000);
+    expect(await isOpen()).toBe(1);
+  });
+});

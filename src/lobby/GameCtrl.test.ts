@@ -407,3 +407,18 @@ describe("a game on the framework bus", () => {
     expect(sent(Protocol.GetMoney)).toHaveLength(before + 1);
   });
 });
+
+describe("the entry pop-ups' start", () => {
+  it.each([
+    ["1.5 s apart run once", 1.5, false, 1],
+    ["2.5 s apart run twice", 2.5, false, 2],
+    ["while a game runs do not run", 2.5, true, 0],
+  ])("two starts %s", (_, gap, inGame, runs) => {
+    EntryManager.getInstance<EntryManager>().isInGame = inGame;
+    ctrl.openAdvertisement();
+    advance(gap);
+    ctrl.openAdvertisement();
+    expect(chainStarts).toBe(runs);
+    EntryManager.getInstance<EntryManager>().isInGame = false;
+  });
+});

@@ -15,7 +15,6 @@ import { AudioManager } from "../assets/audio/AudioManager";
 import { GameDownloadMgr } from "../assets/download/GameDownloadMgr";
 import { EntryManager } from "../assets/EntryManager";
 import { ResManager } from "../assets/ResManager";
-import type { Command } from "../core/base/Command";
 import { AdaDotReport } from "../core/ada/AdaDotReport";
 import { CtrlBase } from "../core/base/CtrlBase";
 import { ECODE, EGuester, StatisticsEvent } from "../core/define/EnumDefine";
@@ -58,6 +57,7 @@ import { installBundleScriptHost } from "./bundleHost";
 import { installLobbyModels } from "./lobbyModels";
 import { LOBBY_SCREEN_COMPONENT, type LobbyScreen } from "./LobbyScreen";
 import { MainModel } from "./MainModel";
+import { PopupChain } from "./PopupChain";
 
 /** The red points a running game bundle shows for the lobby's task and stage-award buttons. */
 export interface RedPointData {
@@ -102,7 +102,7 @@ export class GameCtrl extends CtrlBase {
 
   mainUITs: LobbyScreen | null = null;
   gameRedPointData: RedPointData = { task: false, signAward: false };
-  autoPopAdvertisements: Command[] = [];
+  readonly entryPopups = new PopupChain();
   lastAdPopTime = -1;
   /** The tap waiting for the socket to open. */
   callback: (() => void) | null = null;
@@ -307,20 +307,12 @@ export class GameCtrl extends CtrlBase {
     const now = TimeUtil.getCurMilliTime();
     if (this.lastAdPopTime >= 0 && now - this.lastAdPopTime < ENTRY_POPUPS_DEBOUNCE_MS) return;
     this.lastAdPopTime = now;
-    this.autoPopAdvertisements = entryCommands().create();
-    Global.isPopingCmdAd = false;
-    this.onNextCmd();
+    this.entryPopups.start(entryCommands().create());
   }
 
-  /** The next pop-up of the chain, once the one before has closed. */
-  onNextCmd(): void {
-    if (this.autoPopAdvertisements.length === 0) {
-      Global.isPopingCmdAd = false;
-      return;
-    }
-    if (Global.isPopingCmdAd) return;
-    const command = this.autoPopAdvertisements.shift()!;
-    if (!command.isOpened) command.openAsync();
+  /** The next pop-up of the chain, once the open one has ended. */
+  onNextCmd(ended?: unknown): void {
+    this.entryPopups.next(ended);
   }
 
   // --- games ---

@@ -28,8 +28,9 @@ export class SurveyModel extends Controller {
   s2cGetGradeData(reply: Readonly<Record<string, unknown>>): void {
     const config =
       reply.succ && isRecord(reply.config) ? readReply("survey", reply.config, SURVEY_CONFIG) : null;
+    // A failed reply closes the survey for now but keeps the settings it had.
     this.isOpen = config !== null && Boolean(Number(reply.is_open));
-    this.config = config;
+    if (config) this.config = config;
     CustomEventMgr.fire(EventType.GET_GRADE_DATA);
   }
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EntryManager } from "../assets/EntryManager";
-import type { Command } from "../core/base/Command";
+import { type Command, REPLY_WAIT_SECONDS } from "../core/base/Command";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../core/event/EventDefine";
 import MsgHandler from "../net/MsgHandler";
 import { readSignProgress } from "../net/messages/promotionReplies";
 import { UIID } from "../ui/UIDefined";
 import { startUiTest, type UiTest } from "../ui/testing/uiTestKit";
-import { CheckRedpackCMD, REDPACKET_CHECK_SECONDS } from "./redpacket/CheckRedpackCMD";
+import { CheckRedpackCMD } from "./redpacket/CheckRedpackCMD";
 import { SignAwdModel } from "./SignAwdModel";
 import { CheckSignAwdCMD } from "./turntable/CheckSignAwdCMD";
 
@@ -76,7 +76,7 @@ describe("the entry pop-ups' red-packet step", () => {
     expect(sent).toEqual(["red packet"]);
     CustomEventMgr.fire(EventType.OnCheckRedPacket, value);
     expect([steps.opened, steps.next]).toEqual([views, endedAtOnce]);
-    t.host.advance(REDPACKET_CHECK_SECONDS + 1);
+    t.host.advance(REPLY_WAIT_SECONDS + 1);
     expect(steps.next).toBe(endedAtOnce);
     CustomEventMgr.fire(CMDEvent.CLOSE_REDPACKET_CMD);
     expect([step.isOpened, steps.next]).toEqual([false, 1]);
@@ -84,7 +84,7 @@ describe("the entry pop-ups' red-packet step", () => {
 
   it("ends after 10 s without an answer", () => {
     open(new CheckRedpackCMD());
-    t.host.advance(REDPACKET_CHECK_SECONDS - 0.5);
+    t.host.advance(REPLY_WAIT_SECONDS - 0.5);
     expect(steps.next).toBe(0);
     t.host.advance(1);
     expect(steps.next).toBe(1);

@@ -2,6 +2,7 @@ import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable } from "../HandlerRegistry";
 import { fail, invalidRequest, ok } from "../replies";
 import { forPlayer, numberField, textField } from "./fields";
+import type { FieldValue } from "../signature";
 
 const JACKPOT_FIELDS: Readonly<Record<string, string>> = {
   grand: "bonus",
@@ -9,6 +10,23 @@ const JACKPOT_FIELDS: Readonly<Record<string, string>> = {
   minor: "grand_minor",
   mini: "grand_mini",
 };
+
+/** Reasons "1,3": each a whole number from 1 to the survey's `topic_num`, none twice; needed for a low rating. */
+function reasonsFit(
+  topicIds: FieldValue | undefined,
+  stars: number,
+  config: Readonly<Record<string, number>>,
+): boolean {
+  const text = textField(topicIds);
+  if (text === "") return stars === 0 || stars > (config.low_star ?? 0);
+  const reasons = text.split(",").map(Number);
+  const topics = config.topic_num ?? 0;
+  return (
+    stars > 0 &&
+    new Set(reasons).size === reasons.length &&
+    reasons.every((n) => Number.isInteger(n) && n >= 1 && n <= topics)
+  );
+}
 
 /** The game list, favourites, jackpots and bonuses, the switch bits, banners, customer service and survey. */
 export const lobbyHandlers: HandlerTable = {
@@ -61,15 +79,28 @@ export const lobbyHandlers: HandlerTable = {
 
   [MessageId.CheckCustomerService]: forPlayer(({ world }) => ok({ res: world.lobby.seed.customerService })),
 
-  [MessageId.GetGradeData]: forPlayer(({ world }) => ok(world.lobby.survey())),
+  /** A player who answered or skipped the survey on offer is not asked again. */
+  [MessageId.GetGradeData]: forPlayer(({ world }, account) => {
+    const survey = world.lobby.survey();
+    const answered = world.players.of(account.account).surveysAnswered.has(survey.config.id ?? NaN);
+    return ok(answered ? { ...survey, is_open: 0 } : survey);
+  }),
 
-  /** A rating of 1 to 5 stars, or 0 for a skipped survey, for the survey on offer. */
+  /**
+   * One answer per player and survey: 1 to 5 stars, with the reasons at or below its `low_star`, or 0 for
+   * a skipped survey. A rating pays the survey's own reward, never the `score` the client sends.
+   */
   [MessageId.Grade]: forPlayer(({ fields, world }, account) => {
     const stars = numberField(fields.stars);
-    const survey = world.lobby.survey();
+    const { config } = world.lobby.survey();
     if (!Number.isInteger(stars) || stars < 0 || stars > 5) return invalidRequest();
-    if (numberField(fields.appscore_id) !== survey.config.id) return fail(ResultCode.OperationFailed);
+    if (!reasonsFit(fields.topic_ids, stars, config)) return invalidRequest();
+    if (numberField(fields.appscore_id) !== config.id) return fail(ResultCode.OperationFailed);
+    const answered = world.players.of(account.account).surveysAnswered;
+    if (answered.has(config.id!)) return fail(ResultCode.OperationFailed);
+    answered.add(config.id!);
     world.reports.push({ id: MessageId.Grade, account: account.account, fields: { ...fields } });
+    if (stars > 0) world.promotions.pay(account.account, config.score ?? 0);
     return ok();
   }),
 };

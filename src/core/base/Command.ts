@@ -1,12 +1,17 @@
+import { type Deadline, startDeadline } from "../../engine";
 import { CMDEvent } from "../event/EventDefine";
 import { CustomEventMgr } from "../event/CustomEventMgr";
 import { callHandler, type EventHandler } from "../event/EventHandler";
 import { Global } from "../Global";
 
+/** How long a step that asks the server waits for the reply before it ends without one. */
+export const REPLY_WAIT_SECONDS = 10;
+
 /**
  * One step of the lobby's chain of entry pop-ups. `execute` either ends the step at once or opens its
- * view and returns; the view's close event ends it. Ending fires `CMDEvent.ON_NEXT_CMD`, on which the
- * chain's runner starts the next step, so a run of steps with nothing to show ends within one call.
+ * view and returns; the view's close event ends it. Ending fires `CMDEvent.ON_NEXT_CMD` with the step,
+ * on which the chain's runner starts the next one, so a run of steps with nothing to show ends within
+ * one call.
  */
 export abstract class Command {
   static readonly COMMAND_COMPLETE = "commandComplete";
@@ -16,6 +21,7 @@ export abstract class Command {
   context: unknown = null;
   private _autoRestore = true;
   private _isOpened = false;
+  private replyDeadline: Deadline | null = null;
 
   /** Subscribes the step's close event. */
   protected abstract addEvent(): void;
@@ -48,12 +54,36 @@ export abstract class Command {
   /** `force` changes nothing: a step always closes the same way. */
   closeAsync(_force = false): void {
     if (!this._isOpened) return;
+    this.shut();
+    Global.isPopingCmdAd = false;
+    CustomEventMgr.fire(CMDEvent.ON_NEXT_CMD, this);
+  }
+
+  /** Ends the step without a word, for a run that replaces its own: nothing hears that it ended. */
+  abandon(): void {
+    if (this._isOpened) this.shut();
+  }
+
+  /** Ends the step 10 s from now unless `replied` comes first, so a lost reply holds back no pop-up. */
+  protected awaitReply(): void {
+    this.replyDeadline = startDeadline(REPLY_WAIT_SECONDS, this.endUnanswered);
+  }
+
+  protected replied(): void {
+    this.replyDeadline?.settle();
+    this.replyDeadline = null;
+  }
+
+  private readonly endUnanswered = (): void => {
+    this.closeAsync();
+  };
+
+  private shut(): void {
+    this.replied();
     this.removeEvent();
     this.clear();
     this.context = null;
     this._isOpened = false;
-    Global.isPopingCmdAd = false;
-    CustomEventMgr.fire(CMDEvent.ON_NEXT_CMD);
   }
 
   run(): void {}

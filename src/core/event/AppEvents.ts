@@ -1,3 +1,4 @@
+import type { Command } from "../base/Command";
 import type { CMDEvent, EventType } from "./EventDefine";
 
 /** A change of the player's trial flag: the value before and after a login reply. */
@@ -12,6 +13,7 @@ export interface TrialChange {
  * payload types, so that the map stays open while the rooms keep depending one way.
  */
 export interface AppEvents {
-  [CMDEvent.ON_NEXT_CMD]: [];
+  /** An entry pop-up step has ended. */
+  [CMDEvent.ON_NEXT_CMD]: [ended: Command];
   [EventType.USER_TRIAL_CHANGE]: [change: TrialChange];
 }

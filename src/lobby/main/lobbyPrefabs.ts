@@ -9,6 +9,7 @@ import { buildUIHomeScreen } from "../appDownload/homeScreenPrefab";
 import { buildUIQRCode } from "../appDownload/qrCodePrefab";
 import { buildUISignature } from "../appDownload/signaturePrefab";
 import { buildUINotice } from "../notice/noticePrefab";
+import { buildUISatisfy } from "../survey/satisfyPrefab";
 import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
@@ -18,7 +19,7 @@ let registered = false;
 
 /**
  * Puts the lobby screen, its function buttons, the captions of its kind tabs, the notice board, the
- * activity banners and the app-download pop-ups into the "resources" bundle.
+ * activity banners, the app-download pop-ups and the survey into the "resources" bundle.
  */
 export function registerLobbyPrefabs(): void {
   if (registered) return;
@@ -30,6 +31,7 @@ export function registerLobbyPrefabs(): void {
     prefabEntry(UICF[UIID.UIQRCode].prefab, buildUIQRCode),
     prefabEntry(UICF[UIID.UISignature].prefab, buildUISignature),
     prefabEntry(UICF[UIID.UIHomeScreen].prefab, buildUIHomeScreen),
+    prefabEntry(UICF[UIID.UISatisfy].prefab, buildUISatisfy),
   ]);
   registerFunctionButtonPrefabs();
   const captions = (suffix: string) =>

@@ -183,9 +183,9 @@ const lobbySteps: Step[] = [
     },
   ],
   [
-    "a survey answer",
+    "a skipped survey, which pays nothing",
     Protocol.Grade,
-    () => handler().c2sGrade(5, 4, "1,3", 1),
+    () => handler().c2sGrade(5, 0, undefined, 1),
     () => expect(count(SurveyEvent.ON_SUBMIT_SUCESS)).toBe(1),
   ],
   [

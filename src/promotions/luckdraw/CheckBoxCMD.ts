@@ -7,7 +7,7 @@ import { UIManager } from "../../ui/UIManager";
 
 /**
  * The entry pop-ups' box step: asks the server whether the player has a treasure box to open, opens the
- * treasure-box pop-up when so, and ends when the pop-up closes or the server says no.
+ * treasure-box pop-up when so, and ends when the pop-up closes, when the server says no, or after 10 s without a word.
  */
 export class CheckBoxCMD extends Command {
   protected override addEvent(): void {
@@ -22,11 +22,13 @@ export class CheckBoxCMD extends Command {
 
   protected override execute(): void {
     MsgHandler.Instance().c2sIsOpenLuckDrak();
+    this.awaitReply();
   }
 
   protected override clear(): void {}
 
   private openChoose(): void {
+    this.replied();
     void UIManager.getInstance().open(UIID.UILuckyDrawChoose);
   }
 

@@ -1,4 +1,3 @@
-import { type Deadline, startDeadline } from "../../engine";
 import { Command } from "../../core/base/Command";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { CMDEvent, EventType } from "../../core/event/EventDefine";
@@ -6,16 +5,11 @@ import MsgHandler from "../../net/MsgHandler";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 
-/** How long the step waits for the server's word on a red packet. */
-export const REDPACKET_CHECK_SECONDS = 10;
-
 /**
  * The entry pop-ups' red-packet step: asks whether a packet is on offer, opens the red-packet pop-up
  * when one is, and ends when it closes, when there is none, or after 10 s without an answer.
  */
 export class CheckRedpackCMD extends Command {
-  private answerDeadline: Deadline | null = null;
-
   protected override addEvent(): void {
     CustomEventMgr.on(EventType.OnCheckRedPacket, this.onCheck, this);
     CustomEventMgr.on(CMDEvent.CLOSE_REDPACKET_CMD, this.end, this);
@@ -28,20 +22,18 @@ export class CheckRedpackCMD extends Command {
 
   protected override execute(): void {
     MsgHandler.Instance().c2scheckredpacket();
-    this.answerDeadline = startDeadline(REDPACKET_CHECK_SECONDS, this.end);
+    this.awaitReply();
   }
 
-  protected override clear(): void {
-    this.answerDeadline?.settle();
-  }
+  protected override clear(): void {}
 
   private onCheck(value: number): void {
-    this.answerDeadline?.settle();
+    this.replied();
     if (value !== 0) void UIManager.getInstance().open(UIID.UIRedpacket);
     else this.end();
   }
 
-  private readonly end = (): void => {
+  private end(): void {
     this.closeAsync();
-  };
+  }
 }

@@ -11,8 +11,8 @@ const VISITOR = 1;
 
 /**
  * The entry pop-ups' task step: with a task state held, asks for the task data and offers its quick
- * task; it ends when the pop-up's close button says so, or when a reply brings no offer or finds the
- * task view shown. A later reply with an offer opens the pop-up again.
+ * task; it ends when the pop-up's close button says so, when a reply brings no offer or finds the
+ * task view shown, or after 10 s without the data. A later reply with an offer opens the pop-up again.
  */
 export class CheckTaskCMD extends Command {
   protected override addEvent(): void {
@@ -31,11 +31,13 @@ export class CheckTaskCMD extends Command {
     }
     CustomEventMgr.on(TaskEvent.GET_TASK_DATA, this.onTaskData, this);
     taskModel().c2sGetTaskData(false, false);
+    this.awaitReply();
   }
 
   protected override clear(): void {}
 
   private onTaskData(): void {
+    this.replied();
     const user = User.instance;
     const offered =
       taskModel().quickTaskData && user.vistor !== VISITOR && Number(user.is_trial) !== TRIAL_PLAYER;

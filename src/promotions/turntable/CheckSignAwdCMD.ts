@@ -9,7 +9,8 @@ import { SignAwdModel } from "../SignAwdModel";
 
 /**
  * The entry pop-ups' stage-award step: asks for the progress and every stage's wheel, opens the wheel
- * once while a stage is claimable and no game runs, and ends when the wheel closes or none is claimable.
+ * once while a stage is claimable and no game runs, and ends when the wheel closes, when none is
+ * claimable, or after 10 s without the progress.
  */
 export class CheckSignAwdCMD extends Command {
   private wheelOpened = false;
@@ -26,6 +27,7 @@ export class CheckSignAwdCMD extends Command {
 
   protected override execute(): void {
     MsgHandler.Instance().getModel(SignAwdModel).getSignProgress();
+    this.awaitReply();
   }
 
   protected override clear(): void {
@@ -33,6 +35,7 @@ export class CheckSignAwdCMD extends Command {
   }
 
   private onProgress(): void {
+    this.replied();
     if (MsgHandler.Instance().getModel(SignAwdModel).haveAwd() === null) {
       this.end();
       return;

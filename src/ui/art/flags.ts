@@ -1,4 +1,5 @@
 import { Color, Graphics, Node } from "../../engine";
+import { fillStar } from "./star";
 
 type Stripe = readonly [color: string, share: number];
 
@@ -16,18 +17,7 @@ interface FlagLook {
   mark?: (g: Graphics, w: number, h: number) => void;
 }
 
-const star = (g: Graphics, x: number, y: number, r: number, color: string) => {
-  g.fillColor = c(color);
-  for (let i = 0; i < 5; i++) {
-    const a = Math.PI / 2 + (i * 2 * Math.PI) / 5;
-    const b = a + Math.PI / 5;
-    g.moveTo(x, y);
-    g.lineTo(x + r * Math.cos(a), y + r * Math.sin(a));
-    g.lineTo(x + r * 0.4 * Math.cos(b), y + r * 0.4 * Math.sin(b));
-    g.close();
-  }
-  g.fill();
-};
+const star = (g: Graphics, x: number, y: number, r: number, color: string) => fillStar(g, x, y, r, c(color));
 
 /** Simple flags of the eight languages, drawn from code. */
 const FLAGS: Record<string, FlagLook> = {
