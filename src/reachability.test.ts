@@ -16,9 +16,6 @@ const APP_ENTRY = "main.ts";
  */
 const OUTSIDE_ON_PURPOSE: Readonly<Record<string, string>> = {
   "engine/node.ts": "the headless and device hosts, for tests and tools",
-  "ui/uiTestKit.ts": "a test kit",
-  "ui/language/languageTestKit.ts": "a test kit",
-  "assets/assetFixtures.ts": "a test kit",
   "assets/ResourceManager.ts": "an asset loader offered beside the cache; no part of the lobby calls it",
   "core/config/ArrayUtil.ts": "list helpers offered with the config tables; no part of the lobby calls them",
   "core/define/SvrData.ts": "record types of the protocol, declared; the reply handlers read the fields",
