@@ -29,6 +29,12 @@ function emailOf(entry: MailEntry): EmailData {
   };
 }
 
+/** A mail the server confirmed read or deleted. */
+export interface DealtMail {
+  id: number | string;
+  action: string;
+}
+
 /** The player's mail as the last GetEmail reply delivered it, with the actions the server confirmed. */
 export class EmailModel extends Controller {
   static readonly modelName = "EmailModel";
@@ -47,10 +53,20 @@ export class EmailModel extends Controller {
     const same = (mail: EmailData): boolean => String(mail.id) === String(id);
     if (action === EMSG_ACTION.READ) for (const mail of this.emailDataArr.filter(same)) mail.isread = true;
     else if (action === EMSG_ACTION.DEL) this.emailDataArr = this.emailDataArr.filter((mail) => !same(mail));
-    CustomEventMgr.fire(EventType.OnDealEmail, { id, action });
+    const dealt: DealtMail = { id, action };
+    CustomEventMgr.fire(EventType.OnDealEmail, dealt);
   }
 
   getUnReadMsgNum(): number {
     return this.emailDataArr.filter((mail) => !mail.isread).length;
+  }
+}
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** A new mailbox is held. */
+    [EventType.OnGetEmail]: [];
+    /** A confirmed action; nothing when a row only asks for a redraw. */
+    [EventType.OnDealEmail]: [dealt?: DealtMail];
   }
 }

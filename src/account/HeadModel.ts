@@ -66,3 +66,12 @@ export class HeadModel extends Controller {
     this.setHeadUrl(entry.url);
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** The current avatar changed, or was cleared. */
+    [HeadEvent.CHANGE_HEAD]: [];
+    /** The avatar catalogue arrived. */
+    [HeadEvent.GET_HEAD_DATA]: [];
+  }
+}

@@ -56,3 +56,10 @@ export class RegisterModel extends Controller {
     };
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** Whether registration is open is known. */
+    [EventType.OnIsOpenRegister]: [];
+  }
+}

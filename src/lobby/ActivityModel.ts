@@ -27,3 +27,9 @@ export class ActivityModel extends Controller {
     CustomEventMgr.fire(ActivityEvent.ON_DATA_CHANGE);
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    [ActivityEvent.ON_DATA_CHANGE]: [];
+  }
+}

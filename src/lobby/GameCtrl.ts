@@ -500,5 +500,9 @@ declare module "../core/event/FrameworkEvents" {
     [GameEvent.UPDATE_DOWNLOAD]: [game: GameData];
     /** The lobby's red points, sent to a running game bundle. */
     [GameEvent.ON_BTN_RED_POINT_L2G]: [points: RedPointData];
+    /** A running game bundle asks for the lobby's red points. */
+    [GameEvent.ON_BTN_RED_POINT_G2L]: [];
+    /** A running game bundle tells that the stage award may have changed. */
+    [GameEvent.ON_SIGNAWARD_SYNC_G2L]: [];
   }
 }

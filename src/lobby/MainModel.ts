@@ -43,3 +43,10 @@ export class MainModel extends Controller {
     return bit === ESwitch.undefined || (this.switchValue & bit) !== 0;
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** A new switch word is stored. */
+    [GameEvent.ON_SWITCH_CHANGE]: [];
+  }
+}

@@ -40,3 +40,12 @@ export class SurveyModel extends Controller {
     );
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** The survey's settings reply, open or not. */
+    [EventType.GET_GRADE_DATA]: [];
+    [SurveyEvent.ON_SUBMIT_SUCESS]: [];
+    [SurveyEvent.ON_SUBMIT_FAIL]: [];
+  }
+}

@@ -1,3 +1,4 @@
+import type { NativeArgs } from "../core/event/AppEvents";
 import type { CMDEvent, EventType, LoginEvent, MainEvent, SDKEvent } from "../core/event/EventDefine";
 import type { Events } from "../core/event/Events";
 import type { HttpRespondParams } from "./HttpManager";
@@ -6,8 +7,6 @@ import type { NoticeMessage } from "./NoticeMessage";
 
 /** A server reply as it came off the wire: its listeners read what they need through the reply readers. */
 type WireReply = Record<string, unknown>;
-/** The arguments of a native message, as the native side sent them. */
-type NativeArgs = Record<string, unknown> | undefined;
 
 /** A registration captcha: its kind, the id to send back with the answer, and the image as base64. */
 export interface Captcha {

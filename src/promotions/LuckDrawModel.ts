@@ -154,3 +154,13 @@ export class LuckDrawModel extends Controller {
     CustomEventMgr.fire(EventType.GetTreasureChest);
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** The activity and its six boxes are set up. */
+    [EventType.AwardInfo]: [];
+    /** A box was opened: every box shows what it held. */
+    [EventType.GetTreasureChest]: [];
+    [LuckDrawEvent.RECEIVE_FAIL]: [];
+  }
+}

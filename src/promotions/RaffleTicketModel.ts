@@ -117,3 +117,15 @@ export class RaffleTicketModel extends Controller {
     CustomEventMgr.fire(RaffleTicketEvent.ON_WINNINGLIST_OR_HISTORICAL);
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    [RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET]: [];
+    /** The issue's digits are drawn. */
+    [RaffleTicketEvent.ON_RUN_A_LOTTERY]: [];
+    /** The digits of an issue not drawn yet. */
+    [RaffleTicketEvent.ON_GET_AWARDLISTS]: [];
+    [RaffleTicketEvent.ON_RECEIVE]: [];
+    [RaffleTicketEvent.ON_WINNINGLIST_OR_HISTORICAL]: [];
+  }
+}

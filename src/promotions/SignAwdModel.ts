@@ -147,3 +147,15 @@ export class SignAwdModel extends Controller {
     CustomEventMgr.fire(SignAwdEvent.UPDATE_SIGN_PROGRESS);
   }
 }
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    /** A progress reply, with stages or without. */
+    [EventType.OnGetSignProgress]: [];
+    [SignAwdEvent.UPDATE_SIGN_PROGRESS]: [];
+    /** A claim's reply: the sector and the amount are on the model. */
+    [SignAwdEvent.GET_SIGN_AWD]: [];
+    /** The wheel values of every stage the chain asked for are held. */
+    [SignAwdEvent.HAS_ALL_STEP]: [];
+  }
+}

@@ -2,7 +2,7 @@ import { Controller } from "../core/base/Controller";
 import type { TaskKind } from "../core/define/EnumDefine";
 import { TaskType } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
-import { TaskEvent } from "../core/event/EventDefine";
+import { type CMDEvent, TaskEvent } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
 import { User } from "../core/User";
 import { StringUtil } from "../core/utils/StringUtil";
@@ -222,4 +222,25 @@ export class TaskModel extends Controller {
 /** The one task model of the running app. */
 export function taskModel(): TaskModel {
   return MsgHandler.Instance().getModel(TaskModel);
+}
+
+/** What a GetTaskRecord reply tells the views: the record is held, to be read from the model. */
+export interface TaskRecordEvent {
+  hasInfo: boolean;
+}
+
+declare module "../core/event/AppEvents" {
+  interface AppEvents {
+    [TaskEvent.GET_TASK_STATE]: [];
+    [TaskEvent.GET_TASK_DATA]: [];
+    [TaskEvent.GET_TASK_COIN]: [claim: TaskCoinEvent];
+    [TaskEvent.GET_TASK_COIN_FAIL]: [];
+    [TaskEvent.GET_TASK_RECORD]: [record: TaskRecordEvent];
+    /** The coins of a claim have flown to their slots. */
+    [TaskEvent.GET_TASK_COIN_END]: [];
+    /** The task view closed: the lobby's task button decides its look again. */
+    [TaskEvent.GET_TASK_BTN_STATE]: [];
+    /** The quick-task pop-up has ended, or the task view took its place. */
+    [CMDEvent.CLOSE_TASK_CMD]: [];
+  }
 }

@@ -1,17 +1,11 @@
 import { Component, type Label, type Node } from "../../engine";
 import { EMSG_ACTION } from "../../core/define/EnumDefine";
 import { cloneTemplate } from "../../ui/widgets/nodeTemplate";
-import type { EmailData } from "../EmailModel";
+import type { DealtMail, EmailData } from "../EmailModel";
 import { EmailItem } from "./EmailItem";
 
 /** The panel shows at most this count of mails. */
 const MAX_COUNT_SHOWN = 99;
-
-/** What a DealEmail event carries: the model's action, or nothing from a row that only refreshes. */
-interface DealtMail {
-  id?: unknown;
-  action?: unknown;
-}
 
 /**
  * The profile's mail panel: one row per mail of the model's list, in its order, rows pooled and reused,
@@ -38,7 +32,7 @@ export class ProfileMsgDetail extends Component {
     this.refresh();
   }
 
-  /** A mail read or deleted: a deleted mail's row goes to the pool. */
+  /** A mail read or deleted (nothing from a row that only redraws): a deleted mail's row goes to the pool. */
   dealt(mails: readonly EmailData[], event?: DealtMail): void {
     this.mails = mails;
     if (event?.action === EMSG_ACTION.DEL) {

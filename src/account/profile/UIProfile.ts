@@ -13,7 +13,7 @@ import { playUiSound } from "../../ui/uiSound";
 import { UIView } from "../../ui/UIView";
 import { Img } from "../../ui/widgets/Img";
 import { cloneTemplate } from "../../ui/widgets/nodeTemplate";
-import { EmailModel } from "../EmailModel";
+import { EmailModel, type DealtMail } from "../EmailModel";
 import { HeadModel } from "../HeadModel";
 import { HEAD_KIND_NAMES, HeadTypeData } from "../HeadTypeData";
 import { ChangeAvatarHeadItem } from "./ChangeAvatarHeadItem";
@@ -215,7 +215,7 @@ export class UIProfile extends UIView {
     this.mailPanel?.showMails(this.mails().emailDataArr);
   }
 
-  private onMailDealt(event?: { id?: unknown; action?: unknown }): void {
-    this.mailPanel?.dealt(this.mails().emailDataArr, event);
+  private onMailDealt(dealt?: DealtMail): void {
+    this.mailPanel?.dealt(this.mails().emailDataArr, dealt);
   }
 }

@@ -207,6 +207,19 @@ describe("download queue", () => {
     ]);
   });
 
+  // The native side's arguments reach the queue as it sent them: numbers or their digits, or nothing.
+  it.each([
+    ["digits as text", { id: "2001", state: "3", downloadedSize: "4", status: "200" }, [4], 4],
+    ["a message without arguments", undefined, [], 0],
+    ["a progress size that is no number", { id: "2001", state: 3, downloadedSize: "lots" }, [], 0],
+  ])("takes a native download report of %s as its fields allow", (_name, args, loaded, downloadSize) => {
+    offerPackage(model, 2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
+    const game = queuedGame(2001, [2001]);
+    queue(game);
+    CustomEventMgr.fire(EventType.GMAE_DOWNLOAD, args);
+    expect([reports.map((r) => r.loadSize), game.downloadSize]).toEqual([loaded, downloadSize]);
+  });
+
   it("drops native messages for packages it is not loading", () => {
     offerPackage(model, 2001, { version: "1.1.0", bigsize: 5, subsize: 0 });
     const game = queuedGame(2001, [2001]);

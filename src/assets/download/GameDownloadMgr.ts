@@ -2,6 +2,7 @@ import { CtrlBase } from "../../core/base/CtrlBase";
 import type { ModelClass } from "../../core/base/Controller";
 import { ELOADED_STATE, ELOADER_STATE, EVERSION_TYPE } from "../../core/define/EnumDefine";
 import { UpdateFailCode } from "../../core/define/HallDefind";
+import type { NativeArgs } from "../../core/event/AppEvents";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType, LoaderEvent, MainEvent, SDKEvent } from "../../core/event/EventDefine";
 import { Eventer } from "../../core/event/Eventer";
@@ -15,7 +16,7 @@ import type { DownloadGameData, DownloadGameModel } from "./DownloadGame";
 import { Loader } from "./Loader";
 import { LoaderNimbus } from "./LoaderNimbus";
 import type { LoaderProgress } from "./LoaderProgress";
-import { LoaderQueue, type NativePackageMessage } from "./LoaderQueue";
+import { LoaderQueue } from "./LoaderQueue";
 import { AdaDotReport } from "../../core/ada/AdaDotReport";
 
 /**
@@ -192,12 +193,12 @@ export class GameDownloadMgr extends CtrlBase {
     this.curData.downloadSize = 0;
   }
 
-  private onDownloadMsg(message: NativePackageMessage): void {
-    this.loaderQueue.onDownloadMsg(message);
+  private onDownloadMsg(args: NativeArgs): void {
+    this.loaderQueue.onDownloadMsg(args);
   }
 
-  private onDecompress(message: NativePackageMessage): void {
-    this.loaderQueue.onDecompress(message);
+  private onDecompress(args: NativeArgs): void {
+    this.loaderQueue.onDecompress(args);
   }
 
   private onDownloadNimbus(report: LoaderProgress): void {
@@ -224,5 +225,16 @@ export class GameDownloadMgr extends CtrlBase {
   private unbind(): void {
     for (const [name, handler] of this.appBindings) CustomEventMgr.off(name, handler, this);
     Eventer.getInstance<Eventer>().off(this);
+  }
+}
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    /** A game to download, from its tile. */
+    [GameEvent.ADD_LOADER_GAME_DATA]: [game: DownloadGameData];
+    [GameEvent.CANCEL_DOWNLOAD]: [game: DownloadGameData];
+    /** The current game's packages are fetched again from the start. */
+    [GameEvent.REFRESH_DOWNLOAD]: [];
+    [SDKEvent.LOGIN_OUT]: [];
   }
 }

@@ -1,18 +1,12 @@
 import { director } from "../../engine";
-import { ELOADER_STATE, type EHB_DOWNLOAD_STATE } from "../../core/define/EnumDefine";
+import { EHB_DOWNLOAD_STATE, ELOADER_STATE } from "../../core/define/EnumDefine";
+import type { NativeArgs } from "../../core/event/AppEvents";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { LoaderEvent } from "../../core/event/EventDefine";
+import { Log } from "../../core/log/Log";
 import type { Loader } from "./Loader";
 import { LoaderNimbus } from "./LoaderNimbus";
 import type { LoaderProgress } from "./LoaderProgress";
-
-/** A native download or unzip message, as the native side sends it. */
-export interface NativePackageMessage {
-  id?: unknown;
-  downloadedSize?: unknown;
-  state?: unknown;
-  status?: unknown;
-}
 
 /**
  * Seconds before each new fetch of a package that did not unpack; after the last one the game is given
@@ -95,18 +89,25 @@ export class LoaderQueue {
     return this.loaderArr.find((l) => l.id === wanted) ?? null;
   }
 
-  onDownloadMsg(message: NativePackageMessage | undefined): void {
-    const loader = this.getLoaderByLoaderId(message?.id);
-    if (!loader || !message) return;
-    loader.onDownloadMsg(
-      Number(message.downloadedSize),
-      Number(message.state) as EHB_DOWNLOAD_STATE,
-      Number(message.status),
-    );
+  /**
+   * A native download report (`id`, `state`, `downloadedSize`, `status`, as numbers or their digits). One
+   * for a package not loading, or a progress report whose size is no number, changes nothing.
+   */
+  onDownloadMsg(args: NativeArgs): void {
+    const loader = this.getLoaderByLoaderId(args?.id);
+    if (!loader || !args) return;
+    const state = Number(args.state);
+    const size = Number(args.downloadedSize);
+    if (state === EHB_DOWNLOAD_STATE.REC_DATA && !Number.isFinite(size)) {
+      Log.w(`download report of package ${loader.id} dropped: its size is not a number`);
+      return;
+    }
+    loader.onDownloadMsg(size, state, Number(args.status));
   }
 
-  onDecompress(message: NativePackageMessage | undefined): void {
-    this.getLoaderByLoaderId(message?.id)?.onDecompress(message?.status);
+  /** A native unzip report (`id`, `status`): "suc" for success, anything else a failure. */
+  onDecompress(args: NativeArgs): void {
+    this.getLoaderByLoaderId(args?.id)?.onDecompress(args?.status);
   }
 
   onDownloadNimbus(report: LoaderProgress): void {

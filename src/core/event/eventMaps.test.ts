@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from "vitest";
+import type { DealtMail } from "../../account/EmailModel";
+import type { TaskCoinEvent } from "../../promotions/TaskModel";
 import type { TrialChange } from "./AppEvents";
 import { CustomEventMgr } from "./CustomEventMgr";
-import { CMDEvent, EventType } from "./EventDefine";
+import { CMDEvent, EventType, TaskEvent } from "./EventDefine";
 import { Eventer } from "./Eventer";
 import { SocketEvent } from "./SocketEvent";
 
@@ -33,6 +35,30 @@ describe("the application bus's event map", () => {
       CustomEventMgr.fire(CMDEvent.ON_NEXT_CMD, "extra");
       // @ts-expect-error the listener wants a string
       CustomEventMgr.on(EventType.USER_TRIAL_CHANGE, (text: string) => text);
+    };
+    expectTypeOf(refused).toBeFunction();
+  });
+
+  it("types the events a room adds to the map: a task claim and a dealt mail", () => {
+    const claims: TaskCoinEvent[] = [];
+    CustomEventMgr.on(TaskEvent.GET_TASK_COIN, (claim) => {
+      expectTypeOf(claim).toEqualTypeOf<TaskCoinEvent>();
+      claims.push(claim);
+    });
+    CustomEventMgr.on(EventType.OnDealEmail, (dealt) => {
+      expectTypeOf(dealt).toEqualTypeOf<DealtMail | undefined>();
+    });
+    CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, { taskKind: 1, coinType: 0, count: 1 });
+    CustomEventMgr.fire(EventType.OnDealEmail);
+    expect(claims).toEqual([{ taskKind: 1, coinType: 0, count: 1 }]);
+
+    const refused = () => {
+      // @ts-expect-error a claim has its kind, its coin type and its count
+      CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, { count: 1 });
+      // @ts-expect-error a mail's id is a number or a text
+      CustomEventMgr.fire(EventType.OnDealEmail, { id: true, action: "del" });
+      // @ts-expect-error the task state's listeners get nothing to read
+      CustomEventMgr.on(TaskEvent.GET_TASK_STATE, (state: TaskCoinEvent) => state);
     };
     expectTypeOf(refused).toBeFunction();
   });

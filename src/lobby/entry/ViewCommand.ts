@@ -1,5 +1,6 @@
 import { Command } from "../../core/base/Command";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import type { CMDEvent } from "../../core/event/EventDefine";
 import type { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 
@@ -26,5 +27,15 @@ export abstract class ViewCommand extends Command {
 
   protected end(): void {
     this.closeAsync();
+  }
+}
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    [CMDEvent.CLOSE_ACTIVITY_CMD]: [];
+    [CMDEvent.CLOSE_CONVERTAPP_CMD]: [];
+    [CMDEvent.CLOSE_SIGNATURE_CMD]: [];
+    [CMDEvent.CLOSE_EDIT_PASS_CMD]: [];
+    [CMDEvent.CLOSE_GRADE_CMD]: [];
   }
 }

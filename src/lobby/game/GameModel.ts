@@ -267,3 +267,16 @@ export class GameModel extends Controller implements DownloadGameModel {
     return games;
   }
 }
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    /** A new game list is held. */
+    [GameEvent.ON_UPDATE_GAMELIST]: [];
+    /** The lobby ads of a Login reply, as the server listed them. */
+    [EventType.UPDATE_GAME_AD]: [ads: unknown[]];
+    /** The listed games took their bonuses. */
+    [EventType.OnGetGameBonus]: [];
+    /** The game added to or taken out of the favourites, by its id as the caller gave it. */
+    [GameEvent.UPDATE_COLLECTION]: [id: number | string];
+  }
+}

@@ -202,3 +202,10 @@ export class UIRedpacket extends UIView {
 }
 
 export default UIRedpacket;
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    /** The red packet's view has closed. */
+    [EventType.OnCloseRedPacket]: [];
+  }
+}

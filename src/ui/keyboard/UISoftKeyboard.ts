@@ -379,3 +379,15 @@ function showChild(node: Node, name: string, shown: boolean): void {
 }
 
 export { UISoftKeyboard };
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    /** The keyboard's text after a key. */
+    [UISoftKeyboard.Event_InputOne]: [text: string];
+    [UISoftKeyboard.Event_DeleteLastOne]: [text: string];
+    [UISoftKeyboard.Event_InputComplete]: [text: string];
+    /** Whether a password now shows as plain text. */
+    [UISoftKeyboard.Event_ChangePlaintext]: [plain: boolean];
+    [UISoftKeyboard.Event_InputAppear]: [];
+  }
+}

@@ -108,3 +108,10 @@ export default class UILanguage extends UIView {
 }
 
 export { UILanguage };
+
+declare module "../../core/event/AppEvents" {
+  interface AppEvents {
+    /** The player chose a language and its texts are in. */
+    [EventType.OnChangeLanguage]: [];
+  }
+}
