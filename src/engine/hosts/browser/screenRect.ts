@@ -9,19 +9,16 @@ export function localRectOnPage(
   view: ScreenView,
   canvas: HTMLCanvasElement,
 ): ViewRect {
-  const m = node.getWorldMatrix();
-  const corners = [
-    m.apply({ x: local.xMin, y: local.yMin }),
-    m.apply({ x: local.xMax, y: local.yMin }),
-    m.apply({ x: local.xMin, y: local.yMax }),
-    m.apply({ x: local.xMax, y: local.yMax }),
-  ].map((p) => view.convertToFrame(p));
-  const xs = corners.map((p) => p.x);
-  const ys = corners.map((p) => p.y);
+  const world = node.localRectToWorld(local);
+  const topLeft = view.convertToFrame({ x: world.xMin, y: world.yMax });
+  const bottomRight = view.convertToFrame({ x: world.xMax, y: world.yMin });
   const page = canvas.getBoundingClientRect();
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x: page.left + x, y: page.top + y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  return {
+    x: page.left + topLeft.x,
+    y: page.top + topLeft.y,
+    width: bottomRight.x - topLeft.x,
+    height: bottomRight.y - topLeft.y,
+  };
 }
 
 /** Where a node's content rectangle lies on the page, in CSS pixels from the page's top left. */
