@@ -202,7 +202,11 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Axis-aligned bounds of the content rectangle in world space. */
   getBoundingBoxToWorld(): Rect {
-    const b = this.getLocalBounds();
+    return this.localRectToWorld(this.getLocalBounds());
+  }
+
+  /** Axis-aligned bounds, in world space, of a rectangle of the node's own space. */
+  localRectToWorld(b: Rect): Rect {
     const m = this.getWorldMatrix();
     const pts = [
       m.apply({ x: b.xMin, y: b.yMin }),
