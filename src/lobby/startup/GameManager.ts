@@ -1,4 +1,4 @@
-import { director, DirectorEvent } from "../../engine";
+import { director, DirectorEvent, renderer } from "../../engine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
@@ -23,11 +23,12 @@ export class GameManager extends Singleton() {
   }
 
   /**
-   * Runs `work` at the start of the frame after the one that drew the start-up screen: reading the
-   * graphics processor's name waits on the GPU, and the first frame does not wait for it.
+   * Runs `work` at the start of the first frame after the one that drew the start-up screen by which the
+   * GPU has carried out that frame: reading the graphics processor's name waits on the GPU, so neither the
+   * first frame nor the next waits for it.
    */
   private afterScreenDrawn(work: () => void): void {
-    director.once(DirectorEvent.AFTER_DRAW, () => director.once(DirectorEvent.BEFORE_UPDATE, work));
+    director.once(DirectorEvent.AFTER_DRAW, () => renderer.whenDeviceIdle(work));
   }
 
   /** Sets the frame rate and the batching from the graphics processor's score. */

@@ -39,6 +39,16 @@ describe("the WebGL2 back end's start", () => {
     expect([backend.deviceName, backend.deviceName]).toEqual(["Fake GPU", "Fake GPU"]);
     expect(fake.waits).toEqual(["renderer name"]);
   });
+
+  it("tells from a fence, without waiting, when the GPU has carried out what it was asked", () => {
+    const fake = fakeWebGL2();
+    const idle = createWebGL2Backend(fake.canvas).idleProbe();
+    expect([idle(), idle()]).toEqual([false, false]);
+    fake.signaled = true;
+    expect([idle(), idle()]).toEqual([true, true]);
+    expect(fake.deleted).toEqual(["Sync"]);
+    expect(fake.waits).toEqual([]);
+  });
 });
 
 describe("frames while a program links in parallel", () => {

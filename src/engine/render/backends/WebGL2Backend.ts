@@ -212,6 +212,17 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       return gpu === null;
     },
     render,
+    idleProbe(): () => boolean {
+      let fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      return () => {
+        // the fence's status is read as the browser last heard it: asking never waits for the GPU
+        if (fence && !gl.isContextLost() && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED)
+          return false;
+        if (fence) gl.deleteSync(fence);
+        fence = null;
+        return true;
+      };
+    },
     dispose(): void {
       canvas.removeEventListener("webglcontextlost", onLost);
       canvas.removeEventListener("webglcontextrestored", onRestored);

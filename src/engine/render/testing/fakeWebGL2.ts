@@ -26,6 +26,8 @@ export interface FakeWebGL2 {
   readonly drawn: ("clear" | "draw")[];
   /** With parallel compile: whether the programs made so far report their link complete. */
   completed: boolean;
+  /** Whether the fences made so far report the GPU past them. */
+  signaled: boolean;
 }
 
 export function fakeWebGL2({
@@ -40,6 +42,7 @@ export function fakeWebGL2({
     deleted: [] as string[],
     drawn: [] as ("clear" | "draw")[],
     completed: false,
+    signaled: false,
     get programs() {
       return programs;
     },
@@ -53,6 +56,10 @@ export function fakeWebGL2({
     drawingBufferWidth: 4,
     drawingBufferHeight: 4,
     checkFramebufferStatus: () => 4,
+    SIGNALED: 5,
+    UNSIGNALED: 6,
+    fenceSync: () => ({ kind: "Sync", id: ++made }),
+    getSyncParameter: () => (fake.signaled ? 5 : 6),
     getShaderParameter: () => (fake.waits.push("compile status"), compiles),
     getProgramParameter: (_: unknown, name: number) => {
       if (name === COMPLETION_STATUS_KHR) return fake.completed;
