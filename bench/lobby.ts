@@ -6,22 +6,23 @@
  *   changes it made;
  * - the draw calls of the lobby with the marquee running, beside the least its draw order allows with
  *   the slots of a material and the least any order allows (textures over slots plus the breaks masks
- *   and drawn shapes force), read from the same frame's pieces.
+ *   and drawn shapes force), read from the same frame's pieces;
+ * - the time from opening the page again (nothing cached, the account remembered) to the lobby's first
+ *   full frame, beside what no page could do without: a blank page's first frame, the loading bar's
+ *   fewest frames and the network round trips the page waited on while the bar was not running.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { launchChromium } from "../e2e/support/chromium";
 import { typeInto, waitShown } from "../e2e/support/screenTaps";
-import { DESIGN_VIEWPORT, NO_NOTICES } from "../e2e/support/session";
+import { NO_NOTICES } from "../e2e/support/session";
 import { createServer, type StandInServer } from "../server/createServer";
 import type { MeasureCounts } from "../src/engine";
 import type { DrawnPieceFacts } from "../src/engine/hosts/browser";
-import { buildContent } from "../tools/buildContent";
+import { BAR_STEP, ENTER_AT } from "../src/lobby/startup/UILoadingMain";
+import { buildClient } from "./support/builtClient";
+import { comparisonLines, resultOf } from "./support/compare";
 import { drawCallBound, drawOrderBound, type BoundPiece } from "./support/drawBounds";
-import { spreadOf } from "./support/compare";
+import { BLANK_PATH, firstDraw, watchingContext } from "./support/firstDraw";
 
 const ROUNDS = 5;
 const ACCOUNT = "demo0001";
@@ -37,6 +38,13 @@ const FULL_FRAME = [
   `${LOBBY}/bottomNode/bottomRight/raffleticketBtn/btn_raffleticket`,
 ];
 const MARQUEE = "UILayer/NoticeView";
+const LOADING_BAR = "UILayer/UILoginMain/progressBar";
+/** Headless Chromium refreshes at 60 Hz, and a desktop's tier draws every refresh. */
+const FRAME_MS = 1000 / 60;
+/** The fewest frames the loading bar takes from empty to the main scene, however fast its steps end. */
+const BAR_MS = Math.round(ENTER_AT / BAR_STEP) * FRAME_MS;
+/** The page opened again should reach the lobby within this ratio of what no page could do without. */
+const OPENING_AIM = 1.5;
 /** The draw calls should stay within this ratio of the least the draw order allows. */
 const DRAW_ORDER_AIM = 1.25;
 /** The login's frames should stay within this ratio of the same frames without measuring text. */
@@ -48,10 +56,61 @@ interface LoginRound {
   measures: MeasureCounts;
 }
 
+/** What the page noted of its opening, in milliseconds after it was opened. */
+interface Opening {
+  /**
+   * Each wait for the network: a request to its answer, a socket to its opening, a message sent to the
+   * next one received.
+   */
+  waits: [start: number, end: number][];
+  barShownAt: number | null;
+  /** The lobby's first full frame. */
+  lobbyAt: number | null;
+}
+
 declare global {
   interface Window {
     lobbyBenchLogin?: Promise<LoginRound>;
+    lobbyBenchOpening?: Opening;
   }
+}
+
+/**
+ * Notes, from the start of every page, when its socket waited for the network, when the loading bar
+ * first showed and when the lobby's full frame did. Requests are read from the page's resource timings.
+ */
+function watchOpening({ bar, lobby }: { bar: string; lobby: string[] }): void {
+  const opening: Opening = { waits: [], barShownAt: null, lobbyAt: null };
+  window.lobbyBenchOpening = opening;
+  const PageSocket = window.WebSocket;
+  window.WebSocket = class extends PageSocket {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      const made = performance.now();
+      let sent: number | null = null;
+      this.addEventListener("open", () => opening.waits.push([made, performance.now()]));
+      this.addEventListener("message", () => {
+        if (sent !== null) opening.waits.push([sent, performance.now()]);
+        sent = null;
+      });
+      const send = this.send.bind(this);
+      this.send = (data) => {
+        sent ??= performance.now();
+        send(data);
+      };
+    }
+  };
+  const watch = (): void => {
+    const hook = window.__engine;
+    if (hook && opening.barShownAt === null && hook.shown(bar)) opening.barShownAt = performance.now();
+    if (hook && lobby.every((p) => hook.shown(p))) {
+      opening.lobbyAt = performance.now();
+      for (const r of performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        if (r.initiatorType === "fetch" || r.initiatorType === "xmlhttprequest")
+          opening.waits.push([r.startTime, r.responseEnd]);
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 }
 
 /**
@@ -91,9 +150,10 @@ function watchLogin(page: Page): Promise<void> {
 }
 
 async function openLoggedOutPage(browser: Browser, server: StandInServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, deviceScaleFactor: 1 });
+  const context = await watchingContext(browser);
   // tsx names the functions it compiles through a helper of its own, which page-side functions call too
   await context.addInitScript("globalThis.__name = (f) => f;");
+  await context.addInitScript(watchOpening, { bar: LOADING_BAR, lobby: FULL_FRAME });
   const page = await context.newPage();
   await page.goto(`${server.url}/`);
   await waitShown(page, `${FORM}/loginBtn`);
@@ -132,27 +192,51 @@ async function lobbyFrame(
   });
 }
 
+/** The length of the union of the spans, less what lies within `[from, to)`. */
+function spanOutside(spans: readonly [number, number][], from: number, to: number): number {
+  let total = 0;
+  let reached = -Infinity;
+  for (const [start, end] of [...spans].sort((a, b) => a[0] - b[0])) {
+    const a = Math.max(start, reached);
+    if (end <= a) continue;
+    total += end - a - Math.max(0, Math.min(end, to) - Math.max(a, from));
+    reached = end;
+  }
+  return total;
+}
+
+/**
+ * The page opened again, nothing cached: its time to the lobby, and the time it waited for the network
+ * while the bar was not running.
+ */
+async function reopen(page: Page): Promise<{ ms: number; waited: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.reload();
+  const opening = await page
+    .waitForFunction(() => window.lobbyBenchOpening?.lobbyAt != null && window.lobbyBenchOpening, undefined, {
+      timeout: 30_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<Opening>);
+  const barFrom = opening.barShownAt ?? opening.lobbyAt!;
+  return { ms: opening.lobbyAt!, waited: spanOutside(opening.waits, barFrom, barFrom + BAR_MS) };
+}
+
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), "bench-lobby-"));
+  // a test build: it carries the page hook the bench reads the lobby through
+  const client = await buildClient({ mode: "test" });
   try {
-    const clientDir = join(root, "client");
-    // a test build: it carries the page hook the bench reads the lobby through
-    await build({
-      configFile: "vite.config.ts",
-      mode: "test",
-      logLevel: "warn",
-      build: { outDir: clientDir },
-    });
-    await buildContent({ contentDir: join(root, "cdn"), packagedDir: join(root, "packaged") });
     const browser = await launchChromium();
     const logins: LoginRound[] = [];
+    const openings: { measure: number; floor: number }[] = [];
     let frame: { calls: number; pieces: BoundPiece[] } | null = null;
     try {
       for (let round = 0; round < ROUNDS; round++) {
         const server = await createServer({
           port: 0,
-          clientDir,
-          contentDir: join(root, "cdn"),
+          clientDir: client.clientDir,
+          contentDir: client.contentDir,
           // no announcement covers the login form
           noticesSeed: NO_NOTICES,
           log: () => {},
@@ -161,7 +245,10 @@ export async function run(): Promise<void> {
           const page = await openLoggedOutPage(browser, server);
           logins.push(await logIn(page));
           if (round === 0) frame = await lobbyFrame(page, server);
+          const opened = await reopen(page);
           await page.context().close();
+          const blank = await firstDraw(browser, `${server.url}${BLANK_PATH}`);
+          openings.push({ measure: opened.ms, floor: blank + BAR_MS + opened.waited });
         } finally {
           await server.close();
         }
@@ -171,24 +258,32 @@ export async function run(): Promise<void> {
     }
     printLogins(logins);
     if (frame) printDrawCalls(frame.calls, frame.pieces);
+    printOpenings(openings);
   } finally {
-    rmSync(root, { recursive: true, force: true });
+    client.remove();
   }
 }
 
+function printOpenings(openings: readonly { measure: number; floor: number }[]): void {
+  const names = {
+    name: "lobby: the page opened again to the lobby's first full frame",
+    floorName: `a blank page's first frame + the bar's ${Math.round(BAR_MS)} ms + the round trips waited on`,
+    aim: OPENING_AIM,
+    rounds: openings.length,
+  };
+  for (const line of comparisonLines(names, resultOf(openings))) console.log(line);
+}
+
 function printLogins(logins: readonly LoginRound[]): void {
-  const total = spreadOf(logins.map((l) => l.ms));
-  const floor = spreadOf(logins.map((l) => l.ms - l.measures.ms));
-  const ratio = spreadOf(logins.map((l) => l.ms / Math.max(1e-3, l.ms - l.measures.ms)));
-  const met = ratio.median <= LOGIN_AIM ? "met" : "missed";
+  const names = {
+    name: "lobby: login tap to the lobby's first full frame",
+    floorName: "the same frames less measuring text",
+    aim: LOGIN_AIM,
+    rounds: logins.length,
+  };
+  const rounds = logins.map((l) => ({ measure: l.ms, floor: Math.max(1e-3, l.ms - l.measures.ms) }));
+  for (const line of comparisonLines(names, resultOf(rounds))) console.log(line);
   const m = logins[0]!.measures;
-  console.log(
-    `lobby: login tap to the lobby's first full frame: ${total.median.toFixed(0)} ms (${total.min.toFixed(0)}-${total.max.toFixed(0)}), median of ${logins.length}`,
-  );
-  console.log(`  floor, the same frames less measuring text: ${floor.median.toFixed(0)} ms`);
-  console.log(
-    `  ratio ${ratio.median.toFixed(2)} (${ratio.min.toFixed(2)}-${ratio.max.toFixed(2)}), aim at most ${LOGIN_AIM.toFixed(2)}: ${met}`,
-  );
   console.log(
     `  text: ${m.asked} widths asked, ${m.measurements} measured (ratio ${(m.measurements / Math.max(1, m.asked)).toFixed(2)}), ` +
       `${m.fontChanges} font changes, ${m.ms.toFixed(1)} ms measuring (first round)`,

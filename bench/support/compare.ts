@@ -34,6 +34,15 @@ export interface ComparisonResult {
   ratio: Spread;
 }
 
+/** The result of rounds timed elsewhere: each round's measure beside its own floor. */
+export function resultOf(rounds: readonly { measure: number; floor: number }[]): ComparisonResult {
+  return {
+    measure: spreadOf(rounds.map((r) => r.measure)),
+    floor: spreadOf(rounds.map((r) => r.floor)),
+    ratio: spreadOf(rounds.map((r) => r.measure / r.floor)),
+  };
+}
+
 /** The timer around a piece of work: its result thrown away, its milliseconds answered. */
 export async function time(work: () => unknown): Promise<number> {
   const start = performance.now();
@@ -61,11 +70,7 @@ export async function compare(c: Comparison): Promise<ComparisonResult> {
     measured.push(await c.measure());
     if (round % 2 === 1) floors.push(await c.floor());
   }
-  return {
-    measure: spreadOf(measured),
-    floor: spreadOf(floors),
-    ratio: spreadOf(measured.map((m, i) => m / floors[i]!)),
-  };
+  return resultOf(measured.map((measure, i) => ({ measure, floor: floors[i]! })));
 }
 
 function ms(s: Spread): string {
@@ -73,8 +78,11 @@ function ms(s: Spread): string {
   return `${s.median.toFixed(digits)} ms (${s.min.toFixed(digits)}-${s.max.toFixed(digits)})`;
 }
 
+/** What a comparison's lines name: the measure, its floor, the aim and the rounds. */
+export type ComparisonNames = Pick<Comparison, "name" | "floorName" | "aim" | "rounds">;
+
 /** The lines of one comparison: measure, floor, and the ratio against the aim. */
-export function comparisonLines(c: Comparison, r: ComparisonResult): string[] {
+export function comparisonLines(c: ComparisonNames, r: ComparisonResult): string[] {
   const met = r.ratio.median <= c.aim ? "met" : "missed";
   return [
     `${c.name}: ${ms(r.measure)}, median of ${c.rounds}`,

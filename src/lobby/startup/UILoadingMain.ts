@@ -5,8 +5,9 @@ import type { HotUpdateView } from "./HotUpdateView";
 import { LoadingManager, MAIN_SCENE } from "./LoadingManager";
 
 /** Share of the bar added each frame: the bar moves evenly however unevenly the steps end. */
-const STEP = 0.05;
-const ENTER_AT = 0.95;
+export const BAR_STEP = 0.05;
+/** The share at which the main scene opens. */
+export const ENTER_AT = 0.95;
 
 /**
  * The loading bar: it eases towards the highest share the loading steps have reported, and at 95 % it
@@ -34,7 +35,7 @@ export class UILoadingMain extends UIView {
   protected override update(): void {
     if (!this.isStartLoad) return;
     // Whole hundredths, so the steps stay exact and 95 % is met exactly.
-    if (this.percent < this.targetPercent) this.percent = Math.round((this.percent + STEP) * 100) / 100;
+    if (this.percent < this.targetPercent) this.percent = Math.round((this.percent + BAR_STEP) * 100) / 100;
     if (this.percent === ENTER_AT) this.checkAndEnterGame();
     if (this.percent >= 1) {
       this.percent = 1;
