@@ -23,48 +23,27 @@ export const BANNER_SIZE = { width: 760, height: 220 } as const;
 /** Samples a pixel is split into on each axis, for smooth edges. */
 const SAMPLES = 4;
 
+/** An opaque colour from its 0xRRGGBB value. */
+const rgb = (value: number): Rgba => [(value >> 16) & 255, (value >> 8) & 255, value & 255, 255];
+/** Light and dark colour pairs from their 0xRRGGBB values. */
+const pairs = (values: readonly (readonly [number, number])[]): readonly [Rgba, Rgba][] =>
+  values.map(([light, dark]) => [rgb(light), rgb(dark)]);
+
 /** A prize's colours by its level: first prize gold, then silver, ruby, bronze and jade. */
-const PRIZE_COLOURS: readonly [Rgba, Rgba][] = [
-  [
-    [255, 214, 64, 255],
-    [196, 132, 16, 255],
-  ],
-  [
-    [236, 240, 246, 255],
-    [140, 150, 168, 255],
-  ],
-  [
-    [255, 112, 132, 255],
-    [168, 24, 60, 255],
-  ],
-  [
-    [240, 168, 104, 255],
-    [150, 84, 36, 255],
-  ],
-  [
-    [110, 226, 170, 255],
-    [24, 132, 96, 255],
-  ],
-];
-const BANNER_COLOURS: readonly [Rgba, Rgba][] = [
-  [
-    [112, 56, 200, 255],
-    [40, 110, 220, 255],
-  ],
-  [
-    [210, 60, 110, 255],
-    [250, 150, 50, 255],
-  ],
-  [
-    [20, 140, 150, 255],
-    [60, 80, 200, 255],
-  ],
-];
-const COIN: [Rgba, Rgba] = [
-  [255, 222, 90, 255],
-  [190, 128, 20, 255],
-];
-const WHITE: Rgba = [255, 255, 255, 255];
+const PRIZE_COLOURS = pairs([
+  [0xffd640, 0xc48410],
+  [0xecf0f6, 0x8c96a8],
+  [0xff7084, 0xa8183c],
+  [0xf0a868, 0x965424],
+  [0x6ee2aa, 0x188460],
+]);
+const BANNER_COLOURS = pairs([
+  [0x7038c8, 0x286edc],
+  [0xd23c6e, 0xfa9632],
+  [0x148c96, 0x3c50c8],
+]);
+const COIN: [Rgba, Rgba] = [rgb(0xffde5a), rgb(0xbe8014)];
+const WHITE = rgb(0xffffff);
 
 export interface SeedPicture {
   /** The address the seed gives, relative to the content network. */

@@ -1,7 +1,7 @@
 // Pieces the wallet views share, on top of the framework views' look.
-import { type Node, Slider, Sprite } from "../engine";
+import { HorizontalAlign, type Node, Slider, Sprite } from "../engine";
 import { LanguageSprite } from "../ui/language/LanguageSprite";
-import { box, closeButton, paint, panel } from "../ui/prefabs/look";
+import { box, closeButton, keyedText, paint, panel } from "../ui/prefabs/look";
 
 const TRACK_H = 24;
 const HANDLE_SIZE = 40;
@@ -23,6 +23,20 @@ export function titledSheet(
   const closeBtn = closeButton(width / 2 - 40, height / 2 - 40);
   sheet.addChild(closeBtn);
   return { sheet, title, closeBtn };
+}
+
+/** A form row's caption "caption_<key>" in the key's text, its left edge at `x`, added to `parent`. */
+export function formCaption(parent: Node, key: number, x: number, y: number, width = 240): Node {
+  const caption = keyedText(
+    `caption_${key}`,
+    key,
+    { size: 26, width, height: 40, align: HorizontalAlign.LEFT },
+    x,
+    y,
+  );
+  caption.setAnchorPoint(0, 0.5);
+  parent.addChild(caption);
+  return caption;
 }
 
 /**

@@ -30,7 +30,7 @@ const reply = {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   User.Destroy();
   Global.modelMap.clear();
 });

@@ -121,6 +121,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the lobby screen was told, in no particular order: the calls do not depend on each other. */
+const told = (): string[] => [...RecordingLobby.calls].sort();
+
 function logIn(): void {
   receive(Protocol.Login, LOGIN_REPLY);
 }
@@ -133,9 +136,10 @@ describe("a first login on a device with nothing stored", () => {
     expect(sent(Protocol.GameList)).toMatchObject([{ app_type: 2 }]);
     receive(Protocol.GameList, GAMES);
     await host.settle();
+    // The player sees the lobby: one screen up, told the login and with its buttons decided.
     expect(ctrl.mainUITs).toBeInstanceOf(RecordingLobby);
-    expect(ctrl.mainUiLayer!.children).toHaveLength(1);
-    expect(RecordingLobby.calls).toEqual(["loginSuccess", "checkAllBtnOpen"]);
+    expect(ctrl.mainUiLayer!.children.map((screen) => screen.active)).toEqual([true]);
+    expect(told()).toEqual(["checkAllBtnOpen", "loginSuccess"]);
     expect(sent(Protocol.ActivityADProto)).toHaveLength(1);
 
     expect(sent(Protocol.GameBonus)).toHaveLength(0);
@@ -152,7 +156,7 @@ describe("a first login on a device with nothing stored", () => {
     receive(Protocol.GameList, GAMES);
     await host.settle();
     expect(ctrl.mainUiLayer!.children).toHaveLength(1);
-    expect(RecordingLobby.calls).toEqual(["onRefresh", "loginSuccess", "checkAllBtnOpen"]);
+    expect(told()).toEqual(["checkAllBtnOpen", "loginSuccess", "onRefresh"]);
     advance(5);
     expect(sent(Protocol.GameBonus)).toHaveLength(3);
   });

@@ -23,7 +23,13 @@ import { ResDefine } from "../core/define/ResDefine";
 import { LoginStatistics } from "../core/define/StatisticsDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { CMDEvent, EventType, LoginEvent, SDKEvent, TaskEvent } from "../core/event/EventDefine";
-import type { EventHandler } from "../core/event/EventHandler";
+import {
+  bindAppEvents,
+  bindFrameworkEvents,
+  unbindAppEvents,
+  type AppBinding,
+  type FrameworkBinding,
+} from "../core/event/eventBindings";
 import { Eventer } from "../core/event/Eventer";
 import { Events } from "../core/event/Events";
 import { GameEvent } from "../core/event/GameEvent";
@@ -110,19 +116,19 @@ export class GameCtrl extends CtrlBase {
   private announcing = false;
   private stopOrientationWatch: (() => void) | null = null;
 
-  private readonly appBindings: [string, EventHandler][] = [
-    [SDKEvent.LOGIN_SUCCESS, this.loginSuccess],
-    [GameEvent.ON_UPDATE_GAMELIST, this.enterlobby],
-    [CMDEvent.ON_NEXT_CMD, this.onNextCmd],
-    [EventType.OnGetNotice, this.onGetNotice],
-    [LoginEvent.On_Guester_Login, this.onGuesterLogin],
+  private readonly appBindings: readonly AppBinding[] = [
+    { name: SDKEvent.LOGIN_SUCCESS, listener: this.loginSuccess },
+    { name: GameEvent.ON_UPDATE_GAMELIST, listener: this.enterlobby },
+    { name: CMDEvent.ON_NEXT_CMD, listener: this.onNextCmd },
+    { name: EventType.OnGetNotice, listener: this.onGetNotice },
+    { name: LoginEvent.On_Guester_Login, listener: this.onGuesterLogin },
   ];
-  private readonly busBindings: [string, EventHandler][] = [
-    [Events.EnterGame, this.onBundleGameEntered],
-    [Events.ExitGame, this.exitGame],
-    [Events.ExitMiniGame, this.onExitMiniGame],
-    [GameEvent.ON_BTN_RED_POINT_G2L, this.sendRedPoints],
-    [GameEvent.ON_SIGNAWARD_SYNC_G2L, this.onSignAwardSync],
+  private readonly busBindings: readonly FrameworkBinding[] = [
+    { name: Events.EnterGame, listener: this.onBundleGameEntered },
+    { name: Events.ExitGame, listener: this.exitGame },
+    { name: Events.ExitMiniGame, listener: this.onExitMiniGame },
+    { name: GameEvent.ON_BTN_RED_POINT_G2L, listener: this.sendRedPoints },
+    { name: GameEvent.ON_SIGNAWARD_SYNC_G2L, listener: this.onSignAwardSync },
   ];
 
   get gameModel(): GameModel {
@@ -142,9 +148,8 @@ export class GameCtrl extends CtrlBase {
     entries.init();
     installBundleScriptHost();
     entries.onLoad(this.node);
-    for (const [name, handler] of this.appBindings) CustomEventMgr.on(name, handler, this);
-    const eventer = Eventer.getInstance<Eventer>();
-    for (const [name, handler] of this.busBindings) eventer.on(name, handler, this);
+    bindAppEvents(this.appBindings, this);
+    bindFrameworkEvents(Eventer.getInstance<Eventer>(), this.busBindings, this);
     this.installSeams();
     AdaDotReport.eventTrig(StatisticsEvent.LOADED_RES_SUCCESS);
     AdaDotReport.loginReport(LoginStatistics.loadSuccess);
@@ -161,7 +166,7 @@ export class GameCtrl extends CtrlBase {
   }
 
   protected override onDestroy(): void {
-    for (const [name, handler] of this.appBindings) CustomEventMgr.off(name, handler, this);
+    unbindAppEvents(this.appBindings, this);
     CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
     Eventer.getInstance<Eventer>().off(this);
     view.off("resize", this.onViewResize);

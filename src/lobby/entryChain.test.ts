@@ -70,7 +70,7 @@ function start(device: { isNative?: boolean; os?: string } = {}): void {
 }
 
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   for (const model of Global.modelMap.values()) model.dispose();
   Global.modelMap.clear();
   Global.isPopingCmdAd = false;

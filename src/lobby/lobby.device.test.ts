@@ -12,7 +12,6 @@ import { freshBundleRegistry } from "../assets/testing/freshBundleRegistry";
 import { startTempDevice } from "../assets/testing/tempDevice";
 import { ELOADER_STATE } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
-import { SDKEvent } from "../core/event/EventDefine";
 import { GameEvent } from "../core/event/GameEvent";
 import { Global } from "../core/Global";
 import { Log } from "../core/log/Log";
@@ -131,13 +130,14 @@ describe("the lobby on a device against the stand-in", () => {
 
     const bonuses = replies(Protocol.GameBonus);
     const lists = replies(Protocol.GameList);
+    const switches = replies(Protocol.Switch);
     SdkManager.login(Global.osid, "", "demo0001", "play1234");
     await until(() => lists.length > 0, "the game list of the second login");
     expect(ctrl().mainUiLayer!.children).toHaveLength(1);
-    expect(CustomEventMgr.handle.get(SDKEvent.LOGIN_SUCCESS)).toHaveLength(1);
     const before = bonuses.length;
     director.tick(5);
     await until(() => bonuses.length > before, "one bonus answer");
-    expect(bonuses.length).toBe(before + 1);
+    // One controller hears the second login: it asks once for the switch bits and the list, polls once.
+    expect([switches.length, lists.length, bonuses.length]).toEqual([1, 1, before + 1]);
   });
 });

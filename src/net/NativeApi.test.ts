@@ -5,6 +5,7 @@ import { EOS } from "../core/define/EnumDefine";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { EventType } from "../core/event/EventDefine";
 import { Global } from "../core/Global";
+import { Log } from "../core/log/Log";
 import { AudioManager } from "../assets/audio/AudioManager";
 import { NativeApi } from "./NativeApi";
 import { bridgeClasses, getFunctionName } from "./native/bridgeCalls";
@@ -76,7 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   installNativeBridge(null);
   bridgeClasses.reset();
   resetGameReturnHooks();
@@ -153,12 +154,15 @@ describe("native bridge calls", () => {
     expect(bridge.sent).toHaveLength(1);
   });
 
-  it("skips a blank exception record and survives one the native side refuses", () => {
+  it("skips a blank exception record and only logs one the native side refuses", () => {
     start();
+    const warned = vi.spyOn(Log, "w").mockImplementation(() => {});
     NativeApi.recordException("  ");
+    expect(warned).not.toHaveBeenCalled();
     bridge.missing.add(MAIN);
-    expect(() => NativeApi.recordException("boom")).not.toThrow();
+    NativeApi.recordException("boom");
     expect(bridge.calls).toEqual([]);
+    expect(warned).toHaveBeenCalledWith("no sdk recordException", expect.any(Error));
   });
 });
 
@@ -231,12 +235,16 @@ describe("native messages", () => {
     expect(fired).toEqual([[EventType.NATIVE_CLIPBOARD_TEXT, "code"]]);
   });
 
-  it.each([["%E0%A4%A"], ["not json"], [encodeURIComponent("[1,2]")], [encode("Nope", "nothing")]])(
-    "drops %s without effect",
-    (text) => {
-      start();
-      expect(() => api.handlerPlatformMessage(text)).not.toThrow();
-      expect([lobby, fired, bridge.calls]).toEqual([[], [], []]);
-    },
-  );
+  it.each([
+    ["a broken escape", "%E0%A4%A", true],
+    ["text that is not JSON", "not json", true],
+    ["JSON that is not a message", encodeURIComponent("[1,2]"), true],
+    ["a message the app does not handle", encode("Nope", "nothing"), false],
+  ])("drops %s without effect", (_name, text, warns) => {
+    start();
+    const warned = vi.spyOn(Log, "w").mockImplementation(() => {});
+    api.handlerPlatformMessage(text);
+    expect([lobby, fired, bridge.calls]).toEqual([[], [], []]);
+    expect(warned.mock.calls).toEqual(warns ? [["native message dropped: not a message"]] : []);
+  });
 });

@@ -301,10 +301,16 @@ describe("receiving", () => {
     manager.registerMsgListener(Protocol.Notice, () => {
       throw new Error("a broken receiver");
     });
-    for (const frame of barrage) expect(() => rig.lastSocket().receive(frame)).not.toThrow();
-    expect(() =>
-      rig.lastSocket().receive(JSON.stringify({ type: Protocol.Notice, message: { succ: 1 } })),
-    ).not.toThrow();
+    const sentBefore = rig.lastSocket().frames().length;
+    for (const frame of barrage) rig.lastSocket().receive(frame);
+    rig.lastSocket().receive(JSON.stringify({ type: Protocol.Notice, message: { succ: 1 } }));
+
+    // Nothing is answered, and the broken receiver's failure is reported, not thrown at the socket.
+    expect(rig.lastSocket().frames()).toHaveLength(sentBefore);
+    expect(vi.mocked(Log.e)).toHaveBeenCalledWith(
+      expect.stringContaining(`${Protocol.Notice}`),
+      expect.any(Error),
+    );
 
     // The clock is untouched by the bad heartbeat replies, the link still answers and signs.
     expect(Number.isFinite(Global.svrTimeMS)).toBe(true);

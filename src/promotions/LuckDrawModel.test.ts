@@ -32,7 +32,7 @@ beforeEach(() => {
     CustomEventMgr.on(name, () => fired.push(name));
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetLobbyScreenHooks();
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

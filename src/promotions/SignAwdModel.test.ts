@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetLobbyScreenHooks();
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

@@ -20,7 +20,7 @@ beforeEach(() => {
     CustomEventMgr.on(name, (...args: unknown[]) => fired.push([name, args]));
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   Global.svrTimeMS = -1;
   vi.useRealTimers();
 });

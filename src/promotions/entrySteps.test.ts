@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   EntryManager.getInstance<EntryManager>().isInGame = false;
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

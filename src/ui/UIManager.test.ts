@@ -232,10 +232,14 @@ describe("animations, closing and the cache", () => {
 
   it("does nothing for a close with nothing open or of a view not on the stack", async () => {
     t.manager.close();
+    expect(t.events).toEqual([]);
+    const below = await openShown(Probe.cached);
     const shown = await openShown(Probe.plain);
     shown.close();
-    expect(() => t.manager.close(shown)).not.toThrow();
-    expect(t.manager.isClosing).toBe(false);
+    t.events.length = 0;
+    t.manager.close(shown);
+    // The view that is still open stays, and no second close is announced.
+    expect([t.events, t.manager.getUI(Probe.cached), t.manager.isClosing]).toEqual([[], below, false]);
   });
 });
 

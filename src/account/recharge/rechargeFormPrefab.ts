@@ -7,7 +7,6 @@ import {
   button,
   closeButton,
   iconButton,
-  keyedText,
   paint,
   panel,
   Palette,
@@ -16,6 +15,7 @@ import {
 } from "../../ui/prefabs/look";
 import { DropDownList } from "../../ui/dropdown/DropDownList";
 import { Img } from "../../ui/widgets/Img";
+import { formCaption } from "../accountLook";
 import { RechargeBuyType } from "./RechargeBuyType";
 import type { RechargeForm } from "./RechargeForm";
 import { UIRechargeElectric } from "./RechargeElectric";
@@ -47,15 +47,7 @@ function frame(name: string): Node {
 }
 
 function rowCaption(root: Node, key: number, y: number): void {
-  const caption = keyedText(
-    `caption_${key}`,
-    key,
-    { size: 26, width: 240, height: 40, ...left },
-    CAPTION_X,
-    y,
-  );
-  caption.setAnchorPoint(0, 0.5);
-  root.addChild(caption);
+  formCaption(root, key, CAPTION_X, y);
 }
 
 /** A row showing where to pay, with its copy button; answers the value's label and the button. */

@@ -1,9 +1,9 @@
-import { HorizontalAlign, type Node } from "../../engine";
+import type { Node } from "../../engine";
 import { PEditBox } from "../../ui/editbox/PEditBox";
 import { Language } from "../../ui/language/Language";
 import { buildPEditBox } from "../../ui/prefabs/editBoxPrefab";
 import { box, keyedButton, keyedText, Palette } from "../../ui/prefabs/look";
-import { titledSheet } from "../accountLook";
+import { formCaption, titledSheet } from "../accountLook";
 import { UIAddBank } from "./UIAddBank";
 import { UIAddBankContent } from "./UIAddBankContent";
 
@@ -17,15 +17,7 @@ const ROW_YS = [130, 50, -30] as const;
 export const BANK_TITLE_PICTURE = "recharge_BANK";
 
 function field(content: Node, key: number, y: number, name: string): PEditBox {
-  const caption = keyedText(
-    `caption_${key}`,
-    key,
-    { size: 26, width: 240, height: 40, align: HorizontalAlign.LEFT },
-    CAPTION_X,
-    y,
-  );
-  caption.setAnchorPoint(0, 0.5);
-  content.addChild(caption);
+  formCaption(content, key, CAPTION_X, y);
   const input = buildPEditBox(FIELD_W, false, Language.getString(key));
   input.name = name;
   input.setPosition(FIELD_X, y);

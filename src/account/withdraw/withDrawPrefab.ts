@@ -18,7 +18,6 @@ import {
   box,
   button,
   keyedButton,
-  keyedText,
   paint,
   panel,
   tappable,
@@ -27,7 +26,7 @@ import {
 } from "../../ui/prefabs/look";
 import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { PMaskSlider } from "../../ui/widgets/PMaskSlider";
-import { amountSliderTrack, titledSheet } from "../accountLook";
+import { amountSliderTrack, formCaption, titledSheet } from "../accountLook";
 import { TEXT_RECORDS } from "../records/recordListPrefab";
 import { TEXT_CARD_PROMPT, UIWithDraw, WITHDRAWAL_TITLE_PICTURE } from "./UIWithDraw";
 
@@ -44,9 +43,7 @@ const AMOUNT_COLOR = new Color(255, 226, 120, 255);
 const left = { align: HorizontalAlign.LEFT } as const;
 
 function caption(sheet: Node, key: number, y: number): void {
-  const node = keyedText(`caption_${key}`, key, { size: 26, width: 200, height: 40, ...left }, CAPTION_X, y);
-  node.setAnchorPoint(0, 0.5);
-  sheet.addChild(node);
+  formCaption(sheet, key, CAPTION_X, y, 200);
 }
 
 /** A card of the picker: the plain look, the chosen look with its tick, each with the card number. */

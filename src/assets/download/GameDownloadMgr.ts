@@ -7,7 +7,7 @@ import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType, LoaderEvent, MainEvent, SDKEvent } from "../../core/event/EventDefine";
 import { Eventer } from "../../core/event/Eventer";
 import { GameEvent } from "../../core/event/GameEvent";
-import type { EventHandler } from "../../core/event/EventHandler";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/event/eventBindings";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { SocketEvent } from "../../core/event/SocketEvent";
@@ -35,14 +35,14 @@ export class GameDownloadMgr extends CtrlBase {
   curData: DownloadGameData | null = null;
   totalNum = 0;
 
-  private readonly appBindings: [string, EventHandler][] = [
-    [LoaderEvent.ON_LOADER_STATE_CHANGE, this.onLoaderStateChange],
-    [GameEvent.ADD_LOADER_GAME_DATA, this.addLoaderGameData],
-    [GameEvent.CANCEL_DOWNLOAD, this.onCancelDownload],
-    [GameEvent.REFRESH_DOWNLOAD, this.onRefreshDownload],
-    [SDKEvent.LOGIN_OUT, this.onClearDownLoad],
-    [EventType.GMAE_DOWNLOAD, this.onDownloadMsg],
-    [EventType.GMAE_DECOMPRSS, this.onDecompress],
+  private readonly appBindings: readonly AppBinding[] = [
+    { name: LoaderEvent.ON_LOADER_STATE_CHANGE, listener: this.onLoaderStateChange },
+    { name: GameEvent.ADD_LOADER_GAME_DATA, listener: this.addLoaderGameData },
+    { name: GameEvent.CANCEL_DOWNLOAD, listener: this.onCancelDownload },
+    { name: GameEvent.REFRESH_DOWNLOAD, listener: this.onRefreshDownload },
+    { name: SDKEvent.LOGIN_OUT, listener: this.onClearDownLoad },
+    { name: EventType.GMAE_DOWNLOAD, listener: this.onDownloadMsg },
+    { name: EventType.GMAE_DECOMPRSS, listener: this.onDecompress },
   ];
 
   static Instance(): GameDownloadMgr {
@@ -62,7 +62,7 @@ export class GameDownloadMgr extends CtrlBase {
     this.downloadQueue = [];
     this.model = this.getModel(modelClass);
     this.loaderQueue = new LoaderQueue();
-    for (const [name, handler] of this.appBindings) CustomEventMgr.on(name, handler, this);
+    bindAppEvents(this.appBindings, this);
     const eventer = Eventer.getInstance<Eventer>();
     eventer.on(IHotUpdate.Event.DOWNLOAD_PROGRESS, this.onDownloadNimbus, this);
     eventer.on(SocketEvent.Open, this.reDownload, this);
@@ -223,7 +223,7 @@ export class GameDownloadMgr extends CtrlBase {
   }
 
   private unbind(): void {
-    for (const [name, handler] of this.appBindings) CustomEventMgr.off(name, handler, this);
+    unbindAppEvents(this.appBindings, this);
     Eventer.getInstance<Eventer>().off(this);
   }
 }

@@ -61,8 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  CustomEventMgr.handle.clear();
-  CustomEventMgr.buffLists.clear();
+  CustomEventMgr.reset();
 });
 
 describe("Command", () => {

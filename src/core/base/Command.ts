@@ -1,6 +1,9 @@
 import { type Deadline, startDeadline } from "../../engine";
+import type { CustomEventName } from "../../engine";
+import type { AppEvents } from "../event/AppEvents";
 import { CMDEvent } from "../event/EventDefine";
 import { CustomEventMgr } from "../event/CustomEventMgr";
+import type { AppEventName, AppListener } from "../event/eventBindings";
 import { callHandler, type EventHandler } from "../event/EventHandler";
 import { Global } from "../Global";
 
@@ -88,6 +91,13 @@ export abstract class Command {
 
   run(): void {}
 
+  /** Listens on the application bus, typed as `CustomEventMgr.on` is. */
+  addEventListener<K extends AppEventName>(name: K, func: AppListener<K>, target?: object): void;
+  addEventListener<S extends string>(
+    name: CustomEventName<AppEvents, S>,
+    func: EventHandler,
+    target?: object,
+  ): void;
   addEventListener(name: string, func: EventHandler, target?: object): void {
     CustomEventMgr.on(name, func, target);
   }

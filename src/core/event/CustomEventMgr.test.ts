@@ -5,9 +5,7 @@ const E = "test_event";
 const OTHER = "test_other";
 
 afterEach(() => {
-  CustomEventMgr.handle.clear();
-  CustomEventMgr.buffLists.clear();
-  CustomEventMgr.isDispatching = 0;
+  CustomEventMgr.reset();
 });
 
 /** Outside a dispatch an off takes effect at once: a bus stuck "dispatching" would still call the listener. */

@@ -1,4 +1,4 @@
-import type { CustomEventName, EventArgs } from "../../engine/scene/EventEmitter";
+import type { CustomEventName, EventArgs } from "../../engine";
 import type { AppEvents } from "./AppEvents";
 import { callHandler, type EventHandler } from "./EventHandler";
 
@@ -65,6 +65,13 @@ export class CustomEventMgr {
       this.isDispatching--;
       if (this.isDispatching === 0) this.sweep();
     }
+  }
+
+  /** Forgets every listener and any dispatch under way: the bus as at start. */
+  static reset(): void {
+    this.handle.clear();
+    this.buffLists.clear();
+    this.isDispatching = 0;
   }
 
   private static removeAt(name: string, list: Entry[], index: number): void {

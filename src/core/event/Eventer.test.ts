@@ -101,6 +101,9 @@ describe("Eventer.emit", () => {
     });
     expect(() => bus.emit(E)).toThrow("bad");
     bus.offName(E);
-    expect(() => bus.emit(E)).not.toThrow();
+    const heard: number[] = [];
+    bus.on(E, (n: number) => heard.push(n));
+    bus.emit(E, 2);
+    expect(heard).toEqual([2]);
   });
 });

@@ -1,5 +1,5 @@
 import { Singleton } from "../base/Singleton";
-import type { CustomEventName, EventArgs } from "../../engine/scene/EventEmitter";
+import type { CustomEventName, EventArgs } from "../../engine";
 import { callHandler, type EventHandler } from "./EventHandler";
 import type { FrameworkEvents } from "./FrameworkEvents";
 

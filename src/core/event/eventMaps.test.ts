@@ -4,14 +4,14 @@ import type { TaskCoinEvent } from "../../promotions/TaskModel";
 import type { TrialChange } from "./AppEvents";
 import { CustomEventMgr } from "./CustomEventMgr";
 import { CMDEvent, EventType, TaskEvent } from "./EventDefine";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "./eventBindings";
 import { Eventer } from "./Eventer";
 import { SocketEvent } from "./SocketEvent";
 
 // The type checker runs over this file too: each `@ts-expect-error` line must fail to compile.
 
 afterEach(() => {
-  CustomEventMgr.handle.clear();
-  CustomEventMgr.buffLists.clear();
+  CustomEventMgr.reset();
 });
 
 describe("the application bus's event map", () => {
@@ -68,6 +68,30 @@ describe("the application bus's event map", () => {
     CustomEventMgr.on("a_name_of_its_own", (a: number, b: string) => seen.push(a, b));
     CustomEventMgr.fire("a_name_of_its_own", 1, "two");
     expect(seen).toEqual([1, "two"]);
+  });
+});
+
+describe("a table of listeners", () => {
+  it("binds each row on its target, typed by its event's name, and unbinds them again", () => {
+    const owner = { claims: [] as number[] };
+    const rows: AppBinding[] = [
+      { name: TaskEvent.GET_TASK_COIN, listener: (claim) => owner.claims.push(claim.count) },
+      { name: EventType.USER_TRIAL_CHANGE, listener: (change) => owner.claims.push(change.new) },
+    ];
+    bindAppEvents(rows, owner);
+    CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, { taskKind: 1, coinType: 2, count: 3 });
+    CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: 1, new: 0 });
+    unbindAppEvents(rows, owner);
+    CustomEventMgr.fire(TaskEvent.GET_TASK_COIN, { taskKind: 1, coinType: 2, count: 9 });
+    expect(owner.claims).toEqual([3, 0]);
+
+    const refused: AppBinding[] = [
+      // @ts-expect-error a task claim's listener does not get a trial change
+      { name: TaskEvent.GET_TASK_COIN, listener: (change: TrialChange) => change.old },
+      // @ts-expect-error a row names a mapped event
+      { name: "a_name_of_its_own", listener: () => 0 },
+    ];
+    expectTypeOf(refused).toBeArray();
   });
 });
 

@@ -29,7 +29,12 @@ import { routePointersToTouches } from "./browser/pointerTouches";
 
 export * from "./browser/frameHelpers";
 export { isDomTextInputShowing } from "./browser/DomTextInput";
-export { installTestHook, type DrawnPieceFacts, type EngineTestHook } from "./browser/testHook";
+export {
+  installTestHook,
+  type DrawnPieceFacts,
+  type DrawnTextFacts,
+  type EngineTestHook,
+} from "./browser/testHook";
 
 export const DESIGN_WIDTH = 1280;
 export const DESIGN_HEIGHT = 720;

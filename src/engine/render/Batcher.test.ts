@@ -6,7 +6,10 @@ import { Label } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { createMultiTextureEffect } from "./builtinEffects";
 import { Material } from "./Material";
+import { Camera } from "./Camera";
 import { BlendFactor } from "./renderState";
+import { RenderTexture } from "./RenderTexture";
+import { COLOR_OFFSET } from "./vertexFormat";
 import { addNode, addSprite, renderScene, texture } from "./testing/renderTestKit";
 import { getUIWalk, resetUIWalk, setUIWalk } from "./UIWalk";
 
@@ -253,5 +256,66 @@ describe("the walk", () => {
     const f = frame();
     expect(seen.slice(0, 2)).toEqual(["render-test@0", "list@1"]);
     expect(f.draws.map((d) => d.textures[0])).toEqual([A.hash, B.hash]);
+  });
+
+  it("draws a node reached away from its parent with the opacity of every ancestor", () => {
+    const { scene, frame } = renderScene();
+    scene.opacity = 204;
+    const list = addNode(scene, "list");
+    list.opacity = 102;
+    const item = addSprite(list, A, "item").node;
+    item.opacity = 51;
+    const icon = addSprite(item, B, "icon");
+    const inner = getUIWalk();
+    // the icon is entered straight from the list, its parent not on the walk's path
+    setUIWalk((node, level) => (node === list ? inner(icon.node, level + 1) : inner(node, level)));
+    frame();
+    const alpha = icon.renderData.vData[COLOR_OFFSET + 3]!;
+    expect(alpha).toBeCloseTo(0.8 * 0.4 * 0.2);
+  });
+});
+
+describe("the view", () => {
+  /** A 100 by 100 sprite centred at (x, y), the screen view starting at the origin. */
+  const cases: [string, number, number, boolean][] = [
+    ["inside", 300, 300, true],
+    ["across the left edge", 20, 300, true],
+    ["across the bottom left corner", -40, -40, true],
+    ["wholly left of it", -51, 300, false],
+    ["wholly below it", 300, -51, false],
+    ["far right of it", 100000, 300, false],
+    ["far above it", 300, 100000, false],
+  ];
+
+  it.each(cases)("a sprite %s is drawn: %s", (_where, x, y, drawn) => {
+    const { scene, frame } = renderScene();
+    addSprite(scene, A).node.setPosition(x, y);
+    expect(frame().vertexCount).toBe(drawn ? 4 : 0);
+  });
+
+  it("follows a sprite that leaves and comes back, itself or with its parent", () => {
+    const { scene, frame } = renderScene();
+    const parent = addNode(scene, "parent", 0, 0, 300, 300);
+    const s = addSprite(parent, A);
+    const steps: [string, () => void, number][] = [
+      ["moved out", () => s.node.setPosition(-1000, 0), 0],
+      ["moved back", () => s.node.setPosition(0, 0), 4],
+      ["its parent moved out", () => parent.setPosition(300, -1000), 0],
+      ["its parent scaled it back in", () => parent.setScale(20), 4],
+    ];
+    for (const [what, step, vertices] of steps) {
+      step();
+      expect(frame().vertexCount, what).toBe(vertices);
+    }
+  });
+
+  it("of a camera pass is its own: what it sees off the screen is drawn into its texture only", () => {
+    const { scene, frame, backend } = renderScene();
+    addSprite(scene, A).node.setPosition(-1000, 0);
+    const camera = addNode(scene, "camera", 0, 0, -1000, 0).addComponent(Camera);
+    const target = new RenderTexture(200, 200);
+    camera.targetTexture = target;
+    expect(frame().vertexCount).toBe(0);
+    expect(backend.targetFrame(target)?.vertexCount).toBe(4);
   });
 });

@@ -2,10 +2,11 @@ import type { Node } from "../scene/Node";
 import type { Material } from "./Material";
 import type { RenderData } from "./RenderData";
 import type { DrawCommand, FrameData, RenderBackend, ViewRect } from "./RenderBackend";
-import { RenderComponent } from "./RenderComponent";
+import type { RenderComponent } from "./RenderComponent";
+import { entryAt } from "../scene/entryAt";
 import type { DrawnPiece } from "./DrawOrderTrace";
 import { DEFAULT_BLEND, type BlendState, type StencilState } from "./renderState";
-import { StencilComponent } from "./StencilComponent";
+import { clipOf, type StencilComponent } from "./StencilComponent";
 import { StencilStack } from "./StencilStack";
 import type { RenderTexture } from "./texture";
 import { _setFrameVisit, getUIWalk } from "./UIWalk";
@@ -29,9 +30,10 @@ interface OpenBatch {
 
 /**
  * Turns the scene into draw calls. The walk goes depth first in draw order through the UI walk in force;
- * each renderable's world vertices are appended to one frame buffer, and a neighbour with the same merge key
- * (material, own texture when the material leaves its first slot empty, blend) and the same stencil state
- * joins the open draw; anything else closes it. Masks push a stencil level around their subtree.
+ * each renderable's world vertices are appended to one frame buffer (unless they lie wholly outside the
+ * view), and a neighbour with the same merge key (material, own texture when the material leaves its first
+ * slot empty, blend) and the same stencil state joins the open draw; anything else closes it. Masks push a
+ * stencil level around their subtree.
  */
 export class Batcher {
   private vertices = new Float32Array(0);
@@ -40,6 +42,8 @@ export class Batcher {
   private indexCount = 0;
   private commands: DrawCommand[] = [];
   private open: OpenBatch | null = null;
+  /** The world rectangle the frame being built shows. */
+  private view: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
   private readonly stencil = new StencilStack();
   private readonly pathNodes: Node[] = [];
   private readonly pathOpacity: number[] = [];
@@ -74,6 +78,7 @@ export class Batcher {
     clearColor: readonly [number, number, number, number],
     target: RenderTexture | null = null,
   ): FrameData {
+    this.view = view;
     this.vertexCount = 0;
     this.indexCount = 0;
     this.commands = [];
@@ -117,12 +122,12 @@ export class Batcher {
     this.pathNodes.push(node);
     this.pathOpacity.push(opacity);
     try {
-      const clip = this.findClip(node);
+      const clip = clipOf(node);
       const clipped = clip !== null && this.pushClip(clip);
       for (const c of node.components) {
-        if (c instanceof RenderComponent && c.enabledInHierarchy && !(clip && clip.usesRenderable(c))) {
-          this.drawRenderable(c, opacity);
-        }
+        if (c._drawRole !== "drawn" || !c._enabledInHierarchy) continue;
+        const r = c as RenderComponent;
+        if (!(clip && clip.usesRenderable(r))) this.drawRenderable(r, opacity);
       }
       if (!node.renderStatic) {
         const walk = getUIWalk();
@@ -135,18 +140,19 @@ export class Batcher {
     }
   }
 
-  /** Opacity as drawn; taken from the walk's path when the parent is on it, else from the ancestors. */
+  /**
+   * Opacity as drawn: the node's own times its ancestors', up to the nearest one on the walk's path, whose
+   * opacity as drawn is known (a walk in another order than the tree's reaches nodes away from their parents).
+   */
   private opacityOf(node: Node): number {
     const top = this.pathNodes.length - 1;
-    const parentOpacity = this.pathOpacity[top];
-    if (parentOpacity !== undefined && this.pathNodes[top] === node.parent)
-      return (parentOpacity * node.opacity) / 255;
-    return node.worldOpacity;
-  }
-
-  private findClip(node: Node): StencilComponent | null {
-    for (const c of node.components) if (c instanceof StencilComponent && c.enabledInHierarchy) return c;
-    return null;
+    const known = top >= 0 ? this.pathNodes[top] : undefined;
+    let opacity = node.opacity / 255;
+    for (let p = node.parent; p; p = p.parent) {
+      if (p === known) return opacity * entryAt(this.pathOpacity, top);
+      opacity *= p.opacity / 255;
+    }
+    return opacity;
   }
 
   private pushClip(clip: StencilComponent): boolean {
@@ -179,6 +185,8 @@ export class Batcher {
 
   private drawRenderable(r: RenderComponent, opacity: number): void {
     if (!r._prepareForDraw(opacity)) return;
+    // what lies wholly outside the view colours none of its pixels: it costs the GPU nothing then
+    if (r.renderData.liesOutside(this.view)) return;
     const stencil = this.stencil.current;
     this.trace?.push({
       renderable: r,
@@ -213,21 +221,19 @@ export class Batcher {
     this.reserve(rd.vertexCount, rd.indexCount);
     const floats = rd.vertexCount * VERTEX_FLOATS;
     const src = rd.vData;
+    const iData = rd.iData;
+    // the lengths are checked once here, so the copies below read unchecked
+    if (src.length < floats) throw new RangeError(`${floats} vertex floats asked of ${src.length}`);
+    if (iData.length < rd.indexCount)
+      throw new RangeError(`${rd.indexCount} indices asked of ${iData.length}`);
     const dst = this.vertices;
     const at = this.vertexCount * VERTEX_FLOATS;
     // a quad is copied float by float: a view per renderable would cost more than the copy itself
     if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
-    else {
-      // the length is checked once, so the reads of the copy need no check each
-      if (src.length < floats) throw new RangeError(`${floats} vertex floats asked of ${src.length}`);
-      for (let i = 0; i < floats; i++) dst[at + i] = src[i] ?? 0;
-    }
+    else for (let i = 0; i < floats; i++) dst[at + i] = src[i]!;
     const base = this.vertexCount;
     const indices = this.indices;
-    const iData = rd.iData;
-    if (iData.length < rd.indexCount)
-      throw new RangeError(`${rd.indexCount} indices asked of ${iData.length}`);
-    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = (iData[i] ?? 0) + base;
+    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = iData[i]! + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }

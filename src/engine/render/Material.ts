@@ -94,6 +94,13 @@ export class Material {
     return this._textures[slot] ?? null;
   }
 
+  /** Puts a texture in a slot (the texture property of that position), without looking its name up. */
+  setTextureAt(slot: number, texture: RenderTexture | null): void {
+    if (!(Number.isInteger(slot) && slot >= 0 && slot < this._textures.length))
+      throw new RangeError(`effect "${this.effect.name}" has no texture slot ${slot}`);
+    this._textures[slot] = texture;
+  }
+
   get textureCount(): number {
     return this._textures.length;
   }

@@ -108,6 +108,9 @@ describe("materials", () => {
     expect(() => mat.setProperty("texture1", t)).toThrow(/no property "texture1"/);
     expect(() => mat.define("USE_FOG", true)).toThrow(/no define "USE_FOG"/);
     expect(() => mat.setProperty("alphaThreshold", t)).toThrow(/takes a number/);
+    mat.setTextureAt(0, null);
+    expect(mat.getProperty("texture0")).toBeNull();
+    for (const slot of [1, -1, 0.5]) expect(() => mat.setTextureAt(slot, t)).toThrow(/no texture slot/);
   });
 
   it("count references and drop their textures with the last one", () => {

@@ -1,5 +1,4 @@
-import { entryAt } from "../scene/entryAt";
-import { Component } from "../scene/Component";
+import { Component, type DrawRole } from "../scene/Component";
 import type { AffineTransform } from "../scene/AffineTransform";
 import { NodeEventType } from "../scene/NodeEventType";
 import type { Material } from "./Material";
@@ -19,6 +18,7 @@ const LOCAL_FLOATS = 8;
  * replace on a renderable kind to write the four extra floats of each vertex.
  */
 export abstract class RenderComponent extends Component {
+  override readonly _drawRole: DrawRole = "drawn";
   readonly renderData = new RenderData();
   /** The custom material, read and written directly; the public setter is `customMaterial`. */
   _customMaterial: Material | null = null;
@@ -220,21 +220,36 @@ export abstract class RenderComponent extends Component {
     const ca = (c.a / 255) * opacity;
     const l = this._local;
     const out = rd.vData;
-    for (let i = 0; i < rd.vertexCount; i++) {
+    const count = rd.vertexCount;
+    // the lengths are checked once here, so the loop below reads unchecked
+    if (l.length < count * LOCAL_FLOATS || out.length < count * VERTEX_FLOATS)
+      throw new RangeError(`${count} vertices asked of a geometry sized for fewer`);
+    let xMin = Infinity;
+    let yMin = Infinity;
+    let xMax = -Infinity;
+    let yMax = -Infinity;
+    for (let i = 0; i < count; i++) {
       const s = i * LOCAL_FLOATS;
       const d = i * VERTEX_FLOATS;
-      const x = entryAt(l, s);
-      const y = entryAt(l, s + 1);
-      out[d + POSITION_OFFSET] = m.a * x + m.c * y + m.tx;
-      out[d + POSITION_OFFSET + 1] = m.b * x + m.d * y + m.ty;
+      const lx = l[s]!;
+      const ly = l[s + 1]!;
+      const x = m.a * lx + m.c * ly + m.tx;
+      const y = m.b * lx + m.d * ly + m.ty;
+      out[d + POSITION_OFFSET] = x;
+      out[d + POSITION_OFFSET + 1] = y;
       out[d + POSITION_OFFSET + 2] = 0;
-      out[d + UV_OFFSET] = entryAt(l, s + 2);
-      out[d + UV_OFFSET + 1] = entryAt(l, s + 3);
-      out[d + COLOR_OFFSET] = entryAt(l, s + 4) * cr;
-      out[d + COLOR_OFFSET + 1] = entryAt(l, s + 5) * cg;
-      out[d + COLOR_OFFSET + 2] = entryAt(l, s + 6) * cb;
-      out[d + COLOR_OFFSET + 3] = entryAt(l, s + 7) * ca;
+      out[d + UV_OFFSET] = l[s + 2]!;
+      out[d + UV_OFFSET + 1] = l[s + 3]!;
+      out[d + COLOR_OFFSET] = l[s + 4]! * cr;
+      out[d + COLOR_OFFSET + 1] = l[s + 5]! * cg;
+      out[d + COLOR_OFFSET + 2] = l[s + 6]! * cb;
+      out[d + COLOR_OFFSET + 3] = l[s + 7]! * ca;
+      if (x < xMin) xMin = x;
+      if (x > xMax) xMax = x;
+      if (y < yMin) yMin = y;
+      if (y > yMax) yMax = y;
     }
+    rd.setBounds(xMin, yMin, xMax, yMax);
   }
 
   private setBlend(src: BlendFactor, dst: BlendFactor): void {

@@ -1,3 +1,4 @@
+import type { ViewRect } from "./RenderBackend";
 import { VERTEX_FLOATS } from "./vertexFormat";
 
 /**
@@ -14,6 +15,29 @@ export class RenderData {
   hashDirty = true;
   /** The texture bound for the renderable changed: its vertices are written again at the next draw. */
   textureDirty = true;
+  /** World bounds of the positions as last written; empty (nothing drawn) before the first write. */
+  private xMin = Infinity;
+  private yMin = Infinity;
+  private xMax = -Infinity;
+  private yMax = -Infinity;
+
+  /** Keeps the bounds of the positions just written. */
+  setBounds(xMin: number, yMin: number, xMax: number, yMax: number): void {
+    this.xMin = xMin;
+    this.yMin = yMin;
+    this.xMax = xMax;
+    this.yMax = yMax;
+  }
+
+  /** Whether every position lies outside the rectangle, so that drawing them would colour no pixel of it. */
+  liesOutside(view: ViewRect): boolean {
+    return (
+      this.xMax < view.x ||
+      this.yMax < view.y ||
+      this.xMin > view.x + view.width ||
+      this.yMin > view.y + view.height
+    );
+  }
 
   /** Sizes the arrays for a new geometry; vertices kept in place keep their extra floats. */
   resize(vertexCount: number, indexCount: number): void {

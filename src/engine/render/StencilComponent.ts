@@ -1,4 +1,5 @@
-import { Component } from "../scene/Component";
+import { Component, type DrawRole } from "../scene/Component";
+import type { Node } from "../scene/Node";
 import type { Material } from "./Material";
 import type { RenderComponent } from "./RenderComponent";
 import type { RenderData } from "./RenderData";
@@ -16,6 +17,8 @@ export interface ClipShape {
  * subtree and erases it after.
  */
 export abstract class StencilComponent extends Component {
+  override readonly _drawRole: DrawRole = "clip";
+
   abstract get inverted(): boolean;
 
   /** Whether a renderable of the node serves as the shape (it is then not drawn as content). */
@@ -25,4 +28,11 @@ export abstract class StencilComponent extends Component {
 
   /** @internal the shape to write, brought up to date for this frame; an empty shape hides the subtree. */
   abstract _prepareClip(): ClipShape;
+}
+
+/** The node's clip that is enabled in the hierarchy, if it has one. */
+export function clipOf(node: Node): StencilComponent | null {
+  for (const c of node.components)
+    if (c._drawRole === "clip" && c._enabledInHierarchy) return c as StencilComponent;
+  return null;
 }

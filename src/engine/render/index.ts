@@ -10,7 +10,7 @@ export {
 } from "./vertexFormat";
 export { RenderData } from "./RenderData";
 export { RenderComponent } from "./RenderComponent";
-export { StencilComponent, type ClipShape } from "./StencilComponent";
+export { clipOf, StencilComponent, type ClipShape } from "./StencilComponent";
 export { EffectAsset, type EffectDescription, type DefineValue } from "./EffectAsset";
 export { spriteEffect, createMultiTextureEffect } from "./builtinEffects";
 export { builtinMaterial, type BuiltinVariant } from "./builtinMaterials";

@@ -101,6 +101,39 @@ describe("component life cycle", () => {
     director.tick(0.016);
     expect(log).toEqual(["d:onLoad", "d:onEnable", "d:start", "d:update", "d:lateUpdate"]);
   });
+
+  it("starts once and ticks in the order of the last enabling, passing over what an earlier update disabled", () => {
+    const scene = runEmptyScene();
+    const node = new Node();
+    scene.addChild(node);
+    const a = probe(node, "a");
+    probe(node, "b");
+    probe(node, "c");
+    a.enabled = false;
+    a.enabled = true;
+    log = [];
+    director.tick(0);
+    expect(log).toEqual([
+      ...["b:start", "c:start", "a:start"],
+      ...["b:update", "c:update", "a:update"],
+      ...["b:lateUpdate", "c:lateUpdate", "a:lateUpdate"],
+    ]);
+    const other = new Node();
+    scene.addChild(other);
+    const disabler = other.addComponent(
+      class extends Component {
+        protected override update() {
+          later.enabled = false;
+        }
+      },
+    );
+    const later = probe(other, "later");
+    node.active = false;
+    log = [];
+    director.tick(0);
+    expect(disabler.enabledInHierarchy).toBe(true);
+    expect(log).toEqual(["later:start", "later:onDisable"]);
+  });
 });
 
 describe("component timers", () => {

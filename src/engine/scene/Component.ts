@@ -7,6 +7,9 @@ import { componentRuntime } from "./componentRuntime";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- components are built with no arguments
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
+/** How the draw walk takes a component: passed over, drawn, or clipping its node's subtree. */
+export type DrawRole = "none" | "drawn" | "clip";
+
 /**
  * A behaviour attached to a node. Hooks, in the usual order: __preload and onLoad (when the node is first
  * active), onEnable, start (in the first frame after), update and lateUpdate every frame, onDisable,
@@ -25,6 +28,8 @@ export abstract class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyPending = false;
+  /** @internal read for every component of every drawn node; the render bases set their own */
+  readonly _drawRole: DrawRole = "none";
   private _valid = true;
 
   /** Runs before `onLoad` when the node is first active; bases that set up what subclasses' loads read use it. */

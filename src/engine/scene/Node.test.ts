@@ -20,6 +20,43 @@ describe("node transforms", () => {
     expect(child.worldPosition.x).toBeCloseTo(20);
   });
 
+  it("keeps a world matrix while nothing above it changes and follows every change above it", () => {
+    const root = new Node();
+    const middle = new Node();
+    const leaf = new Node();
+    const other = new Node();
+    other.setPosition(0, 100);
+    root.addChild(middle);
+    middle.addChild(leaf);
+    leaf.setPosition(1, 0);
+    const kept = leaf.getWorldMatrix();
+    root.setContentSize(50, 50);
+    root.opacity = 10;
+    expect(leaf.getWorldMatrix()).toBe(kept);
+    const changes: [what: string, change: () => void, x: number, y: number][] = [
+      ["the root moves", () => root.setPosition(10, 0), 11, 0],
+      ["the middle scales", () => middle.setScale(2), 12, 0],
+      [
+        "the root moves after only the middle was read",
+        () => {
+          middle.getWorldMatrix();
+          root.setPosition(20, 0);
+        },
+        22,
+        0,
+      ],
+      ["the middle turns", () => (middle.angle = 90), 20, 2],
+      ["the middle moves under another parent", () => other.addChild(middle), 0, 102],
+      ["the middle leaves its parent", () => middle.removeFromParent(), 0, 2],
+    ];
+    for (const [what, change, x, y] of changes) {
+      change();
+      const at = leaf.worldPosition;
+      expect(at.x, what).toBeCloseTo(x);
+      expect(at.y, what).toBeCloseTo(y);
+    }
+  });
+
   it("hit-tests against the anchored content rectangle", () => {
     const n = new Node();
     n.setContentSize(100, 40);

@@ -73,7 +73,7 @@ export class Node extends NodeTransform {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    child._localVersion++;
+    child.invalidateWorld();
     this._drawOrder = null;
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._refreshActiveInHierarchy();
@@ -86,7 +86,7 @@ export class Node extends NodeTransform {
     parent._children.push(this);
     parent._drawOrder = null;
     this._parent = parent;
-    this._localVersion++;
+    this.invalidateWorld();
     parent.emit(NodeEventType.CHILD_ADDED, this);
     this._refreshActiveInHierarchy();
   }
@@ -111,7 +111,7 @@ export class Node extends NodeTransform {
     p._children.splice(p._children.indexOf(this), 1);
     p._drawOrder = null;
     this._parent = null;
-    this._localVersion++;
+    this.invalidateWorld();
     p.emit(NodeEventType.CHILD_REMOVED, this);
   }
 

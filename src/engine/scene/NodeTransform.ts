@@ -1,16 +1,17 @@
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
+import { entryAt } from "./entryAt";
 import { NodeEventType } from "./NodeEventType";
 import { NodeEvents } from "./NodeEvents";
 import { Rect } from "./Rect";
 import { Size } from "./Size";
 import { Vec2, type Point } from "./Vec2";
 
-let stampCounter = 0;
-
 /**
  * A node's place and look: position, scale, rotation, a size with an anchor, colour and opacity. The world
- * matrix is cached and rebuilt only when the node's own transform or an ancestor's world matrix changed.
+ * matrix is cached: a change of the local transform or of the parent marks it, and the world matrices
+ * below it, out of date, and only marked ones are made again, so a read of an unchanged node costs no walk
+ * up its ancestors.
  */
 export abstract class NodeTransform extends NodeEvents {
   private _x = 0;
@@ -25,14 +26,20 @@ export abstract class NodeTransform extends NodeEvents {
   private _opacity = 255;
   private _color = new Color();
 
-  /** Bumped by every change of the local transform or of the parent. */
-  protected _localVersion = 0;
   private _world: AffineTransform | null = null;
-  private _worldLocalVersion = -1;
-  private _worldParentStamp = -1;
-  private _worldStamp = 0;
+  /** Kept true below every node that is true: a node already marked has its subtree marked too. */
+  private _worldDirty = true;
 
   abstract get parent(): NodeTransform | null;
+  abstract get children(): readonly NodeTransform[];
+
+  /** The local transform or the parent changed: this world matrix and those below it are out of date. */
+  protected invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) entryAt(children, i).invalidateWorld();
+  }
 
   get x(): number {
     return this._x;
@@ -60,7 +67,7 @@ export abstract class NodeTransform extends NodeEvents {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this._localVersion++;
+    this.invalidateWorld();
     this.emit(NodeEventType.POSITION_CHANGED);
     this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
@@ -94,7 +101,7 @@ export abstract class NodeTransform extends NodeEvents {
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
-    this._localVersion++;
+    this.invalidateWorld();
     this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
@@ -105,7 +112,7 @@ export abstract class NodeTransform extends NodeEvents {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    this._localVersion++;
+    this.invalidateWorld();
     this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
@@ -169,22 +176,16 @@ export abstract class NodeTransform extends NodeEvents {
     return AffineTransform.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
+  /** The node's matrix to world space; a new object whenever it was made again, the same one otherwise. */
   getWorldMatrix(): AffineTransform {
-    const parentWorld = this.parent?.getWorldMatrix();
-    const parentStamp = this.parent ? this.parent._worldStamp : 0;
-    if (
-      this._world &&
-      this._worldLocalVersion === this._localVersion &&
-      this._worldParentStamp === parentStamp
-    ) {
-      return this._world;
-    }
+    const kept = this._world;
+    if (kept && !this._worldDirty) return kept;
     const local = this.getLocalMatrix();
-    this._world = parentWorld ? parentWorld.multiply(local) : local;
-    this._worldLocalVersion = this._localVersion;
-    this._worldParentStamp = parentStamp;
-    this._worldStamp = ++stampCounter;
-    return this._world;
+    const parent = this.parent;
+    const world = parent ? parent.getWorldMatrix().multiply(local) : local;
+    this._world = world;
+    this._worldDirty = false;
+    return world;
   }
 
   convertToWorldSpaceAR(local: Point): Vec2 {
@@ -201,7 +202,11 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Axis-aligned bounds of the content rectangle in world space. */
   getBoundingBoxToWorld(): Rect {
-    const b = this.getLocalBounds();
+    return this.localRectToWorld(this.getLocalBounds());
+  }
+
+  /** Axis-aligned bounds, in world space, of a rectangle of the node's own space. */
+  localRectToWorld(b: Rect): Rect {
     const m = this.getWorldMatrix();
     const pts = [
       m.apply({ x: b.xMin, y: b.yMin }),

@@ -10,7 +10,7 @@ export {
   type FrameRenderer,
   type SceneBuilder,
 } from "./Director";
-export { EventEmitter, type Listener } from "./EventEmitter";
+export { EventEmitter, type CustomEventName, type EventArgs, type Listener } from "./EventEmitter";
 export { isValid } from "./lifecycle";
 export { Node } from "./Node";
 export { NodeEventType, type NodeEventMap } from "./NodeEventType";

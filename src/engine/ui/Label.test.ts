@@ -216,6 +216,35 @@ describe("drawing", () => {
     expect(leftX).toBe(-100);
     expect(l.renderData.vData[0]).toBe(100 - 12);
   });
+
+  it.each([
+    ["one centred line", "abc", HorizontalAlign.CENTER, Overflow.CLAMP, [-18, -10, 36, 20]],
+    ["one line on the right", "abc", HorizontalAlign.RIGHT, Overflow.CLAMP, [64, -10, 36, 20]],
+    ["two lines, the widest counting", "ab\nabcd", HorizontalAlign.LEFT, Overflow.CLAMP, [-100, -22, 48, 44]],
+    ["no text", "", HorizontalAlign.CENTER, Overflow.CLAMP, [0, 0, 0, 0]],
+  ])("bounds the text it draws: %s", (_case, text, align, overflow, [x, y, width, height]) => {
+    const l = label(
+      text,
+      (x) => ((x.horizontalAlign = align), (x.overflow = overflow), (x.enableWrapText = false)),
+      200,
+      48,
+    );
+    const bounds = l.textBounds;
+    expect([bounds.x, bounds.y, bounds.width, bounds.height]).toEqual([x, y, width, height]);
+  });
+
+  it("bounds a shrunk line at the size it is drawn with", () => {
+    const l = label(
+      "abcdefghijklmnopqrstuvwxyz",
+      (x) => ((x.overflow = Overflow.SHRINK), (x.enableWrapText = false)),
+      200,
+      48,
+    );
+    const bounds = l.textBounds;
+    expect(l.actualFontSize).toBeLessThan(l.fontSize);
+    expect(bounds.height).toBe(l.actualFontSize);
+    expect(bounds.width).toBeLessThanOrEqual(200);
+  });
 });
 
 describe("letter atlas", () => {

@@ -6,6 +6,7 @@ import { sharedLetterAtlas, type GlyphLook, type LetterAtlas } from "../render/L
 import { RenderComponent } from "../render/RenderComponent";
 import { writeQuadIndices } from "../render/quadIndices";
 import { markTextureContentChanged } from "../render/textureContent";
+import { Rect } from "../scene/Rect";
 import { LabelOutline } from "./LabelOutline";
 import { layoutKey, layoutText, Overflow, type LayoutInput, type TextLayout } from "./textLayout";
 import { cssFont, measureText, SYSTEM_FONT_FAMILY, type FontStyle } from "./textMetrics";
@@ -191,6 +192,26 @@ export class Label extends RenderComponent {
   /** The font size drawn with: below `fontSize` when SHRINK scaled the text down. */
   get actualFontSize(): number {
     return this.layout.fontSize;
+  }
+
+  /**
+   * Where the laid-out lines are drawn, in the node's space: from the left of the widest line to the right
+   * of it, each line as tall as the font size it is drawn with. Empty for an empty text.
+   */
+  get textBounds(): Rect {
+    const l = this.layout;
+    if (l.lines.length === 0 || l.lineWidths.every((w) => w === 0)) return new Rect();
+    let left = Infinity;
+    let right = -Infinity;
+    l.lineWidths.forEach((width, i) => {
+      const { x } = this.lineOrigin(i, width);
+      left = Math.min(left, x);
+      right = Math.max(right, x + width);
+    });
+    const half = l.fontSize / 2;
+    const top = this.lineOrigin(0, 0).midY + half;
+    const bottom = this.lineOrigin(l.lines.length - 1, 0).midY - half;
+    return new Rect(left, bottom, right - left, top - bottom);
   }
 
   /** The lines as laid out. */

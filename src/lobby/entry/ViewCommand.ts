@@ -1,5 +1,6 @@
 import { Command } from "../../core/base/Command";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import type { AppEventName } from "../../core/event/eventBindings";
 import type { CMDEvent } from "../../core/event/EventDefine";
 import type { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
@@ -7,7 +8,7 @@ import { UIManager } from "../../ui/UIManager";
 /** An entry pop-up step that shows at most one view and ends on that view's close event. */
 export abstract class ViewCommand extends Command {
   /** The event the view fires however it closes. */
-  protected abstract readonly closeEvent: string;
+  protected abstract readonly closeEvent: AppEventName;
 
   protected override addEvent(): void {
     CustomEventMgr.on(this.closeEvent, this.end, this);

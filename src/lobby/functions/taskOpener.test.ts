@@ -20,7 +20,7 @@ beforeEach(() => {
   opened.mockClear();
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

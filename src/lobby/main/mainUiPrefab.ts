@@ -31,8 +31,10 @@ import { UISafeArea } from "../../ui/UISafeArea";
 import { Img } from "../../ui/widgets/Img";
 import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { AuidoBtn } from "../functions/buttons/AuidoBtn";
+import { FUNCTION_BUTTON_SIZE, LEAST_BAR_FONT_SIZE } from "../functions/buttons/functionButtonLook";
 import { MainBalance, MainBottomBtns, MainGameKidns, MainSafe } from "./bars";
 import MainUi, { FUNCTION_HOLDERS } from "./MainUi";
+import { LobbyFit } from "./LobbyFit";
 import { WallFit } from "./WallFit";
 import { tileControls, tileFrame, tilePicture } from "./tilePrefab";
 import { LONG_TILE_HEIGHT } from "./tileLayout";
@@ -48,13 +50,16 @@ export const KIND_TABS: readonly [kind: string, captionKey: number][] = [
   ["Bet", 230007],
 ];
 
-const TOP_BAR = 84;
-const BOTTOM_BAR = 80;
+const TOP_BAR = 78;
+/** The function buttons' cells, in two rows: a sixth button and more stand in the second. */
+const CELL = { width: 130, height: FUNCTION_BUTTON_SIZE.height };
+const CELLS_PER_ROW = 5;
+const BOTTOM_BAR = 2 * CELL.height + 4;
 const KINDS_WIDTH = 158;
-/** The gap between the games area and the bars above and below it. */
-const GAMES_GAP = 8;
-/** The games area's height at the design size. */
-const GAMES_HEIGHT = 720 - TOP_BAR - BOTTOM_BAR - 2 * GAMES_GAP;
+const KINDS_MARGIN = 6;
+const KINDS_PADDING = 8;
+/** The gap between the games area and the bars above and below it: the wall fits between at scale 1. */
+const GAMES_GAP = 6;
 const TAB_W = 146;
 const TAB_H = 62;
 const ROUND = 60;
@@ -238,11 +243,12 @@ function rightMenu(ui: MainUi): Node {
   return holder;
 }
 
-/** The four jackpot values, each a rolling label under its tier's title. */
+/** The four jackpot values, two by two, each a rolling label under its tier's title. */
 function jackpots(ui: MainUi): Node {
-  const panel = box("jackpot", 4 * 150, 60);
+  const panel = box("jackpot", 2 * 150, 2 * 62);
   JACKPOTS.forEach(([name, title, art], i) => {
-    const chip = box(`${name}_chip`, 142, 56, (i - 1.5) * 150, 0);
+    const [x, y] = [(i % 2) - 0.5, 0.5 - Math.floor(i / 2)];
+    const chip = box(`${name}_chip`, 142, 58, x * 150, y * 62);
     paint(chip, "input");
     const badge = box("title", 70, 20, 0, 16);
     paint(badge, art);
@@ -253,8 +259,8 @@ function jackpots(ui: MainUi): Node {
       name,
       "0.00",
       { size: 20, color: GOLD, width: 132, height: 26, bold: true },
-      (i - 1.5) * 150,
-      -10,
+      x * 150,
+      y * 62 - 10,
     );
     value.addComponent(RollValueCmp);
     panel.addChild(value);
@@ -301,6 +307,7 @@ function verticalBar(name: string, children: Node[]): Node {
 
 /** The kinds bar: the tabs scroll up and down, their captions kept level over them. */
 function kindsBar(ui: MainUi): Node {
+  // The column's height follows its tabs (the screen's fit sets it).
   const column = box("kinds", KINDS_WIDTH, 480);
   paint(column, "white", BAR_TINT);
   const scrollNode = box("kindsScroll", KINDS_WIDTH, 480);
@@ -323,7 +330,7 @@ function kindsBar(ui: MainUi): Node {
   const scroll = scrollNode.addComponent(ScrollView);
   scroll.horizontal = false;
   scroll.content = buttons;
-  column.addChild(pin(scrollNode, { top: 8, bottom: 8, left: 0, right: 0 }));
+  column.addChild(pin(scrollNode, { top: KINDS_PADDING, bottom: KINDS_PADDING, left: 0, right: 0 }));
   const follow = column.addComponent(MainGameKidns);
   follow.gameKingsSwitchBtnsNode = buttons;
   follow.gameKindsSwitchLabelsNode = labels;
@@ -383,9 +390,7 @@ function gamesArea(ui: MainUi): Node {
   scroll.vertical = false;
   scroll.content = content;
   gameNode.addChild(pin(scrollNode, { left: 0, right: 0 }));
-  const fit = gameNode.addComponent(WallFit);
-  fit.wall = scrollNode;
-  fit.designHeight = GAMES_HEIGHT;
+  gameNode.addComponent(WallFit).wall = scrollNode;
 
   const hint = box("collectionAni", 520, 200);
   hint.addChild(lobbyIcon("star", "star", 90, GOLD));
@@ -406,19 +411,18 @@ function gamesArea(ui: MainUi): Node {
 /** The bottom bar: the jackpots on the left, the grid of function-button holders on the right. */
 function bottomBar(ui: MainUi): Node {
   const bar = stretch("bottomNode", BOTTOM_BAR);
-  const left = box("bottomLeft", 600, BOTTOM_BAR);
+  const left = box("bottomLeft", 300, BOTTOM_BAR);
   left.addChild(jackpots(ui));
   bar.addChild(pin(left, { left: 12 }));
-  const right = box("bottomRight", 420, BOTTOM_BAR);
+  const right = box("bottomRight", CELLS_PER_ROW * CELL.width, 2 * CELL.height);
   const grid = right.addComponent(Layout);
   grid.type = LayoutType.GRID;
   grid.resizeMode = LayoutResizeMode.CHILDREN;
-  grid.cellSize = { width: 84, height: 70 };
-  // More buttons than a row holds stand in a second row above the bar.
+  grid.cellSize = CELL;
+  // The buttons stand on the bar's foot; more than a row holds stand in the row above, within the bar.
   grid.verticalDirection = VerticalDirection.BOTTOM_TO_TOP;
-  grid.paddingBottom = (BOTTOM_BAR - grid.cellSize.height) / 2;
   for (const [name] of FUNCTION_HOLDERS) {
-    const holder = box(name, 84, 70);
+    const holder = box(name, CELL.width, CELL.height);
     right.addChild(holder);
     ui[name] = holder;
   }
@@ -463,17 +467,27 @@ export function buildKQMainUi(): Node {
   top.addChild(pin(wallet, { right: 100 }));
   top.addChild(pin(rightMenu(ui), { right: 16 }));
 
-  root.addChild(pin(kindsBar(ui), { left: 6, top: TOP_BAR + 8, bottom: BOTTOM_BAR + 8 }));
-  root.addChild(
-    pin(gamesArea(ui), {
-      left: KINDS_WIDTH + 12,
-      right: 8,
-      top: TOP_BAR + GAMES_GAP,
-      bottom: BOTTOM_BAR + GAMES_GAP,
-    }),
-  );
-  root.addChild(pin(bottomBar(ui), { bottom: 0, left: 0, right: 0 }));
+  const kinds = pin(kindsBar(ui), { left: KINDS_MARGIN, top: TOP_BAR + GAMES_GAP });
+  root.addChild(kinds);
+  const games = pin(gamesArea(ui), { left: 0, right: 0, top: 0, bottom: 0 });
+  root.addChild(games);
+  const bottom = pin(bottomBar(ui), { bottom: 0, left: 0, right: 0 });
+  root.addChild(bottom);
   // Last, so that the right menu hanging from it lies over the wall and takes the taps there.
   root.addChild(pin(top, { top: 0, left: 0, right: 0 }));
+  root.addComponent(LobbyFit).fitParts({
+    top,
+    bottom,
+    kinds,
+    kindTabs: ui.gameListSwitchBtnsParent!,
+    games,
+    topHeight: TOP_BAR,
+    bottomHeight: BOTTOM_BAR,
+    kindsWidth: KINDS_WIDTH,
+    kindsMargin: KINDS_MARGIN,
+    kindsPadding: KINDS_PADDING,
+    gamesGap: GAMES_GAP,
+    smallestFontSize: LEAST_BAR_FONT_SIZE,
+  });
   return root;
 }

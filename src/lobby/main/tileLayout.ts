@@ -8,6 +8,8 @@ export const COLUMN_GAP = 23;
 export const ROW_GAP = 31;
 export const LEFT_MARGIN = 10;
 export const RIGHT_MARGIN = 22;
+/** How far a tile's frame reaches beyond its tile on every side. */
+export const FRAME_OUTSET = 5;
 /** Tiles exist within this distance beyond either side of the scroll view. */
 export const VISIBLE_MARGIN = 500;
 /** Least time between two visibility passes, in ms. */
@@ -62,4 +64,9 @@ export function contentWidth(columns: number, viewWidth: number): number {
 export function isNearView(screenX: number, viewWidth: number, screenWidth: number): boolean {
   const left = (screenWidth - viewWidth) / 2;
   return screenX >= left - VISIBLE_MARGIN && screenX <= left + viewWidth + VISIBLE_MARGIN;
+}
+
+/** The width of a view that shows that many columns whole and nothing of the next one's frame. */
+export function columnsWidth(columns: number): number {
+  return LEFT_MARGIN + columns * (TILE_WIDTH + COLUMN_GAP) - FRAME_OUTSET;
 }

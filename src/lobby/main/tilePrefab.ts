@@ -19,7 +19,7 @@ import { templateNode } from "../../ui/widgets/nodeTemplate";
 import { GameIcon } from "./GameIcon";
 import { GameIconBg } from "./GameIconBg";
 import { GameIconBtn } from "./GameIconBtn";
-import { LONG_TILE_HEIGHT, SMALL_TILE_HEIGHT, TILE_WIDTH } from "./tileLayout";
+import { FRAME_OUTSET, LONG_TILE_HEIGHT, SMALL_TILE_HEIGHT, TILE_WIDTH } from "./tileLayout";
 
 const GOLD = new Color(255, 214, 102, 255);
 const FRAME = new Color(255, 255, 255, 60);
@@ -180,7 +180,8 @@ export function tilePicture(size: TileSize): Node {
 export function tileFrame(size: TileSize): Node {
   return templateNode(() => {
     const h = heightOf(size);
-    const root = box(`game_icon${size === "long" ? "_long" : ""}_bg_temp`, TILE_WIDTH + 10, h + 10);
+    const name = `game_icon${size === "long" ? "_long" : ""}_bg_temp`;
+    const root = box(name, TILE_WIDTH + 2 * FRAME_OUTSET, h + 2 * FRAME_OUTSET);
     paint(root, "panel_light", FRAME);
     root.addComponent(GameIconBg);
     root.active = false;

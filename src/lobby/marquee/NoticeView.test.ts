@@ -18,7 +18,7 @@ beforeEach(() => {
   marquee = node.getComponent(NoticeView)!;
   host.tick(0.01);
 });
-afterEach(() => CustomEventMgr.handle.clear());
+afterEach(() => CustomEventMgr.reset());
 
 const notice = (content: string, more: Partial<NoticeMessage> = {}): void =>
   CustomEventMgr.fire(EventType.OnAddNotice, { type: 1, content, ...more });

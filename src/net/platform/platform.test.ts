@@ -227,11 +227,19 @@ describe("the browser platform", () => {
   });
 
   it.each([
-    ["a message", encodeURIComponent(JSON.stringify({ class: "Device", function: "info", args: {} }))],
-    ["text that is not encoded JSON", "%E0%A4%A"],
-    ["JSON that is not an object", "null"],
-  ])("only logs %s from a native side", (_, text) => {
-    expect(() => new WebApi().handlerPlatformMessage(text)).not.toThrow();
+    ["a message", encodeURIComponent(JSON.stringify({ class: "Device", function: "info", args: {} })), 0],
+    ["text that is not encoded JSON", "%E0%A4%A", 1],
+    ["JSON that is not an object", "null", 0],
+  ])("only logs %s from a native side: no event, nothing sent", (_, text, warnings) => {
+    const frames = rig.lastSocket().frames().length;
+    rig.emitted.length = 0;
+    vi.mocked(Log.w).mockClear();
+    new WebApi().handlerPlatformMessage(text);
+    expect([rig.emitted, rig.lastSocket().frames().length, vi.mocked(Log.w).mock.calls.length]).toEqual([
+      [],
+      frames,
+      warnings,
+    ]);
   });
 
   it("logs a message that is not JSON without quoting it", () => {

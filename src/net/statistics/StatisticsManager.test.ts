@@ -263,7 +263,8 @@ describe("reports never hold up what they report on", () => {
     vi.spyOn(StorageUtil, "getAccount").mockImplementation(() => {
       throw new Error("storage gone");
     });
-    expect(() => stats.hotupdateErrorReport("2,x")).not.toThrow();
+    stats.hotupdateErrorReport("2,x");
+    expect(vi.mocked(Log.w)).toHaveBeenCalledWith(expect.stringContaining("not sent"), "storage gone");
     stats.loginReport(LoginStatistics.loadStart);
     await flush();
     expect(sent.map((entry) => entry.path)).toEqual(["/api/dot/nimbusLogin"]);

@@ -182,7 +182,7 @@ export function resetNetSingletons(): void {
   director.scheduler.unscheduleAll();
   Eventer.getInstance<Eventer>().offAll();
   Eventer.clearInstance();
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   SocketManager.clearInstance();
   NetAdaptor.clearInstance();
   MsgHandler._instance = null;

@@ -14,7 +14,7 @@ beforeEach(() => {
   steps = watchEntrySteps();
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

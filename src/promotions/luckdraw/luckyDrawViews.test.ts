@@ -56,7 +56,7 @@ beforeEach(async () => {
   Object.assign(MsgHandler.Instance().getModel(LuckDrawModel), model);
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
 });
 

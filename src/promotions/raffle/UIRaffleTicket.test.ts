@@ -46,7 +46,7 @@ beforeEach(async () => {
   Object.assign(model(), new RaffleTicketModel());
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   resetLobbyScreenHooks();
   vi.restoreAllMocks();
 });
@@ -190,7 +190,7 @@ describe("the raffle draw screen", () => {
     ui.passPop();
     expect(lobby).toEqual(["hidden", "gameBack", "shown"]);
     model().setJackPotAndMyTicket(readRaffleState(open(3)));
-    expect(() => pass(9)).not.toThrow();
+    pass(9);
     expect(requests).toEqual(["71", "72"]);
   });
 

@@ -1,5 +1,5 @@
 import { Animation, instantiate, Node, type Label, type Prefab } from "../../engine";
-import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/event/eventBindings";
 import { RaffleTicketEvent } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { StringUtil } from "../../core/utils/StringUtil";
@@ -82,18 +82,18 @@ export class UIRaffleTicket extends UIView {
   }
 
   /** The model's events the screen listens to while it is open. */
-  private readonly listeners: readonly [string, () => void][] = [
-    [RaffleTicketEvent.ON_WINNINGLIST_OR_HISTORICAL, () => this.onWininglistOrHIstorical()],
-    [RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET, () => this.onJackpotAndMyticket()],
-    [RaffleTicketEvent.ON_RUN_A_LOTTERY, () => this.onDrawResult()],
-    [RaffleTicketEvent.ON_GET_AWARDLISTS, () => this.onDrawResult()],
-    [RaffleTicketEvent.ON_RECEIVE, () => this.onC2sRTReceive()],
+  private readonly listeners: readonly AppBinding[] = [
+    { name: RaffleTicketEvent.ON_WINNINGLIST_OR_HISTORICAL, listener: this.onWininglistOrHIstorical },
+    { name: RaffleTicketEvent.ON_JACKPOT_AND_MYTICKET, listener: this.onJackpotAndMyticket },
+    { name: RaffleTicketEvent.ON_RUN_A_LOTTERY, listener: this.onDrawResult },
+    { name: RaffleTicketEvent.ON_GET_AWARDLISTS, listener: this.onDrawResult },
+    { name: RaffleTicketEvent.ON_RECEIVE, listener: this.onC2sRTReceive },
   ];
 
   override onOpen(): void {
     this.endDraw();
     lobbyScreenHooks().setLobbyShown(false);
-    for (const [name, handler] of this.listeners) CustomEventMgr.on(name, handler, this);
+    bindAppEvents(this.listeners, this);
     this.askForState();
   }
 
@@ -105,7 +105,7 @@ export class UIRaffleTicket extends UIView {
 
   /** However the screen was closed, also by the view manager itself, the lobby shows again. */
   override onClose(): void {
-    for (const [name, handler] of this.listeners) CustomEventMgr.off(name, handler, this);
+    unbindAppEvents(this.listeners, this);
     lobbyScreenHooks().setLobbyShown(true);
   }
 

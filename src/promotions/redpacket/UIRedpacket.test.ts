@@ -38,7 +38,7 @@ beforeEach(async () => {
   Global.isDelayRefresh = false;
 });
 afterEach(() => {
-  for (const name of EVENTS) CustomEventMgr.handle.delete(name);
+  for (const name of EVENTS) CustomEventMgr.offAll(name);
   vi.restoreAllMocks();
   resetAppFunctions();
 });

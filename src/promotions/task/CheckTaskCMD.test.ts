@@ -21,7 +21,7 @@ beforeEach(() => {
   steps = watchEntrySteps();
 });
 afterEach(() => {
-  CustomEventMgr.handle.clear();
+  CustomEventMgr.reset();
   vi.restoreAllMocks();
   User.instance.is_trial = -1;
 });

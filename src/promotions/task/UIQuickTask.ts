@@ -1,6 +1,7 @@
 import { director, Node, Skeleton, type Label } from "../../engine";
 import { QUICK_TASK_VIEW } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/event/eventBindings";
 import { CMDEvent, TaskEvent } from "../../core/event/EventDefine";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
@@ -55,22 +56,22 @@ export class UIQuickTask extends UIView {
 
   protected override onLoad(): void {
     super.onLoad();
-    for (const [name, listener] of this.bindings()) CustomEventMgr.on(name, listener, this);
+    bindAppEvents(this.bindings(), this);
     this.closeBtn?.on(Node.EventType.TOUCH_END, this.onCloseTap, this);
     this.btn_recieve_normal?.on(Node.EventType.TOUCH_END, this.onClaimTap, this);
   }
 
   protected override onDestroy(): void {
-    for (const [name, listener] of this.bindings()) CustomEventMgr.off(name, listener, this);
+    unbindAppEvents(this.bindings(), this);
     super.onDestroy();
   }
 
-  private bindings(): [string, (...args: never[]) => void][] {
+  private bindings(): AppBinding[] {
     return [
-      [TaskEvent.GET_TASK_COIN, this.onClaimReply],
-      [TaskEvent.GET_TASK_COIN_FAIL, this.onClaimFailed],
-      [TaskEvent.GET_TASK_COIN_END, this.onCoinsEnd],
-      [TaskEvent.GET_TASK_DATA, this.onTaskData],
+      { name: TaskEvent.GET_TASK_COIN, listener: this.onClaimReply },
+      { name: TaskEvent.GET_TASK_COIN_FAIL, listener: this.onClaimFailed },
+      { name: TaskEvent.GET_TASK_COIN_END, listener: this.onCoinsEnd },
+      { name: TaskEvent.GET_TASK_DATA, listener: this.onTaskData },
     ];
   }
 

@@ -3,6 +3,7 @@ import type { TaskType } from "../../core/define/EnumDefine";
 import { TaskKind } from "../../core/define/EnumDefine";
 import { SoundDefine } from "../../core/define/ResDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/event/eventBindings";
 import { CMDEvent, EventType, TaskEvent } from "../../core/event/EventDefine";
 import MsgHandler from "../../net/MsgHandler";
 import { Protocol } from "../../net/Protocol";
@@ -75,7 +76,7 @@ export class UITask extends UIView {
       this.taskbarBg?.addChild(row);
       this.rows.push(row.getComponent(TaskItem)!);
     }
-    for (const [name, listener] of this.bindings()) CustomEventMgr.on(name, listener, this);
+    bindAppEvents(this.bindings(), this);
     SocketManager.getInstance<SocketManager>().registerMsgListener(
       Protocol.CheckTokenProto,
       () => this.onReconnected(),
@@ -96,12 +97,12 @@ export class UITask extends UIView {
     this.box?.node.on(Node.EventType.TOUCH_END, () => this.onBoxTap(), this);
   }
 
-  private bindings(): [string, (...args: never[]) => void][] {
+  private bindings(): AppBinding[] {
     return [
-      [TaskEvent.GET_TASK_DATA, this.refresh],
-      [TaskEvent.GET_TASK_COIN, this.onCoinReply],
-      [TaskEvent.GET_TASK_COIN, this.onBoxReply],
-      [TaskEvent.GET_TASK_COIN_FAIL, this.onClaimFailed],
+      { name: TaskEvent.GET_TASK_DATA, listener: this.refresh },
+      { name: TaskEvent.GET_TASK_COIN, listener: this.onCoinReply },
+      { name: TaskEvent.GET_TASK_COIN, listener: this.onBoxReply },
+      { name: TaskEvent.GET_TASK_COIN_FAIL, listener: this.onClaimFailed },
     ];
   }
 
@@ -121,7 +122,7 @@ export class UITask extends UIView {
   }
 
   protected override onDestroy(): void {
-    for (const [name, listener] of this.bindings()) CustomEventMgr.off(name, listener, this);
+    unbindAppEvents(this.bindings(), this);
     SocketManager.getInstance<SocketManager>().unregisterMsgListener(Protocol.CheckTokenProto, this);
     CustomEventMgr.fire(TaskEvent.GET_TASK_BTN_STATE);
     CustomEventMgr.fire(EventType.SHOW_MAIN_UI);

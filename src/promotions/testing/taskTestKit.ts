@@ -83,7 +83,7 @@ export async function startTaskTest(): Promise<TaskTest> {
     end() {
       ui.manager.closeAll();
       ui.host.tick();
-      CustomEventMgr.handle.clear();
+      CustomEventMgr.reset();
       vi.restoreAllMocks();
       vi.useRealTimers();
     },

@@ -44,7 +44,7 @@ function extendLabel(): void {
       this._waitRebindTex = false;
       // the own texture may have been made again since the walk bound the old one
       const own = this.cacheMode === CacheMode.CHAR ? null : this.texture;
-      if (this._isMulti && own) this._customMaterial?.setProperty(`texture${this._texId}`, own);
+      if (this._isMulti && own) this._customMaterial?.setTextureAt(this._texId, own);
     }
     if (this._isMulti) writeMultiTexData(this, this.isTextureAlphaSeparated());
   };

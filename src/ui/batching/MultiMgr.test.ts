@@ -225,6 +225,28 @@ describe("vertex data of a batched sprite", () => {
     },
   );
 
+  it("follows a change of grayscale in later frames, its slot kept", async () => {
+    const rig = await startBatching();
+    let s: Sprite | null = null;
+    addGroup(rig.scene, "view", (root) => (s = addSprite(root, texture())));
+    const colourFlags = () => {
+      const rd = s!.renderData;
+      return Array.from({ length: rd.vertexCount }, (_, v) => rd.vData[v * VERTEX_FLOATS + EXTRA_OFFSET + 1]);
+    };
+    rig.frame();
+    for (const gray of [true, false, true]) {
+      s!.grayscale = gray;
+      rig.frame();
+      rig.frame();
+      expect(colourFlags(), `grayscale ${gray}`).toEqual([
+        gray ? 0 : 1,
+        gray ? 0 : 1,
+        gray ? 0 : 1,
+        gray ? 0 : 1,
+      ]);
+    }
+  });
+
   it("moves a renderable of the default layer to the 2D UI layer", async () => {
     const rig = await startBatching();
     let s: Sprite | null = null;

@@ -1,12 +1,12 @@
 import {
   CacheMode,
+  clipOf,
   Label,
   LetterAtlas,
   Material,
   NodeLayer,
   renderer,
   Sprite,
-  StencilComponent,
   sys,
   type Node,
   type RenderTexture,
@@ -34,11 +34,6 @@ export enum ConverToChar {
   Not = 2,
   /** Must not draw from a letter atlas at all: a label in char mode goes back to none. */
   SpecialNot = 3,
-}
-
-function isClipping(node: Node): boolean {
-  for (const c of node.components) if (c instanceof StencilComponent && c.enabledInHierarchy) return true;
-  return false;
 }
 
 /** Slot maps keep absent entries marked -1; past this many they are emptied so passing textures leave. */
@@ -101,7 +96,7 @@ export class MultiMgr {
       if (info.texMap.size > MAX_MAP_ENTRIES) info.texMap.clear();
       for (const hash of info.texMap.keys()) info.texMap.set(hash, -1);
       for (let slot = MultiSeniorMgr.instance.maxTexCnt - 1; slot >= 0; slot--)
-        info.mtl.setProperty(`texture${slot}`, null);
+        info.mtl.setTextureAt(slot, null);
     } else {
       info = this.createMtl();
     }
@@ -137,7 +132,7 @@ export class MultiMgr {
     const slot = ++this._curTexSlot;
     info.texSlots[slot] = hash;
     info.texMap.set(hash, slot);
-    info.mtl.setProperty(`texture${slot}`, texture);
+    info.mtl.setTextureAt(slot, texture);
     return slot;
   }
 
@@ -178,7 +173,7 @@ export class MultiMgr {
       return;
     }
     // a mask breaks the draw where it starts and ends: the run after either break gets a fresh material
-    const clips = isClipping(node);
+    const clips = clipOf(node) !== null;
     if (clips) this.breakMaterial();
     this.visitRenderable(node);
     if (!node.renderStatic) {
@@ -216,8 +211,9 @@ export class MultiMgr {
     }
     s.packToDynamicAtlas();
     const texture = s.texture!;
-    this.takeSlot(spr, texture);
-    spr.updateMultiTexData();
+    // the extra floats change with the slot, and with the look (grayscale) that marks the merge key dirty
+    const change = this.takeSlot(spr, texture);
+    if (change !== PairChange.None || spr.renderData.hashDirty) spr.updateMultiTexData();
   }
 
   private checkSprCanUseMultiTex(s: Sprite): boolean {

@@ -170,7 +170,10 @@ describe("PSoftKeyboard", () => {
   it("without callbacks lets edits pass, and without an edit box below binds nothing", () => {
     const root = onStage(buildPEditBox(400, false));
     const edit = root.getChildByName("editBox")!.getComponent(EditBox)!;
-    expect(() => edit.reportTextChanged("x")).not.toThrow();
+    edit.focus();
+    edit.reportTextChanged("x");
+    edit.reportEditingEnded();
+    expect(edit.string).toBe("x");
     const lone = onStage(new Node("lone")).addComponent(PSoftKeyboard);
     host.tick();
     expect(lone.editBox).toBeNull();

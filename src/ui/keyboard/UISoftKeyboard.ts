@@ -1,6 +1,9 @@
 import { Animation, Label, Node } from "../../engine";
 import { Config } from "../../core/Config";
+import type { CustomEventName } from "../../engine";
+import type { AppEvents } from "../../core/event/AppEvents";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import type { AppEventName, AppListener } from "../../core/event/eventBindings";
 import type { EventHandler } from "../../core/event/EventHandler";
 import ComponentMgr, { type KeyboardRequest } from "../ComponentMgr";
 import { cloneTemplate } from "../widgets/nodeTemplate";
@@ -90,13 +93,21 @@ export default class UISoftKeyboard extends UIView {
   }
 
   /** Adds a listener to the application bus and remembers it, to take it off when the view goes. */
-  addEventListener(
-    name: string,
+  addEventListener<K extends AppEventName>(
+    name: K,
+    listener: AppListener<K>,
+    target?: object,
+    useCapture?: boolean,
+    priority?: number,
+  ): void;
+  addEventListener<S extends string>(
+    name: CustomEventName<AppEvents, S>,
     listener: EventHandler,
     target?: object,
-    _useCapture = false,
-    _priority = 0,
-  ): void {
+    useCapture?: boolean,
+    priority?: number,
+  ): void;
+  addEventListener(name: string, listener: EventHandler, target?: object): void {
     CustomEventMgr.on(name, listener, target);
     this._eventList.push({ name, listener, target });
   }

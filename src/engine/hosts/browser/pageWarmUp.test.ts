@@ -75,7 +75,10 @@ describe("the page's warm-up script", () => {
     expect([warmed.width, warmed.height]).toEqual([fitted.width, fitted.height]);
   });
 
-  it("leaves a page without the canvas or a 2D canvas alone", () => {
-    expect(() => runWarmUp({})).not.toThrow();
+  it("leaves an element under the canvas's id that is no canvas alone, and a page without either", () => {
+    const notACanvas = { width: 300, height: 150, style: {}, contexts: [], getContext: () => ({}) };
+    runWarmUp({ canvas: notACanvas });
+    expect([notACanvas.width, notACanvas.height, notACanvas.contexts]).toEqual([300, 150, []]);
+    runWarmUp({});
   });
 });

@@ -6,7 +6,7 @@ import { renderer } from "../../render/renderer";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
 import { measureCounts, type MeasureCounts } from "../../ui/textMetrics";
-import { nodeScreenRect } from "./screenRect";
+import { localRectOnPage, nodeScreenRect, pagePixelsPerUnitY } from "./screenRect";
 
 /** What browser tests may read of the running engine; it only reads, so it changes nothing it observes. */
 export interface EngineTestHook {
@@ -20,12 +20,25 @@ export interface EngineTestHook {
   shown(path: string): boolean;
   /** The text of the label on the node at that path, or null. */
   labelText(path: string): string | null;
+  /** Every text shown at or below the node at that path, as drawn on the page; empty for no node. */
+  texts(path: string): DrawnTextFacts[];
   /** Draw calls of the last frame drawn. */
   drawCalls(): number | null;
   /** What text measurement has cost so far. */
   textMeasures(): MeasureCounts;
   /** The pieces of the next frame in draw order, before merging: what its least draw calls are read from. */
   nextFrameDrawOrder(): Promise<DrawnPieceFacts[]>;
+}
+
+/** A shown label's text as the page shows it. */
+export interface DrawnTextFacts {
+  /** The label's node path below the node asked for (its own name when it is that node). */
+  path: string;
+  text: string;
+  /** The font size it is drawn with, in page pixels. */
+  pixels: number;
+  /** The page rectangle its lines cover. */
+  rect: ViewRect;
 }
 
 /** One piece of a frame as a page test reads it. */
@@ -58,6 +71,25 @@ export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebG
     },
     shown: (path) => find(path)?.activeInHierarchy ?? false,
     labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    texts(path) {
+      const facts: DrawnTextFacts[] = [];
+      const visit = (node: Node, at: string): void => {
+        if (!node.active) return;
+        const label = node.getComponent(Label);
+        if (label?.enabled && label.string !== "") {
+          facts.push({
+            path: at,
+            text: label.string,
+            pixels: label.actualFontSize * pagePixelsPerUnitY(node, view),
+            rect: localRectOnPage(node, label.textBounds, view, canvas),
+          });
+        }
+        for (const child of node.children) visit(child, `${at}/${child.name}`);
+      };
+      const root = find(path);
+      if (root?.activeInHierarchy) visit(root, root.name);
+      return facts;
+    },
     drawCalls: () => backend.lastFrameStats?.drawCalls ?? null,
     textMeasures: measureCounts,
     async nextFrameDrawOrder() {

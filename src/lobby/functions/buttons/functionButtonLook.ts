@@ -5,9 +5,18 @@ import { UIButton } from "../../../ui/button/UIButton";
 import { LanguageLabel } from "../../../ui/language/LanguageLabel";
 import { box, text } from "../../../ui/prefabs/look";
 
-export const FUNCTION_BUTTON_SIZE = { width: 84, height: 70 } as const;
+/** As wide as the longest caption needs ("Jackpot Winner"), as tall as a cell of the bar's two rows. */
+export const FUNCTION_BUTTON_SIZE = { width: 120, height: 67 } as const;
 /** The badge's centre above the button's, leaving the caption room below. */
-export const BADGE_Y = 10;
+export const BADGE_Y = 11;
+/** A time pill or progress bar sits over the badge's foot, clear of the caption under it. */
+export const BADGE_FOOT_Y = -5;
+/**
+ * The smallest text on a function button, and so on the lobby's bars: the lobby scales its bars up on a
+ * small screen until a text of this size reads.
+ */
+export const LEAST_BAR_FONT_SIZE = 13;
+const CAPTION_SIZE = 14;
 const CAPTION_Y = -24;
 const CAPTION_OUTLINE = new Color(20, 12, 40, 255);
 
@@ -23,9 +32,9 @@ export function functionButtonRoot(name: string): Node {
 /** The caption "dec": a key's text, or a plain text where the button has no key. */
 export function functionCaption(value: number | string): Node {
   const node = text("dec", typeof value === "string" ? value : "", {
-    size: 14,
+    size: CAPTION_SIZE,
     width: FUNCTION_BUTTON_SIZE.width - 6,
-    height: 20,
+    height: Math.round(CAPTION_SIZE * 1.3),
     bold: true,
   });
   node.y = CAPTION_Y;

@@ -8,13 +8,22 @@ import { LanguageLabel } from "../../../ui/language/LanguageLabel";
 import { box, paint, progressBar, text } from "../../../ui/prefabs/look";
 import { prefabEntry } from "../../../ui/prefabs/prefabEntry";
 import { type CaptionBtn, DownloadBtn, JackpotBtn, RankBtn } from "./CaptionBtn";
-import { BADGE_Y, functionButtonRoot, functionCaption, spineBadge } from "./functionButtonLook";
+import {
+  BADGE_FOOT_Y,
+  BADGE_Y,
+  functionButtonRoot,
+  functionCaption,
+  LEAST_BAR_FONT_SIZE,
+  spineBadge,
+} from "./functionButtonLook";
 import { RaffleticketBtn } from "./RaffleticketBtn";
 import { SignAwardBtn } from "./SignAwardBtn";
 import { TaskBtn } from "./TaskBtn";
 
 type Clips = Readonly<Record<string, number>>;
-const ICON = 46;
+const ICON = 42;
+/** A time pill or a progress bar's text: the smallest text of the bars, one line tall. */
+const FOOT_TEXT = { size: LEAST_BAR_FONT_SIZE, height: Math.round(LEAST_BAR_FONT_SIZE * 1.3), bold: true };
 const TIME_COLOR = new Color(255, 226, 120, 255);
 const RED_DOT = new Color(230, 40, 40, 255);
 /** The spine icons' one clip, looping as long as the button shows. */
@@ -52,9 +61,9 @@ function captioned<T extends CaptionBtn>(
 
 /** A time under the badge on a dark pill. */
 function timePill(root: Node, name: string, labelName: string, value = ""): Label | null {
-  const pill = box(name, 66, 18, 0, BADGE_Y - ICON / 2 + 2);
+  const pill = box(name, 90, FOOT_TEXT.height + 1, 0, BADGE_FOOT_Y);
   paint(pill, "input");
-  const time = text(labelName, value, { size: 13, color: TIME_COLOR, width: 62, height: 16, bold: true });
+  const time = text(labelName, value, { ...FOOT_TEXT, color: TIME_COLOR, width: 86 });
   pill.addChild(time);
   root.addChild(pill);
   return time.getComponent(Label);
@@ -90,9 +99,9 @@ function buildSignBtn(): Node {
   const { root, owner } = captioned("btn_sign", "stage", 101009, SignAwardBtn, HINT_CLIPS);
   owner.spineNode = root.getChildByName("icon");
   owner.img_canget = redDot(root);
-  const bar = progressBar("progress", 62, 14, 2);
-  bar.node.y = BADGE_Y - ICON / 2 + 2;
-  const label = text("progressLabel", "0%", { size: 11, width: 58, height: 12, bold: true });
+  const bar = progressBar("progress", 66, FOOT_TEXT.height + 1, 2);
+  bar.node.y = BADGE_FOOT_Y;
+  const label = text("progressLabel", "0%", { ...FOOT_TEXT, width: 62 });
   bar.node.addChild(label);
   root.addChild(bar.node);
   owner.progressBar = bar;
