@@ -5,7 +5,6 @@ import {
   ButtonTransition,
   Color,
   EventHandler,
-  Graphics,
   HorizontalAlign,
   Label,
   Layout,
@@ -341,11 +340,7 @@ function kindsBar(ui: MainUi): Node {
   scroll.scrollEvents.push(onScroll);
 
   const selected = box("tabSelected", TAB_W, TAB_H);
-  const glow = selected.addComponent(Graphics);
-  glow.lineWidth = 4;
-  glow.strokeColor = GOLD;
-  glow.roundRect(-TAB_W / 2 + 2, -TAB_H / 2 + 2, TAB_W - 4, TAB_H - 4, 18);
-  glow.stroke();
+  paint(selected, "outline", GOLD);
   buttons.children[2]?.getChildByName("bg")?.addChild(selected);
 
   ui.gameListSwitchBtnsScrollview = scrollNode;
