@@ -1,11 +1,16 @@
 import { defineConfig, type Plugin } from "vite";
 import { pageWarmUpScript } from "./src/engine/hosts/browser/pageWarmUp";
+import { STARTUP_FACES } from "./src/lobby/startup/startupFaces";
 
-/** Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives. */
+/**
+ * Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives,
+ * with the faces of the start-up screen's texts.
+ */
 function pageWarmUp(): Plugin {
+  const script = pageWarmUpScript(Object.values(STARTUP_FACES));
   return {
     name: "page-warm-up",
-    transformIndexHtml: () => [{ tag: "script", children: pageWarmUpScript(), injectTo: "body" }],
+    transformIndexHtml: () => [{ tag: "script", children: script, injectTo: "body" }],
   };
 }
 

@@ -2,6 +2,12 @@ import { WEBGL2_CONTEXT_ATTRIBUTES } from "../../render/backends/webgl2/contextA
 import { cssFont, SYSTEM_FONT_FAMILY } from "../../ui/textMetrics";
 import { MAX_PIXEL_RATIO } from "./canvasFit";
 
+/** A face of the system font that the first screen shows. */
+export interface WarmFace {
+  size: number;
+  bold: boolean;
+}
+
 /** The id of the page's canvas that the browser host draws on unless it is given another. */
 export const PAGE_CANVAS_ID = "GameCanvas";
 
@@ -12,12 +18,12 @@ export const PAGE_CANVAS_ID = "GameCanvas";
  * measure in the system font each stall a page for milliseconds. It gives the canvas the drawing buffer
  * that fitting it to the window will (so that the buffer is not made twice), asks for the context with the
  * back end's attributes, so that the back end's own request later answers this same context, paints one
- * pixel of a canvas of its own and measures once in each face the start-up screen shows. It draws nothing
- * on the page.
+ * pixel of a canvas of its own and measures once in each face of the system font the first screen shows
+ * (`shown`). It draws nothing on the page.
  */
-export function pageWarmUpScript(): string {
-  const faces = [false, true].map((bold) =>
-    cssFont({ family: SYSTEM_FONT_FAMILY, size: 20, bold, italic: false }),
+export function pageWarmUpScript(shown: readonly WarmFace[]): string {
+  const faces = shown.map(({ size, bold }) =>
+    cssFont({ family: SYSTEM_FONT_FAMILY, size, bold, italic: false }),
   );
   return (
     `{const canvas=document.getElementById(${JSON.stringify(PAGE_CANVAS_ID)});` +
