@@ -64,6 +64,7 @@ export function replaying(inner: RenderBackend): ReplayingBackend {
     name: inner.name,
     deviceName: inner.deviceName,
     maxTextureUnits: inner.maxTextureUnits,
+    idleProbe: () => inner.idleProbe(),
     render(frame) {
       if (frame.target === null) last = frame;
       inner.render(frame);

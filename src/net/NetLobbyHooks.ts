@@ -1,3 +1,4 @@
+import type { Controller } from "../core/base/Controller";
 import { hookSlot } from "../core/base/hookSlot";
 import type { GameListReply } from "./messages/lobbyReplies";
 
@@ -13,7 +14,7 @@ export interface NetLobbyHooks {
   /** The lobby advertisements of a Login reply for the game model. */
   initGameAD(appAd: unknown[]): void;
   /** The game list for the game-list model; gives the model, which goes out with the list event. */
-  initGameInfo(reply: GameListReply): unknown;
+  initGameInfo(reply: GameListReply): Controller | null;
   /** The ids of the listed games the per-game bonus poll asks for, joined by "_"; empty before a list. */
   jackPotValue(): string;
   /** Each listed game's bonus, by game id. */

@@ -1,3 +1,4 @@
+import type { Controller } from "../core/base/Controller";
 import type { NativeArgs } from "../core/event/AppEvents";
 import type { CMDEvent, EventType, LoginEvent, MainEvent, SDKEvent } from "../core/event/EventDefine";
 import type { Events } from "../core/event/Events";
@@ -31,7 +32,7 @@ declare module "../core/event/AppEvents" {
     [EventType.OnChangePassWord]: [reply: WireReply];
     [EventType.OnEditInfo]: [reply: WireReply];
     /** The lobby's game model built from the list. */
-    [EventType.GUESTER_GAME_LIST]: [model: unknown];
+    [EventType.GUESTER_GAME_LIST]: [model: Controller | null];
     [EventType.OnGetBonus]: [reply: WireReply];
     [EventType.OnGetScore]: [money: number];
     [SDKEvent.LOGIN_SUCCESS]: [reply: WireReply];

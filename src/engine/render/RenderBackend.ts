@@ -44,4 +44,9 @@ export interface RenderBackend {
   /** Texture units a fragment shader can sample. */
   readonly maxTextureUnits: number;
   render(frame: FrameData): void;
+  /**
+   * A probe that answers, without waiting, whether the device has carried out everything asked of it
+   * before the probe was made: a question that waits for the device is cheap once it says yes.
+   */
+  idleProbe(): () => boolean;
 }

@@ -36,6 +36,26 @@ describe("renderer", () => {
     expect(() => (renderer.batchGrowthStep = 0)).toThrow(/at least 1/);
   });
 
+  it("runs the work for a device gone idle at the start of the first frame its probe says so, once", () => {
+    const answers = [false, false, true];
+    const probes: number[] = [];
+    const backend = createRecordingBackend();
+    installRenderer({
+      ...backend,
+      idleProbe: () => (probes.push(director.totalFrames), () => answers.shift()!),
+    });
+    const ran: number[] = [];
+    renderer.whenDeviceIdle(() => ran.push(director.totalFrames));
+    const asked = director.totalFrames;
+    for (let i = 0; i < 5; i++) director.tick(1 / 60);
+    expect(probes).toEqual([asked]);
+    expect(ran).toEqual([asked + 2]);
+    uninstallRenderer();
+    renderer.whenDeviceIdle(() => ran.push(director.totalFrames));
+    director.tick(1 / 60);
+    expect(ran).toEqual([asked + 2, asked + 5]);
+  });
+
   it("rejects a recording back end with no texture units", () => {
     expect(() => createRecordingBackend({ maxTextureUnits: 0 })).toThrow(/positive integer/);
   });

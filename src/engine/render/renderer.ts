@@ -1,5 +1,5 @@
 import { view as screenView } from "../platform/ScreenView";
-import { director } from "../scene/Director";
+import { director, DirectorEvent } from "../scene/Director";
 import { Batcher, DEFAULT_GROWTH_STEP } from "./Batcher";
 import { _cameraPasses } from "./Camera";
 import type { DrawnPiece } from "./DrawOrderTrace";
@@ -66,6 +66,21 @@ export const renderer = {
 
   get backend(): RenderBackend | null {
     return installed?.backend ?? null;
+  },
+
+  /**
+   * Runs `done` at the start of the first frame by which the device has carried out everything it was
+   * asked before this call (at the next frame's start without a back end): what then waits on the device,
+   * such as reading its name, does not wait behind its work.
+   */
+  whenDeviceIdle(done: () => void): void {
+    const idle = installed?.backend.idleProbe() ?? (() => true);
+    const check = (): void => {
+      if (!idle()) return;
+      director.off(DirectorEvent.BEFORE_UPDATE, check);
+      done();
+    };
+    director.on(DirectorEvent.BEFORE_UPDATE, check);
   },
 
   /** The pieces of the next frame drawn to the screen, in draw order before merging. */

@@ -1,4 +1,4 @@
-import { director } from "../../engine";
+import { director, DirectorEvent, renderer } from "../../engine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
@@ -10,15 +10,25 @@ import { gpuTier } from "./gpuTier";
 import { startLobbyApp } from "./LobbyApp";
 
 /**
- * The launch's first work once the "preload" bundle is there: the device's tier, the texts, the start-up
- * screen, and the app's services as soon as their code has arrived.
+ * The launch's first work once the "preload" bundle is there: the texts, the start-up screen, the app's
+ * services as soon as their code has arrived, and the device's tier once the screen is up.
  */
 export class GameManager extends Singleton() {
   init(): void {
-    this.detechGpu();
     LanguageMgr.getInstance<LanguageMgr>().init();
     void startLobbyApp();
-    void UIManager.getInstance<UIManager>().open(UIID.UILogin);
+    void UIManager.getInstance<UIManager>()
+      .open(UIID.UILogin)
+      .then(() => this.afterScreenDrawn(() => this.detechGpu()));
+  }
+
+  /**
+   * Runs `work` at the start of the first frame after the one that drew the start-up screen by which the
+   * GPU has carried out that frame: reading the graphics processor's name waits on the GPU, so neither the
+   * first frame nor the next waits for it.
+   */
+  private afterScreenDrawn(work: () => void): void {
+    director.once(DirectorEvent.AFTER_DRAW, () => renderer.whenDeviceIdle(work));
   }
 
   /** Sets the frame rate and the batching from the graphics processor's score. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createRecordingBackend, director, installRenderer, uninstallRenderer } from "../../engine";
 import { startHeadless } from "../../engine/node";
 import {
@@ -7,6 +7,9 @@ import {
   OPENMULTITEXTURE,
   setMultiTexFunc,
 } from "../../ui/batching/MultiSeniorMgr";
+import { UIID } from "../../ui/UIDefined";
+import { UIManager } from "../../ui/UIManager";
+import { startLobby } from "../testing/startupTestKit";
 import { GameManager } from "./GameManager";
 import { getGPUVersion, getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -18,7 +21,10 @@ function deviceWith(deviceName: string | null, isMobile: boolean): void {
   else installRenderer(createRecordingBackend({ deviceName }));
 }
 
-afterEach(() => uninstallRenderer());
+afterEach(() => {
+  uninstallRenderer();
+  vi.restoreAllMocks();
+});
 
 describe("the graphics processor's score and tier", () => {
   it.each([
@@ -72,5 +78,24 @@ describe("the graphics processor's score and tier", () => {
     expect(applied("Adreno (TM) 540", true)).toEqual([50, true, 4]);
     setMultiTexFunc(true, EMULTITEXCNT.EIGHT);
     expect(applied("ANGLE (Intel UHD 630)", false)).toEqual([60, true, 8]);
+  });
+});
+
+describe("when the tier is taken", () => {
+  it("at the start of the frame after the one that first drew the start-up screen, once", async () => {
+    const taken: number[] = [];
+    vi.spyOn(GameManager.prototype, "detechGpu").mockImplementation(
+      () => void taken.push(director.totalFrames),
+    );
+    const screenDrawn: number[] = [];
+    const { host } = await startLobby("", {
+      renderer: () => {
+        const screen = UIManager.getInstance<UIManager>().getUI(UIID.UILogin);
+        if (screen?.node.activeInHierarchy) screenDrawn.push(director.totalFrames);
+      },
+    });
+    await host.advanceAsync(1);
+    expect(screenDrawn.length).toBeGreaterThan(1);
+    expect(taken).toEqual([screenDrawn[0]! + 1]);
   });
 });

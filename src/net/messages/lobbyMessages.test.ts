@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installNativeBridge, sys, type NativeBridge } from "../../engine";
 import { AudioManager } from "../../assets/audio/AudioManager";
+import type { Controller } from "../../core/base/Controller";
 import { StatisticsEvent } from "../../core/define/EnumDefine";
 import { Global } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
@@ -15,7 +16,7 @@ import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRi
 
 let rig: NetRig;
 const lobby = {
-  initGameInfo: vi.fn(() => "the model"),
+  initGameInfo: vi.fn((): Controller | null => null),
   jackPotValue: vi.fn((): string => ""),
   onExternalGameUrl: vi.fn(),
   isVerticalGame: vi.fn(() => true),

@@ -3,6 +3,8 @@ import { Label, Skeleton, Sprite } from "../../engine";
 import { TaskKind, TaskType } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType, TaskEvent } from "../../core/event/EventDefine";
+import { Eventer } from "../../core/event/Eventer";
+import { Events } from "../../core/event/Events";
 import { Protocol } from "../../net/Protocol";
 import { LanguageLabel } from "../../ui/language/LanguageLabel";
 import { UIID } from "../../ui/UIDefined";
@@ -181,11 +183,11 @@ describe("the task view's prize box", () => {
     expect(view.box!.getCurrent(0)!.animationName).toBe("Greed_Standby");
 
     const dataBefore = t.sentOf(TASK_DATA).length;
+    // The fresh data is asked for before the reward view announces its close.
     let dataAtClose = -1;
-    CustomEventMgr.on("UIClose", () => (dataAtClose = t.sentOf(TASK_DATA).length));
+    Eventer.getInstance<Eventer>().on(Events.UIClose, () => (dataAtClose = t.sentOf(TASK_DATA).length));
     expect(t.takeReward(reward)).toBe(true);
-    expect(t.sentOf(TASK_DATA).length).toBe(dataBefore + 1);
-    expect(dataAtClose === -1 || dataAtClose === dataBefore + 1).toBe(true);
+    expect([t.sentOf(TASK_DATA).length, dataAtClose]).toEqual([dataBefore + 1, dataBefore + 1]);
   });
 
   it("shares nothing when the pool has no achievers", async () => {

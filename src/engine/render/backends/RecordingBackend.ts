@@ -74,6 +74,8 @@ export function createRecordingBackend(options: RecordingOptions = {}): Recordin
     deviceName: options.deviceName ?? "",
     maxTextureUnits: units,
     raster,
+    // nothing is ever left to carry out
+    idleProbe: () => () => true,
     get lastFrame() {
       return lastFrame;
     },

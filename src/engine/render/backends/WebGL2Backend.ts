@@ -3,7 +3,7 @@ import type { RenderTexture } from "../texture";
 import { COLOR_OFFSET, EXTRA_OFFSET, POSITION_OFFSET, UV_OFFSET, VERTEX_BYTES } from "../vertexFormat";
 import { builtinMaterial } from "../builtinMaterials";
 import { made } from "./webgl2/glObject";
-import { ProgramCache, type AttributeLayout } from "./webgl2/ProgramCache";
+import { ProgramCache, type AttributeLayout, type ParallelCompile } from "./webgl2/ProgramCache";
 import { TargetCache } from "./webgl2/TargetCache";
 import { TextureCache } from "./webgl2/TextureCache";
 import { TextureUnits } from "./webgl2/TextureUnits";
@@ -43,7 +43,8 @@ class GpuState {
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     this.units = new TextureUnits(gl);
-    this.programs = new ProgramCache(gl, ATTRIBUTES);
+    const parallel = gl.getExtension("KHR_parallel_shader_compile") as ParallelCompile | null;
+    this.programs = new ProgramCache(gl, ATTRIBUTES, parallel);
     this.textures = new TextureCache(gl, this.units);
     this.targets = new TargetCache(gl, this.units);
     this.vao = made(gl.createVertexArray(), "vertex array");
@@ -58,6 +59,13 @@ class GpuState {
     gl.bindVertexArray(null);
     // The first frame draws with it, as most do: its link runs while that frame is built.
     this.programs.prepare(builtinMaterial());
+  }
+
+  /** Whether every program the frame draws with has linked; those not begun are begun. */
+  programsReady(frame: FrameData): boolean {
+    let ready = true;
+    for (const cmd of frame.commands) if (!this.programs.isReady(cmd.material)) ready = false;
+    return ready;
   }
 
   /** The GPU texture a draw samples for `tex`: what a camera drew into it, else its uploaded pixels. */
@@ -82,18 +90,23 @@ class GpuState {
  * The browser back end: draws each frame's commands with WebGL2 into the canvas, or into the framebuffer of
  * the frame's target texture. The last-frame figures follow the screen frames only. When the browser
  * takes the context away (a phone sending the page to the background), frames draw nothing; when it gives
- * the context back, every GPU object is made anew and the last screen frame is drawn again.
+ * the context back, every GPU object is made anew and the last screen frame is drawn again. Where the
+ * context compiles shaders in parallel, a frame that needs a program still linking is not drawn, and the
+ * screen keeps its last picture; so is the screen frame after a camera's frame that was not drawn.
  */
 export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas): WebGL2Backend {
   const context = canvas.getContext("webgl2", WEBGL2_CONTEXT_ATTRIBUTES) as WebGL2RenderingContext | null;
   if (!context) throw new Error("WebGL2 is not available");
   const gl: WebGL2RenderingContext = context;
   const maxTextureUnits = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
-  const deviceName = graphicsDeviceName(gl);
+  // Asking the driver for it waits on the GPU: read once, when first asked, not while the page starts.
+  let deviceName: string | null = null;
   let gpu: GpuState | null = new GpuState(gl);
   let lastFrameStats: FrameStats | null = null;
   /** The last screen frame given; its buffers hold until the next frame starts, so it can be drawn again. */
   let lastScreenFrame: FrameData | null = null;
+  /** A camera's frame since the last screen frame was left undrawn: the screen would show its old picture. */
+  let targetLeft = false;
   const drawTextures: (WebGLTexture | null)[] = [];
 
   const onLost = (event: Event) => {
@@ -144,6 +157,9 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
     if (!target) lastScreenFrame = frame;
     const state = gpu;
     if (!state || gl.isContextLost()) return;
+    const drawable = state.programsReady(frame) && (target !== null || !targetLeft);
+    targetLeft = target !== null && (targetLeft || !drawable);
+    if (!drawable) return;
     if (target) {
       const framebuffer = state.targets.framebufferFor(target);
       if (!framebuffer) return;
@@ -184,7 +200,9 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
 
   return {
     name: "webgl2",
-    deviceName,
+    get deviceName() {
+      return (deviceName ??= graphicsDeviceName(gl));
+    },
     gl,
     maxTextureUnits,
     get lastFrameStats() {
@@ -194,6 +212,17 @@ export function createWebGL2Backend(canvas: HTMLCanvasElement | OffscreenCanvas)
       return gpu === null;
     },
     render,
+    idleProbe(): () => boolean {
+      let fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+      return () => {
+        // the fence's status is read as the browser last heard it: asking never waits for the GPU
+        if (fence && !gl.isContextLost() && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED)
+          return false;
+        if (fence) gl.deleteSync(fence);
+        fence = null;
+        return true;
+      };
+    },
     dispose(): void {
       canvas.removeEventListener("webglcontextlost", onLost);
       canvas.removeEventListener("webglcontextrestored", onRestored);

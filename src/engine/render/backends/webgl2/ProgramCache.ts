@@ -11,6 +11,11 @@ export interface ProgramInfo {
 /** The vertex attributes in their fixed locations: name, float count and float offset in a vertex. */
 export type AttributeLayout = readonly (readonly [name: string, size: number, offset: number])[];
 
+/** The context's parallel shader compile: a program's completion can be asked without waiting for it. */
+export interface ParallelCompile {
+  readonly COMPLETION_STATUS_KHR: number;
+}
+
 /** A program whose compile and link were asked for, not yet waited for. */
 interface Linking {
   readonly effect: EffectAsset;
@@ -21,7 +26,8 @@ interface Linking {
 /**
  * One linked program per effect and set of defines, made on first use or begun earlier with `prepare`.
  * The GPU compiles and links on its own; only asking for the outcome waits for it, so the outcome is asked
- * for at the program's first use.
+ * for at the program's first use. Where the context compiles in parallel, `isReady` tells without waiting
+ * whether a program could be used now.
  */
 export class ProgramCache {
   private readonly programs = new Map<EffectAsset, Map<string, ProgramInfo | Linking>>();
@@ -29,12 +35,30 @@ export class ProgramCache {
   constructor(
     private readonly gl: WebGL2RenderingContext,
     private readonly attributes: AttributeLayout,
+    private readonly parallel: ParallelCompile | null = null,
   ) {}
 
   /** Begins the material's program without waiting for it: the GPU compiles it while the frame is built. */
   prepare(material: Material): void {
     const byDefines = this.byDefines(material.effect);
     if (!byDefines.has(material.defineKey)) byDefines.set(material.defineKey, this.begin(material));
+  }
+
+  /**
+   * Whether `programFor` would answer without waiting for the GPU; a program not begun is begun. Without
+   * parallel compile there is no asking, so the answer is always yes and the first use waits.
+   */
+  isReady(material: Material): boolean {
+    if (!this.parallel) return true;
+    const found = this.byDefines(material.effect).get(material.defineKey);
+    if (!found) {
+      this.prepare(material);
+      return false;
+    }
+    return (
+      !("shaders" in found) ||
+      this.gl.getProgramParameter(found.program, this.parallel.COMPLETION_STATUS_KHR) === true
+    );
   }
 
   programFor(material: Material): ProgramInfo {

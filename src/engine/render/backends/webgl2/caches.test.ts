@@ -1,29 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Texture2D } from "../../../assets/Texture2D";
+import { fakeWebGL2 } from "../../testing/fakeWebGL2";
 import { TargetCache } from "./TargetCache";
 import { TextureCache } from "./TextureCache";
 import { TextureUnits } from "./TextureUnits";
 
-/** A context that makes plain objects and records what it deletes; every other call does nothing. */
-function fakeContext(): { gl: WebGL2RenderingContext; deleted: string[] } {
-  const deleted: string[] = [];
-  const calls: Record<string, unknown> = {
-    FRAMEBUFFER_COMPLETE: 1,
-    checkFramebufferStatus: () => 1,
-  };
-  for (const kind of ["Texture", "Framebuffer", "Renderbuffer"]) {
-    calls[`create${kind}`] = () => ({ kind });
-    calls[`delete${kind}`] = (o: { kind: string }) => deleted.push(o.kind);
-  }
-  const gl = new Proxy(calls, {
-    get: (target, name: string) => (name in target ? target[name] : /^[A-Z]/.test(name) ? 0 : () => {}),
-  });
-  return { gl: gl as unknown as WebGL2RenderingContext, deleted };
-}
-
 /** Both caches over one recording context. */
 function caches(): { textures: TextureCache; targets: TargetCache; deleted: string[] } {
-  const { gl, deleted } = fakeContext();
+  const { gl, deleted } = fakeWebGL2();
   const units = new TextureUnits(gl);
   return { textures: new TextureCache(gl, units), targets: new TargetCache(gl, units), deleted };
 }
