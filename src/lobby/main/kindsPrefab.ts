@@ -1,7 +1,6 @@
 // The lobby prefab's kinds column: a tab a kind, scrolling up and down, with the captions kept over them.
 import {
   EventHandler,
-  Graphics,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -111,11 +110,7 @@ export function kindsColumn(width: number, padding: number): { node: Node; refs:
   scroll.scrollEvents.push(onScroll);
 
   const selected = box("tabSelected", TAB_W, TAB_H);
-  const glow = selected.addComponent(Graphics);
-  glow.lineWidth = 4;
-  glow.strokeColor = GOLD;
-  glow.roundRect(-TAB_W / 2 + 2, -TAB_H / 2 + 2, TAB_W - 4, TAB_H - 4, 18);
-  glow.stroke();
+  paint(selected, "outline", GOLD);
   buttons.children[2]?.getChildByName("bg")?.addChild(selected);
 
   return {
