@@ -22,6 +22,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       sourcemap: testBuild,
+      rollupOptions: {
+        output: {
+          // The packaged data files arrive as one chunk, asked for at start beside the app's code.
+          manualChunks: (id) => (/\/src\/data\/.*\.json$/.test(id) ? "packaged-data" : undefined),
+        },
+      },
     },
   };
 });

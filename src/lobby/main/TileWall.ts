@@ -23,7 +23,8 @@ import { contentWidth, isNearView, layTiles, PASS_INTERVAL_MS } from "./tileLayo
 
 const ANIMATED_LONG_DIR = "texture/ui/KQ_MainUI/gameicon_sp_l/";
 const ANIMATED_SMALL_DIR = "texture/ui/KQ_MainUI/gameicon_sp_s/";
-const PASS_DELAY = 0.1;
+/** Seconds after the wall is laid out for a kind at which its tiles are placed. */
+export const PASS_DELAY = 0.1;
 const DRAG_DEAD_ZONE = 20;
 const AREA_LIMIT = 90;
 const AREA_DRAG_Y = 16;
