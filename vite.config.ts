@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: testBuild,
       rollupOptions: {
+        // The engine's modules only declare: a name taken from its surface loads the module that declares
+        // it, not every component the surface lists, so the start-up's chunk holds the ones it draws with.
+        treeshake: { moduleSideEffects: (id) => !/\/src\/engine\//.test(id) },
         output: {
           // The packaged data files arrive as one chunk, asked for at start beside the app's code.
           manualChunks: (id) => (/\/src\/data\/.*\.json$/.test(id) ? "packaged-data" : undefined),

@@ -2,19 +2,42 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { runtimeImports, shortPath, srcRoot } from "../../testing/moduleGraph";
+import {
+  bundledImports,
+  productionFiles,
+  resolveImport,
+  shortPath,
+  srcRoot,
+} from "../../testing/moduleGraph";
 
 // The page's first chunk is what the start-up screen loads before it draws: the launch scene, the
 // loading bar and the hot-update view with the framework they draw with. The app's services, models and
 // messages arrive apart, while the bar runs, and so do the packaged data files (language and config
-// tables); one import of any of them here puts it back before the first frame.
+// tables); one import of any of them here puts it back before the first frame. A name taken from the
+// engine's surface counts as its own module, as the build bundles it.
 
 /** Rooms whose singletons are the app's services and features, not the framework the screen draws with. */
 const SERVICE_ROOMS = ["net", "lobby", "account", "promotions"];
 
+/**
+ * What the app's screens run and the start-up screen never does: each came in once through a module the
+ * screen shares with them, and is named so that it cannot come back unseen.
+ */
+const IDLE_AT_START: Record<string, string> = {
+  "engine/ui/ScrollView.ts": "the scroll view of the app's lists",
+  "engine/ui/Button.ts": "the engine's buttons",
+  "engine/ui/Widget.ts": "the edge pinning of the app's views",
+  "engine/ui/Mask.ts": "the clipping of the app's views",
+  "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
+  "ui/art/lobbyIcons.ts": "the lobby's line icons",
+  "ui/button/UIButton.ts": "the lobby's buttons",
+};
+
 /** Why a file may not load with the start-up screen, or null when it may. */
 function whyNot(file: string): string | null {
   const path = shortPath(file);
+  const idle = IDLE_AT_START[path];
+  if (idle) return `${idle}, which the start-up screen does not run`;
   const [room, folder] = path.split("/");
   if (path.startsWith("net/messages/") || path === "net/MsgHandler.ts" || path === "net/Protocol.ts")
     return "the server's messages";
@@ -45,7 +68,7 @@ function forbiddenEdges(entry: string): string[] {
   const queue = [entry];
   const edges: string[] = [];
   for (let file = queue.shift(); file; file = queue.shift()) {
-    for (const to of runtimeImports(file)) {
+    for (const to of bundledImports(file)) {
       if (seen.has(to)) continue;
       seen.add(to);
       const why = whyNot(to);
@@ -59,5 +82,19 @@ function forbiddenEdges(entry: string): string[] {
 describe("the start-up screen's modules", () => {
   it("load no system singleton, model, message or packaged data file from the page's entry on", () => {
     expect(forbiddenEdges(join(srcRoot, "main.ts"))).toEqual([]);
+  });
+
+  it("take nothing from the engine for its effects alone, which the build would drop", () => {
+    const bare = productionFiles(srcRoot).flatMap((file) => {
+      const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+      return source.statements.flatMap((s) => {
+        if (!ts.isImportDeclaration(s) || s.importClause || !ts.isStringLiteral(s.moduleSpecifier)) return [];
+        const to = resolveImport(s.moduleSpecifier.text, file);
+        return to && shortPath(to).startsWith("engine/")
+          ? [`${shortPath(file)} imports ${shortPath(to)}`]
+          : [];
+      });
+    });
+    expect(bare).toEqual([]);
   });
 });

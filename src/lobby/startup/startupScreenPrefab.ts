@@ -12,7 +12,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { barFill, barTrack, BAR_WIDTH, startupBackground, startupLogo } from "../../ui/art/startupArt";
-import { box, Palette, text } from "../../ui/prefabs/look";
+import { box, Palette, text } from "../../ui/prefabs/lookBasics";
 import { Macro } from "../../core/define/HotUpdateDefine";
 import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UIAdapter } from "../../ui/UIAdapter";

@@ -1,25 +1,22 @@
 // The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
 // size, with white text and a caption child "Label" on every button.
+import type { Node } from "../../engine";
 import {
   Button,
   ButtonTransition,
-  Color,
-  HorizontalAlign,
   Label,
-  Node,
   Mask,
   MaskType,
-  Overflow,
   ProgressBar,
   ProgressBarMode,
   ScrollView,
   SizeMode,
   Sprite,
-  SpriteType,
   Widget,
   WidgetAlignMode,
 } from "../../engine";
 import { Art } from "../art/Art";
+import { box, paint, Palette, text, type TextOptions } from "./lookBasics";
 import type { SoundNameEnum } from "../../core/define/ResDefine";
 import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
@@ -29,30 +26,7 @@ import { Language } from "../language/Language";
 import { LanguageLabel } from "../language/LanguageLabel";
 import { PMask } from "../widgets/PMask";
 
-export const Palette = {
-  text: new Color(255, 255, 255, 255),
-  title: new Color(250, 222, 150, 255),
-  dim: new Color(0, 0, 0, 170),
-  badge: new Color(225, 50, 50, 255),
-} as const;
-
-/** A node of that size, anchored at its centre, at (x, y) in its parent. */
-export function box(name: string, width: number, height: number, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.setPosition(x, y);
-  return node;
-}
-
-/** Covers the node's rectangle with a named piece of the engine's art, stretched by its nine slices. */
-export function paint(node: Node, artName: string, tint?: Color): Sprite {
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.type = SpriteType.SLICED;
-  sprite.spriteFrame = Art.frame(artName);
-  if (tint) node.color = tint;
-  return sprite;
-}
+export { Palette, box, paint, text, type TextOptions } from "./lookBasics";
 
 /** A vertical scroll view of that size: a masked "view" over a "content" that hangs from its top edge. */
 export function verticalScroll(
@@ -77,29 +51,6 @@ export function verticalScroll(
 export function panel(name: string, width: number, height: number, artName = "panel"): Node {
   const node = box(name, width, height);
   paint(node, artName);
-  return node;
-}
-
-export interface TextOptions {
-  size?: number;
-  color?: Color;
-  width?: number;
-  height?: number;
-  overflow?: Overflow;
-  align?: HorizontalAlign;
-  bold?: boolean;
-}
-
-export function text(name: string, value: string, options: TextOptions = {}, x = 0, y = 0): Node {
-  const node = box(name, options.width ?? 0, options.height ?? 0, x, y);
-  node.color = options.color ?? Palette.text;
-  const label = node.addComponent(Label);
-  label.fontSize = options.size ?? 28;
-  label.lineHeight = Math.round(label.fontSize * 1.3);
-  label.overflow = options.overflow ?? (options.width ? Overflow.SHRINK : Overflow.NONE);
-  label.horizontalAlign = options.align ?? HorizontalAlign.CENTER;
-  label.isBold = options.bold ?? false;
-  label.string = value;
   return node;
 }
 

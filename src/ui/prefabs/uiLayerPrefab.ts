@@ -1,7 +1,7 @@
 import { assetManager, BlockInputEvents, Color, Node } from "../../engine";
 import { UILayer } from "../UILayer";
 import { UIMask } from "../UIMask";
-import { paint } from "./look";
+import { paint } from "./lookBasics";
 import { prefabEntry } from "./prefabEntry";
 
 /** Path of the persistent interface root in the "resources" bundle. */
