@@ -1,11 +1,16 @@
 import { defineConfig, type Plugin } from "vite";
 import { pageWarmUpScript } from "./src/engine/hosts/browser/pageWarmUp";
+import { STARTUP_FACES } from "./src/lobby/startup/startupFaces";
 
-/** Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives. */
+/**
+ * Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives,
+ * with the faces of the start-up screen's texts.
+ */
 function pageWarmUp(): Plugin {
+  const script = pageWarmUpScript(Object.values(STARTUP_FACES));
   return {
     name: "page-warm-up",
-    transformIndexHtml: () => [{ tag: "script", children: pageWarmUpScript(), injectTo: "body" }],
+    transformIndexHtml: () => [{ tag: "script", children: script, injectTo: "body" }],
   };
 }
 
@@ -22,6 +27,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       sourcemap: testBuild,
+      rollupOptions: {
+        output: {
+          // The packaged data files arrive as one chunk, asked for at start beside the app's code.
+          manualChunks: (id) => (/\/src\/data\/.*\.json$/.test(id) ? "packaged-data" : undefined),
+        },
+      },
     },
   };
 });

@@ -1,7 +1,8 @@
 /**
- * Multi-texture batching benchmark: a lobby-like view of 100, 1000 and 5000 sprites and a dialog, drawn
- * with batching off, with four and with eight slots, in Chromium with WebGL2 and from the recording back
- * end claiming the texture units of that GPU. Prints draw calls beside their bound and frame times.
+ * Multi-texture batching benchmark: a lobby-like view of 100, 1000 and 5000 sprites (most of a long wall
+ * off screen, and once with all of it on screen) and a dialog, drawn with batching off, with four and with
+ * eight slots, in Chromium with WebGL2 and from the recording back end claiming the texture units of that
+ * GPU. Prints draw calls beside their bound and frame times beside a 60 Hz frame.
  */
 import type * as BatchingPage from "./browser/batchingPage";
 import { launchChromium } from "../e2e/support/chromium";

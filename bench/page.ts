@@ -2,8 +2,9 @@
  * The player's page (the production build, served by the stand-in) up to its first drawn frame:
  * - the time from opening the page to its first draw call, beside a blank page of the same origin that
  *   creates the same WebGL2 context and draws one triangle;
- * - the scripts loaded before that frame, in bytes and gzip bytes, beside the part of them that had run
- *   by that draw call, with the modules that brought the most code that had not run.
+ * - the scripts loaded before that frame, in bytes and gzip bytes, beside the part of their code that had
+ *   run by that draw call, with the modules that brought the most code that had not run. What has no
+ *   source map (packaged data, long literals) is counted apart: evaluating a table is not running code.
  */
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
@@ -112,7 +113,7 @@ function printFirstChunk(scripts: readonly LoadedScript[], assetsDir: string): v
     `the scripts loaded before the first frame: ${kb(bytes)} (${kb(gzip)} gzip), ` +
       `${scripts.length} files (${scripts.map((s) => s.name).join(", ")})`,
   );
-  console.log(`  packaged data in them (no source map; aim none): ${kb(data)}`);
+  console.log(`  of them without a source map (packaged data, long literals): ${kb(data)}`);
   console.log(`  their code ${kb(loaded)}; floor, the code that had run by the first draw: ${kb(ran)}`);
   console.log(`  ratio ${ratio.toFixed(2)}, aim at most ${FIRST_CHUNK_AIM.toFixed(2)}: ${met}`);
   const idle = code.sort((a, b) => b.loaded - b.ran - (a.loaded - a.ran)).slice(0, MODULES_LISTED);

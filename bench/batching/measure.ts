@@ -27,6 +27,8 @@ export interface ViewSpec {
   kind: "lobby" | "dialog";
   /** Sprites of a lobby view (about); by default one tile a game. */
   sprites?: number;
+  /** The lobby's whole wall is on screen (see `ViewOptions.allOnScreen`). */
+  allOnScreen?: boolean;
 }
 
 export interface ModeResult {
@@ -85,7 +87,10 @@ export async function startScene(backend: RenderBackend, mode: BatchMode): Promi
 function build(scene: Node, spec: ViewSpec, charLabels = false): BuiltView {
   return spec.kind === "dialog"
     ? buildDialog(scene, { charLabels })
-    : buildLobbyView(scene, spec.sprites ? tilesFor(spec.sprites) : GAME_NAMES.length, { charLabels });
+    : buildLobbyView(scene, spec.sprites ? tilesFor(spec.sprites) : GAME_NAMES.length, {
+        charLabels,
+        allOnScreen: spec.allOnScreen,
+      });
 }
 
 /**
@@ -160,12 +165,14 @@ export const BENCH_VIEWS: readonly ViewSpec[] = [
   { kind: "lobby", sprites: 100 },
   { kind: "lobby", sprites: 1000 },
   { kind: "lobby", sprites: 5000 },
+  { kind: "lobby", sprites: 5000, allOnScreen: true },
   { kind: "dialog" },
 ];
 
 export function viewName(spec: ViewSpec): string {
   if (spec.kind === "dialog") return "dialog";
-  return spec.sprites ? `lobby ${spec.sprites} sprites` : "lobby, a tile a game";
+  if (!spec.sprites) return "lobby, a tile a game";
+  return `lobby ${spec.sprites} sprites${spec.allOnScreen ? ", all on screen" : ""}`;
 }
 
 /** Batched draw calls should stay within this ratio of the least their draw order allows. */

@@ -52,7 +52,20 @@ export interface BuiltView {
 export interface ViewOptions {
   /** Plain labels start in the char cache mode (so unbatched frames draw text the same way as batched). */
   charLabels?: boolean;
+  /**
+   * The whole wall is on screen, a hundred tiles a row and scaled down to fit, so that no tile can be left
+   * out as lying outside the view: the frame of a view that draws every one of its sprites.
+   */
+  allOnScreen?: boolean;
 }
+
+/** Tiles a row of the wall, and the distance of two tiles' centres in a row and in a column. */
+const WALL_COLUMNS = 12;
+const WALL_COLUMNS_ALL_ON_SCREEN = 100;
+const TILE_PITCH_X = 78;
+const TILE_PITCH_Y = 92;
+/** The width the wall shrinks to when it is all on screen. */
+const WALL_WIDTH_ALL_ON_SCREEN = 960;
 
 function sprite(parent: Node, name: string, frame: SpriteFrame, x: number, y: number, w: number, h: number) {
   const s = addNode(parent, name, w, h, x, y).addComponent(Sprite);
@@ -118,11 +131,15 @@ export function buildLobbyView(parent: Node, tiles: number, o: ViewOptions = {})
   // level: all pictures, then all badges, then all captions
   const grid = addNode(root, "grid", 1000, 600);
   grid.addComponent(RenderChildSort);
+  const columns = o.allOnScreen ? WALL_COLUMNS_ALL_ON_SCREEN : WALL_COLUMNS;
+  if (o.allOnScreen) grid.setScale(WALL_WIDTH_ALL_ON_SCREEN / (320 + columns * TILE_PITCH_X));
   for (let i = 0; i < tiles; i++) {
     const name = GAME_NAMES[i % GAME_NAMES.length]!;
-    const col = i % 12;
-    const row = Math.floor(i / 12);
-    const tile = sprite(grid, `tile${i}`, tilePicture(name, 180, 180), 320 + col * 78, 90 + row * 92, 72, 72);
+    const col = i % columns;
+    const row = Math.floor(i / columns);
+    const x = 320 + col * TILE_PITCH_X;
+    const y = 90 + row * TILE_PITCH_Y;
+    const tile = sprite(grid, `tile${i}`, tilePicture(name, 180, 180), x, y, 72, 72);
     if (i % 11 === 5) tile.grayscale = true;
     if (i % 3 === 0) sprite(tile.node, "hot", Art.frame("coin"), 26, 26, 22, 22);
     // a tile's picture carries the game's name; a jackpot figure sits under every fourth tile

@@ -9,15 +9,15 @@ import { registerStartupPrefabs } from "./startup/startupScreenPrefab";
 /**
  * Starts the lobby where the engine runs: asks for the app's code, registers what the start-up screen
  * needs (the interface root, the packaged data, the screen and the launch scene), loads the "resources"
- * bundle and opens the launch scene, which shows the screen while the app's code arrives apart. Resolves
- * once the launch scene runs and that code is there.
+ * bundle and opens the launch scene, which shows the screen while the app's code and the packaged data
+ * arrive apart. Resolves once the launch scene runs and both are there.
  */
 export async function startApp(): Promise<void> {
   const code = loadLobbyApp(() => import("./app").then(({ app }) => app));
   // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
   dynamicAtlas.enabled = false;
   registerUiLayerPrefab();
-  registerPreloadBundle();
+  const data = registerPreloadBundle();
   registerStartupPrefabs();
   registerLaunchScene();
   await new Promise<void>((resolve, reject) => {
@@ -25,5 +25,5 @@ export async function startApp(): Promise<void> {
       director.loadScene(LAUNCH_SCENE, (err) => (err ? reject(err) : resolve()));
     });
   });
-  await code;
+  await Promise.all([code, data]);
 }

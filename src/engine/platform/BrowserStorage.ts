@@ -6,15 +6,22 @@ export type WebStorageLike = Pick<Storage, "getItem" | "setItem" | "removeItem" 
 
 /**
  * Local storage of the browser. The browser may refuse it (private modes, sandboxed frames) or run out of
- * quota; then values are kept in memory for the session and a warning says so, and no call throws.
+ * quota; then values are kept in memory for the session and a warning says so, and no call throws. The
+ * page's storage is opened at its first use: opening it takes a starting page milliseconds.
  */
 export class BrowserStorage implements KeyValueStorage {
-  private readonly store: WebStorageLike | null;
+  /** Undefined until the page's storage is first used; null when the browser refuses it. */
+  private opened: WebStorageLike | null | undefined;
   /** Values the browser refused to keep; they shadow the stored ones until a later write succeeds. */
   private readonly unsaved = new Map<string, string>();
 
   constructor(store?: WebStorageLike) {
-    this.store = store ?? openLocalStorage();
+    this.opened = store;
+  }
+
+  private get store(): WebStorageLike | null {
+    if (this.opened === undefined) this.opened = openLocalStorage();
+    return this.opened;
   }
 
   getItem(key: string): string | null {

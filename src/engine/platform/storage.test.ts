@@ -113,6 +113,7 @@ describe("BrowserStorage when the browser refuses", () => {
     });
     try {
       const s = new BrowserStorage();
+      expect(console.warn).not.toHaveBeenCalled();
       s.setItem("a", "1");
       expect(s.getItem("a")).toBe("1");
       expect(s.keys()).toEqual(["a"]);

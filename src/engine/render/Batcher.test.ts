@@ -9,8 +9,12 @@ import { Material } from "./Material";
 import { Camera } from "./Camera";
 import { BlendFactor } from "./renderState";
 import { RenderTexture } from "./RenderTexture";
-import { COLOR_OFFSET } from "./vertexFormat";
-import { addNode, addSprite, renderScene, texture } from "./testing/renderTestKit";
+import { COLOR_OFFSET, VERTEX_FLOATS } from "./vertexFormat";
+import type { FrameData } from "./RenderBackend";
+import { director } from "../scene/Director";
+import { CacheMode } from "../ui/Label";
+import { SpriteType } from "../ui/Sprite";
+import { addNode, addSprite, frameOf, renderScene, runSceneOn, texture } from "./testing/renderTestKit";
 import { getUIWalk, resetUIWalk, setUIWalk } from "./UIWalk";
 
 afterEach(() => resetUIWalk());
@@ -135,6 +139,45 @@ describe("batching merges neighbours", () => {
     expect(f.textureCount).toBe(2);
     expect(f.vertexCount).toBe(12);
     expect(f.draws.map((d) => d.textures[0])).toEqual([A.hash, B.hash, A.hash]);
+  });
+
+  it("copies each renderable's vertices and indices into the frame, whatever the length of its arrays", () => {
+    let last: FrameData | null = null;
+    const scene = runSceneOn({
+      name: "keeper",
+      deviceName: "",
+      maxTextureUnits: 16,
+      render: (f) => (last = f),
+      idleProbe: () => () => true,
+    });
+    const exact = addSprite(scene, A, "exact");
+    // geometry that shrank keeps its longer arrays: a quad in a nine-slice's, three glyphs in five's
+    const shrunkToQuad = addSprite(scene, B, "sliced", 60, 60);
+    shrunkToQuad.spriteFrame = frameOf(B, { left: 10, right: 10, top: 10, bottom: 10 });
+    shrunkToQuad.type = SpriteType.SLICED;
+    const shrunkText = addNode(scene, "label").addComponent(Label);
+    shrunkText.cacheMode = CacheMode.CHAR;
+    shrunkText.string = "hello";
+    director.tick(1 / 60);
+    shrunkToQuad.type = SpriteType.SIMPLE;
+    shrunkText.string = "hey";
+    director.tick(1 / 60);
+    const frame = last!;
+    let vertex = 0;
+    let index = 0;
+    for (const r of [exact, shrunkToQuad, shrunkText]) {
+      const rd = r.renderData;
+      const floats = rd.vertexCount * VERTEX_FLOATS;
+      expect(rd.vData.length > floats, r.node.name).toBe(r !== exact);
+      expect([...frame.vertices.subarray(vertex * VERTEX_FLOATS, vertex * VERTEX_FLOATS + floats)]).toEqual([
+        ...rd.vData.subarray(0, floats),
+      ]);
+      const indices = [...frame.indices.subarray(index, index + rd.indexCount)];
+      expect(indices).toEqual([...rd.iData.subarray(0, rd.indexCount)].map((i) => i + vertex));
+      vertex += rd.vertexCount;
+      index += rd.indexCount;
+    }
+    expect([frame.vertexCount, frame.indexCount]).toEqual([vertex, index]);
   });
 
   it("reads material textures when the batch closes, not when a sprite joins it", () => {

@@ -228,12 +228,15 @@ export class Batcher {
       throw new RangeError(`${rd.indexCount} indices asked of ${iData.length}`);
     const dst = this.vertices;
     const at = this.vertexCount * VERTEX_FLOATS;
-    // a quad is copied float by float: a view per renderable would cost more than the copy itself
-    if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
+    // an array that holds just these vertices (the usual case) is copied whole; of a longer one, a quad is
+    // copied float by float, as a view per renderable would cost more than the copy itself
+    if (src.length === floats) dst.set(src, at);
+    else if (floats > COPY_BY_VIEW_FLOATS) dst.set(src.subarray(0, floats), at);
     else for (let i = 0; i < floats; i++) dst[at + i] = src[i]!;
     const base = this.vertexCount;
     const indices = this.indices;
-    for (let i = 0, o = this.indexCount; i < rd.indexCount; i++, o++) indices[o] = iData[i]! + base;
+    const indexCount = rd.indexCount;
+    for (let i = 0, o = this.indexCount; i < indexCount; i++, o++) indices[o] = iData[i]! + base;
     this.vertexCount += rd.vertexCount;
     this.indexCount += rd.indexCount;
   }

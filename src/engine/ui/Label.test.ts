@@ -143,6 +143,16 @@ describe("layout measurements", () => {
     expect(measured).toBeGreaterThan(0);
   });
 
+  it("measures nothing for an empty label, in a box or not", () => {
+    counting();
+    for (const overflow of [Overflow.NONE, Overflow.SHRINK]) {
+      const l = label("", (x) => (x.overflow = overflow), 100, 30);
+      l.updateLayout();
+      expect(l.actualFontSize).toBe(l.fontSize);
+    }
+    expect(measured).toBe(0);
+  });
+
   it("finds a shrunk size in a few measurements", () => {
     counting();
     const l = label(

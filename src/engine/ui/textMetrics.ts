@@ -91,10 +91,12 @@ function chooseMeasurer(): TextMeasurer {
 
 /**
  * Measures synchronously: with a 2D canvas where there is one, else with the headless metric. A text is
- * measured once per font: later asks answer from what was measured.
+ * measured once per font: later asks answer from what was measured. An empty text is no width in any font,
+ * and is not measured: the first measure in a font size costs a page milliseconds.
  */
 export function measureText(text: string, font: FontStyle): number {
   counts.asked++;
+  if (text === "") return 0;
   const key = `${cssFont(font)}\u0000${text}`;
   const known = widths.get(key);
   if (known !== undefined) return known;

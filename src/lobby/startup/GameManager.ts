@@ -14,12 +14,24 @@ import { startLobbyApp } from "./LobbyApp";
  * services as soon as their code has arrived, and the device's tier once the screen is up.
  */
 export class GameManager extends Singleton() {
+  private tierTaken = false;
+
   init(): void {
     LanguageMgr.getInstance<LanguageMgr>().init();
     void startLobbyApp();
     void UIManager.getInstance<UIManager>()
       .open(UIID.UILogin)
-      .then(() => this.afterScreenDrawn(() => this.detechGpu()));
+      .then(() => this.afterScreenDrawn(() => this.takeGpuTier()));
+  }
+
+  /**
+   * Takes the device's tier, once: soon after the start-up screen is up, and at the latest when the
+   * loading steps settle the batching, which follows it.
+   */
+  takeGpuTier(): void {
+    if (this.tierTaken) return;
+    this.tierTaken = true;
+    this.detechGpu();
   }
 
   /**

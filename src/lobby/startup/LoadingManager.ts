@@ -34,6 +34,7 @@ import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
+import { GameManager } from "./GameManager";
 import { arrivedLobbyApp, lobbyApp } from "./LobbyApp";
 
 /** The scene the loading steps end in. */
@@ -229,6 +230,7 @@ export class LoadingManager extends Singleton() {
     this.setLoadTimeOut(LOAD_TIMEOUT_MS, null);
     const app = await lobbyApp();
     app.initPlatform();
+    GameManager.getInstance<GameManager>().takeGpuTier();
     MultiSeniorMgr.instance.init();
     app.stats.loginReport(LoginStatistics.loadStart);
     app.stats.setStartTime(LoginStatistics.loadTimes);

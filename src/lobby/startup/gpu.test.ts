@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createRecordingBackend, director, installRenderer, uninstallRenderer } from "../../engine";
+import { createRecordingBackend, director, installRenderer, renderer, uninstallRenderer } from "../../engine";
 import { startHeadless } from "../../engine/node";
 import {
   EMULTITEXCNT,
   MULTITEXCNT,
+  MultiSeniorMgr,
   OPENMULTITEXTURE,
   setMultiTexFunc,
 } from "../../ui/batching/MultiSeniorMgr";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
-import { startLobby } from "../testing/startupTestKit";
+import { scriptedSite, startLobby } from "../testing/startupTestKit";
 import { GameManager } from "./GameManager";
 import { getGPUVersion, getGpuInfo } from "./gpuInfo";
 import { gpuTier } from "./gpuTier";
@@ -82,6 +83,16 @@ describe("the graphics processor's score and tier", () => {
 });
 
 describe("when the tier is taken", () => {
+  it("before the loading steps settle the batching, also while the GPU has not gone idle", async () => {
+    const order: string[] = [];
+    vi.spyOn(GameManager.prototype, "detechGpu").mockImplementation(() => void order.push("tier"));
+    vi.spyOn(MultiSeniorMgr.prototype, "init").mockImplementation(() => void order.push("batching"));
+    vi.spyOn(renderer, "whenDeviceIdle").mockImplementation(() => {});
+    const { host } = await startLobby("", { services: { http: scriptedSite().http } });
+    await host.advanceAsync(2);
+    expect(order).toEqual(["tier", "batching"]);
+  });
+
   it("at the start of the frame after the one that first drew the start-up screen, once", async () => {
     const taken: number[] = [];
     vi.spyOn(GameManager.prototype, "detechGpu").mockImplementation(

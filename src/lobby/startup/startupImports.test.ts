@@ -6,8 +6,8 @@ import { runtimeImports, shortPath, srcRoot } from "../../testing/moduleGraph";
 
 // The page's first chunk is what the start-up screen loads before it draws: the launch scene, the
 // loading bar and the hot-update view with the framework they draw with. The app's services, models and
-// messages arrive apart, while the bar runs; one import of any of them here puts the whole app back
-// before the first frame.
+// messages arrive apart, while the bar runs, and so do the packaged data files (language and config
+// tables); one import of any of them here puts it back before the first frame.
 
 /** Rooms whose singletons are the app's services and features, not the framework the screen draws with. */
 const SERVICE_ROOMS = ["net", "lobby", "account", "promotions"];
@@ -18,7 +18,10 @@ function whyNot(file: string): string | null {
   const [room, folder] = path.split("/");
   if (path.startsWith("net/messages/") || path === "net/MsgHandler.ts" || path === "net/Protocol.ts")
     return "the server's messages";
-  const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+  if (room === "data" && path.endsWith(".json")) return "a packaged data file";
+  const text = readFileSync(file, "utf8");
+  if (/import\.meta\.glob\b[^;]*\beager:\s*true/.test(text)) return "packaged data files it loads at once";
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest);
   for (const statement of source.statements) {
     if (!ts.isClassDeclaration(statement)) continue;
     const base = statement.heritageClauses?.[0]?.types[0]?.expression.getText(source) ?? "";
@@ -54,7 +57,7 @@ function forbiddenEdges(entry: string): string[] {
 }
 
 describe("the start-up screen's modules", () => {
-  it("load no system singleton, model or message from the page's entry on", () => {
+  it("load no system singleton, model, message or packaged data file from the page's entry on", () => {
     expect(forbiddenEdges(join(srcRoot, "main.ts"))).toEqual([]);
   });
 });

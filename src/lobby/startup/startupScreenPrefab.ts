@@ -18,6 +18,7 @@ import { prefabEntry } from "../../ui/prefabs/prefabEntry";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { UICF, UIID } from "../../ui/UIDefined";
 import { HotUpdateView } from "./HotUpdateView";
+import { STARTUP_FACES } from "./startupFaces";
 import { UILoadingMain } from "./UILoadingMain";
 
 const PACKAGED_MANIFEST = "project.manifest";
@@ -42,7 +43,7 @@ export function buildUILoginMain(): Node {
   root.addChild(background);
 
   root.addChild(picture("logo", startupLogo(), 0, 110));
-  root.addChild(text("title", "GAME LOBBY", { size: 60, color: Palette.title, bold: true }, 0, -40));
+  root.addChild(text("title", "GAME LOBBY", { ...STARTUP_FACES.title, color: Palette.title }, 0, -40));
 
   const bar = picture("progressBar", barTrack(), 0, -200);
   const fill = picture("bar", barFill());
@@ -59,9 +60,15 @@ export function buildUILoginMain(): Node {
   bar.active = false;
   root.addChild(bar);
 
-  const line = text("progressLabel", "", { size: 26, width: BAR_WIDTH, height: 36 }, 0, -250);
+  const line = text(
+    "progressLabel",
+    "",
+    { ...STARTUP_FACES.progress, width: BAR_WIDTH, height: 36 },
+    0,
+    -250,
+  );
   root.addChild(line);
-  const version = text("labelVersion", "", { size: 20, color: Palette.text }, 560, -330);
+  const version = text("labelVersion", "", { ...STARTUP_FACES.version, color: Palette.text }, 560, -330);
   root.addChild(version);
 
   const hot = root.addComponent(HotUpdateView);

@@ -1,7 +1,15 @@
 // The app's own pictures drawn from code, one look throughout: panels, buttons, icons and coins.
 import type { SliceInsets, SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
-import { paintButton, paintCoin, paintIcon, paintPanel, type IconKind } from "./painters";
+import {
+  paintButton,
+  paintCoin,
+  paintDot,
+  paintIcon,
+  paintOutline,
+  paintPanel,
+  type IconKind,
+} from "./painters";
 
 interface ArtPiece {
   width: number;
@@ -52,6 +60,9 @@ const PIECES: Record<string, ArtPiece> = {
   icon_gift: icon("gift"),
   icon_coin: { width: 64, height: 64, paint: (ctx) => paintCoin(ctx, 64) },
   coin: { width: 96, height: 96, paint: (ctx) => paintCoin(ctx, 96) },
+  // white, so that the node's colour gives them theirs: badges, marks, a selected item's frame
+  dot: { width: 48, height: 48, paint: (ctx) => paintDot(ctx, 48) },
+  outline: { width: 64, height: 64, insets: slice(24), paint: (ctx) => paintOutline(ctx, 64, 64, 18, 4) },
 };
 
 function make(key: string, { width, height, insets, paint }: ArtPiece): SpriteFrame {

@@ -23,6 +23,22 @@ function shade(hex: string, amount: number): string {
   return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`;
 }
 
+/** A white disc filling the square: a sprite's node colour makes it a dot of any colour. */
+export function paintDot(ctx: Context2D, size: number): void {
+  ctx.beginPath();
+  ctx.arc(size / 2, size / 2, size / 2, 0, Math.PI * 2);
+  ctx.fillStyle = "#ffffff";
+  ctx.fill();
+}
+
+/** A white rounded line along the picture's edges, `lineWidth` wide, its outer side on the edge. */
+export function paintOutline(ctx: Context2D, w: number, h: number, radius: number, lineWidth: number): void {
+  roundedPath(ctx, lineWidth / 2, lineWidth / 2, w - lineWidth, h - lineWidth, radius);
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+}
+
 export function paintPanel(ctx: Context2D, w: number, h: number, base: string, radius: number): void {
   const grad = ctx.createLinearGradient(0, 0, 0, h);
   grad.addColorStop(0, shade(base, 0.12));

@@ -1,23 +1,28 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonAsset } from "../../engine";
 import { preloadEntries } from "../../data/preloadBundle";
 import { TABLE_LANGUAGES, type LangTable } from "./LanguageDefine";
 
 const entries = preloadEntries();
+const context = { load: () => Promise.reject(new Error("unused")) };
+const tables = new Map<string, LangTable>();
 
-function table(code: string): LangTable {
-  const entry = entries.find((e) => e.path === `config/lang/lang_${code}`);
-  if (!entry) throw new Error(`no packaged table for ${code}`);
-  return (entry.loader({ load: () => Promise.reject(new Error("unused")) }) as JsonAsset).json as LangTable;
-}
+beforeAll(async () => {
+  for (const code of TABLE_LANGUAGES) {
+    const entry = entries.find((e) => e.path === `config/lang/lang_${code}`);
+    if (!entry) throw new Error(`no packaged table for ${code}`);
+    tables.set(code, ((await entry.loader(context)) as JsonAsset).json as LangTable);
+  }
+});
 
+const table = (code: string): LangTable => tables.get(code)!;
 const placeholders = (text: string) => (text.match(/%\d+/g) ?? []).sort();
-const english = table("en");
 
 describe("packaged language tables", () => {
   it.each(TABLE_LANGUAGES.filter((code) => code !== "en"))(
     "%s has every key of English with the same placeholders",
     (code) => {
+      const english = table("en");
       const texts = table(code);
       expect(Object.keys(texts)).toEqual(Object.keys(english));
       for (const [key, text] of Object.entries(texts)) {
@@ -46,18 +51,17 @@ describe("packaged language tables", () => {
   });
 
   it("keys are six-digit numbers", () => {
-    expect(Object.keys(english).every((key) => /^\d{6}$/.test(key))).toBe(true);
+    expect(Object.keys(table("en")).every((key) => /^\d{6}$/.test(key))).toBe(true);
   });
 });
 
 describe("preload bundle", () => {
-  it("files every packaged data file under its asset path and hands out copies", () => {
+  it("files every packaged data file under its asset path and hands out copies", async () => {
     const paths = entries.map((e) => e.path);
     expect(paths).toEqual(expect.arrayContaining(["config/global", "config/config", "config/lang/lang_por"]));
     const entry = entries.find((e) => e.path === "config/lang/lang_en")!;
-    const context = { load: () => Promise.reject(new Error("unused")) };
-    const first = entry.loader(context) as JsonAsset;
+    const first = (await entry.loader(context)) as JsonAsset;
     (first.json as Record<string, string>)["310040"] = "changed";
-    expect(((entry.loader(context) as JsonAsset).json as LangTable)["310040"]).toBe("Reconnect");
+    expect((((await entry.loader(context)) as JsonAsset).json as LangTable)["310040"]).toBe("Reconnect");
   });
 });

@@ -4,7 +4,6 @@ import {
   Button,
   ButtonTransition,
   Color,
-  Graphics,
   HorizontalAlign,
   Label,
   Node,
@@ -146,10 +145,7 @@ export function countBadge(
   y = 0,
 ): { node: Node; count: Label } {
   const node = box(name, diameter, diameter, x, y);
-  const dot = node.addComponent(Graphics);
-  dot.fillColor = Palette.badge;
-  dot.circle(0, 0, diameter / 2);
-  dot.fill();
+  paint(node, "dot", Palette.badge);
   const count = text(countName, "", {
     size: fontSize,
     width: diameter - 2,

@@ -17,14 +17,19 @@ class FakeCanvas {
   }
 }
 
-/** A 2D canvas whose context notes the faces it measured in. */
-function fakeOffscreen(faces: string[]) {
+/** A 2D canvas whose context notes what it painted and the faces it measured in. */
+function fakeOffscreen(done: string[]) {
   return class {
+    constructor(
+      readonly width: number,
+      readonly height: number,
+    ) {}
     getContext() {
       return {
         set font(face: string) {
-          faces.push(face);
+          done.push(face);
         },
+        fillRect: (x: number, y: number, w: number, h: number) => done.push(`fill ${[x, y, w, h].join(",")}`),
         measureText: () => ({ width: 1 }),
       };
     }
@@ -40,20 +45,24 @@ interface Page {
 /** Runs the warm-up as the page would, with the page's globals given. */
 function runWarmUp(page: Page): void {
   const document = { getElementById: (id: string) => (id === PAGE_CANVAS_ID ? (page.canvas ?? null) : null) };
-  const run = new Function("document", "window", "HTMLCanvasElement", "OffscreenCanvas", pageWarmUpScript());
+  const script = pageWarmUpScript([
+    { size: 60, bold: true },
+    { size: 26, bold: false },
+  ]);
+  const run = new Function("document", "window", "HTMLCanvasElement", "OffscreenCanvas", script);
   run(document, page.window ?? { innerWidth: 1280, innerHeight: 720 }, FakeCanvas, page.offscreen);
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe("the page's warm-up script", () => {
-  it("asks for the back end's own context and measures in the start-up screen's faces", () => {
+  it("asks for the back end's own context, paints a pixel of its own canvas and measures in the faces given", () => {
     const canvas = new FakeCanvas();
-    const faces: string[] = [];
-    runWarmUp({ canvas, offscreen: fakeOffscreen(faces) });
+    const done: string[] = [];
+    runWarmUp({ canvas, offscreen: fakeOffscreen(done) });
     // a second request with other attributes would get this context, so they must be the same
     expect(canvas.contexts).toEqual([["webgl2", { ...WEBGL2_CONTEXT_ATTRIBUTES }]]);
-    expect(faces).toEqual([`20px ${SYSTEM_FONT_FAMILY}`, `bold 20px ${SYSTEM_FONT_FAMILY}`]);
+    expect(done).toEqual(["fill 0,0,1,1", `bold 60px ${SYSTEM_FONT_FAMILY}`, `26px ${SYSTEM_FONT_FAMILY}`]);
   });
 
   it.each([

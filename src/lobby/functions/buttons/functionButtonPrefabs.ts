@@ -1,6 +1,6 @@
 // The lobby's function buttons, one prefab each in the "resources" bundle, sized to a cell of the bottom
 // bar's grid: a badge picture over a caption, on the lobby's button with its scale and click sound.
-import { assetManager, Color, Graphics, Label, type Node, SizeMode, Sprite } from "../../../engine";
+import { assetManager, Color, Label, type Node, SizeMode, Sprite } from "../../../engine";
 import { UI_EFUNC, UI_EFUNC_MAIN_BTN_PATH } from "../../../core/define/FunctionList";
 import { Macro } from "../../../core/define/HotUpdateDefine";
 import { functionIcon, type FunctionIconKind } from "../../../ui/art/functionIcons";
@@ -72,10 +72,7 @@ function timePill(root: Node, name: string, labelName: string, value = ""): Labe
 /** The red collect dot at the badge's corner, hidden at first. */
 function redDot(root: Node): Node {
   const dot = box("redDot", 16, 16, ICON / 2 - 4, BADGE_Y + ICON / 2 - 6);
-  const g = dot.addComponent(Graphics);
-  g.fillColor = RED_DOT;
-  g.circle(0, 0, 8);
-  g.fill();
+  paint(dot, "dot", RED_DOT);
   dot.active = false;
   root.addChild(dot);
   return dot;
