@@ -5,6 +5,7 @@ import { installAccountModels } from "../account/accountModels";
 import { registerAccountPrefabs } from "../account/accountPrefabs";
 import { registerPaymentRecords } from "../account/PaymentRecords";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
+import { HotUpdate } from "../assets/HotUpdate";
 import { ResManager } from "../assets/ResManager";
 import { AdaDefine } from "../core/ada/AdaDefine";
 import { UI_EFUNC } from "../core/define/FunctionList";
@@ -102,6 +103,10 @@ export const app: LobbyApp = {
 
   get stats() {
     return stats();
+  },
+
+  get appUpdater() {
+    return HotUpdate.getInstance<HotUpdate>();
   },
 
   initPlatform(): void {

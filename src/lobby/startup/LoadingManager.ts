@@ -10,7 +10,6 @@ import {
   TextAsset,
   type AssetType,
 } from "../../engine";
-import { HotUpdate } from "../../assets/HotUpdate";
 import { RemoteLoader } from "../../assets/RemoteLoader";
 import { ResManager } from "../../assets/ResManager";
 import { Singleton } from "../../core/base/Singleton";
@@ -289,7 +288,7 @@ export class LoadingManager extends Singleton() {
     const code = loadTimeoutCode(this._loadIndex);
     void lobbyApp().then((app) => {
       app.netErrorTips(code, () => {
-        if (HotUpdate.getInstance<HotUpdate>().updating) return;
+        if (app.appUpdater.updating) return;
         if (retry) retry();
         else if (this.cb) void this.load(this.cb);
       });

@@ -1,3 +1,4 @@
+import type { HotUpdate } from "../../assets/HotUpdate";
 import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import type { AppConfigData } from "./appConfig";
 
@@ -22,6 +23,8 @@ export interface LobbyApp {
   /** Takes a message box on top down. */
   closeTips(): void;
   readonly stats: StartupStats;
+  /** The app's own updater, which only a device runs: its code comes with the app's. */
+  readonly appUpdater: HotUpdate;
   /** The loading steps' part of the app: the platform object, then the effects layer and the marquee. */
   initPlatform(): void;
   openEffectsLayer(): Promise<void>;

@@ -31,6 +31,7 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
   "ui/art/lobbyIcons.ts": "the lobby's line icons",
   "ui/button/UIButton.ts": "the lobby's buttons",
+  "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
 };
 
 /** Why a file may not load with the start-up screen, or null when it may. */
