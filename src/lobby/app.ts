@@ -24,6 +24,8 @@ import { StatisticsManager } from "../net/statistics/StatisticsManager";
 import { installVendorMgr, VendorMgr } from "../net/vendor/VendorMgr";
 import { installPromotionModels } from "../promotions/promotionModels";
 import { registerPromotionPrefabs } from "../promotions/promotionPrefabs";
+import { MultiMgr } from "../ui/batching/MultiMgr";
+import { MultiSeniorMgr } from "../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../ui/ComponentMgr";
 import { UI_DEBUG_PREFAB, UIDebug } from "../ui/debug/UIDebug";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
@@ -111,6 +113,10 @@ export const app: LobbyApp = {
 
   initPlatform(): void {
     SdkManager.init();
+  },
+
+  startBatching(): void {
+    MultiSeniorMgr.instance.init(MultiMgr);
   },
 
   async openEffectsLayer(): Promise<void> {

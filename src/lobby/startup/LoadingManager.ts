@@ -28,7 +28,6 @@ import { LogUtil } from "../../core/log/LogUtil";
 import { DStorage } from "../../core/storage/DStorage";
 import { isAllowedAddress } from "../../net/allowedAddress";
 import { WebMsgHandler } from "../../net/web/WebMsgHandler";
-import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
@@ -230,7 +229,7 @@ export class LoadingManager extends Singleton() {
     const app = await lobbyApp();
     app.initPlatform();
     GameManager.getInstance<GameManager>().takeGpuTier();
-    MultiSeniorMgr.instance.init();
+    app.startBatching();
     app.stats.loginReport(LoginStatistics.loadStart);
     app.stats.setStartTime(LoginStatistics.loadTimes);
     app.stats.eventTrig(StatisticsEvent.LOADED_RES_START);

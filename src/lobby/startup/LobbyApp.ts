@@ -27,6 +27,8 @@ export interface LobbyApp {
   readonly appUpdater: HotUpdate;
   /** The loading steps' part of the app: the platform object, then the effects layer and the marquee. */
   initPlatform(): void;
+  /** Settles the batching slots and loads their shader (after the device's tier, which they follow). */
+  startBatching(): void;
   openEffectsLayer(): Promise<void>;
 }
 

@@ -31,6 +31,7 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
   "ui/art/lobbyIcons.ts": "the lobby's line icons",
   "ui/button/UIButton.ts": "the lobby's buttons",
+  "ui/batching/MultiMgr.ts": "the batching of the groups, which begins with the loading steps",
   "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
 };
 
