@@ -21,6 +21,7 @@ import { installNetUiViews } from "../net/netUiViews";
 import { SdkManager } from "../net/platform/SdkManager";
 import SocketManager from "../net/SocketManager";
 import { StatisticsManager } from "../net/statistics/StatisticsManager";
+import { WebMsgHandler } from "../net/web/WebMsgHandler";
 import { installVendorMgr, VendorMgr } from "../net/vendor/VendorMgr";
 import { installPromotionModels } from "../promotions/promotionModels";
 import { registerPromotionPrefabs } from "../promotions/promotionPrefabs";
@@ -71,6 +72,9 @@ export const app: LobbyApp = {
     // The lobby music follows the language rather than playing the common track.
     AdaDefine.musicName = "";
   },
+
+  sendWebGet: (url, params, onSuccess, onFail, thisArg) =>
+    WebMsgHandler.sendGet(url, params, onSuccess, onFail, thisArg),
 
   useAppConfig(data, file): void {
     if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), file);

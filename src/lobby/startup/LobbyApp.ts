@@ -1,5 +1,6 @@
 import type { HotUpdate } from "../../assets/HotUpdate";
 import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
+import type { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import type { AppConfigData } from "./appConfig";
 
 /** The funnel reports the start-up sends. */
@@ -12,6 +13,8 @@ export type StartupStats = Pick<StatisticsManager, "loginReport" | "setStartTime
 export interface LobbyApp {
   /** Registers the app's views, config records, sounds and main scene and starts its services; once. */
   startServices(): void;
+  /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
+  readonly sendWebGet: typeof WebMsgHandler.sendGet;
   /** The applied app configuration reaches the services that connect with it; a device keeps it in `file`. */
   useAppConfig(data: AppConfigData, file: string): void;
   /** On a device older than the configuration allows: the box that only offers the new app; true when up. */
