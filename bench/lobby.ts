@@ -19,7 +19,7 @@ import { NO_NOTICES } from "../e2e/support/session";
 import { createServer, type StandInServer } from "../server/createServer";
 import type { MeasureCounts } from "../src/engine";
 import type { DrawnPieceFacts } from "../src/engine/hosts/browser";
-import { PASS_DELAY } from "../src/lobby/main/MainUiTileList";
+import { PASS_DELAY } from "../src/lobby/main/TileWall";
 import { BAR_STEP, ENTER_AT } from "../src/lobby/startup/UILoadingMain";
 import { buildClient } from "./support/builtClient";
 import { comparisonLines, resultOf } from "./support/compare";

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ENTRY_POPUP_CLOSERS } from "./support/entryPopups";
 import { submitLoginForm } from "./support/loginForm";
+import { textsOutside } from "./support/rects";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
@@ -35,12 +36,16 @@ async function shownPopups(page: Page): Promise<EntryPopup[]> {
   return shown;
 }
 
-/** Waits for that pop-up, finds it alone on screen, and closes it (the survey is left open). */
+/**
+ * Waits for that pop-up, finds it alone on screen with every text inside its panel, and closes it (the
+ * survey is left open).
+ */
 async function meet(page: Page, popup: EntryPopup, shot: string): Promise<void> {
   await waitShown(page, VIEWS[popup]);
   await page.waitForTimeout(600);
   expect(await shownPopups(page)).toEqual([popup]);
   await screenshot(page, shot);
+  expect(await textsOutside(page, `${VIEWS[popup]}/background`)).toEqual([]);
   if (popup === "survey") return;
   await tapNode(page, ENTRY_POPUP_CLOSERS[popup]);
   await waitHidden(page, VIEWS[popup]);

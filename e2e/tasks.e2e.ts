@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./support/entryPopups";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { overlap, shownRects } from "./support/rects";
 
 const FORM = "UILayer/UILoginFull";
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -13,6 +14,10 @@ const TABS = `${TASK}/tabNode`;
 const ROWS = `${TASK}/taskbarNode/taskbarBg`;
 const COINS = `${TASK}/taskInfoNode/coinList`;
 const REWARD = "UILayer/UIGetReward";
+/** What stands beside the mission list and the coin panel: none of it may lie under them. */
+const BESIDE_THE_LIST = ["box", "finger", "helpBtn", "recordBtn", "tabNode"].map((part) => `${TASK}/${part}`);
+/** The view makes four mission rows, and shows one for each mission of the period. */
+const MISSION_PANELS = [`${TASK}/taskInfoNode`, ...[0, 1, 2, 3].map((i) => `${ROWS}/task_item_${i}`)];
 
 const labelText = (page: Page, path: string) => page.evaluate((p) => window.__engine!.labelText(p), path);
 
@@ -62,6 +67,19 @@ describe("a player's road through the tasks in Chromium", () => {
     );
     await page.waitForTimeout(300);
     await screenshot(page, "tasks-week-claimed");
+  });
+
+  it.each([
+    [844, 390],
+    [1280, 720],
+  ])("keeps the box and the page buttons off the missions at %ix%i", async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(400);
+    await screenshot(page, `tasks-week-${width}x${height}`);
+    const panels = await shownRects(page, MISSION_PANELS);
+    expect(panels.length).toBeGreaterThan(1);
+    for (const [part, rect] of await shownRects(page, BESIDE_THE_LIST))
+      for (const [panel, under] of panels) expect(overlap(rect, under), `${part} over ${panel}`).toBe(false);
   });
 
   it("opens the day's prize box: the reward pop-up shows the share, and the balance grows by it", async () => {

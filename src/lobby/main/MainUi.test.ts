@@ -23,7 +23,8 @@ import { gameList, listedGame } from "../testing/gameListFixtures";
 import { GameIcon } from "./GameIcon";
 import { GameIconBtn } from "./GameIconBtn";
 import { installLobbyHost, resetLobbyHost } from "./lobbyHost";
-import { FUNCTION_HOLDERS, type MainUi } from "./MainUi";
+import { FUNCTION_HOLDERS } from "./FunctionButtons";
+import type { MainUi } from "./MainUi";
 import { buildKQMainUi } from "./mainUiPrefab";
 
 let t: UiTest;
@@ -60,7 +61,7 @@ function passes(n = 1): void {
   for (let i = 0; i < n; i++) t.host.advance(0.15);
 }
 
-const placed = () => ui.gameIconBtnArray.map((node) => node.getComponent(GameIconBtn)!.gameId);
+const placed = () => ui.parts.wall.gameIconBtnArray.map((node) => node.getComponent(GameIconBtn)!.gameId);
 
 beforeEach(async () => {
   t = await startUiTest();
@@ -77,42 +78,45 @@ describe("the lobby's wall of tiles", () => {
     await startLobby([...games("Fish", 5), ...games("Slot", 2, 200)], ["Fish", "Slot"]);
     expect(ui.selectedKind).toBe("Fish");
     expect(placed()).toEqual([100, 101, 102, 103, 104]);
-    for (const record of ui.gameIconBtnInfoMap.values()) {
+    for (const record of ui.parts.wall.gameIconBtnInfoMap.values()) {
       for (const node of [record.ref!, record.iconRef!, record.iconBgRef!]) {
         expect([node.x, node.y]).toEqual([record.pos.x, record.pos.y]);
       }
     }
     // long, small, small, long, small: four columns.
-    expect([...ui.gameIconBtnInfoMap.values()].map((r) => [r.pos.x, r.pos.y])).toEqual([
+    expect([...ui.parts.wall.gameIconBtnInfoMap.values()].map((r) => [r.pos.x, r.pos.y])).toEqual([
       [130.5, 0],
       [394.5, 128],
       [394.5, -128],
       [658.5, 0],
       [922.5, 128],
     ]);
-    expect(ui.gameListScrollview!.content!.width).toBeGreaterThanOrEqual(1054);
+    expect(ui.parts.wall.refs.gameListScrollview.content!.width).toBeGreaterThanOrEqual(1054);
   });
 
   it("places only the tiles within the margin, and scrolling brings the rest from the pools", async () => {
     await startLobby(games("Fish", 30), ["Fish"]);
-    const total = ui.gameIconBtnInfoMap.size;
+    const total = ui.parts.wall.gameIconBtnInfoMap.size;
     const first = placed();
     expect(first.length).toBeGreaterThan(0);
     expect(first.length).toBeLessThan(total);
-    const scroll = ui.gameListScrollview!;
+    const scroll = ui.parts.wall.refs.gameListScrollview;
     scroll.scrollToOffset({ x: scroll.getMaxScrollOffset().x, y: 0 }, 0);
     passes();
     const later = placed();
     expect(later).toContain(100 + total - 1);
     expect(later).not.toContain(100);
     // Nodes went back to the pools and came out again: nothing beyond what one screenful needs was made.
-    const made = ui.gameIconBtnArray.length + ui.gameIconBtnPool.length + ui.gameIconLongBtnPool.length;
+    const made =
+      ui.parts.wall.gameIconBtnArray.length +
+      ui.parts.wall.gameIconBtnPool.length +
+      ui.parts.wall.gameIconLongBtnPool.length;
     expect(made).toBeLessThan(total);
   });
 
   it("drops a second visibility pass within 100 ms", async () => {
     await startLobby(games("Fish", 30), ["Fish"]);
-    const scroll = ui.gameListScrollview!;
+    const scroll = ui.parts.wall.refs.gameListScrollview;
     ui.refreshAndAppearGameIconBtns();
     t.host.advance(0.05);
     scroll.scrollToOffset({ x: scroll.getMaxScrollOffset().x, y: 0 }, 0);
@@ -126,18 +130,18 @@ describe("the lobby's wall of tiles", () => {
 
   it("hands a recycled picture with an animation back to its own game only", async () => {
     await startLobby(games("Fish", 30), ["Fish"]);
-    const record = ui.gameIconBtnInfoMap.get(1)!;
+    const record = ui.parts.wall.gameIconBtnInfoMap.get(1)!;
     const picture = record.iconRef!;
     const icon = picture.getComponent(GameIcon)!;
     icon.gameIconSp!.addChild(new Node("animation"));
     icon.isSpineIcon = true;
-    ui.disAppearGameIcon(1);
-    ui.disAppearGameIcon(4);
-    ui.appearGameIconByIndex(4);
-    expect(ui.gameIconBtnInfoMap.get(4)!.iconRef).not.toBe(picture);
-    ui.disAppearGameIcon(4);
-    ui.appearGameIconByIndex(1);
-    expect(ui.gameIconBtnInfoMap.get(1)!.iconRef).toBe(picture);
+    ui.parts.wall.disAppearGameIcon(1);
+    ui.parts.wall.disAppearGameIcon(4);
+    ui.parts.wall.appearGameIconByIndex(4);
+    expect(ui.parts.wall.gameIconBtnInfoMap.get(4)!.iconRef).not.toBe(picture);
+    ui.parts.wall.disAppearGameIcon(4);
+    ui.parts.wall.appearGameIconByIndex(1);
+    expect(ui.parts.wall.gameIconBtnInfoMap.get(1)!.iconRef).toBe(picture);
   });
 
   it.each([
@@ -148,13 +152,13 @@ describe("the lobby's wall of tiles", () => {
     await startLobby([...games("Fish", 3), ...games("Slot", 2, 200)], ["Fish", "Slot"]);
     ui.selectKind(kind);
     passes();
-    expect(ui.collectionAni!.active).toBe(hint);
+    expect(ui.parts.wall.refs.collectionAni.active).toBe(hint);
     expect(placed()).toHaveLength(count);
   });
 
   it("a rebuild jumps the list back to its start", async () => {
     await startLobby([...games("Fish", 30), ...games("Slot", 30, 200)], ["Fish", "Slot"]);
-    const scroll = ui.gameListScrollview!;
+    const scroll = ui.parts.wall.refs.gameListScrollview;
     scroll.scrollToOffset({ x: 500, y: 0 }, 0);
     ui.selectKind("Slot");
     expect(scroll.getScrollOffset().x).toBe(0);
@@ -162,11 +166,14 @@ describe("the lobby's wall of tiles", () => {
 });
 
 describe("the kind tabs", () => {
-  const tab = (kind: string) => ui.gameListSwitchBtnsParent!.getChildByName(`btn_${kind}`)!;
+  const tab = (kind: string) =>
+    ui.parts.kindTabs.refs.gameListSwitchBtnsParent.getChildByName(`btn_${kind}`)!;
 
   it("show the list's kinds in its order after the favourites, and a tap switches the wall", async () => {
     await startLobby([...games("Slot", 2, 200), ...games("Fish", 3)], ["Slot", "Fish"]);
-    const shown = ui.gameListSwitchBtnsParent!.children.filter((n) => n.active).map((n) => n.name);
+    const shown = ui.parts.kindTabs.refs.gameListSwitchBtnsParent.children
+      .filter((n) => n.active)
+      .map((n) => n.name);
     expect(shown).toEqual(["btn_collect", "btn_Slot", "btn_Fish"]);
     t.host.advance(0.4);
     t.host.tap(tab("Slot"));
@@ -221,7 +228,7 @@ describe("the function buttons", () => {
   it("places the buttons of the functions that show, and a tap opens its view after the heartbeat", async () => {
     await lobbyWithButtons();
     const placedButtons = FUNCTION_HOLDERS.map(([name]) => {
-      const holder = ui[name]!;
+      const holder = ui.parts.functionButtons.refs[name];
       return [name, holder.active, holder.children.map((child) => child.name).join()];
     });
     expect(placedButtons.filter(([, shown]) => shown)).toEqual([
@@ -231,14 +238,15 @@ describe("the function buttons", () => {
     ]);
     expect(placedButtons.filter(([, shown]) => !shown).every(([, , child]) => child === "")).toBe(true);
     for (const name of ["jackpotBtn", "downloadBtn", "rankingBtn"] as const)
-      t.host.tap(ui[name]!.children[0]!);
+      t.host.tap(ui.parts.functionButtons.refs[name].children[0]!);
     expect(opened).toEqual([UIID.UIJackpotWinner, UIID.UIQRCode, UIID.UIRanking]);
   });
 
   it("opens no view from a button while a game runs", async () => {
     await lobbyWithButtons();
     EntryManager.getInstance<EntryManager>().isInGame = true;
-    for (const name of ["jackpotBtn", "downloadBtn"] as const) t.host.tap(ui[name]!.children[0]!);
+    for (const name of ["jackpotBtn", "downloadBtn"] as const)
+      t.host.tap(ui.parts.functionButtons.refs[name].children[0]!);
     expect(opened).toEqual([]);
   });
 });
@@ -276,13 +284,13 @@ describe("the lobby's header", () => {
     MsgHandler.Instance()
       .getModel(EmailModel)
       .setEmailData(Array.from({ length: 120 }, (_, i) => ({ id: i, read: i < unread ? 0 : 1 })));
-    expect(ui.redDotContainer!.active).toBe(shown);
-    if (shown) expect(ui.redDotNum!.string).toBe(text);
+    expect(ui.parts.topBar.refs.redDotContainer.active).toBe(shown);
+    if (shown) expect(ui.parts.topBar.refs.redDotNum.string).toBe(text);
   });
 
   it("shows the player's avatar after the login and redraws it when the avatar changes", async () => {
     await startLobby(games("Fish", 2), ["Fish"]);
-    const drawn = vi.spyOn(ui.headSprite!.getComponent(Img)!, "initWithResPath");
+    const drawn = vi.spyOn(ui.parts.topBar.refs.headSprite.getComponent(Img)!, "initWithResPath");
     User.instance.headIcon = "head/1/2.png";
     ui.loginSuccess();
     expect(drawn).toHaveBeenLastCalledWith("texture/common/head/1/2/spriteFrame");

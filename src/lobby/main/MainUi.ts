@@ -1,59 +1,41 @@
-import {
-  Animation,
-  director,
-  instantiate,
-  Node,
-  Prefab,
-  sys,
-  Toggle,
-  type Label,
-  type Sprite,
-  type SpriteFrame,
-} from "../../engine";
-import { AudioManager } from "../../assets/audio/AudioManager";
+import { Node, sys, type ScrollView } from "../../engine";
+import { HeadModel } from "../../account/HeadModel";
 import { EntryManager } from "../../assets/EntryManager";
-import { EOS, ESwitch } from "../../core/define/EnumDefine";
-import { checkBtnOpen, getBtn, openFunction, UI_EFUNC } from "../../core/define/FunctionList";
-import { SoundDefine } from "../../core/define/ResDefine";
+import { CtrlBase } from "../../core/base/CtrlBase";
+import { EOS, ESwitch, HeadEvent } from "../../core/define/EnumDefine";
+import { checkBtnOpen, UI_EFUNC } from "../../core/define/FunctionList";
+import type { TrialChange } from "../../core/event/AppEvents";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
+import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/event/eventBindings";
 import { CMDEvent, EventType, MainEvent, TaskEvent } from "../../core/event/EventDefine";
-import { HeadEvent } from "../../core/define/EnumDefine";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
 import { User } from "../../core/User";
-import { ResolutionUtil } from "../../core/utils/ResolutionUtil";
-import { StringUtil } from "../../core/utils/StringUtil";
-import { EmailModel } from "../../account/EmailModel";
-import { HeadModel } from "../../account/HeadModel";
 import MsgHandler from "../../net/MsgHandler";
 import { NativeApi } from "../../net/NativeApi";
-import { NetAdaptor } from "../../net/NetAdaptor";
-import { SdkManager } from "../../net/platform/SdkManager";
-import ComponentMgr from "../../ui/ComponentMgr";
 import { Language } from "../../ui/language/Language";
-import { LanguageSprite } from "../../ui/language/LanguageSprite";
 import { centreOnScreen } from "../../ui/ScreenCentre";
 import { UIAdapter } from "../../ui/UIAdapter";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import UIUtils from "../../ui/UIUtils";
-import { playUiSound } from "../../ui/uiSound";
-import { Img } from "../../ui/widgets/Img";
-import { RollValueCmp } from "../../ui/widgets/RollValueCmp";
 import { TaskModel } from "../../promotions/TaskModel";
-import { MainModel } from "../MainModel";
-import { AuidoBtn } from "../functions/buttons/AuidoBtn";
-import { MainBottomBtns } from "./bars";
-import { KIND_COLLECT, MainUiTileList } from "./MainUiTileList";
 import { GameModel } from "../game/GameModel";
+import type { LobbyScreen } from "../LobbyScreen";
+import { MainModel } from "../MainModel";
 import { LoadingManager } from "../startup/LoadingManager";
+import { BottomBar, type BottomBarRefs } from "./BottomBar";
+import { openCustomerService } from "./customerService";
+import { FunctionButtons, type FunctionButtonsRefs } from "./FunctionButtons";
+import { KindTabs, type KindTabsRefs } from "./KindTabs";
+import { RightMenu, type RightMenuRefs } from "./RightMenu";
 import { registerTilePictures } from "./tilePictures";
+import { TileWall, type TileWallRefs } from "./TileWall";
+import { TopBar, type TopBarRefs } from "./TopBar";
 
 const FIRST_KIND = "Fish";
 const JACKPOT_POLL_SECONDS = 5;
 const JACKPOT_REQUEST = "grand_major_minor_mini";
-const JACKPOT_ROLL_MS = 2000;
-const TAB_TAP_INTERVAL_MS = 300;
 const STEP_DELAY = 0.1;
 const BIG_ICON_WAIT = 0.2;
 const PRELOAD_DELAY = 1;
@@ -62,84 +44,105 @@ const LATE_HANDED_SOUND_SECONDS = 2;
 /** `User.is_trial` of a demo player and of a real one. */
 const TRIAL_PLAYER = 1;
 const REAL_PLAYER = 0;
-const MENU_APPEAR = "main_right_menu_ani_appear";
-const MENU_DISAPPEAR = "main_right_menu_ani_disappear";
-/** The child index of the first kind tab: the kind bars start with two nodes of their own. */
-const FIRST_TAB_INDEX = 2;
 
-/** The bottom bar's button holders and their functions, in the order the buttons are decided. */
-export const FUNCTION_HOLDERS = [
-  ["taskBtn", UI_EFUNC.UITask],
-  ["signBtn", UI_EFUNC.UITurnTable],
-  ["rankingBtn", UI_EFUNC.UIRanking],
-  ["raffleticketBtn", UI_EFUNC.UIRaffleTicket],
-  ["shareBtn", UI_EFUNC.UIShare],
-  ["jackpotBtn", UI_EFUNC.UIJackpot],
-  ["downloadBtn", UI_EFUNC.UIDownload],
-  ["redpacketBtn", UI_EFUNC.UIRedpacket],
-  ["rechargeBtn", UI_EFUNC.UIRecharge],
-] as const;
-
-type Holder = (typeof FUNCTION_HOLDERS)[number][0];
-
-/** The kind word of a tab's name: the text after its first "_". */
-function kindOf(node: Node): string {
-  const at = node.name.indexOf("_");
-  return at < 0 ? "" : node.name.slice(at + 1);
+/** The nodes of the lobby screen's parts, as its prefab builds them. */
+export interface MainUiRefs {
+  wall: TileWallRefs;
+  kindTabs: KindTabsRefs;
+  topBar: TopBarRefs;
+  rightMenu: RightMenuRefs;
+  bottomBar: BottomBarRefs;
+  functionButtons: FunctionButtonsRefs;
 }
 
-function show(node: Node | null, shown: boolean): void {
-  if (node) node.active = shown;
+export interface MainUiParts {
+  wall: TileWall;
+  kindTabs: KindTabs;
+  topBar: TopBar;
+  rightMenu: RightMenu;
+  bottomBar: BottomBar;
+  functionButtons: FunctionButtons;
 }
 
-/** The lobby screen: player, balances and jackpots, the kind tabs over the wall of tiles, the menus. */
-export default class MainUi extends MainUiTileList {
+/**
+ * The lobby screen, composed of its parts: the top bar with the player and the balances, the right menu,
+ * the kind tabs over the wall of tiles, and the bottom bar with the jackpots and the function buttons.
+ * It ties the parts to the buses and to one another; each part keeps its own nodes.
+ */
+export default class MainUi extends CtrlBase implements LobbyScreen {
   static override componentName = "MainUi";
 
-  headBtn: Node | null = null;
-  headSprite: Sprite | null = null;
-  gameListSwitchBtnsScrollview: Node | null = null;
-  gameListSwitchBtnsParent: Node | null = null;
-  gameListSwitchBtnLabelsParent: Node | null = null;
-  tabSelected: Node | null = null;
-  tabBg: SpriteFrame[] = [];
-  balanceNode: Node | null = null;
-  balanceLabel: Label | null = null;
-  safe: Node | null = null;
-  safeLabel: Label | null = null;
-  safeBtn: Node | null = null;
-  balanceRefreshBtn: Node | null = null;
-  jackpot: Node | null = null;
-  rightMenuBtn: Node | null = null;
-  rightMenuNode: Node | null = null;
-  addDesktopBtn: Node | null = null;
-  languageBtn: Node | null = null;
-  audioBtn: Toggle | null = null;
-  fullScreenBtn: Node | null = null;
-  spliteLineArr: Node[] = [];
-  taskBtn: Node | null = null;
-  signBtn: Node | null = null;
-  rankingBtn: Node | null = null;
-  raffleticketBtn: Node | null = null;
-  shareBtn: Node | null = null;
-  jackpotBtn: Node | null = null;
-  downloadBtn: Node | null = null;
-  redpacketBtn: Node | null = null;
-  rechargeBtn: Node | null = null;
-  bottomNode: Node | null = null;
-  versionLabel: Label | null = null;
-  accountLabel: Label | null = null;
-  redDotContainer: Node | null = null;
-  redDotNum: Label | null = null;
-
-  curSelectedName = "";
-  /** The task button's last verdict, redecided when a task state comes in. */
-  isShowTask = false;
   /** A task state is asked for a demo player who became real. */
   _waitTaskState = false;
-  lastSwitchBtnClickTime = 0;
-  readonly jackpotLbNameArr = ["bonus", "grand_major", "grand_minor", "grand_mini"];
-  jackpotArr: Node[] = [];
+
+  private composed: MainUiParts | null = null;
+  /** The sound a web game handed back, applied a little later. */
+  private handedSound = true;
+
+  /** What the screen hears for as long as it lives. */
+  private readonly always: readonly AppBinding[] = [
+    { name: EventType.GUESTER_GAME_LIST, listener: (model) => this.gamelistCallback(model) },
+    { name: EventType.OnChangeUserInfo, listener: () => this.refreshBalances() },
+    { name: EventType.OnGetBank, listener: () => this.refreshBalances() },
+    { name: HeadEvent.CHANGE_HEAD, listener: () => this.parts.topBar.showHead() },
+    { name: GameEvent.ON_SWITCH_CHANGE, listener: () => this.checkAllBtnOpen() },
+    { name: EventType.OnCloseRedPacket, listener: () => this.checkAllBtnOpen() },
+    { name: CMDEvent.CLOSE_REDPACKET_CMD, listener: () => this.checkAllBtnOpen() },
+    { name: GameEvent.UPDATE_COLLECTION, listener: () => this.onCollectionChange() },
+    { name: MainEvent.ON_ENTER_IM, listener: openCustomerService },
+    { name: EventType.OnGetScore, listener: (amount) => this.showScore(amount) },
+    { name: EventType.SHOW_MAIN_UI, listener: () => this.show() },
+    { name: EventType.HIDE_MAIN_UI, listener: () => this.hide() },
+    { name: EventType.OnGetEmail, listener: () => this.parts.topBar.refreshMailDot() },
+    { name: EventType.OnDealEmail, listener: () => this.parts.topBar.refreshMailDot() },
+    { name: EventType.USER_TRIAL_CHANGE, listener: (change) => this.onTrialChange(change) },
+  ];
+
+  /** What the screen hears only while it shows: the jackpot poll's replies and the task state. */
+  private readonly whileShown: readonly AppBinding[] = [
+    { name: EventType.OnGetBonus, listener: (reply) => this.parts.bottomBar.rollJackpots(reply) },
+    { name: TaskEvent.GET_TASK_STATE, listener: () => this.onTaskState() },
+  ];
+
+  /** Makes the screen of its parts' nodes; the lobby prefab calls it once, as it builds them. */
+  compose(refs: MainUiRefs): void {
+    this.composed = {
+      wall: new TileWall(refs.wall, this),
+      kindTabs: new KindTabs(refs.kindTabs),
+      topBar: new TopBar(refs.topBar, this),
+      rightMenu: new RightMenu(refs.rightMenu, this),
+      bottomBar: new BottomBar(refs.bottomBar),
+      functionButtons: new FunctionButtons(
+        refs.functionButtons,
+        (func) => this.buttonShows(func),
+        () => this.isValid,
+      ),
+    };
+  }
+
+  /** The screen's parts; they exist once the prefab has composed the screen. */
+  get parts(): MainUiParts {
+    if (!this.composed) throw new Error("the lobby screen has not been composed of its parts");
+    return this.composed;
+  }
+
+  /** Where the balance stands: the coin fly ends here. */
+  get balanceNode(): Node {
+    return this.parts.topBar.refs.balanceNode;
+  }
+
+  get longSpineIdArr(): readonly number[] {
+    return this.parts.wall.longSpineIdArr;
+  }
+
+  get smallSpineIdArr(): readonly number[] {
+    return this.parts.wall.smallSpineIdArr;
+  }
+
+  /** The kind whose tiles are listed. */
+  get selectedKind(): string {
+    return this.parts.wall.selectedKind;
+  }
 
   /** After each game list: the jackpot poll, the avatar, the balances, the buttons and the name. */
   loginSuccess(): void {
@@ -147,10 +150,10 @@ export default class MainUi extends MainUiTileList {
     this.schedule(this.askJackpots, JACKPOT_POLL_SECONDS);
     // The server's avatar of the player wins over the one stored on this device.
     this.getModel(HeadModel).setHeadUrl(User.instance.headIcon);
-    this.showHead();
+    this.parts.topBar.showHead();
     this.refreshUserInfo();
     this.checkAllBtnOpen();
-    if (this.accountLabel) this.accountLabel.string = User.instance.userName;
+    this.parts.topBar.showPlayerName();
   }
 
   /** Every game list after the first. */
@@ -158,29 +161,23 @@ export default class MainUi extends MainUiTileList {
     this.startInit();
   }
 
-  /** Decides which switchable buttons exist. */
+  /** Decides which switchable buttons exist, and lays the bottom grid out for them. */
   checkAllBtnOpen(): void {
-    show(this.fullScreenBtn, !sys.isNative && sys.os !== "iOS");
-    show(this.safe, this.mainModel().getSwitchByType(ESwitch.SafeBox));
-    show(this.addDesktopBtn, !sys.isNative);
-    show(this.spliteLineArr[0] ?? null, !sys.isNative);
-    this.isShowTask = checkBtnOpen(UI_EFUNC.UITask);
-    for (const [holder, func] of FUNCTION_HOLDERS) this.showBtn(holder, func, this.buttonShows(func));
-    this.bottomNode?.getComponent(MainBottomBtns)?.refresh();
+    this.parts.rightMenu.showEntries();
+    this.parts.topBar.refs.safe.active = this.getModel(MainModel).getSwitchByType(ESwitch.SafeBox);
+    this.parts.functionButtons.decide();
+    this.parts.bottomBar.refreshGrid();
   }
 
   /** After a game or a full-screen view: the tiles again, the current kind highlighted again. */
   gameBack(): void {
     this.updateGameKindBtns();
-    this.scheduleOnce(() => {
-      this.gameKindBtnSelect(this.curSelectedName);
-      this.refreshAuidoBtnStatus(false);
-    }, 0);
+    this.scheduleOnce(this.highlightAgain, 0);
   }
 
   selectKind(kind: string, force = false): void {
     if (kind === this.selectedKind && !force) return;
-    this.selectedKind = kind;
+    this.parts.wall.selectedKind = kind;
     this.gameKindBtnSelect(kind);
     this.refreshGameIconList(kind);
   }
@@ -188,7 +185,7 @@ export default class MainUi extends MainUiTileList {
   /** Shows a game's tile and taps it. */
   clickBigIcon(gameId: number, click = true): void {
     if (Global.showGuestRegister()) return;
-    const game = this.games().findGameDataByID(gameId);
+    const game = this.getModel(GameModel).findGameDataByID(gameId);
     if (!game) return;
     const wait = game.tags.includes(this.selectedKind) ? 0 : BIG_ICON_WAIT;
     if (wait > 0 && game.tags[0]) this.selectKind(game.tags[0]);
@@ -211,219 +208,149 @@ export default class MainUi extends MainUiTileList {
   }
 
   setAudioEnable(on: boolean): void {
-    AudioManager.Instance()?.setSoundEnabled(on);
-    AudioManager.Instance()?.setMusicEnabled(on);
-    this.showAudioState(!on);
+    this.parts.rightMenu.setAudioEnable(on);
   }
 
   refreshUserInfo(): void {
-    const user = User.instance;
-    if (this.balanceLabel) this.balanceLabel.string = StringUtil.formatMoney(user.money);
-    if (this.safeLabel) this.safeLabel.string = StringUtil.formatMoney(Math.max(0, user.bank));
+    this.parts.topBar.refreshUserInfo();
   }
 
   /** The game-list step: the tabs of the list's kinds in its order, and the wall back at "Fish". */
   gamelistCallback(model: unknown): void {
     UIUtils.hideLoading();
-    Global.gameModel = (model as typeof Global.gameModel) ?? Global.gameModel;
-    const kinds = Global.kindList ?? [];
-    for (const parent of [this.gameListSwitchBtnsParent, this.gameListSwitchBtnLabelsParent]) {
-      for (const tab of this.tabsOf(parent)) {
-        const at = kinds.indexOf(kindOf(tab));
-        const shown = kindOf(tab) === KIND_COLLECT || at >= 0;
-        tab.active = shown;
-        if (shown && at >= 0) tab.setSiblingIndex(at + FIRST_TAB_INDEX);
-      }
-    }
-    registerTilePictures(this.games().gameDataArr);
-    this.scheduleOnce(() => {
-      this.refreshGameIconList(FIRST_KIND);
-      this.gameKindBtnSelect(FIRST_KIND);
-    }, STEP_DELAY);
+    if (model instanceof GameModel) Global.gameModel = model;
+    this.parts.kindTabs.showKinds(Global.kindList ?? []);
+    registerTilePictures(this.getModel(GameModel).gameDataArr);
+    this.scheduleOnce(this.showFirstKind, STEP_DELAY);
     this.updateGameKindBtns();
   }
 
-  /** Highlights a kind's tab and label. */
   gameKindBtnSelect(kind: string): void {
-    playUiSound(SoundDefine.sound_click);
-    for (const tab of this.tabsOf(this.gameListSwitchBtnsParent)) {
-      const selected = kindOf(tab) === kind;
-      const bg = tab.getChildByName("bg");
-      if (selected) {
-        this.curSelectedName = kind;
-        if (bg && this.tabSelected && this.tabSelected.parent !== bg) {
-          this.tabSelected.removeFromParent();
-          bg.addChild(this.tabSelected);
-        }
-      }
-      const sprite = bg?.getComponent("Sprite") as Sprite | null;
-      const frame = this.tabBg[selected ? 1 : 0];
-      if (sprite && frame) sprite.spriteFrame = frame;
-    }
-    for (const label of this.tabsOf(this.gameListSwitchBtnLabelsParent)) {
-      const image = label.getChildByName("bg")?.getComponent(LanguageSprite);
-      if (!image) continue;
-      const name = `${image.imageStr.split("_")[0]}_${kindOf(label) === kind ? "h" : "n"}`;
-      if (image.imageStr !== name) image.imageStr = name;
-    }
+    this.parts.kindTabs.gameKindBtnSelect(kind);
+  }
+
+  // The tile list's operations, on the wall.
+
+  synGameSpineIconIdArr(): void {
+    this.parts.wall.synGameSpineIconIdArr();
+  }
+
+  refreshGameIconList(kind: string): void {
+    this.parts.wall.refreshGameIconList(kind);
+  }
+
+  refreshAndAppearGameIconBtns(): void {
+    this.parts.wall.refreshAndAppearGameIconBtns();
+  }
+
+  updateGameKindBtns(flag?: boolean): void {
+    this.parts.wall.updateGameKindBtns(flag);
+  }
+
+  removeAllGameIconBtn(): void {
+    this.parts.wall.removeAllGameIconBtn();
+  }
+
+  lockIconPosition(gameId: number): void {
+    this.parts.wall.lockIconPosition(gameId);
+  }
+
+  clickGame(gameId: number): void {
+    this.parts.wall.clickGame(gameId);
+  }
+
+  pauseGameIconAni(): void {
+    this.parts.wall.pauseGameIconAni();
+  }
+
+  resumeGameIconAni(): void {
+    this.parts.wall.resumeGameIconAni();
+  }
+
+  scrollStart(): void {
+    this.parts.wall.scrollStart();
+  }
+
+  /** The tile list's scroll events, named on this component in the list's handlers. */
+  scrollEvent(scroll: ScrollView, type: string): void {
+    this.parts.wall.scrollEvent(scroll, type);
   }
 
   protected override onLoad(): void {
-    show(this.rightMenuNode, false);
+    this.parts.rightMenu.refs.rightMenuNode.active = false;
   }
 
   protected override onEnable(): void {
-    CustomEventMgr.on(EventType.OnGetBonus, this.onGetBonus, this);
-    CustomEventMgr.on(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
+    bindAppEvents(this.whileShown, this);
   }
 
   protected override onDisable(): void {
-    CustomEventMgr.off(EventType.OnGetBonus, this.onGetBonus, this);
-    CustomEventMgr.off(TaskEvent.GET_TASK_STATE, this.onTaskState, this);
+    unbindAppEvents(this.whileShown, this);
   }
 
   protected override start(): void {
-    this.bindControls();
-    this.bindBus();
-    this.prepareTileList();
+    this.parts.kindTabs.bindTaps(
+      (kind) => this.selectKind(kind),
+      (kind) => kind === this.selectedKind,
+    );
+    this.parts.topBar.bindTaps();
+    this.parts.rightMenu.bindTaps();
+    bindAppEvents(this.always, this);
+    this.parts.wall.prepareTileList();
     UIManager.getInstance().closeToUI(UIID.UILogin);
     this.synGameSpineIconIdArr();
     this.startInit();
     this.node.on(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
-    this.jackpotArr = this.jackpotLbNameArr.flatMap((name) => this.jackpot?.getChildByName(name) ?? []);
-    for (const label of this.jackpotArr) label.getComponent(RollValueCmp)?.setValue(0);
-    this.refreshMailDot();
-    this.scheduleOnce(() => LoadingManager.getInstance<LoadingManager>().preloadPrefab(), PRELOAD_DELAY);
+    this.parts.bottomBar.resetJackpots();
+    this.parts.topBar.refreshMailDot();
+    this.scheduleOnce(this.preloadViews, PRELOAD_DELAY);
   }
 
-  private handedSound = true;
+  private readonly askJackpots = (): void => MsgHandler.c2sgetbonus(JACKPOT_REQUEST);
 
   private readonly applyHandedSound = (): void => this.setAudioEnable(this.handedSound);
 
-  private mainModel(): MainModel {
-    return this.getModel(MainModel);
-  }
+  private readonly showFirstKind = (): void => {
+    this.refreshGameIconList(FIRST_KIND);
+    this.gameKindBtnSelect(FIRST_KIND);
+  };
 
-  private games(): GameModel {
-    return this.getModel(GameModel);
-  }
+  private readonly highlightAgain = (): void => {
+    this.gameKindBtnSelect(this.parts.kindTabs.curSelectedName);
+    this.parts.rightMenu.refreshAuidoBtnStatus(false);
+  };
+
+  private readonly preloadViews = (): void => LoadingManager.getInstance<LoadingManager>().preloadPrefab();
 
   private startInit(): void {
-    this.refreshAuidoBtnStatus();
+    this.parts.rightMenu.refreshAuidoBtnStatus();
     this.checkAllBtnOpen();
-    if (this.versionLabel) this.versionLabel.string = Global.appVersion;
+    this.parts.topBar.showVersion(Global.appVersion);
     this.gamelistCallback(Global.gameModel);
-  }
-
-  /** The kind tabs of a bar: its children named "btn_" and a kind. */
-  private tabsOf(parent: Node | null): Node[] {
-    return (parent?.children ?? []).filter((child) => child.name.split("_")[0] === "btn");
-  }
-
-  private showBtn(holderName: Holder, func: UI_EFUNC, shown: boolean): void {
-    const holder = this[holderName];
-    if (!holder) return;
-    holder.active = shown;
-    const button = holder.children[0];
-    if (button) {
-      button.active = shown;
-      return;
-    }
-    if (!shown) return;
-    void getBtn(func).then((prefab) => {
-      if (!prefab || holder.children.length > 0 || !this.isValid) return;
-      if (!(prefab instanceof Prefab)) return;
-      const node = instantiate(prefab);
-      holder.addChild(node);
-      node.on(Node.EventType.TOUCH_END, () => this.onFunctionTap(func));
-    });
   }
 
   /** The registry's verdict, but for the jackpot winners, which the lobby shows by their own switch. */
   private buttonShows(func: UI_EFUNC): boolean {
-    if (func === UI_EFUNC.UIJackpot) return this.mainModel().getSwitchByType(ESwitch.Jackpot);
+    if (func === UI_EFUNC.UIJackpot) return this.getModel(MainModel).getSwitchByType(ESwitch.Jackpot);
     return checkBtnOpen(func);
   }
 
-  /** Every function button opens through the registry; sharing has nothing to open. */
-  private onFunctionTap(func: UI_EFUNC): void {
-    if (func !== UI_EFUNC.UIShare) openFunction(func);
+  private show(): void {
+    if (EntryManager.getInstance<EntryManager>().isInGame) return;
+    this.node.active = true;
+    this.updateGameKindBtns();
   }
 
-  private bindControls(): void {
-    const tap = (node: Node | null, action: () => void) => node?.on(Node.EventType.TOUCH_END, action, this);
-    for (const tab of this.tabsOf(this.gameListSwitchBtnsParent)) tap(tab, () => this.onKindTap(kindOf(tab)));
-    tap(this.headBtn, () => {
-      playUiSound(SoundDefine.sound_click_btn);
-      NetAdaptor.getInstance<NetAdaptor>().setNetTimeOut(
-        () => void UIManager.getInstance().open(UIID.UIProfile),
-      );
-    });
-    tap(this.languageBtn, () => {
-      playUiSound(SoundDefine.sound_click_btn);
-      void UIManager.getInstance().open(UIID.UILanguage);
-    });
-    this.audioBtn?.node.on(Toggle.EventType.CLICK, this.onAudioTap, this);
-    tap(this.rightMenuBtn, () => this.onRightMenuTap());
-    tap(this.rightMenuNode, () => {
-      playUiSound(SoundDefine.sound_click_btn);
-      this.closeRightMenu();
-    });
-    tap(this.fullScreenBtn, () => {
-      playUiSound(SoundDefine.sound_click_btn);
-      if (ResolutionUtil.isFullScreen) ResolutionUtil.exitFullScreen();
-      else ResolutionUtil.setFullScreen();
-      this.scheduleOnce(this.showFullScreenState, 0);
-    });
-    tap(this.balanceRefreshBtn, () => {
-      MsgHandler.Instance().c2sgetBank();
-      MsgHandler.Instance().c2sgetmoney(1);
-    });
-    tap(this.safeBtn, () => {
-      const user = User.instance;
-      if (Number(user.is_trial) === 1 || user.vistor === 1) return;
-      playUiSound(SoundDefine.sound_click_btn);
-      openFunction(UI_EFUNC.UISafe);
-    });
-    tap(this.addDesktopBtn, () => {
-      playUiSound(SoundDefine.sound_click_btn);
-      void UIManager.getInstance().open(UIID.UIHomeScreen);
-    });
+  private hide(): void {
+    this.node.active = false;
   }
 
-  private bindBus(): void {
-    const on = (event: string, handler: (arg: unknown) => void) => CustomEventMgr.on(event, handler, this);
-    on(EventType.GUESTER_GAME_LIST, (model) => this.gamelistCallback(model));
-    on(EventType.OnChangeUserInfo, () => this.refreshBalances());
-    on(EventType.OnGetBank, () => this.refreshBalances());
-    for (const event of [
-      GameEvent.ON_SWITCH_CHANGE,
-      EventType.OnCloseRedPacket,
-      CMDEvent.CLOSE_REDPACKET_CMD,
-    ])
-      on(event, () => this.checkAllBtnOpen());
-    on(GameEvent.UPDATE_COLLECTION, () => {
-      if (this.selectedKind === KIND_COLLECT) this.selectKind(KIND_COLLECT, true);
-    });
-    on(MainEvent.ON_ENTER_IM, (res) => this.openCustomerService(res));
-    on(EventType.OnGetScore, (amount) => this.showScore(amount));
-    on(EventType.SHOW_MAIN_UI, () => {
-      if (EntryManager.getInstance<EntryManager>().isInGame) return;
-      this.node.active = true;
-      this.updateGameKindBtns();
-    });
-    on(EventType.HIDE_MAIN_UI, () => {
-      this.node.active = false;
-    });
-    on(HeadEvent.CHANGE_HEAD, () => this.showHead());
-    on(EventType.OnGetEmail, () => this.refreshMailDot());
-    on(EventType.OnDealEmail, () => this.refreshMailDot());
-    on(EventType.USER_TRIAL_CHANGE, (change) => this.onTrialChange(change));
+  private onCollectionChange(): void {
+    if (this.selectedKind === GameModel.KIND_COLLECT) this.selectKind(GameModel.KIND_COLLECT, true);
   }
 
   /** A demo player who became real may have tasks: the buttons are decided again once their state is known. */
-  private onTrialChange(change: unknown): void {
-    const { old, new: now } = (change ?? {}) as { old?: unknown; new?: unknown };
+  private onTrialChange({ old, new: now }: TrialChange): void {
     if (old !== TRIAL_PLAYER || now !== REAL_PLAYER) return;
     const tasks = this.getModel(TaskModel);
     if (tasks.getTaskState()) return this.checkAllBtnOpen();
@@ -439,140 +366,33 @@ export default class MainUi extends MainUiTileList {
     this.checkAllBtnOpen();
   }
 
+  /** The task state came in: the buttons are decided again when the task button's verdict changed. */
+  private onTaskState(): void {
+    if (checkBtnOpen(UI_EFUNC.UITask) !== this.parts.functionButtons.isShowTask) this.checkAllBtnOpen();
+  }
+
   private refreshBalances(): void {
     if (!Global.isDelayRefresh) this.refreshUserInfo();
   }
 
-  private onKindTap(kind: string): void {
-    const now = director.totalTime * 1000;
-    if (now - this.lastSwitchBtnClickTime < TAB_TAP_INTERVAL_MS || kind === this.selectedKind) return;
-    this.lastSwitchBtnClickTime = now;
-    this.selectedKind = kind;
-    this.gameKindBtnSelect(kind);
-    this.refreshGameIconList(kind);
-  }
-
-  private onAudioTap(): void {
-    playUiSound(SoundDefine.sound_click_btn);
-    const on = !(this.audioBtn?.isChecked ?? false);
-    this.scheduleOnce(() => {
-      AudioManager.Instance()?.setSoundEnabled(on);
-      AudioManager.Instance()?.setMusicEnabled(on);
-    }, 0);
-  }
-
-  /** The sound toggle from the audio state, starting the lobby music when music is on. */
-  private refreshAuidoBtnStatus(play = true): void {
-    const on = AudioManager.Instance()?.musicEnabled ?? true;
-    this.showAudioState(!on);
-    if (on && play) AudioManager.Instance()?.playMusic();
-  }
-
-  /** Ticks the sound toggle when silent and brings its look in line. */
-  private showAudioState(silent: boolean): void {
-    if (!this.audioBtn) return;
-    this.audioBtn.isChecked = silent;
-    this.audioBtn.getComponent(AuidoBtn)?.refresh();
-  }
-
-  private onRightMenuTap(): void {
-    this.refreshAuidoBtnStatus();
-    if (this.rightMenuNode?.active) {
-      this.closeRightMenu();
-      return;
-    }
-    show(this.rightMenuNode, true);
-    show(this.rightMenuBtn, false);
-    this.playMenuClip(MENU_APPEAR);
-  }
-
-  private closeRightMenu(): void {
-    show(this.rightMenuNode, false);
-    this.playMenuClip(MENU_DISAPPEAR);
-    show(this.rightMenuBtn, true);
-  }
-
-  private playMenuClip(name: string): void {
-    this.rightMenuBtn?.parent?.getComponent(Animation)?.play(name);
-  }
-
-  private readonly showFullScreenState = (): void => {
-    const full = ResolutionUtil.isFullScreen;
-    show(this.fullScreenBtn?.getChildByName("full") ?? null, !full);
-    show(this.fullScreenBtn?.getChildByName("dis_full") ?? null, full);
-  };
-
-  private readonly askJackpots = (): void => MsgHandler.c2sgetbonus(JACKPOT_REQUEST);
-
-  private onGetBonus(reply: unknown): void {
-    const values = (reply ?? {}) as Record<string, unknown>;
-    this.jackpotArr.forEach((label, i) => {
-      const value = Number(values[this.jackpotLbNameArr[i] ?? ""]);
-      const roll = label.getComponent(RollValueCmp);
-      if (roll && Number.isFinite(value)) roll.addValue(value - roll.endValue, true, JACKPOT_ROLL_MS);
-    });
-  }
-
-  private onTaskState(): void {
-    if (checkBtnOpen(UI_EFUNC.UITask) !== this.isShowTask) this.checkAllBtnOpen();
-  }
-
-  private showHead(): void {
-    this.headSprite?.getComponent(Img)?.initWithResPath(this.getModel(HeadModel).headSpriteFrameUrl);
-  }
-
-  private refreshMailDot(): void {
-    const unread = this.getModel(EmailModel).getUnReadMsgNum();
-    show(this.redDotContainer, unread > 0);
-    if (this.redDotNum) this.redDotNum.string = unread > 99 ? "99+" : String(unread);
-  }
-
-  private openCustomerService(res: unknown): void {
-    if (Global.showGuestRegister()) return;
-    MsgHandler.Instance().c2sActionReporting("service");
-    if (Number(res) !== 1) {
-      void UIManager.getInstance().open(UIID.UIAlert, {
-        content: Language.getString(107069),
-        singleBtn: true,
-      });
-      return;
-    }
-    AudioManager.Instance()?.stopMusic();
-    const url = customerServiceUrl(
-      User.instance.im_url,
-      User.instance.token ?? "",
-      Global.language,
-      Date.now(),
-    );
-    if (sys.isNative) SdkManager.openWebView(url);
-    else ComponentMgr.showWebIframe(url);
-  }
-
-  private showScore(amount: unknown): void {
-    const key = Number(amount) < 0 ? 107037 : 107036;
+  private showScore(amount: number): void {
+    const key = amount < 0 ? 107037 : 107036;
     const content = Language.formatString(Language.getString(key), [String(amount)]);
     void UIManager.getInstance().open(UIID.UIAlert, { content, singleBtn: true });
   }
 
   private onSizeChanged(): void {
     this.updateGameKindBtns();
-    this.scheduleOnce(() => {
-      const bg = this.node.getChildByName("bg");
-      bg?.getComponent(UIAdapter)?.resetRosolution();
-      // Also when the safe area has moved this screen off the window's centre.
-      if (bg) centreOnScreen(bg);
-      this.showFullScreenState();
-    }, 0);
+    this.scheduleOnce(this.fitBackdrop, 0);
   }
-}
 
-/** The customer-service page's address for the player's chat address, token and language. */
-export function customerServiceUrl(imUrl: string, token: string, language: string, now: number): string {
-  const scheme = imUrl.split("://")[0] ?? "";
-  const rest = imUrl.includes("://") ? imUrl.slice(imUrl.indexOf("://") + 3) : "";
-  const isSSL = scheme === "https" ? 1 : 0;
-  const page = `${imUrl.split("player_chat")[0] ?? ""}im/chat.html`;
-  return `${page}?imUrl=${encodeURI(rest)}&isSSL=${isSSL}&token=${token}&lang=${language}&t=${now}`;
+  private readonly fitBackdrop = (): void => {
+    const bg = this.node.getChildByName("bg");
+    bg?.getComponent(UIAdapter)?.resetRosolution();
+    // Also when the safe area has moved this screen off the window's centre.
+    if (bg) centreOnScreen(bg);
+    this.parts.rightMenu.showFullScreenState();
+  };
 }
 
 export { MainUi };

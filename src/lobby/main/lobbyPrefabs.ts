@@ -10,7 +10,8 @@ import { buildUIQRCode } from "../appDownload/qrCodePrefab";
 import { buildUISignature } from "../appDownload/signaturePrefab";
 import { buildUINotice } from "../notice/noticePrefab";
 import { buildUISatisfy } from "../survey/satisfyPrefab";
-import { buildKQMainUi, KIND_TABS, kindImageWord } from "./mainUiPrefab";
+import { KIND_TABS, kindImageWord } from "./kindsPrefab";
+import { buildKQMainUi } from "./mainUiPrefab";
 
 const NORMAL = { fontSize: 26, fill: "#c9d2ec", outline: "#10162c" };
 const SELECTED = { fontSize: 28, fill: "#ffd75e", outline: "#5a2a00" };

@@ -15,7 +15,8 @@ export function buildUIQuickTask(): Node {
   const view = root.addComponent(UIQuickTask);
   view.bAni = true;
   view.isMask = true;
-  const background = panel("background", 760, 600);
+  // Tall enough to hold the countdown below the claim button inside the panel.
+  const background = panel("background", 760, 650);
   root.addChild(background);
 
   const title = box("img_title", 360, 60, 0, 255);

@@ -39,6 +39,10 @@ const SLOT_SIZE = 64;
 const COINS = 8;
 const ROW_WIDTH = 700;
 const ROW_HEIGHT = 96;
+/** The middle column, between the tabs and the mission list: the box and the two page buttons stand in it. */
+const MIDDLE_X = -245;
+/** The page buttons side by side fill the middle column's width. */
+const PAGE_BUTTON_WIDTH = 136;
 
 /** The box's clips and skins; the lengths are seconds. */
 export const BOX_SKELETON = {
@@ -262,13 +266,13 @@ export function buildUITask(): Node {
     return tab.getComponent(TaskTab)!;
   });
 
-  const chest = picture("box", boxPicture("Green"), 200, 170, -180, 30);
+  const chest = picture("box", boxPicture("Green"), 200, 170, MIDDLE_X, 30);
   chest.addComponent(Skeleton).skeletonData = BOX_SKELETON;
-  const finger = picture("finger", fingerPicture(), 56, 56, -180, 150);
+  const finger = picture("finger", fingerPicture(), 56, 56, MIDDLE_X, 150);
   finger.active = false;
-  const coins = box("coins", 10, 10, -180, -80);
+  const coins = box("coins", 10, 10, MIDDLE_X, -80);
   coins.addComponent(Skeleton).skeletonData = { clips: { coins: 1 } };
-  const reward = box("rewardNode", 10, 10, -180, -100);
+  const reward = box("rewardNode", 10, 10, MIDDLE_X, -100);
   reward.addComponent(Skeleton).skeletonData = { clips: { reward: 1 } };
 
   const info = buildProgressInfo();
@@ -282,12 +286,12 @@ export function buildUITask(): Node {
   list.addChild(listBg);
 
   const help = buildHelp();
-  const helpBtn = button("helpBtn", "", "button_gray", 150, 56);
-  helpBtn.setPosition(-265, -250);
+  const helpBtn = button("helpBtn", "", "button_gray", PAGE_BUTTON_WIDTH, 56);
+  helpBtn.setPosition(MIDDLE_X - PAGE_BUTTON_WIDTH / 2 - 5, -250);
   keyed(helpBtn.getChildByName("Label")!, TEXT_RULE);
   const record = buildTaskRecordPage();
-  const recordBtn = button("recordBtn", "", "button_gray", 150, 56);
-  recordBtn.setPosition(-95, -250);
+  const recordBtn = button("recordBtn", "", "button_gray", PAGE_BUTTON_WIDTH, 56);
+  recordBtn.setPosition(MIDDLE_X + PAGE_BUTTON_WIDTH / 2 + 5, -250);
   keyed(recordBtn.getChildByName("Label")!, TEXT_RECORD);
 
   for (const node of [

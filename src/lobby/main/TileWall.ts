@@ -1,4 +1,4 @@
-import type { Node, ScrollView } from "../../engine";
+import type { Component, Node, ScrollView } from "../../engine";
 import {
   assetManager,
   director,
@@ -10,17 +10,17 @@ import {
   view,
 } from "../../engine";
 import { ResManager } from "../../assets/ResManager";
-import { CtrlBase } from "../../core/base/CtrlBase";
+import type { CtrlBase } from "../../core/base/CtrlBase";
 import { Macro } from "../../core/define/HotUpdateDefine";
+import { LOBBY_SCREEN_COMPONENT } from "../LobbyScreen";
 import { cloneTemplate } from "../../ui/widgets/nodeTemplate";
-import { GameIcon, packagedTilePath } from "./GameIcon";
+import { GameIcon, packagedTilePath, type AnimatedTiles } from "./GameIcon";
 import { GameIconBg } from "./GameIconBg";
 import { GameIconBtn } from "./GameIconBtn";
 import type { GameData } from "../game/GameData";
 import { GameModel } from "../game/GameModel";
-import { contentWidth, isNearView, layTiles, PASS_INTERVAL_MS, TILE_WIDTH } from "./tileLayout";
+import { contentWidth, isNearView, layTiles, PASS_INTERVAL_MS } from "./tileLayout";
 
-export const KIND_COLLECT = "collect";
 const ANIMATED_LONG_DIR = "texture/ui/KQ_MainUI/gameicon_sp_l/";
 const ANIMATED_SMALL_DIR = "texture/ui/KQ_MainUI/gameicon_sp_s/";
 /** Seconds after the wall is laid out for a kind at which its tiles are placed. */
@@ -52,22 +52,36 @@ function animatedIds(paths: readonly string[], dir: string): number[] {
   return ids;
 }
 
+/** The wall's nodes, as its prefab builds them. */
+export interface TileWallRefs {
+  /** The games area, moved a little by drags of the list. */
+  gameNode: Node;
+  gameListScrollview: ScrollView;
+  gameIconBtnTemp: Node;
+  gameIconTemp: Node;
+  gameIconBgTemp: Node;
+  gameIconLongBtnTemp: Node;
+  gameIconLongTemp: Node;
+  gameIconBgLongTemp: Node;
+  /** The favourites hint, shown on an empty favourites kind. */
+  collectionAni: Node;
+}
+
+/**
+ * What the wall needs of the screen that holds it: the game model, its timers (which stop while the
+ * screen is hidden), and its node, on whose screen component the list's scroll events are named.
+ */
+export type TileWallHost = Pick<CtrlBase, "getModel"> & Pick<Component, "scheduleOnce" | "node">;
+
 /**
  * The lobby's wall of tiles: every game of the selected kind has a place, but tile nodes exist only near
  * the visible part of the list; they come from six pools (three layers, two sizes) and go back to them.
  */
-export class MainUiTileList extends CtrlBase {
-  static override componentName = "MainUiTileList";
-
-  gameNode: Node | null = null;
-  gameListScrollview: ScrollView | null = null;
-  gameIconBtnTemp: Node | null = null;
-  gameIconTemp: Node | null = null;
-  gameIconBgTemp: Node | null = null;
-  gameIconLongBtnTemp: Node | null = null;
-  gameIconLongTemp: Node | null = null;
-  gameIconBgLongTemp: Node | null = null;
-  collectionAni: Node | null = null;
+export class TileWall implements AnimatedTiles {
+  constructor(
+    readonly refs: TileWallRefs,
+    private readonly host: TileWallHost,
+  ) {}
 
   selectedKind = "";
   curGameDatas: GameData[] = [];
@@ -105,18 +119,18 @@ export class MainUiTileList extends CtrlBase {
   /** Rebuilds the wall for a kind: every place computed, the list back at its start. */
   refreshGameIconList(kind: string): void {
     this.removeAllGameIconBtn();
-    const scroll = this.gameListScrollview;
-    scroll?.stopAutoScroll();
-    scroll?.scrollToOffset({ x: 0, y: 0 }, 0);
+    const scroll = this.refs.gameListScrollview;
+    scroll.stopAutoScroll();
+    scroll.scrollToOffset({ x: 0, y: 0 }, 0);
     this.curGameDatas = [];
     this.gameIconBtnInfoMap = new Map();
-    const games = this.getModel(GameModel).gameTypeDic.get(kind);
-    if (this.collectionAni) this.collectionAni.active = kind === KIND_COLLECT && !games?.length;
+    const games = this.host.getModel(GameModel).gameTypeDic.get(kind);
+    this.refs.collectionAni.active = kind === GameModel.KIND_COLLECT && !games?.length;
     if (!games) return;
     this.curGameDatas = games;
     this.queuePreload(games);
     this.selectedKind = kind;
-    const content = scroll?.content ?? null;
+    const content = scroll.content;
     const layout = content?.getComponent(Layout);
     if (layout) layout.enabled = false;
     const places = layTiles(games);
@@ -133,7 +147,7 @@ export class MainUiTileList extends CtrlBase {
         gameId: place.game.id,
       });
     }
-    this.scheduleOnce(this.visibilityPass, PASS_DELAY);
+    this.host.scheduleOnce(this.visibilityPass, PASS_DELAY);
   }
 
   /** One visibility pass: tiles near the view are placed, the others go back to their pools. */
@@ -141,8 +155,8 @@ export class MainUiTileList extends CtrlBase {
     const now = director.totalTime * 1000;
     if (this.lastRefreshTime >= 0 && now - this.lastRefreshTime < PASS_INTERVAL_MS) return;
     this.lastRefreshTime = now;
-    const viewWidth = this.gameListScrollview?.node.width ?? 0;
-    const layer = this.gameIconBtnTemp?.parent;
+    const viewWidth = this.refs.gameListScrollview.node.width;
+    const layer = this.refs.gameIconBtnTemp.parent;
     if (!layer) return;
     const screenWidth = view.visibleSize.width;
     for (const record of [...this.gameIconBtnInfoMap.values()].sort((a, b) => a.index - b.index)) {
@@ -154,7 +168,7 @@ export class MainUiTileList extends CtrlBase {
 
   /** A visibility pass 0.1 s later; the flag changes nothing. */
   updateGameKindBtns(_flag?: boolean): void {
-    this.scheduleOnce(this.visibilityPass, PASS_DELAY);
+    this.host.scheduleOnce(this.visibilityPass, PASS_DELAY);
   }
 
   appearGameIconByIndex(index: number): void {
@@ -219,9 +233,9 @@ export class MainUiTileList extends CtrlBase {
   /** Scrolls the list so that the game's tile stands at the view's left edge. */
   lockIconPosition(gameId: number): void {
     const record = this.recordOf(gameId);
-    const scroll = this.gameListScrollview;
-    if (!record || !scroll) return;
-    const halfTile = (this.gameIconBtnTemp?.width ?? TILE_WIDTH) / 2;
+    const scroll = this.refs.gameListScrollview;
+    if (!record) return;
+    const halfTile = this.refs.gameIconBtnTemp.width / 2;
     scroll.scrollToOffset({ x: record.pos.x - halfTile, y: scroll.getScrollOffset().y }, 0);
     this.refreshAndAppearGameIconBtns();
   }
@@ -242,14 +256,14 @@ export class MainUiTileList extends CtrlBase {
   }
 
   scrollStart(): void {
-    this.startX = this.gameListScrollview?.content?.x ?? 0;
+    this.startX = this.refs.gameListScrollview.content?.x ?? 0;
   }
 
   /** Drags move the games area a little, up to its limit, and pass the tiles' visibility. */
   scrollEvent(_scroll: unknown, type: string): void {
-    const content = this.gameListScrollview?.content;
-    const area = this.gameNode;
-    if (!content || !area) return;
+    const content = this.refs.gameListScrollview.content;
+    const area = this.refs.gameNode;
+    if (!content) return;
     const d = content.x - this.startX;
     if (Math.abs(d) < DRAG_DEAD_ZONE) return;
     if (d < 0 && area.x > -AREA_LIMIT) area.setPosition(Math.max(-AREA_LIMIT, area.x + d), AREA_DRAG_Y);
@@ -262,14 +276,13 @@ export class MainUiTileList extends CtrlBase {
     }
   }
 
-  /** The list's index map and scroll handlers, bound once at start. */
-  protected prepareTileList(): void {
-    const scroll = this.gameListScrollview;
-    if (!scroll) return;
+  /** The list's scroll handlers, bound once at start: the drag's start here, its events on the screen. */
+  prepareTileList(): void {
+    const scroll = this.refs.gameListScrollview;
     scroll.node.on(ScrollViewEventType.SCROLL_BEGAN, this.scrollStart, this);
     const handler = new EventHandler();
-    handler.target = this.node;
-    handler.component = "MainUi";
+    handler.target = this.host.node;
+    handler.component = LOBBY_SCREEN_COMPONENT;
     handler.handler = "scrollEvent";
     scroll.scrollEvents.push(handler);
   }
@@ -281,16 +294,16 @@ export class MainUiTileList extends CtrlBase {
     return records.find((record) => record.gameId === gameId) ?? null;
   }
 
-  private btnTemplate(game: GameData): Node | null {
-    return game.long ? this.gameIconLongBtnTemp : this.gameIconBtnTemp;
+  private btnTemplate(game: GameData): Node {
+    return game.long ? this.refs.gameIconLongBtnTemp : this.refs.gameIconBtnTemp;
   }
 
-  private bgTemplate(game: GameData): Node | null {
-    return game.long ? this.gameIconBgLongTemp : this.gameIconBgTemp;
+  private bgTemplate(game: GameData): Node {
+    return game.long ? this.refs.gameIconBgLongTemp : this.refs.gameIconBgTemp;
   }
 
   /** The first pooled node, else a new instance of the template in its layer; either way active. */
-  private takeNode(pool: Node[], template: Node | null): Node {
+  private takeNode(pool: Node[], template: Node): Node {
     const node = pool.shift() ?? this.instanceOf(template);
     node.active = true;
     return node;
@@ -303,13 +316,12 @@ export class MainUiTileList extends CtrlBase {
     let at = pool.findIndex((node) => iconOf(node)?.isSpineIcon && iconOf(node)?.gameData?.id === game.id);
     if (at < 0) at = pool.findIndex((node) => !iconOf(node)?.isSpineIcon);
     const [pooled] = at >= 0 ? pool.splice(at, 1) : [];
-    const node = pooled ?? this.instanceOf(game.long ? this.gameIconLongTemp : this.gameIconTemp);
+    const node = pooled ?? this.instanceOf(game.long ? this.refs.gameIconLongTemp : this.refs.gameIconTemp);
     node.active = true;
     return node;
   }
 
-  private instanceOf(template: Node | null): Node {
-    if (!template) throw new Error("the lobby's tile templates are not set");
+  private instanceOf(template: Node): Node {
     const node = cloneTemplate(template);
     template.parent?.addChild(node);
     return node;
