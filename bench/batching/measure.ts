@@ -17,6 +17,7 @@ import {
   type RenderBackend,
 } from "../../src/engine";
 import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../../src/ui/batching/MultiSeniorMgr";
+import { MultiMgr } from "../../src/ui/batching/MultiMgr";
 import { buildDialog, buildLobbyView, GAME_NAMES, tilesFor, type BuiltView } from "./scenes";
 import { drawCallBound, drawOrderBound, piecesOfUnbatchedFrame } from "../support/drawBounds";
 
@@ -77,7 +78,7 @@ export async function startScene(backend: RenderBackend, mode: BatchMode): Promi
   MultiSeniorMgr.clearInstance();
   if (mode === 0) setMultiTexFunc(false);
   else setMultiTexFunc(true, mode);
-  MultiSeniorMgr.instance.init();
+  MultiSeniorMgr.instance.init(MultiMgr);
   await waitForShader();
   const scene = new Scene("batching-bench");
   director.runScene(scene);

@@ -102,8 +102,14 @@ export {
 export { Widget, WidgetAlignMode } from "./ui/Widget";
 export { RichText } from "./ui/RichText";
 export { parseRichText, type RichTextItem, type RichTextStyle } from "./ui/richTextParser";
-export { EditBox, EditBoxInputMode, EditBoxEventType } from "./ui/EditBox";
-export { HeadlessEditBoxImpl, type EditBoxImpl, type EditBoxImplFactory } from "./ui/EditBoxImpl";
+export { EditBox, EditBoxEventType } from "./ui/EditBox";
+export {
+  EditBoxInputMode,
+  HeadlessEditBoxImpl,
+  setEditBoxImplFactory,
+  type EditBoxImpl,
+  type EditBoxImplFactory,
+} from "./ui/EditBoxImpl";
 export { Skeleton, TrackEntry, type SkeletonData } from "./ui/Skeleton";
 export { ParticleSystem, type Particle } from "./ui/ParticleSystem";
 export { AudioSource } from "./ui/AudioSource";

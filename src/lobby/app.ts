@@ -5,6 +5,7 @@ import { installAccountModels } from "../account/accountModels";
 import { registerAccountPrefabs } from "../account/accountPrefabs";
 import { registerPaymentRecords } from "../account/PaymentRecords";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
+import { HotUpdate } from "../assets/HotUpdate";
 import { ResManager } from "../assets/ResManager";
 import { AdaDefine } from "../core/ada/AdaDefine";
 import { UI_EFUNC } from "../core/define/FunctionList";
@@ -20,9 +21,12 @@ import { installNetUiViews } from "../net/netUiViews";
 import { SdkManager } from "../net/platform/SdkManager";
 import SocketManager from "../net/SocketManager";
 import { StatisticsManager } from "../net/statistics/StatisticsManager";
+import { WebMsgHandler } from "../net/web/WebMsgHandler";
 import { installVendorMgr, VendorMgr } from "../net/vendor/VendorMgr";
 import { installPromotionModels } from "../promotions/promotionModels";
 import { registerPromotionPrefabs } from "../promotions/promotionPrefabs";
+import { MultiMgr } from "../ui/batching/MultiMgr";
+import { MultiSeniorMgr } from "../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../ui/ComponentMgr";
 import { UI_DEBUG_PREFAB, UIDebug } from "../ui/debug/UIDebug";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
@@ -69,6 +73,9 @@ export const app: LobbyApp = {
     AdaDefine.musicName = "";
   },
 
+  sendWebGet: (url, params, onSuccess, onFail, thisArg) =>
+    WebMsgHandler.sendGet(url, params, onSuccess, onFail, thisArg),
+
   useAppConfig(data, file): void {
     if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), file);
     SocketManager.getInstance<SocketManager>().url = Global.wssSvr;
@@ -104,8 +111,16 @@ export const app: LobbyApp = {
     return stats();
   },
 
+  get appUpdater() {
+    return HotUpdate.getInstance<HotUpdate>();
+  },
+
   initPlatform(): void {
     SdkManager.init();
+  },
+
+  startBatching(): void {
+    MultiSeniorMgr.instance.init(MultiMgr);
   },
 
   async openEffectsLayer(): Promise<void> {

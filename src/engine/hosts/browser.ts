@@ -18,7 +18,7 @@ import { installRenderer } from "../render/renderer";
 import { director } from "../scene/Director";
 import { input } from "../scene/input/InputManager";
 import { audioEngine } from "../platform/audio/audioEngine";
-import { EditBox } from "../ui/EditBox";
+import { setEditBoxImplFactory } from "../ui/EditBoxImpl";
 import { WebAudioBackend } from "../platform/audio/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
 import { onOrientationChange } from "./browser/pageCommands";
@@ -73,7 +73,7 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   routePointersToTouches(canvas, view, (phase, id, x, y) => {
     input.dispatchTouch(phase, id, x, y);
   });
-  EditBox.setImplFactory(() => new DomEditBoxImpl(canvas, view));
+  setEditBoxImplFactory(() => new DomEditBoxImpl(canvas, view));
   audioEngine.setBackend(new WebAudioBackend());
   director.setRestartHandler(() => location.reload());
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });

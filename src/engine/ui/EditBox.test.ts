@@ -3,8 +3,8 @@ import { Component } from "../scene/Component";
 import { director } from "../scene/Director";
 import { Node } from "../scene/Node";
 import { Scene } from "../scene/Scene";
-import { EditBox, EditBoxInputMode } from "./EditBox";
-import { HeadlessEditBoxImpl } from "./EditBoxImpl";
+import { EditBox } from "./EditBox";
+import { EditBoxInputMode, HeadlessEditBoxImpl, setEditBoxImplFactory } from "./EditBoxImpl";
 import { EventHandler } from "./EventHandler";
 import { Finger } from "./testing/touchFixture";
 
@@ -125,7 +125,7 @@ describe("EditBox", () => {
 
   it("uses the installed implementation", () => {
     const calls: string[] = [];
-    EditBox.setImplFactory(() => ({
+    setEditBoxImplFactory(() => ({
       begin: (b) => calls.push(`begin:${b.node.name}`),
       end: () => calls.push("end"),
     }));
@@ -134,7 +134,7 @@ describe("EditBox", () => {
       box.reportTextChanged("typed");
       box.blur();
     } finally {
-      EditBox.setImplFactory(() => new HeadlessEditBoxImpl());
+      setEditBoxImplFactory(() => new HeadlessEditBoxImpl());
     }
     expect(calls).toEqual(["begin:input", "end"]);
     expect(box.string).toBe("typed");

@@ -2,12 +2,9 @@ import { Component } from "../scene/Component";
 import { Node } from "../scene/Node";
 import type { EventTouch } from "../scene/input/EventTouch";
 import { EventHandler } from "./EventHandler";
-import { HeadlessEditBoxImpl, type EditBoxImplFactory, type EditBoxImpl } from "./EditBoxImpl";
+import { EditBoxInputMode, newEditBoxImpl, type EditBoxImpl } from "./EditBoxImpl";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "./Label";
 import { listenToTouches } from "./touch";
-
-export const EditBoxInputMode = { DEFAULT: "default", PASSWORD: "password" } as const;
-export type EditBoxInputMode = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
 
 export const EditBoxEventType = {
   EDITING_DID_BEGAN: "editing-did-began",
@@ -19,8 +16,6 @@ export const EditBoxEventType = {
 /** Shown for each character of a password. */
 const MASK_CHAR = "*";
 
-let implFactory: EditBoxImplFactory = () => new HeadlessEditBoxImpl();
-
 /**
  * A text field: a tap (or `focus()`) starts editing through the installed `EditBoxImpl`, which reports
  * each change of the text and the end of editing. Events, as node events with the edit box and through the
@@ -31,11 +26,6 @@ let implFactory: EditBoxImplFactory = () => new HeadlessEditBoxImpl();
 export class EditBox extends Component {
   static override componentName = "EditBox";
   static readonly EventType = EditBoxEventType;
-
-  /** Installs how edit boxes are edited where the app runs (the browser host does so at start). */
-  static setImplFactory(factory: EditBoxImplFactory): void {
-    implFactory = factory;
-  }
 
   readonly editingDidBegan: EventHandler[] = [];
   readonly textChanged: EventHandler[] = [];
@@ -119,7 +109,7 @@ export class EditBox extends Component {
   /** Starts editing, when enabled and not editing already. */
   focus(): void {
     if (this.impl || !this.enabledInHierarchy) return;
-    const impl = implFactory();
+    const impl = newEditBoxImpl();
     this.impl = impl;
     this.refreshLabels();
     impl.begin(this);

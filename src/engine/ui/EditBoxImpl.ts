@@ -16,6 +16,22 @@ export interface EditBoxImpl {
 
 export type EditBoxImplFactory = () => EditBoxImpl;
 
+export const EditBoxInputMode = { DEFAULT: "default", PASSWORD: "password" } as const;
+export type EditBoxInputMode = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
+
+// Kept apart from the edit box, so that the host installs its editing without loading the component.
+let implFactory: EditBoxImplFactory = () => new HeadlessEditBoxImpl();
+
+/** Installs how edit boxes are edited where the app runs (the browser host does so at start). */
+export function setEditBoxImplFactory(factory: EditBoxImplFactory): void {
+  implFactory = factory;
+}
+
+/** The editing for an edit box that begins editing. */
+export function newEditBoxImpl(): EditBoxImpl {
+  return implFactory();
+}
+
 /**
  * Headless editing driven by tests, as a user would type: `type` enters characters one at a time,
  * `paste` replaces the whole text at once, `pressReturn` and `blur` end the editing.

@@ -1,5 +1,5 @@
 import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
-import { HotUpdate, type PackagedManifest, type WhiteParams } from "../../assets/HotUpdate";
+import type { HotUpdate, PackagedManifest, WhiteParams } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
@@ -51,7 +51,12 @@ export class HotUpdateView extends Component {
     this.setProgress(0);
     this.showBar();
     this.setTips(Language.getString(TEXT_CHECKING));
-    const updater = HotUpdate.getInstance<HotUpdate>();
+    void lobbyApp().then(({ appUpdater }) => this.runUpdate(appUpdater));
+  }
+
+  /** The device's app update, from its check to its end or failure. */
+  private runUpdate(updater: HotUpdate): void {
+    if (!isValid(this.node)) return;
     updater.init(String(Global.appPlatformId), Global.cdn, Global.debug);
     updater.checkUpdate({
       asset: this.mainifest,

@@ -10,7 +10,6 @@ import {
   TextAsset,
   type AssetType,
 } from "../../engine";
-import { HotUpdate } from "../../assets/HotUpdate";
 import { RemoteLoader } from "../../assets/RemoteLoader";
 import { ResManager } from "../../assets/ResManager";
 import { Singleton } from "../../core/base/Singleton";
@@ -28,8 +27,6 @@ import { Log, LoggerImpl } from "../../core/log/Log";
 import { LogUtil } from "../../core/log/LogUtil";
 import { DStorage } from "../../core/storage/DStorage";
 import { isAllowedAddress } from "../../net/allowedAddress";
-import { WebMsgHandler } from "../../net/web/WebMsgHandler";
-import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
@@ -180,22 +177,22 @@ export class LoadingManager extends Singleton() {
       if (!map) return;
       const api = map[String(Global.appPlatformId)];
       if (typeof api !== "string" || !isAllowedAddress(api)) return retry("getconfig failed, reget again");
-      WebMsgHandler.sendGet(
-        `${api}${APP_CONFIG_PATH}`,
-        this.appConfigQuery(),
-        (reply) => {
-          if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
-          if (this.configApplied) return;
-          const data = reply.data as AppConfigData;
-          applyAppConfig(data);
-          void lobbyApp().then((app) => {
+      // The platform map's round trip gives the app's code the time to arrive, with its web layer.
+      void lobbyApp().then((app) =>
+        app.sendWebGet(
+          `${api}${APP_CONFIG_PATH}`,
+          this.appConfigQuery(),
+          (reply) => {
+            if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
             // Another attempt's answer may have been taken meanwhile.
             if (this.configApplied) return;
+            const data = reply.data as AppConfigData;
+            applyAppConfig(data);
             app.useAppConfig(data, this.getGameConfigName());
             if (!app.forceUpdate(data, () => this.clearLoadTimeOut())) done();
-          });
-        },
-        () => retry("getconfig failed, reget again"),
+          },
+          () => retry("getconfig failed, reget again"),
+        ),
       );
     });
   }
@@ -231,7 +228,7 @@ export class LoadingManager extends Singleton() {
     const app = await lobbyApp();
     app.initPlatform();
     GameManager.getInstance<GameManager>().takeGpuTier();
-    MultiSeniorMgr.instance.init();
+    app.startBatching();
     app.stats.loginReport(LoginStatistics.loadStart);
     app.stats.setStartTime(LoginStatistics.loadTimes);
     app.stats.eventTrig(StatisticsEvent.LOADED_RES_START);
@@ -289,7 +286,7 @@ export class LoadingManager extends Singleton() {
     const code = loadTimeoutCode(this._loadIndex);
     void lobbyApp().then((app) => {
       app.netErrorTips(code, () => {
-        if (HotUpdate.getInstance<HotUpdate>().updating) return;
+        if (app.appUpdater.updating) return;
         if (retry) retry();
         else if (this.cb) void this.load(this.cb);
       });

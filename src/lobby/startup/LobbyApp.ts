@@ -1,4 +1,6 @@
+import type { HotUpdate } from "../../assets/HotUpdate";
 import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
+import type { WebMsgHandler } from "../../net/web/WebMsgHandler";
 import type { AppConfigData } from "./appConfig";
 
 /** The funnel reports the start-up sends. */
@@ -11,6 +13,8 @@ export type StartupStats = Pick<StatisticsManager, "loginReport" | "setStartTime
 export interface LobbyApp {
   /** Registers the app's views, config records, sounds and main scene and starts its services; once. */
   startServices(): void;
+  /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
+  readonly sendWebGet: typeof WebMsgHandler.sendGet;
   /** The applied app configuration reaches the services that connect with it; a device keeps it in `file`. */
   useAppConfig(data: AppConfigData, file: string): void;
   /** On a device older than the configuration allows: the box that only offers the new app; true when up. */
@@ -22,8 +26,12 @@ export interface LobbyApp {
   /** Takes a message box on top down. */
   closeTips(): void;
   readonly stats: StartupStats;
+  /** The app's own updater, which only a device runs: its code comes with the app's. */
+  readonly appUpdater: HotUpdate;
   /** The loading steps' part of the app: the platform object, then the effects layer and the marquee. */
   initPlatform(): void;
+  /** Settles the batching slots and loads their shader (after the device's tier, which they follow). */
+  startBatching(): void;
   openEffectsLayer(): Promise<void>;
 }
 

@@ -29,8 +29,12 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/ui/Widget.ts": "the edge pinning of the app's views",
   "engine/ui/Mask.ts": "the clipping of the app's views",
   "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
+  "engine/ui/EditBox.ts": "the text fields of the app's forms",
   "ui/art/lobbyIcons.ts": "the lobby's line icons",
   "ui/button/UIButton.ts": "the lobby's buttons",
+  "ui/batching/MultiMgr.ts": "the batching of the groups, which begins with the loading steps",
+  "core/http/HttpBase.ts": "the web requests, which go out once the app's code is there",
+  "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
 };
 
 /** Why a file may not load with the start-up screen, or null when it may. */

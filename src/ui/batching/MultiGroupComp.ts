@@ -1,6 +1,6 @@
 import { Component, director, DirectorEvent, renderer } from "../../engine";
 import { markGroupRoot, unmarkGroupRoot } from "./groupRoots";
-import { MultiMgr } from "./MultiMgr";
+import type { MultiMgr } from "./MultiMgr";
 import { MultiSeniorMgr, OPENMULTITEXTURE } from "./MultiSeniorMgr";
 import "./MultiSprExt";
 import "./MultiLabelExt";
@@ -39,7 +39,8 @@ export class MultiGroupComp extends Component {
     const senior = MultiSeniorMgr.instance;
     const enabled = this.enabled && this.node.activeInHierarchy;
     if (!enabled || !OPENMULTITEXTURE || senior.maxTexCnt <= 0 || !senior.inited) return;
-    this.mgr = new MultiMgr(this.letterAtlasSize, this.letterAtlasSize);
+    this.mgr = senior.newGroupManager(this.letterAtlasSize);
+    if (!this.mgr) return;
     director.on(DirectorEvent.BEFORE_DRAW, this._beforeDraw, this);
     markGroupRoot(this.node, this);
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, createMultiTextureEffect, director, EffectAsset } from "../../engine";
 import { batchingEffectPath } from "./batchingEffects";
+import { MultiMgr } from "./MultiMgr";
 import {
   EMULTITEXCNT,
   MULTITEXCNT,
@@ -95,7 +96,7 @@ describe("a failing shader load", () => {
     const shader = failingShader(failures);
     await startBatching({ withoutInit: true });
     try {
-      MultiSeniorMgr.instance.init();
+      MultiSeniorMgr.instance.init(MultiMgr);
       await settle();
       await framesUntilSettled(6);
       expect(shader.loads()).toBe(loads);

@@ -2,6 +2,7 @@ import { assetManager, director, DirectorEvent, EffectAsset, renderer } from "..
 import { Macro } from "../../core/define/HotUpdateDefine";
 import { Log } from "../../core/log/Log";
 import { batchingEffectPath, registerBatchingEffects } from "./batchingEffects";
+import type { MultiMgr } from "./MultiMgr";
 
 /** Texture slots per batching material. */
 export enum EMULTITEXCNT {
@@ -24,6 +25,9 @@ export function setMultiTexFunc(open: boolean, count?: EMULTITEXCNT): void {
 const BATCH_GROWTH_STEP = 1872;
 renderer.batchGrowthStep = BATCH_GROWTH_STEP;
 
+/** The manager of one batching group, by the side of its letter atlas. */
+export type GroupManagerClass = new (width: number, height: number) => MultiMgr;
+
 /** Loads of the shader after the first failed one. */
 const MAX_RETRIES = 3;
 
@@ -42,9 +46,14 @@ export class MultiSeniorMgr {
   /** The shader has loaded; every batching decision asks for it. */
   inited = false;
   private attempts = 0;
+  private groupManager: GroupManagerClass | null = null;
 
-  /** Chooses the slots for the device and loads their shader; without letter atlases or 4 units nothing batches. */
-  init(): void {
+  /**
+   * Chooses the slots for the device and loads their shader; without letter atlases or 4 units nothing
+   * batches. The groups' managers are of `groups`, whose code comes with the screens that batch.
+   */
+  init(groups: GroupManagerClass): void {
+    this.groupManager = groups;
     if (!renderer.supportsLetterAtlases) return;
     const units = renderer.maxTextureUnits;
     if (units < EMULTITEXCNT.FOUR) {
@@ -56,6 +65,11 @@ export class MultiSeniorMgr {
     registerBatchingEffects();
     this.attempts = 0;
     this.loadEffect();
+  }
+
+  /** A manager for a group whose letter atlas has that side; null before `init`. */
+  newGroupManager(atlasSide: number): MultiMgr | null {
+    return this.groupManager ? new this.groupManager(atlasSide, atlasSide) : null;
   }
 
   private loadEffect(): void {

@@ -1,8 +1,8 @@
 import type { ScreenView } from "../../platform/ScreenView";
 import type { Color } from "../../scene/Color";
-import { EditBoxInputMode, type EditBox } from "../../ui/EditBox";
+import type { EditBox } from "../../ui/EditBox";
 import { SYSTEM_FONT_FAMILY } from "../../ui/textMetrics";
-import type { EditBoxImpl } from "../../ui/EditBoxImpl";
+import { EditBoxInputMode, type EditBoxImpl } from "../../ui/EditBoxImpl";
 import { DomTextInput, type DomTextInputOptions } from "./DomTextInput";
 import { nodeScreenRect } from "./screenRect";
 

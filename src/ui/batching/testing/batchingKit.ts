@@ -13,6 +13,7 @@ import {
 import * as renderKit from "../../../engine/render/testing/renderTestKit";
 import { MultiGroupComp, type ELETTERATLASSIZE } from "../MultiGroupComp";
 import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../MultiSeniorMgr";
+import { MultiMgr } from "../MultiMgr";
 
 export interface BatchingOptions {
   /** Texture units the device claims (16 by default). */
@@ -45,7 +46,7 @@ export async function startBatching(options: BatchingOptions = {}): Promise<Batc
     "batching-test",
   );
   if (!options.withoutInit) {
-    MultiSeniorMgr.instance.init();
+    MultiSeniorMgr.instance.init(MultiMgr);
     await settle();
   }
   return rig;
