@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import type { DrawnTextFacts } from "../src/engine/hosts/browser";
-import type { ViewRect } from "../src/engine";
+import type { Page } from "playwright-core";
 import { logInThroughForm } from "./support/loginForm";
+import { overlap, rectOf, shownRects, textsOf } from "./support/rects";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -31,28 +31,6 @@ const FISHING = [5101, 5104, 5105, 5106, 5107, 5108, 5109];
 const LEAST_TEXT_PIXELS = 10;
 /** The least room between two captions side by side. */
 const CAPTION_GAP = 4;
-
-/** Whether two page rectangles overlap by more than a rounding. */
-const overlap = (a: ViewRect, b: ViewRect): boolean =>
-  a.x < b.x + b.width - 0.5 &&
-  b.x < a.x + a.width - 0.5 &&
-  a.y < b.y + b.height - 0.5 &&
-  b.y < a.y + a.height - 0.5;
-
-const rectOf = (page: Page, path: string): Promise<ViewRect | null> =>
-  page.evaluate((p) => (window.__engine!.shown(p) ? window.__engine!.nodeRect(p) : null), path);
-
-const textsOf = (page: Page, path: string): Promise<DrawnTextFacts[]> =>
-  page.evaluate((p) => window.__engine!.texts(p), path);
-
-async function shownRects(page: Page, paths: string[]): Promise<[string, ViewRect][]> {
-  const rects: [string, ViewRect][] = [];
-  for (const path of paths) {
-    const rect = await rectOf(page, path);
-    if (rect) rects.push([path, rect]);
-  }
-  return rects;
-}
 
 /** Waits until the lobby has laid itself out for the window: its rectangles hold still over some frames. */
 async function settle(page: Page): Promise<void> {
