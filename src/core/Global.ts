@@ -7,7 +7,7 @@ import { ConfigUtil } from "./config/ConfigUtil";
 import { GameNameConfig, type GameNameListRecord } from "./config/records/GameNameRecords";
 import { EOSID, ERES_TYPE } from "./define/EnumDefine";
 import type { DeviceInfo, GameClientConfigRecord, GlobalConfig } from "./GlobalTypes";
-import { StorageUtil } from "./storage/StorageUtil";
+import { dayMark } from "./storage/dayMark";
 import { serverClock } from "./time/ServerClock";
 import { moneyFormat } from "./utils/MoneyFormat";
 import { TimeUtil } from "./utils/TimeUtil";
@@ -126,8 +126,8 @@ export class Global {
   /** True when the stored day mark is today; on a new day it stores today and gives false. */
   static get isSameDay(): boolean {
     const today = TimeUtil.formatDate(new Date());
-    if (StorageUtil.date === today) return true;
-    StorageUtil.date = today;
+    if (dayMark.get() === today) return true;
+    dayMark.set(today);
     return false;
   }
 
