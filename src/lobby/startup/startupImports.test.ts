@@ -30,6 +30,7 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/ui/Mask.ts": "the clipping of the app's views",
   "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
   "engine/ui/EditBox.ts": "the text fields of the app's forms",
+  "ui/art/Art.ts": "the app's painted panels, buttons and icons",
   "ui/art/lobbyIcons.ts": "the lobby's line icons",
   "ui/button/UIButton.ts": "the lobby's buttons",
   "ui/batching/MultiMgr.ts": "the batching of the groups, which begins with the loading steps",
