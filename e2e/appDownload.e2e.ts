@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { readQrCode, type QrReading } from "../src/lobby/testing/qrReading";
 import { logInThroughForm } from "./support/loginForm";
-import { decodePicture } from "./support/pixels";
+import { decodePicture, region } from "./support/pixels";
 import { isShown, tapNode, waitShown } from "./support/screenTaps";
 import { DESIGN_VIEWPORT, openClient, screenshot, type BrowserSession } from "./support/session";
 
@@ -41,16 +41,7 @@ async function readCodes(browser: Browser, page: Page, name: string): Promise<(Q
       `${DIALOG}/entries/qrCodeItem${i}/qrCode`,
     );
     if (!rect) return readings;
-    const margin = rect.width * MARGIN * 1.5;
-    const left = Math.floor((rect.x - margin) * scale);
-    const top = Math.floor((rect.y - margin) * scale);
-    const width = Math.ceil((rect.width + 2 * margin) * scale);
-    const height = Math.ceil((rect.height + 2 * margin) * scale);
-    const data = new Uint8ClampedArray(width * height * 4);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) data.set(picture.at(left + x, top + y), (y * width + x) * 4);
-    }
-    readings.push(readQrCode({ data, width, height }));
+    readings.push(readQrCode(region(picture, rect, rect.width * MARGIN * 1.5, scale)));
   }
 }
 

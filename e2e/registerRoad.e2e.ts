@@ -13,6 +13,7 @@ const MARQUEE = "UILayer/NoticeView";
 const MARQUEE_TEXT = `${MARQUEE}/window/clip/content/label`;
 const BUY_BUTTON = `${LOBBY}/bottomNode/bottomRight/rechargeBtn/btn_recharge`;
 const BUY = "UILayer/UIRecharge";
+const CAPTCHA_PICTURE = `${FORM}/rows/imgVarifyEditBoxRow/imgValifyRefreshBtn/imgValify`;
 const MOBILE = "601234567";
 const PASSWORD = "fresh2027";
 /** The seed's first marquee notice, the one the stand-in pushes first. */
@@ -50,6 +51,22 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     await waitShown(page, `${FORM}/registerBtn`);
     expect(await isShown(page, `${FORM}/rows/accountEditBoxRow`)).toBe(false);
     const captcha = await codeFromLog(/^registration captcha \d+: (\d+)$/);
+    // The captcha is a picture of dark digits on a light ground, which the player reads off the form.
+    await waitShown(page, CAPTCHA_PICTURE);
+    await page.waitForTimeout(300);
+    const shot = await decodePicture(session.browser, await screenshot(page, "register-captcha"));
+    const picture = (await page.evaluate((p) => window.__engine!.nodeRect(p), CAPTCHA_PICTURE))!;
+    let ink = 0;
+    let paper = 0;
+    for (let x = picture.x + 1; x < picture.x + picture.width - 1; x++)
+      for (let y = picture.y + 1; y < picture.y + picture.height - 1; y++) {
+        const [r, g, b] = shot.at(x, y);
+        if (r + g + b < 3 * 90) ink++;
+        else if (r + g + b > 3 * 200) paper++;
+      }
+    const area = (picture.width - 2) * (picture.height - 2);
+    expect(ink / area).toBeGreaterThan(0.05);
+    expect(paper / area).toBeGreaterThan(0.4);
     await typeInto(page, row("mobileEditBox"), MOBILE);
     await tapNode(page, `${FORM}/rows/varifyCodeEditBoxRow/btnGetCode`);
     const sms = await codeFromLog(new RegExp(`^SMS code for ${MOBILE}: (\\d+)$`));

@@ -3,6 +3,8 @@ import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { replaceText, tapNode, typeInto, waitShown } from "./support/screenTaps";
 import { logInThroughForm } from "./support/loginForm";
+import { decodePicture, region } from "./support/pixels";
+import { readQrCode } from "../src/lobby/testing/qrReading";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
 const BALANCE = `${LOBBY}/top/wallet/balanceNode/amount`;
@@ -21,6 +23,8 @@ const labelIs = (page: Page, path: string, text: string) =>
 const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2 });
 
 const gone = (page: Page, path: string) => page.waitForFunction((p) => !window.__engine!.shown(p), path);
+const rectOf = async (page: Page, path: string) =>
+  (await page.evaluate((p) => window.__engine!.nodeRect(p), path))!;
 
 describe("the wallet in Chromium", () => {
   let session: BrowserSession;
@@ -37,7 +41,7 @@ describe("the wallet in Chromium", () => {
     await session?.close();
   });
 
-  it("sends a bank-transfer request that waits for the operator, and shows the balance once confirmed", async () => {
+  it("shows the bank's logo, sends a bank-transfer request that waits for the operator, and shows the balance once confirmed", async () => {
     const before = serverMoney();
     await labelIs(page, BALANCE, money(before));
     await tapNode(page, BUY_BUTTON);
@@ -46,7 +50,12 @@ describe("the wallet in Chromium", () => {
     await tapNode(page, `${BUY}/tabs/tab_1`);
     await waitShown(page, `${EPAY}/amounts/money_2/anniu`);
     await page.waitForTimeout(400);
-    await screenshot(page, "wallet-buy-bank");
+    // The bank's logo fills its place beside the name: mostly its own blue, not the panel's light grey.
+    const shot = await decodePicture(session.browser, await screenshot(page, "wallet-buy-bank"));
+    const logo = region(shot, await rectOf(page, `${EPAY}/icon`), -4);
+    let blue = 0;
+    for (let i = 0; i < logo.data.length; i += 4) if (logo.data[i + 2]! - logo.data[i]! > 60) blue++;
+    expect(blue / (logo.width * logo.height)).toBeGreaterThan(0.4);
 
     await tapNode(page, `${EPAY}/amounts/money_2/anniu`);
     await waitShown(page, `${BANK_FORM}/okBtn`);
@@ -76,12 +85,16 @@ describe("the wallet in Chromium", () => {
     await screenshot(page, "wallet-credited");
   });
 
-  it("shows an e-wallet's form with where to pay", async () => {
+  it("shows an e-wallet's form with where to pay and the code to pay to", async () => {
     await tapNode(page, BUY_BUTTON);
     await tapNode(page, `${BUY}/tabs/tab_2`);
     await tapNode(page, `${EPAY}/amounts/money_0/anniu`);
     await labelIs(page, `${WALLET_FORM}/account`, "012-345 6789");
-    await screenshot(page, "wallet-ewallet-form");
+    await page.waitForTimeout(400);
+    // Its code to pay to reads, as a phone's camera would, as the wallet's number.
+    const shot = await decodePicture(session.browser, await screenshot(page, "wallet-ewallet-form"));
+    const code = region(shot, await rectOf(page, `${WALLET_FORM}/codeImg`), 8);
+    expect(readQrCode(code)?.text).toBe("012-345 6789");
     await tapNode(page, `${WALLET_FORM}/closeBtn`);
     await gone(page, WALLET_FORM);
     await tapNode(page, `${BUY}/closeBtn`);

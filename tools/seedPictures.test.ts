@@ -6,7 +6,7 @@ import { createServer, type StandInServer } from "../server/createServer";
 import { MessageId } from "../server/protocol";
 import { DEV_KEY, GameTestClient } from "../server/testing/GameTestClient";
 import { readImageHeader } from "../src/engine/assets/imageHeader";
-import { BANNER_SIZE, buildSeedPictures, PRIZE_SIZE, type SeedPicture } from "./seedPictures";
+import { BANNER_SIZE, buildSeedPictures, LOGO_SIZE, PRIZE_SIZE, type SeedPicture } from "./seedPictures";
 
 let root: string;
 let built: SeedPicture[];
@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 describe("the pictures the seeds name", () => {
-  it("are drawn at the size their views show, prizes square and banners wide", () => {
+  it("are drawn at the size their views show, prizes, logos and codes square and banners wide", () => {
     const sizes = built.map(({ path, png }) => {
       const header = readImageHeader(png);
       return [path, header?.width, header?.height];
@@ -36,6 +36,9 @@ describe("the pictures the seeds name", () => {
       ["img/luckydraw_banner.png", BANNER_SIZE.width, BANNER_SIZE.height],
       ["activity/banner_6001.png", BANNER_SIZE.width, BANNER_SIZE.height],
       ["activity/banner_6002.png", BANNER_SIZE.width, BANNER_SIZE.height],
+      ["bank/maybank.png", LOGO_SIZE, LOGO_SIZE],
+      // Twenty-one modules of the wallet number's code and two white ones each side, four pixels a module.
+      ["wallet/ewallet.png", 100, 100],
     ]);
   });
 
@@ -49,10 +52,16 @@ describe("the pictures the seeds name", () => {
       });
       const info = await ask(MessageId.AwardInfo);
       const banners = (await ask(MessageId.ActivityADProto)).ad_url as { url: string }[];
+      const buy = (await ask(MessageId.Newrechargeinfo)).message as {
+        bankList: { bank_logo: string }[];
+        eleList: { eleLogo: string }[];
+      };
       const addresses = [
         ...(info.awardlist as { bigimg: string }[]).map((prize) => prize.bigimg),
         ...(info.activityInfo as { ad_img: string }[]).map((activity) => activity.ad_img),
         ...banners.map((banner) => banner.url),
+        ...buy.bankList.map((bank) => bank.bank_logo),
+        ...buy.eleList.map((wallet) => wallet.eleLogo),
       ];
       expect(addresses).toEqual(built.map(({ path }) => `${server.url}/cdn/${path}`));
       const served = await Promise.all(

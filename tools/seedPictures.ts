@@ -1,9 +1,10 @@
 /**
  * Draws the pictures the stand-in's seeds name on the content network: each lucky-draw prize's picture,
- * the lucky draw's banner and the activity banners. They are drawn from code, so the content network
+ * the lucky draw's banner, the activity banners, each bank's logo and each e-wallet's code to pay to. They are drawn from code, so the content network
  * carries no outside art.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
+import { create } from "qrcode";
 import { dirname, join } from "node:path";
 import { loadLobbySeed } from "../server/lobby/LobbySeed";
 import { loadPromotionSeed } from "../server/promotions/PromotionSeed";
@@ -20,6 +21,11 @@ interface Shape {
 /** The lucky-draw views show a prize at 220 by 220 and a banner at 760 by 220. */
 export const PRIZE_SIZE = 220;
 export const BANNER_SIZE = { width: 760, height: 220 } as const;
+/** The buy dialog shows a bank's logo at 120 by 120; the e-wallet form its code at 110 by 110. */
+export const LOGO_SIZE = 120;
+/** Pixels a module of an e-wallet's code, and the white modules around it. */
+const CODE_MODULE = 4;
+const CODE_QUIET_MODULES = 2;
 /** Samples a pixel is split into on each axis, for smooth edges. */
 const SAMPLES = 4;
 
@@ -44,6 +50,7 @@ const BANNER_COLOURS = pairs([
 ]);
 const COIN: [Rgba, Rgba] = [rgb(0xffde5a), rgb(0xbe8014)];
 const WHITE = rgb(0xffffff);
+const BLACK = rgb(0x000000);
 
 export interface SeedPicture {
   /** The address the seed gives, relative to the content network. */
@@ -58,11 +65,19 @@ export function seedPictures(
   walletSeed = DEFAULT_WALLET_SEED,
 ): SeedPicture[] {
   const { luckyDraw } = loadPromotionSeed(promotionsSeed);
-  const { banners } = loadLobbySeed(lobbySeed, walletSeed);
+  const { banners, buy } = loadLobbySeed(lobbySeed, walletSeed);
   const bannerPaths = [luckyDraw.adImg, ...banners.map((b) => b.url).filter((u) => typeof u === "string")];
+  const text = (value: unknown): string => (typeof value === "string" ? value : "");
+  const channels = (list: readonly Record<string, unknown>[], field: string) =>
+    list.map((channel) => ({ channel, path: text(channel[field]) })).filter(({ path }) => path !== "");
   return [
     ...luckyDraw.prizes.map((prize) => ({ path: prize.bigimg, png: prizePicture(prize.level) })),
     ...bannerPaths.map((path, i) => ({ path, png: bannerPicture(i) })),
+    ...channels(buy.bankList, "bank_logo").map(({ path }, i) => ({ path, png: bankLogo(i) })),
+    ...channels(buy.eleList, "eleLogo").map(({ path, channel }) => ({
+      path,
+      png: paymentCode(text(channel.eleCard) || text(channel.eleName)),
+    })),
   ].filter(({ path }) => !/^[a-z][a-z0-9+.-]*:/i.test(path));
 }
 
@@ -107,6 +122,33 @@ export function bannerPicture(index: number): Buffer {
     canvas.fill(disc(x, y, r * 0.82), (_, py) => mix(COIN[0], COIN[1], (py - y + r) / (2 * r)));
     canvas.fill(star(x, y + r * 0.05, r * 0.45, r * 0.19), () => mix(WHITE, COIN[0], 0.4));
   }
+  return canvas.png();
+}
+
+/** A bank's logo: a rounded square in the bank's colours with a white hall of three columns. */
+export function bankLogo(index: number): Buffer {
+  const canvas = new Canvas(LOGO_SIZE, LOGO_SIZE);
+  const [from, to] = BANNER_COLOURS[index % BANNER_COLOURS.length] ?? COIN;
+  canvas.fill(roundedRect(0, 0, LOGO_SIZE, LOGO_SIZE, 22), (_, y) => mix(from, to, y / LOGO_SIZE));
+  canvas.fill(roundedRect(24, 26, 72, 14, 4), () => WHITE);
+  for (const x of [30, 53, 76]) canvas.fill(roundedRect(x, 44, 14, 38, 3), () => WHITE);
+  canvas.fill(roundedRect(20, 86, 80, 12, 4), () => WHITE);
+  return canvas.png();
+}
+
+/** An e-wallet's code to pay to: the QR code of its number, black on white with a quiet margin. */
+export function paymentCode(text: string): Buffer {
+  const { size, data } = create(text, { errorCorrectionLevel: "M" }).modules;
+  const side = (size + 2 * CODE_QUIET_MODULES) * CODE_MODULE;
+  const canvas = new Canvas(side, side);
+  canvas.fill(roundedRect(0, 0, side, side, 0), () => WHITE);
+  for (let row = 0; row < size; row++)
+    for (let column = 0; column < size; column++)
+      if (data[row * size + column] === 1) {
+        const left = (column + CODE_QUIET_MODULES) * CODE_MODULE;
+        const top = (row + CODE_QUIET_MODULES) * CODE_MODULE;
+        canvas.fill(roundedRect(left, top, CODE_MODULE, CODE_MODULE, 0), () => BLACK);
+      }
   return canvas.png();
 }
 

@@ -72,3 +72,23 @@ export function changedPixels(
   }
   return changed;
 }
+
+/**
+ * The pixels of a rectangle of the page, grown by a margin on each side, cut from a picture of it taken at
+ * `scale` picture pixels a page pixel: what a reader of codes takes.
+ */
+export function region(
+  picture: Picture,
+  rect: { x: number; y: number; width: number; height: number },
+  margin: number,
+  scale = 1,
+): { data: Uint8ClampedArray; width: number; height: number } {
+  const left = Math.floor((rect.x - margin) * scale);
+  const top = Math.floor((rect.y - margin) * scale);
+  const width = Math.ceil((rect.width + 2 * margin) * scale);
+  const height = Math.ceil((rect.height + 2 * margin) * scale);
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) data.set(picture.at(left + x, top + y), (y * width + x) * 4);
+  return { data, width, height };
+}

@@ -46,6 +46,22 @@ export class Lobby {
     });
   }
 
+  /** The buy offer, each channel's picture (a bank's logo, an e-wallet's code) on the content network. */
+  buyOffer(): Record<string, unknown> {
+    const { bankList, eleList } = this.seed.buy;
+    const placed = (channel: Record<string, unknown>, field: string): Record<string, unknown> => {
+      const address = channel[field];
+      return typeof address === "string" && address !== ""
+        ? { ...channel, [field]: this.contentAddress(address) }
+        : { ...channel };
+    };
+    return {
+      ...this.seed.buy,
+      bankList: bankList.map((bank) => placed(bank, "bank_logo")),
+      eleList: eleList.map((wallet) => placed(wallet, "eleLogo")),
+    };
+  }
+
   /** The survey on offer: open for its window from the start of the stand-in. */
   survey(): { is_open: number; config: Record<string, number> } {
     const { window_seconds = 0, ...config } = this.seed.survey.config;

@@ -1,6 +1,7 @@
 import { hashPassword } from "../../accounts/password";
 import { MessageId, ResultCode } from "../../protocol";
 import type { HandlerTable, MessageHandler } from "../HandlerRegistry";
+import { captchaPicture } from "../../lobby/captchaPicture";
 import type { CodeRefusal } from "../../lobby/Verification";
 import { fail, invalidRequest, ok, type ReplyMessage } from "../replies";
 import { PASSWORD_RULE } from "./account";
@@ -110,10 +111,12 @@ const getVerifica: MessageHandler = ({ fields, world, session }) => {
   return world.verification.sendSms(mobile, session) ? ok() : fail(ResultCode.TooManyCodes);
 };
 
-/** A new picture captcha; it has no picture here, its text is in the stand-in's log. */
+/** A new picture captcha: its digits drawn, as a player reads them (its text is in the stand-in's log too). */
 const getCode: MessageHandler = ({ world, session }) => {
   const captcha = world.verification.issueCaptcha(session);
-  return captcha ? ok({ type: CAPTCHA_TYPE, id: captcha.id, img: "" }) : fail(ResultCode.TooManyCodes);
+  return captcha
+    ? ok({ type: CAPTCHA_TYPE, id: captcha.id, img: captchaPicture(captcha.code) })
+    : fail(ResultCode.TooManyCodes);
 };
 
 export const registrationHandlers: HandlerTable = {

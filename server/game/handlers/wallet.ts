@@ -65,7 +65,7 @@ export const walletHandlers: HandlerTable = {
 
   [MessageId.RechargeInfo]: forPlayer(({ world }) => ok({ ...world.lobby.seed.buy })),
 
-  [MessageId.Newrechargeinfo]: forPlayer(({ world }) => ok({ message: world.lobby.seed.buy })),
+  [MessageId.Newrechargeinfo]: forPlayer(({ world }) => ok({ message: world.lobby.buyOffer() })),
 
   [MessageId.BankRecharge]: forPlayer(({ fields, world }, account) => {
     const score = amountField(fields.score);

@@ -458,7 +458,9 @@ const accountSteps: Step[] = [
     "a picture captcha",
     Protocol.GetCode,
     () => handler().c2sGetCode(),
-    () => expect(last(EventType.GetCode)[0]).toMatchObject({ codeId: 1, img: "" }),
+    // A Base64 JPEG: its first bytes, FF D8 FF, read "/9j/".
+    () =>
+      expect(last(EventType.GetCode)[0]).toMatchObject({ codeId: 1, img: expect.stringMatching(/^\/9j\//) }),
   ],
   [
     "an SMS code behind the captcha",
