@@ -106,6 +106,32 @@ describe("isSameDay", () => {
   });
 });
 
+describe("the player's fields", () => {
+  it("read a new player's values and refuse a write until the player record has loaded", () => {
+    const installed = Global.playerRecord;
+    Global.playerRecord = null;
+    try {
+      expect([Global.cnd, Global.selsvrDoMain, Global.showGuestRegister()]).toEqual(["", "", false]);
+      expect(Global.clientParaUrl).toMatch(/^client_para\.json\?v=\d+$/);
+      expect(() => (Global.cnd = "https://cdn.example")).toThrow(/player record/);
+    } finally {
+      Global.playerRecord = installed;
+    }
+  });
+
+  it("are the player record's once it has loaded", async () => {
+    vi.resetModules();
+    const { Global: fresh } = await import("./Global");
+    const { User } = await import("./User");
+    fresh.cnd = "https://cdn.example";
+    User.instance.updateurl = "https://cdn.example/u/";
+    User.instance.isGuest = true;
+    expect(User.instance.updateHost).toBe("https://cdn.example");
+    expect(fresh.clientParaUrl).toMatch(/^https:\/\/cdn\.example\/u\/client_para\.json\?v=/);
+    expect(fresh.showGuestRegister()).toBe(true);
+  });
+});
+
 describe("device-derived values", () => {
   it.each([
     [{ isBrowser: true, isMobile: true }, EOSID.H5],

@@ -7,9 +7,8 @@ import { ConfigUtil } from "./config/ConfigUtil";
 import { GameNameConfig, type GameNameListRecord } from "./config/records/GameNameRecords";
 import { EOSID, ERES_TYPE } from "./define/EnumDefine";
 import type { DeviceInfo, GameClientConfigRecord, GlobalConfig } from "./GlobalTypes";
-import { StorageUtil } from "./storage/StorageUtil";
+import { dayMark } from "./storage/dayMark";
 import { serverClock } from "./time/ServerClock";
-import { User } from "./User";
 import { moneyFormat } from "./utils/MoneyFormat";
 import { TimeUtil } from "./utils/TimeUtil";
 
@@ -19,6 +18,14 @@ export const KEY_PLATFORM_ID = "KEY_PLATFORM_ID";
 const DEFAULT_GAME_NAME_TABLE = "KQGameNameListConfig";
 const BROWSER_PACKAGE_NAME = "PCH5.PCH5";
 const FALLBACK_APP_VERSION = "1.0.0";
+
+/** What the app-wide record reads and writes of the player record. */
+export interface PlayerFields {
+  backendDomain: string;
+  updateHost: string;
+  updateurl: string;
+  isGuest: boolean | undefined;
+}
 
 /** The app-wide state record: static fields only, filled at start and by server replies. */
 export class Global {
@@ -60,6 +67,12 @@ export class Global {
   static appPlatformId: number | string = 0;
   static clickGameId = -1;
 
+  /**
+   * The player record, installed by its module as it loads. Until then there is no player, so the
+   * values read of one are a new player's; the start-up screen runs without it.
+   */
+  static playerRecord: (() => PlayerFields) | null = null;
+
   /** Installed by the app hot updater: its local version, "" when unknown. */
   static localVersionSource: (() => string) | null = null;
 
@@ -83,18 +96,18 @@ export class Global {
 
   /** The backend domain stored with every login. */
   static get selsvrDoMain(): string {
-    return User.instance.backendDomain;
+    return this.playerRecord?.().backendDomain ?? "";
   }
   static set selsvrDoMain(domain: string) {
-    User.instance.backendDomain = domain;
+    this.player().backendDomain = domain;
   }
 
   /** The scheme and host of the player's update address, set by every login. */
   static get cnd(): string {
-    return User.instance.updateHost;
+    return this.playerRecord?.().updateHost ?? "";
   }
   static set cnd(host: string) {
-    User.instance.updateHost = host;
+    this.player().updateHost = host;
   }
 
   /** The estimated server time in ms: the local clock until a heartbeat reply has set it (and after -1). */
@@ -113,8 +126,8 @@ export class Global {
   /** True when the stored day mark is today; on a new day it stores today and gives false. */
   static get isSameDay(): boolean {
     const today = TimeUtil.formatDate(new Date());
-    if (StorageUtil.date === today) return true;
-    StorageUtil.date = today;
+    if (dayMark.get() === today) return true;
+    dayMark.set(today);
     return false;
   }
 
@@ -127,7 +140,7 @@ export class Global {
   }
 
   static get clientParaUrl(): string {
-    return `${User.instance.updateurl}client_para.json?v=${this.svrTimeMS}`;
+    return `${this.playerRecord?.().updateurl ?? ""}client_para.json?v=${this.svrTimeMS}`;
   }
 
   static get osid(): EOSID {
@@ -175,7 +188,12 @@ export class Global {
   }
 
   static showGuestRegister(): boolean {
-    return User.instance.isGuest === true;
+    return this.playerRecord?.().isGuest === true;
+  }
+
+  private static player(): PlayerFields {
+    if (!this.playerRecord) throw new Error("the player record's module has not loaded");
+    return this.playerRecord();
   }
 
   static readonly channel = "";

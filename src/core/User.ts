@@ -1,6 +1,7 @@
 import { RetryRun } from "./time/RetryRun";
 import { hookSlot } from "./base/hookSlot";
 import { EventType } from "./event/EventDefine";
+import { Global } from "./Global";
 import { CustomEventMgr } from "./event/CustomEventMgr";
 import { StorageUtil } from "./storage/StorageUtil";
 import { serverClock } from "./time/ServerClock";
@@ -254,3 +255,5 @@ function clockOf(seconds: number | undefined): string {
   const date = new Date(seconds * 1000);
   return `${GameUtils.formatNumToLen(date.getHours(), 2)}:${GameUtils.formatNumToLen(date.getMinutes(), 2)}`;
 }
+
+Global.playerRecord = () => User.instance;

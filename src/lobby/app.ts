@@ -12,6 +12,7 @@ import { UI_EFUNC } from "../core/define/FunctionList";
 import { Macro } from "../core/define/HotUpdateDefine";
 import { LoginStatistics } from "../core/define/StatisticsDefine";
 import { Global } from "../core/Global";
+import { User } from "../core/User";
 import { HttpManager } from "../net/HttpManager";
 import NetMgr from "../net/legacy/NetMgr";
 import { LoginManager } from "../net/LoginManager";
@@ -75,6 +76,11 @@ export const app: LobbyApp = {
 
   sendWebGet: (url, params, onSuccess, onFail, thisArg) =>
     WebMsgHandler.sendGet(url, params, onSuccess, onFail, thisArg),
+
+  appConfigQuery() {
+    const { account } = User.instance;
+    return account ? { channel_id: Global.appPlatformId, account, is_vest: 0 } : null;
+  },
 
   useAppConfig(data, file): void {
     if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), file);

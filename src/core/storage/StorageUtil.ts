@@ -1,5 +1,6 @@
 import { platform, sys } from "../../engine";
 import { Log } from "../log/Log";
+import { dayMark } from "./dayMark";
 import { DStorage } from "./DStorage";
 
 /** The remembered account as stored under "useraccount". */
@@ -195,10 +196,10 @@ export class StorageUtil {
   }
 
   static get date(): string {
-    return DStorage.getItem("DATE", "");
+    return dayMark.get();
   }
   static set date(day: string) {
-    DStorage.setItem("DATE", day);
+    dayMark.set(day);
   }
 
   static get ConvertAppDate(): string {

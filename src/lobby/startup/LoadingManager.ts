@@ -21,7 +21,6 @@ import { StatisticsEvent } from "../../core/define/EnumDefine";
 import { RetryRun } from "../../core/time/RetryRun";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global, KEY_PLATFORM_ID } from "../../core/Global";
-import { User } from "../../core/User";
 import type { GlobalConfig } from "../../core/GlobalTypes";
 import { Log, LoggerImpl } from "../../core/log/Log";
 import { LogUtil } from "../../core/log/LogUtil";
@@ -181,7 +180,7 @@ export class LoadingManager extends Singleton() {
       void lobbyApp().then((app) =>
         app.sendWebGet(
           `${api}${APP_CONFIG_PATH}`,
-          this.appConfigQuery(),
+          app.appConfigQuery(),
           (reply) => {
             if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
             // Another attempt's answer may have been taken meanwhile.
@@ -195,12 +194,6 @@ export class LoadingManager extends Singleton() {
         ),
       );
     });
-  }
-
-  /** No query while no player is known (always so at start-up); else the player's platform and account. */
-  private appConfigQuery(): Record<string, unknown> | null {
-    const { account } = User.instance;
-    return account ? { channel_id: Global.appPlatformId, account, is_vest: 0 } : null;
   }
 
   /** The platform map from the first of its base addresses that answers; null when none does. */

@@ -15,6 +15,8 @@ export interface LobbyApp {
   startServices(): void;
   /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
   readonly sendWebGet: typeof WebMsgHandler.sendGet;
+  /** The configuration request's query: none while no player is known (always so at start-up). */
+  appConfigQuery(): Record<string, unknown> | null;
   /** The applied app configuration reaches the services that connect with it; a device keeps it in `file`. */
   useAppConfig(data: AppConfigData, file: string): void;
   /** On a device older than the configuration allows: the box that only offers the new app; true when up. */

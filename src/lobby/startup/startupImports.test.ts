@@ -30,9 +30,12 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/ui/Mask.ts": "the clipping of the app's views",
   "engine/ui/Graphics.ts": "the vector drawing of masks and icons",
   "engine/ui/EditBox.ts": "the text fields of the app's forms",
+  "ui/art/Art.ts": "the app's painted panels, buttons and icons",
   "ui/art/lobbyIcons.ts": "the lobby's line icons",
   "ui/button/UIButton.ts": "the lobby's buttons",
   "ui/batching/MultiMgr.ts": "the batching of the groups, which begins with the loading steps",
+  "core/User.ts": "the player record, which installs itself where the app-wide record reads it",
+  "core/storage/StorageUtil.ts": "the stored settings, of which the start-up reads the day mark only",
   "core/http/HttpBase.ts": "the web requests, which go out once the app's code is there",
   "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Art } from "./Art";
 import { tileColor } from "./tileArt";
+import { whitePicture } from "./whitePicture";
 
 describe("art", () => {
   it("gives every named piece as one kept sprite frame, sized and sliced as declared", () => {
@@ -12,6 +13,8 @@ describe("art", () => {
     }
     expect(Art.frame("panel").insets).toEqual({ left: 32, right: 32, top: 32, bottom: 32 });
     expect(Art.frame("button_green").texture).not.toBe(Art.frame("button_red").texture);
+    // the interface root's mask, made without the rest of the art, shares the art's "white"
+    expect(whitePicture()).toBe(Art.frame("white"));
   });
 
   it("rejects an unknown name with the list of known ones", () => {

@@ -1,6 +1,7 @@
 // The app's own pictures drawn from code, one look throughout: panels, buttons, icons and coins.
 import type { SliceInsets, SpriteFrame } from "../../engine";
 import { drawnPicture, type PictureContext } from "./drawnPicture";
+import { paintWhite, WHITE_PICTURE_SIZE } from "./whitePicture";
 import {
   paintButton,
   paintCoin,
@@ -33,7 +34,7 @@ const icon = (kind: IconKind): ArtPiece => ({
 
 /** The named pieces; panels and buttons carry nine-slice insets so they stretch to any size. */
 const PIECES: Record<string, ArtPiece> = {
-  white: { width: 4, height: 4, paint: (ctx) => ((ctx.fillStyle = "#ffffff"), ctx.fillRect(0, 0, 4, 4)) },
+  white: { width: WHITE_PICTURE_SIZE, height: WHITE_PICTURE_SIZE, paint: paintWhite },
   panel: { width: 96, height: 96, insets: slice(32), paint: (ctx) => paintPanel(ctx, 96, 96, "#2c3e66", 24) },
   panel_dark: {
     width: 96,

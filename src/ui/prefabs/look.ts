@@ -1,6 +1,6 @@
 // The framework views' shared look at 1280x720: the engine's rounded panels and buttons stretched to
 // size, with white text and a caption child "Label" on every button.
-import type { Node } from "../../engine";
+import type { Color, Node } from "../../engine";
 import {
   Button,
   ButtonTransition,
@@ -16,7 +16,7 @@ import {
   WidgetAlignMode,
 } from "../../engine";
 import { Art } from "../art/Art";
-import { box, paint, Palette, text, type TextOptions } from "./lookBasics";
+import { box, cover, Palette, text, type TextOptions } from "./lookBasics";
 import type { SoundNameEnum } from "../../core/define/ResDefine";
 import { UIButton } from "../button/UIButton";
 import { lobbyIcon, type LobbyIconKind } from "../art/lobbyIcons";
@@ -26,7 +26,12 @@ import { Language } from "../language/Language";
 import { LanguageLabel } from "../language/LanguageLabel";
 import { PMask } from "../widgets/PMask";
 
-export { Palette, box, paint, text, type TextOptions } from "./lookBasics";
+export { Palette, box, text, type TextOptions } from "./lookBasics";
+
+/** Covers the node's rectangle with a named piece of the engine's art, stretched by its nine slices. */
+export function paint(node: Node, artName: string, tint?: Color): Sprite {
+  return cover(node, Art.frame(artName), tint);
+}
 
 /** A vertical scroll view of that size: a masked "view" over a "content" that hangs from its top edge. */
 export function verticalScroll(

@@ -1,7 +1,16 @@
 // The plain pieces every view is made of, the start-up screen's included: sized nodes, the engine's
-// art stretched over them and white text. The controls built from them are in look.ts.
-import { Color, HorizontalAlign, Label, Node, Overflow, SizeMode, Sprite, SpriteType } from "../../engine";
-import { Art } from "../art/Art";
+// pictures stretched over them and white text. The named art and the controls are in look.ts.
+import {
+  Color,
+  HorizontalAlign,
+  Label,
+  Node,
+  Overflow,
+  SizeMode,
+  Sprite,
+  SpriteType,
+  type SpriteFrame,
+} from "../../engine";
 
 export const Palette = {
   text: new Color(255, 255, 255, 255),
@@ -18,12 +27,12 @@ export function box(name: string, width: number, height: number, x = 0, y = 0): 
   return node;
 }
 
-/** Covers the node's rectangle with a named piece of the engine's art, stretched by its nine slices. */
-export function paint(node: Node, artName: string, tint?: Color): Sprite {
+/** Covers the node's rectangle with the picture, stretched by its nine slices. */
+export function cover(node: Node, frame: SpriteFrame, tint?: Color): Sprite {
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
   sprite.type = SpriteType.SLICED;
-  sprite.spriteFrame = Art.frame(artName);
+  sprite.spriteFrame = frame;
   if (tint) node.color = tint;
   return sprite;
 }

@@ -1,7 +1,8 @@
 import { assetManager, BlockInputEvents, Color, Node } from "../../engine";
 import { UILayer } from "../UILayer";
 import { UIMask } from "../UIMask";
-import { paint } from "./lookBasics";
+import { whitePicture } from "../art/whitePicture";
+import { cover } from "./lookBasics";
 import { prefabEntry } from "./prefabEntry";
 
 /** Path of the persistent interface root in the "resources" bundle. */
@@ -12,7 +13,7 @@ export function buildUILayer(): Node {
   const root = new Node("UILayer");
   root.addComponent(UILayer);
   const mask = new Node("UIMask");
-  paint(mask, "white", new Color(0, 0, 0, 1));
+  cover(mask, whitePicture(), new Color(0, 0, 0, 1));
   mask.addComponent(BlockInputEvents);
   mask.addComponent(UIMask);
   mask.active = false;
