@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CAPTCHA_HEIGHT, CAPTCHA_WIDTH, captchaPicture } from "./captchaPicture";
-import { encodeGreyJpeg } from "./greyJpeg";
+import { decode } from "jpeg-js";
 
 /** The markers of a JPEG file's segments up to its scan, and the size its frame header gives. */
 function readHeaders(file: Uint8Array): { markers: number[]; width: number; height: number } {
@@ -42,24 +42,12 @@ describe("the stand-in's captcha picture", () => {
   });
 });
 
-describe("the grey JPEG encoder", () => {
-  it.each([
-    ["no pixels", 0, 8, 0],
-    ["fewer pixels than its size", 8, 8, 63],
-    ["a side past the format's bound", 70_000, 1, 70_000],
-  ])("refuses a picture of %s", (_, width, height, count) => {
-    expect(() => encodeGreyJpeg({ width, height, pixels: new Uint8Array(count) })).toThrow(RangeError);
-  });
-
-  it("keeps a byte 0xFF of picture data from reading as a marker", () => {
-    // A black block, then a white one: the white block's step of brightness is eight bits of ones, which
-    // the black block's bits before it put on a byte of its own.
-    const pixels = Uint8Array.from({ length: 16 * 8 }, (_, i) => (i % 16 < 8 ? 0 : 255));
-    const file = encodeGreyJpeg({ width: 16, height: 8, pixels });
-    const scanMarker = file.findIndex((byte, i) => byte === 0xff && file[i + 1] === 0xda);
-    const scan = [...file.subarray(scanMarker + 10, file.length - 2)];
-    const ones = scan.flatMap((byte, i) => (byte === 0xff ? [scan[i + 1]] : []));
-    expect(ones.length).toBeGreaterThan(0);
-    expect(new Set(ones)).toEqual(new Set([0x00]));
+describe("the captcha picture as a player sees it", () => {
+  it("shows dark digits on a light ground", () => {
+    const { width, height, data } = decode(Buffer.from(captchaPicture("0159"), "base64"));
+    const shades = Array.from({ length: width * height }, (_, i) => data[i * 4]!);
+    const corners = [0, width - 1, (height - 1) * width, height * width - 1].map((i) => shades[i]!);
+    expect(Math.min(...corners)).toBeGreaterThan(200);
+    expect(shades.filter((shade) => shade < 100).length).toBeGreaterThan(width * height * 0.05);
   });
 });

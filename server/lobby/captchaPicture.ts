@@ -1,4 +1,4 @@
-import { encodeGreyJpeg } from "./greyJpeg";
+import { encode } from "jpeg-js";
 
 /** The size the registration form shows its captcha at. */
 export const CAPTCHA_WIDTH = 150;
@@ -24,6 +24,8 @@ const GLYPH_ROWS = 7;
 const GAP_CELLS = 2;
 /** How far the digits step up and down from the middle line, in pixels. */
 const WAVE = 3;
+/** Enough to keep flat shades flat: the picture is a few digits, not a photo. */
+const JPEG_QUALITY = 80;
 
 /**
  * The captcha's picture as the platform sends it: a Base64 JPEG of its digits, dark on light, each a little
@@ -59,7 +61,9 @@ export function captchaPicture(code: string): string {
       }),
     );
   });
-  return Buffer.from(encodeGreyJpeg({ width: CAPTCHA_WIDTH, height: CAPTCHA_HEIGHT, pixels })).toString(
+  const rgba = Buffer.alloc(pixels.length * 4);
+  pixels.forEach((shade, i) => rgba.fill(shade, i * 4, i * 4 + 3).writeUInt8(255, i * 4 + 3));
+  return encode({ width: CAPTCHA_WIDTH, height: CAPTCHA_HEIGHT, data: rgba }, JPEG_QUALITY).data.toString(
     "base64",
   );
 }
