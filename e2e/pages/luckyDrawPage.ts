@@ -12,9 +12,11 @@ import { LuckDrawModel } from "../../src/promotions/LuckDrawModel";
 import { registerPromotionPrefabs } from "../../src/promotions/promotionPrefabs";
 import { LanguageMgr } from "../../src/ui/language/Language";
 import { buildUILayer } from "../../src/ui/prefabs/uiLayerPrefab";
+import { popTweens } from "../../src/ui/popTweens";
 import { registerUiPrefabs } from "../../src/ui/prefabs/registerUiPrefabs";
 import { UIID } from "../../src/ui/UIDefined";
 import { UIManager } from "../../src/ui/UIManager";
+import { installViewPop } from "../../src/ui/ViewPop";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const DAY = 86400;
@@ -29,6 +31,7 @@ export async function start(): Promise<void> {
   Config.appPlatformId = 19000;
   LanguageMgr.getInstance().init();
   await LanguageMgr.getInstance().language!.onChooseLang("en");
+  installViewPop(popTweens);
   registerUiPrefabs();
   registerPromotionPrefabs();
   await runPageScene("luckyDrawPage", (scene) => scene.addChild(buildUILayer()));

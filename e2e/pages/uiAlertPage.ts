@@ -8,10 +8,12 @@ import type { UIAlert } from "../../src/ui/alert/UIAlert";
 import ComponentMgr from "../../src/ui/ComponentMgr";
 import { Language, LanguageMgr } from "../../src/ui/language/Language";
 import { buildUILayer } from "../../src/ui/prefabs/uiLayerPrefab";
+import { popTweens } from "../../src/ui/popTweens";
 import { registerUiPrefabs } from "../../src/ui/prefabs/registerUiPrefabs";
 import { Tips } from "../../src/ui/tips/Tips";
 import { UIID } from "../../src/ui/UIDefined";
 import { UIManager } from "../../src/ui/UIManager";
+import { installViewPop } from "../../src/ui/ViewPop";
 import UIUtils from "../../src/ui/UIUtils";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
@@ -31,6 +33,7 @@ export async function start(): Promise<void> {
   await loadPreload();
   Config.appPlatformId = 19000;
   LanguageMgr.getInstance().init();
+  installViewPop(popTweens);
   registerUiPrefabs();
   await runPageScene("uiAlertPage", (scene) => scene.addChild(buildUILayer()));
   ComponentMgr.getInstance().init();

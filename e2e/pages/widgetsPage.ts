@@ -20,10 +20,12 @@ import { LanguageLabel } from "../../src/ui/language/LanguageLabel";
 import { box, button, panel, text } from "../../src/ui/prefabs/look";
 import { buildPEditBox } from "../../src/ui/prefabs/editBoxPrefab";
 import { buildUILayer } from "../../src/ui/prefabs/uiLayerPrefab";
+import { popTweens } from "../../src/ui/popTweens";
 import { registerUiPrefabs } from "../../src/ui/prefabs/registerUiPrefabs";
 import { Tips } from "../../src/ui/tips/Tips";
 import { UIID } from "../../src/ui/UIDefined";
 import { UIManager } from "../../src/ui/UIManager";
+import { installViewPop } from "../../src/ui/ViewPop";
 import { runPageScene, startEngineOnCanvas } from "./pageStart";
 
 const TEXT_CONFIRM_EXIT = 106007;
@@ -120,6 +122,7 @@ export async function start(): Promise<void> {
   Global.appPlatformId = 19000;
   LanguageMgr.getInstance().init();
   await LanguageMgr.getInstance().language!.onChooseLang("en");
+  installViewPop(popTweens);
   registerUiPrefabs();
   await runPageScene("widgetsPage", (scene) => {
     scene.addChild(buildScreen());

@@ -30,10 +30,13 @@ import { MultiMgr } from "../ui/batching/MultiMgr";
 import { MultiSeniorMgr } from "../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../ui/ComponentMgr";
 import { UI_DEBUG_PREFAB, UIDebug } from "../ui/debug/UIDebug";
+import { Language, LanguageMgr } from "../ui/language/Language";
+import { popTweens } from "../ui/popTweens";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIID } from "../ui/UIDefined";
 import { UIManager } from "../ui/UIManager";
 import UIUtils from "../ui/UIUtils";
+import { installViewPop } from "../ui/ViewPop";
 import { UIZIndex } from "../ui/UIZIndex";
 import { openTaskView } from "./functions/taskOpener";
 import { installLobbyFunctions, registerFunctionOpener } from "./functions/UIFunctionList";
@@ -42,6 +45,7 @@ import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
 import { buildMarquee } from "./marquee/marqueePrefab";
 import { registerMainScene } from "./scenes";
 import { forceUpdate } from "./startup/forceUpdate";
+import { LoadingManager } from "./startup/LoadingManager";
 import type { LobbyApp } from "./startup/LobbyApp";
 
 /** Above every view. */
@@ -51,6 +55,8 @@ const stats = (): StatisticsManager => StatisticsManager.getInstance<StatisticsM
 
 export const app: LobbyApp = {
   startServices(): void {
+    LanguageMgr.getInstance<LanguageMgr>().init();
+    installViewPop(popTweens);
     registerUiPrefabs();
     registerAccountPrefabs();
     registerPaymentRecords();
@@ -73,6 +79,12 @@ export const app: LobbyApp = {
     // The lobby music follows the language rather than playing the common track.
     AdaDefine.musicName = "";
   },
+
+  get loading() {
+    return LoadingManager.getInstance<LoadingManager>();
+  },
+
+  getString: (key) => Language.getString(key),
 
   sendWebGet: (url, params, onSuccess, onFail, thisArg) =>
     WebMsgHandler.sendGet(url, params, onSuccess, onFail, thisArg),

@@ -32,7 +32,7 @@ import { UIManager } from "../ui/UIManager";
 import type { GameData } from "./game/GameData";
 import type { GameCtrl } from "./GameCtrl";
 import { registerMainScene } from "./scenes";
-import { MAIN_SCENE } from "./startup/LoadingManager";
+import { MAIN_SCENE } from "./startup/UILoadingMain";
 import { useRecordingLobby } from "./testing/recordingLobby";
 
 // The lobby controller on a device against the stand-in: the remembered account logs in, the game list

@@ -3,7 +3,7 @@ import { AudioManager } from "../assets/audio/AudioManager";
 import { panel } from "../ui/prefabs/look";
 import { ScreenCentre } from "../ui/ScreenCentre";
 import UIAdapter from "../ui/UIAdapter";
-import { MAIN_SCENE } from "./startup/LoadingManager";
+import { MAIN_SCENE } from "./startup/UILoadingMain";
 import { GameCtrl } from "./GameCtrl";
 import { installEntryChain } from "./entryChain";
 import { installLobbyHostOf } from "./main/lobbyHost";

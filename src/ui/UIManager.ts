@@ -7,8 +7,6 @@ import {
   NodeEventType,
   Prefab,
   startDeadline,
-  Tween,
-  tween,
 } from "../engine";
 import type { Info } from "../assets/Resource";
 import { ResManager } from "../assets/ResManager";
@@ -21,6 +19,7 @@ import { addTouchBlocker } from "./touchBlocker";
 import { UIMask } from "./UIMask";
 import type { UILayer } from "./UILayer";
 import { UIView } from "./UIView";
+import { viewPop } from "./ViewPop";
 
 /** As the argument of an open: only load the view's prefab, show nothing. */
 export const UI_PRELOAD_STR = "preload";
@@ -28,8 +27,6 @@ export const UI_PRELOAD_STR = "preload";
 const DEFAULT_BUNDLE = "resources";
 const LOADING_VIEW_DELAY = 0.5;
 const OPEN_WATCHDOG = 3;
-const POP_TIME = 0.4;
-const POP_SCALE = 0.01;
 const PREVENT_TOUCH = "preventTouch";
 const MASK_NODE = "UIMask";
 
@@ -236,18 +233,11 @@ export class UIManager extends Singleton() {
   }
 
   playCommonPopUpAni(node: Node, done?: () => void): void {
-    node.setScale(POP_SCALE, POP_SCALE);
-    tween(node)
-      .to(POP_TIME, { scaleX: 1, scaleY: 1 }, { easing: "backOut" })
-      .call(() => done?.())
-      .start();
+    viewPop().up(node, () => done?.());
   }
 
   playCommonPopBackAni(node: Node, done?: () => void): void {
-    tween(node)
-      .to(POP_TIME, { scaleX: POP_SCALE, scaleY: POP_SCALE }, { easing: "backIn" })
-      .call(() => done?.())
-      .start();
+    viewPop().back(node, () => done?.());
   }
 
   /** Queues an open: preloads at the end, an ordinary open in front of the first waiting preload. */
@@ -410,7 +400,7 @@ export class UIManager extends Singleton() {
       done();
       return;
     }
-    Tween.stopAllByTarget(node);
+    viewPop().stop(node);
     const pending = this.pendingPop;
     if (pending) {
       this.pendingPop = null;

@@ -2,7 +2,6 @@ import { director, DirectorEvent, renderer } from "../../engine";
 import { Singleton } from "../../core/base/Singleton";
 import { Log } from "../../core/log/Log";
 import { setMultiTexFunc } from "../../ui/batching/MultiSeniorMgr";
-import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { getGpuInfo } from "./gpuInfo";
@@ -10,14 +9,13 @@ import { gpuTier } from "./gpuTier";
 import { startLobbyApp } from "./LobbyApp";
 
 /**
- * The launch's first work once the "preload" bundle is there: the texts, the start-up screen, the app's
- * services as soon as their code has arrived, and the device's tier once the screen is up.
+ * The launch's first work once the "preload" bundle is there: the start-up screen, the app's services
+ * (with the texts) as soon as their code has arrived, and the device's tier once the screen is up.
  */
 export class GameManager extends Singleton() {
   private tierTaken = false;
 
   init(): void {
-    LanguageMgr.getInstance<LanguageMgr>().init();
     void startLobbyApp();
     void UIManager.getInstance<UIManager>()
       .open(UIID.UILogin)

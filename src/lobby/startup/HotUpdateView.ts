@@ -1,13 +1,11 @@
 import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
-import type { HotUpdate, PackagedManifest, WhiteParams } from "../../assets/HotUpdate";
+import type { PackagedManifest, WhiteParams } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
 import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
 import { DStorage } from "../../core/storage/DStorage";
-import { Language } from "../../ui/language/Language";
-import { LoadingManager } from "./LoadingManager";
 import { UILoadingMain } from "./UILoadingMain";
-import { lobbyApp } from "./LobbyApp";
+import { lobbyApp, type LobbyApp } from "./LobbyApp";
 
 const TEXT_CHECKING = 310043;
 const TEXT_UPDATE_COMPLETED = 310041;
@@ -29,8 +27,9 @@ export class HotUpdateView extends Component {
   progressLabel: Label | null = null;
 
   protected override start(): void {
+    // The configuration comes with the app's code, after this screen's first frame.
     director.scheduler.scheduleOnce(
-      () => void LoadingManager.getInstance<LoadingManager>().loadInitConfig(() => this.checkHotUpdate()),
+      () => void lobbyApp().then((app) => app.loading.loadInitConfig(() => this.checkHotUpdate())),
       this,
       0,
     );
@@ -50,13 +49,15 @@ export class HotUpdateView extends Component {
     if (!sys.isNative) return this.enterGame();
     this.setProgress(0);
     this.showBar();
-    this.setTips(Language.getString(TEXT_CHECKING));
-    void lobbyApp().then(({ appUpdater }) => this.runUpdate(appUpdater));
+    // The configuration came through the app, so it is there.
+    void lobbyApp().then((app) => this.runUpdate(app));
   }
 
   /** The device's app update, from its check to its end or failure. */
-  private runUpdate(updater: HotUpdate): void {
+  private runUpdate(app: LobbyApp): void {
     if (!isValid(this.node)) return;
+    this.setTips(app.getString(TEXT_CHECKING));
+    const updater = app.appUpdater;
     updater.init(String(Global.appPlatformId), Global.cdn, Global.debug);
     updater.checkUpdate({
       asset: this.mainifest,
@@ -64,20 +65,16 @@ export class HotUpdateView extends Component {
         if (!found) return this.enterGame();
         this.showBar();
         if (!updater.canConnect) return;
-        void lobbyApp().then(({ stats }) => {
-          stats.loginReport(LoginStatistics.updateStart);
-          stats.setStartTime(LoginStatistics.updateTimes);
-        });
+        app.stats.loginReport(LoginStatistics.updateStart);
+        app.stats.setStartTime(LoginStatistics.updateTimes);
       },
       onProgress: (finished, fraction, text) => {
         if (fraction) this.setProgress(fraction);
         if (text) this.setTips(text);
         if (!finished) return;
-        this.setTips(Language.getString(TEXT_UPDATE_COMPLETED));
-        void lobbyApp().then(({ stats }) => {
-          stats.loginReport(LoginStatistics.updateSuccess);
-          stats.loginReport(LoginStatistics.updateTimes, true);
-        });
+        this.setTips(app.getString(TEXT_UPDATE_COMPLETED));
+        app.stats.loginReport(LoginStatistics.updateSuccess);
+        app.stats.loginReport(LoginStatistics.updateTimes, true);
         this.enterGame();
       },
       onFail: (code) => this.onFailTips(code),

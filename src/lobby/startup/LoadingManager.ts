@@ -32,9 +32,8 @@ import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
 import { GameManager } from "./GameManager";
 import { arrivedLobbyApp, lobbyApp } from "./LobbyApp";
+import { MAIN_SCENE } from "./UILoadingMain";
 
-/** The scene the loading steps end in. */
-export const MAIN_SCENE = "MainScene";
 /** Announced on the director with the font asset and its path when the lobby font has arrived. */
 export const TTF_FONT_DOWNLOADED = "TTF_FONT_DOWNLOADED";
 

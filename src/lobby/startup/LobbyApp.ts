@@ -1,7 +1,9 @@
 import type { HotUpdate } from "../../assets/HotUpdate";
 import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import type { WebMsgHandler } from "../../net/web/WebMsgHandler";
+import type { LangKey } from "../../ui/language/LanguageDefine";
 import type { AppConfigData } from "./appConfig";
+import type { LoadingManager } from "./LoadingManager";
 
 /** The funnel reports the start-up sends. */
 export type StartupStats = Pick<StatisticsManager, "loginReport" | "setStartTime" | "eventTrig">;
@@ -11,8 +13,18 @@ export type StartupStats = Pick<StatisticsManager, "loginReport" | "setStartTime
  * the configuration's progress and the loading bar: the screen's own code never imports it.
  */
 export interface LobbyApp {
-  /** Registers the app's views, config records, sounds and main scene and starts its services; once. */
+  /**
+   * Creates the language object, registers the app's views, config records, sounds and main scene and
+   * starts its services; at every launch (the registrations once).
+   */
   startServices(): void;
+  /**
+   * The configuration and the loading steps behind the bar: they begin after the screen's first frame,
+   * so their code (and the language tables' with it) comes with the app's.
+   */
+  readonly loading: LoadingManager;
+  /** A text of the current language. */
+  getString(key: LangKey): string;
   /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
   readonly sendWebGet: typeof WebMsgHandler.sendGet;
   /** The configuration request's query: none while no player is known (always so at start-up). */

@@ -2,7 +2,10 @@ import { director } from "../../engine";
 import { Log } from "../../core/log/Log";
 import { UIView } from "../../ui/UIView";
 import type { HotUpdateView } from "./HotUpdateView";
-import { LoadingManager, MAIN_SCENE } from "./LoadingManager";
+import { lobbyApp } from "./LobbyApp";
+
+/** The scene the loading steps end in. */
+export const MAIN_SCENE = "MainScene";
 
 /** Share of the bar added each frame: the bar moves evenly however unevenly the steps end. */
 export const BAR_STEP = 0.05;
@@ -25,7 +28,8 @@ export class UILoadingMain extends UIView {
   loadRes(hot: HotUpdateView): void {
     this.uiHot = hot;
     this.isStartLoad = true;
-    void LoadingManager.getInstance<LoadingManager>().load((fraction) => this.setTargetPercent(fraction));
+    // The steps' code came with the app's, which the configuration before them went through.
+    void lobbyApp().then((app) => app.loading.load((fraction) => this.setTargetPercent(fraction)));
   }
 
   setTargetPercent(fraction: number): void {

@@ -38,6 +38,11 @@ const IDLE_AT_START: Record<string, string> = {
   "core/storage/StorageUtil.ts": "the stored settings, of which the start-up reads the day mark only",
   "core/http/HttpBase.ts": "the web requests, which go out once the app's code is there",
   "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
+  "lobby/startup/LoadingManager.ts":
+    "the configuration and the loading steps, which begin after the first frame (with the app's code)",
+  "ui/language/Language.ts": "the language tables, which the configuration loads and the screen never shows",
+  "assets/audio/AudioManager.ts": "the sounds and the music, which the lobby starts",
+  "engine/scene/tween/Tween.ts": "the tweens of the views' pop and of the app's animations",
 };
 
 /** Why a file may not load with the start-up screen, or null when it may. */

@@ -6,12 +6,14 @@ import { Eventer } from "../../core/event/Eventer";
 import { Events } from "../../core/event/Events";
 import { startLanguageTest } from "./languageTestKit";
 import type { Language } from "../language/Language";
+import { popTweens } from "../popTweens";
 import { buildUILayer } from "../prefabs/uiLayerPrefab";
 import { registerUiPrefabs } from "../prefabs/registerUiPrefabs";
 import { UICF, UIID } from "../UIDefined";
 import { UIManager } from "../UIManager";
 import { resetUiServiceHooks } from "../UiServiceHooks";
 import { UIView } from "../UIView";
+import { installViewPop } from "../ViewPop";
 
 /** A view that records its hooks and the arguments they received. */
 export class ProbeView extends UIView {
@@ -113,6 +115,7 @@ export async function startUiTest(): Promise<UiTest> {
   const { host, language } = await startLanguageTest();
   await language.onChooseLang("en");
   resetUiServiceHooks();
+  installViewPop(popTweens);
   UIManager.clearInstance();
   registerUiPrefabs();
   registerProbes();
