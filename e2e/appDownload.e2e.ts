@@ -3,7 +3,7 @@ import type { Browser, BrowserContextOptions, Page } from "playwright-core";
 import { readQrCode, type QrReading } from "../src/lobby/testing/qrReading";
 import { logInThroughForm } from "./support/loginForm";
 import { decodePicture, region } from "./support/pixels";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { DESIGN_VIEWPORT, openClient, screenshot, type BrowserSession } from "./support/session";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -49,8 +49,7 @@ async function readCodes(browser: Browser, page: Page, name: string): Promise<(Q
 async function openDownloads(page: Page): Promise<void> {
   await tapNode(page, DOWNLOAD);
   await waitShown(page, `${DIALOG}/entries/qrCodeItem0`);
-  // past a pop animation and the entries' layout
-  await page.waitForTimeout(700);
+  await waitSettled(page, DIALOG);
 }
 
 describe("the app-download pop-ups in Chromium", () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 
@@ -75,13 +75,14 @@ describe("a player's road through the lobby in Chromium", () => {
   it("scrolls the wall and switches kinds", async () => {
     expect(await scrolled(page)).toBe(0);
     await dragWall(page);
-    await page.waitForTimeout(800);
+    await waitSettled(page, `${LOBBY}/games`);
     expect(await scrolled(page)).toBeGreaterThan(100);
     await screenshot(page, "road-scrolled");
     await tapNode(page, `${KINDS}/btn_Slot`);
-    await page.waitForTimeout(600);
+    // The wall places the kind's tiles on its next visibility pass.
+    await waitShown(page, tile(6001));
+    await waitSettled(page, `${LOBBY}/games`);
     expect(await scrolled(page)).toBe(0);
-    expect(await isShown(page, tile(6001))).toBe(true);
     expect(await isShown(page, tile(5101))).toBe(false);
     await screenshot(page, "road-slots");
   });
@@ -132,7 +133,7 @@ describe("a player's road through the lobby in Chromium", () => {
     [844, 390],
   ])("lays the lobby out again at %ix%i, every control on screen", async (width, height) => {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(800);
+    await waitSettled(page, LOBBY);
     for (const control of [
       "top/head/headBtn",
       "top/rightMenu/rightMenuBtn",

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import type * as LuckyDrawPage from "./pages/luckyDrawPage";
 import { openPageModule } from "./support/pageModule";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 
 declare global {
   interface Window {
@@ -33,7 +33,7 @@ describe("the lucky draw's information and records views in Chromium", () => {
   it("shows the banner, the dates, the rules and the prizes by level", async () => {
     await page.evaluate(() => window.luckyDrawPage.openInformation());
     await waitShown(page, `${INFO}/anniu/winnersBtn`, 10_000);
-    await page.waitForTimeout(1500);
+    await waitSettled(page, INFO);
     const level = await page.evaluate((p) => window.__engine!.labelText(p), `${INFO}/prizes/txt/item/g`);
     expect(level).toBe("First prize");
     await screenshot(page, "luckydraw-information");
@@ -43,7 +43,8 @@ describe("the lucky draw's information and records views in Chromium", () => {
     await tapNode(page, `${INFO}/anniu/winnersBtn`);
     await waitShown(page, `${RECORDS}/closeBtn`);
     await page.evaluate(() => window.luckyDrawPage.answerRecords());
-    await page.waitForTimeout(700);
+    await waitShown(page, `${RECORDS}/list/view/content/row`);
+    await waitSettled(page, RECORDS);
     const account = await page.evaluate(
       (p) => window.__engine!.labelText(p),
       `${RECORDS}/list/view/content/row/info_one/col2`,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { installPageClock, passTime } from "./support/pageClock";
@@ -69,7 +69,7 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
     expect(await labelText(page, SIGN_FILL)).toBe("100%");
     expect(await isShown(page, `${SIGN_BUTTON}/redDot`)).toBe(true);
     expect(await labelText(page, BALANCE)).toBe(money(before));
-    await page.waitForTimeout(500);
+    await waitSettled(page, WHEEL);
     await screenshot(page, "stage-award-wheel");
 
     await tapNode(page, GO);
@@ -95,9 +95,13 @@ describe("the entry pop-ups' stage award and red packet, and the lobby's buttons
   it("offers the red packet next; the picked one shows the real amount, which lands in the balance", async () => {
     const before = paid();
     await waitShown(page, `${PACKETS}/redpacket4`);
-    await page.waitForTimeout(600);
+    await waitSettled(page, RED_PACKET);
     await screenshot(page, "red-packet-offered");
     await tapNode(page, `${PACKETS}/redpacket2`);
+    // Once the grant has come, its copy flies to the middle and opens, and two seconds later the coins
+    // fly and count up for three and a half.
+    await waitShown(page, `${RED_PACKET}/rewardNode/redpacketItem`);
+    await passTime(page, 7_000);
     await waitShown(page, `${PACKETS}/redpacket2/lab_value`, 15_000);
     await screenshot(page, "red-packet-opened");
     expect(await labelText(page, `${PACKETS}/redpacket2/lab_value`)).toBe("+10");

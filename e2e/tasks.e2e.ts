@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./support/entryPopups";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, typeInto, waitSettled, waitShown } from "./support/screenTaps";
 import { overlap, shownRects } from "./support/rects";
 
 const FORM = "UILayer/UILoginFull";
@@ -47,7 +47,7 @@ describe("a player's road through the tasks in Chromium", () => {
     await waitShown(page, `${TASK}/finger`);
     expect(await isShown(page, LOBBY)).toBe(false);
     expect(await isShown(page, `${TASK}/taskbarNode`)).toBe(false);
-    await page.waitForTimeout(500);
+    await waitSettled(page, TASK);
     await screenshot(page, "tasks-day-box");
   });
 
@@ -57,7 +57,7 @@ describe("a player's road through the tasks in Chromium", () => {
     expect(await isShown(page, `${TASK}/finger`)).toBe(false);
     expect(await labelText(page, `${ROWS}/task_item_0/nameLabel`)).toBe("Log in for 1 days");
     expect(await isShown(page, `${COINS}/coin_0/coin`)).toBe(false);
-    await page.waitForTimeout(300);
+    await waitSettled(page, TASK);
     await screenshot(page, "tasks-week");
     await tapNode(page, `${ROWS}/task_item_0/btnGet`);
     await waitShown(page, `${COINS}/coin_0/coin`);
@@ -65,7 +65,7 @@ describe("a player's road through the tasks in Chromium", () => {
       (p) => window.__engine!.labelText(p) === "(1/7)",
       `${ROWS}/task_item_0/lab_total_progress`,
     );
-    await page.waitForTimeout(300);
+    await waitSettled(page, TASK);
     await screenshot(page, "tasks-week-claimed");
   });
 
@@ -74,7 +74,7 @@ describe("a player's road through the tasks in Chromium", () => {
     [1280, 720],
   ])("keeps the box and the page buttons off the missions at %ix%i", async (width, height) => {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(400);
+    await waitSettled(page, TASK);
     await screenshot(page, `tasks-week-${width}x${height}`);
     const panels = await shownRects(page, MISSION_PANELS);
     expect(panels.length).toBeGreaterThan(1);
@@ -89,7 +89,7 @@ describe("a player's road through the tasks in Chromium", () => {
     await waitShown(page, `${REWARD}/background/getBtn`);
     // The pool of 3,000 among the seed's two other achievers and the player.
     expect(await labelText(page, `${REWARD}/background/goldAmountLabel`)).toBe("1,000.00");
-    await page.waitForTimeout(400);
+    await waitSettled(page, REWARD);
     await screenshot(page, "tasks-reward");
     await tapNode(page, `${REWARD}/background/getBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), REWARD);

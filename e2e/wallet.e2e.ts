@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { replaceText, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { replaceText, tapNode, typeInto, waitSettled, waitShown } from "./support/screenTaps";
 import { logInThroughForm } from "./support/loginForm";
 import { decodePicture, region } from "./support/pixels";
 import { readQrCode } from "../src/lobby/testing/qrReading";
@@ -49,7 +49,7 @@ describe("the wallet in Chromium", () => {
     await screenshot(page, "wallet-buy-agent");
     await tapNode(page, `${BUY}/tabs/tab_1`);
     await waitShown(page, `${EPAY}/amounts/money_2/anniu`);
-    await page.waitForTimeout(400);
+    await waitSettled(page, BUY);
     // The bank's logo fills its place beside the name: mostly its own blue, not the panel's light grey.
     const shot = await decodePicture(session.browser, await screenshot(page, "wallet-buy-bank"));
     const logo = region(shot, await rectOf(page, `${EPAY}/icon`), -4);
@@ -66,7 +66,7 @@ describe("the wallet in Chromium", () => {
     await screenshot(page, "wallet-bank-form");
     await tapNode(page, `${BANK_FORM}/okBtn`);
     await waitShown(page, ALERT);
-    await page.waitForTimeout(500);
+    await waitSettled(page, ALERT);
     await screenshot(page, "wallet-request-sent");
 
     const [request] = session.server.desk.pending();
@@ -90,7 +90,7 @@ describe("the wallet in Chromium", () => {
     await tapNode(page, `${BUY}/tabs/tab_2`);
     await tapNode(page, `${EPAY}/amounts/money_0/anniu`);
     await labelIs(page, `${WALLET_FORM}/account`, "012-345 6789");
-    await page.waitForTimeout(400);
+    await waitSettled(page, WALLET_FORM);
     // Its code to pay to reads, as a phone's camera would, as the wallet's number.
     const shot = await decodePicture(session.browser, await screenshot(page, "wallet-ewallet-form"));
     const code = region(shot, await rectOf(page, `${WALLET_FORM}/codeImg`), 8);
@@ -106,7 +106,7 @@ describe("the wallet in Chromium", () => {
     const safe = session.server.accounts.find("demo0001")!.bank;
     await tapNode(page, `${LOBBY}/top/wallet/safe/safeBtn`);
     await waitShown(page, `${SAFE_BOX}/okBtn`);
-    await page.waitForTimeout(500);
+    await waitSettled(page, SAFE_BOX);
     await replaceText(page, `${SAFE_BOX}/amountEditBox`, "12.345");
     await labelIs(page, `${SAFE_BOX}/amountEditBox/TEXT_LABEL`, "12.34");
     await screenshot(page, "wallet-safe-deposit");

@@ -5,6 +5,21 @@ export async function waitShown(page: Page, path: string, timeout = 30_000): Pro
   await page.waitForFunction((p) => window.__engine?.shown(p) === true, path, { timeout });
 }
 
+/**
+ * Waits until the picture at and below the node at that path (the whole scene without one) is final: it
+ * shows, its pop-in, tweens, animations and scrolling have ended, the assets on their way have come and a
+ * frame is drawn at the window's present size. What a screenshot or a tap needs before it is taken. Two
+ * frames pass first: one handles the input just given, the next runs what that put off to it.
+ */
+export async function waitSettled(page: Page, path?: string, timeout = 30_000): Promise<void> {
+  const from = await page.evaluate(() => window.__engine!.frames());
+  await page.waitForFunction(
+    ([p, f]) => window.__engine!.frames() >= f + 2 && window.__engine!.settled(p ?? undefined),
+    [path ?? null, from] as const,
+    { timeout },
+  );
+}
+
 export function isShown(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => window.__engine?.shown(p) ?? false, path);
 }

@@ -40,6 +40,13 @@ export class AssetManager {
     return this.loaded;
   }
 
+  /** Loads under way: bundles being opened, assets of loaded bundles and assets fetched by address. */
+  get loading(): number {
+    let count = this.loadingBundles.size + this.remote.loading;
+    for (const bundle of this.loaded.values()) count += bundle.loading;
+    return count;
+  }
+
   static isBuiltinBundle(name: string): boolean {
     return (Object.values(AssetManager.BuiltinBundleName) as string[]).includes(name);
   }

@@ -61,6 +61,11 @@ export class Bundle {
     }
   }
 
+  /** Assets of the bundle being loaded now. */
+  get loading(): number {
+    return this.inFlight.size;
+  }
+
   getInfoWithPath(path: string, type?: AssetType): AssetInfo | null {
     const entry = this.find(path, type);
     return entry ? { path: entry.path, type: entry.type } : null;

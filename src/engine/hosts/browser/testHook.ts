@@ -1,11 +1,12 @@
 import { view, type ViewRect } from "../../platform/ScreenView";
 import type { WebGL2Backend } from "../../render/backends/WebGL2Backend";
-import { director } from "../../scene/Director";
+import { director, DirectorEvent } from "../../scene/Director";
 import type { Node } from "../../scene/Node";
 import { renderer } from "../../render/renderer";
 import { Label } from "../../ui/Label";
 import { Sprite } from "../../ui/Sprite";
 import { measureCounts, type MeasureCounts } from "../../ui/textMetrics";
+import { atRest } from "./atRest";
 import { localRectOnPage, nodeScreenRect, pagePixelsPerUnitY } from "./screenRect";
 
 /** What browser tests may read of the running engine; it only reads, so it changes nothing it observes. */
@@ -18,6 +19,12 @@ export interface EngineTestHook {
   nodeRect(path: string): ViewRect | null;
   /** Whether the node at that path exists and is active with all its parents. */
   shown(path: string): boolean;
+  /**
+   * Whether the picture at and below the node at that path (the whole scene without one) is final: the
+   * node shows, nothing of it moves by itself nor waits for an asset, and the last frame was drawn at
+   * the window's present size. False for no node.
+   */
+  settled(path?: string): boolean;
   /** The text of the label on the node at that path, or null. */
   labelText(path: string): string | null;
   /** Every text shown at or below the node at that path, as drawn on the page; empty for no node. */
@@ -62,6 +69,12 @@ declare global {
 export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebGL2Backend }): void {
   const { canvas, backend } = host;
   const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
+  // A resized window shows a stale picture until a frame is laid out and drawn at its new size.
+  const windowSize = (): string => `${window.innerWidth}x${window.innerHeight}`;
+  let drawnAt = "";
+  director.on(DirectorEvent.AFTER_DRAW, () => {
+    drawnAt = windowSize();
+  });
   window.__engine = {
     frames: () => director.totalFrames,
     sceneName: () => director.getScene()?.name ?? null,
@@ -70,6 +83,10 @@ export function installTestHook(host: { canvas: HTMLCanvasElement; backend: WebG
       return node ? nodeScreenRect(node, view, canvas) : null;
     },
     shown: (path) => find(path)?.activeInHierarchy ?? false,
+    settled(path) {
+      const root = path === undefined ? director.getScene() : find(path);
+      return !!root?.activeInHierarchy && drawnAt === windowSize() && atRest(root);
+    },
     labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
     texts(path) {
       const facts: DrawnTextFacts[] = [];

@@ -70,6 +70,11 @@ export class Tween<T extends object = object> implements RunningTween {
     return this.run?.active ?? false;
   }
 
+  /** Started with a step that repeats forever, so it runs until it is stopped. */
+  get endless(): boolean {
+    return this.action?.duration === Number.POSITIVE_INFINITY;
+  }
+
   /** Moves the properties to the given values over `duration` seconds. */
   to(duration: number, props: TweenProps<T>, opts: TweenOptions<T> = {}): this {
     return this.props(duration, props, false, opts);

@@ -3,6 +3,8 @@ import type { FrameSystem } from "../Director";
 /** What the system drives: a started tween. */
 export interface RunningTween {
   readonly target: object | null;
+  /** Runs until it is stopped (it repeats forever). */
+  readonly endless: boolean;
   /** Moves the tween on by dt seconds; false once it has ended. */
   advance(dt: number): boolean;
   stop(): void;
@@ -25,6 +27,12 @@ export class TweenSystem implements FrameSystem {
 
   stopAllByTarget(target: object): void {
     for (const t of [...this.running]) if (t.target === target) t.stop();
+  }
+
+  /** Whether a started tween passes the test. */
+  someRunning(test: (tween: RunningTween) => boolean): boolean {
+    for (const t of this.running) if (test(t)) return true;
+    return false;
   }
 
   update(dt: number): void {
