@@ -39,6 +39,7 @@ describe("a running bundle game and the lobby on the framework bus, in Chromium"
 
     // Meanwhile the player's stakes fill the first stage: nothing tells the lobby until the game asks.
     session.server.promotions.stake(ACCOUNT, 100);
+    // Nothing is to come, which no state shows: a short real wait gives a wrong push the time to land.
     await page.waitForTimeout(300);
     expect(await isShown(page, GAME_AWARD_DOT)).toBe(false);
 

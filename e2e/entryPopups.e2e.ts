@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENTRY_POPUP_CLOSERS } from "./support/entryPopups";
+import { ENTRY_POPUP_CLOSERS, nextEntryPopup, waitEntryPopupsOver } from "./support/entryPopups";
 import { submitLoginForm } from "./support/loginForm";
 import { textsOutside } from "./support/rects";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 const LOBBY = "Canvas/main_ui_layer/KQMainUi";
@@ -41,8 +41,7 @@ async function shownPopups(page: Page): Promise<EntryPopup[]> {
  * survey is left open).
  */
 async function meet(page: Page, popup: EntryPopup, shot: string): Promise<void> {
-  await waitShown(page, VIEWS[popup]);
-  await page.waitForTimeout(600);
+  await waitSettled(page, VIEWS[popup]);
   expect(await shownPopups(page)).toEqual([popup]);
   await screenshot(page, shot);
   expect(await textsOutside(page, `${VIEWS[popup]}/background`)).toEqual([]);
@@ -93,7 +92,7 @@ describe.each([
     await waitShown(page, `${SURVEY}/GradeNode1/itemList/item4`);
     await tapNode(page, `${SURVEY}/GradeNode1/itemList/item1`);
     await tapNode(page, `${SURVEY}/GradeNode1/itemList/item3/Toggle`);
-    await page.waitForTimeout(300);
+    await waitSettled(page, SURVEY);
     await screenshot(page, `entry-survey-reasons-${tag}`);
     await tapNode(page, `${SURVEY}/GradeNode1/lab_sure`);
     await page.waitForFunction(([p, text]) => window.__engine!.labelText(p) === text, [
@@ -124,7 +123,7 @@ describe.each([
       await waitHidden(page, VIEWS.appDownload);
       await meet(page, "banners", `entry-banners-again-${tag}`);
       await meet(page, "quickTask", `entry-quick-task-again-${tag}`);
-      await page.waitForTimeout(2500);
+      await waitEntryPopupsOver(page);
       expect(await shownPopups(page)).toEqual([]);
     },
   );
@@ -132,7 +131,8 @@ describe.each([
   it.runIf(wide)("with the toggle ticked, the app download stays away for the rest of the day", async () => {
     await playAndComeBack(page);
     await meet(page, "banners", `entry-banners-no-download-${tag}`);
-    await page.waitForTimeout(1500);
+    // The run goes past the app download's place: what comes after the banners, or its end.
+    await nextEntryPopup(page);
     expect(await shownPopups(page)).not.toContain("appDownload");
     expect(await labelText(page, BALANCE)).toBe("505.00");
     expect(session.errors).toEqual([]);

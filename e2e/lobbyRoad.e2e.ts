@@ -66,8 +66,8 @@ describe("a player's road through the lobby in Chromium", () => {
     );
     expect(await isShown(page, FORM)).toBe(false);
     expect(await isShown(page, "UILayer/UILoadingView")).toBe(false);
-    // the pop-ups that follow a login ask the server what waits; a "nothing" is no error to show
-    await page.waitForTimeout(1500);
+    // the pop-ups that follow a login ask the server what waits, and their run is over once the login's
+    // pop-ups are closed: a "nothing" is no error to show
     expect(await isShown(page, "UILayer/UIAniLayer/Tips/content")).toBe(false);
     await screenshot(page, "road-lobby");
   });

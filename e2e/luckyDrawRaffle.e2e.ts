@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { installPageClock, SharedClock } from "./support/pageClock";
@@ -66,7 +66,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
 
   it("offers a treasure box after the login, opens the tapped one and shows the prize, then all six", async () => {
     await waitShown(page, `${BOXES}/show/goods_3`);
-    await page.waitForTimeout(600);
+    await waitSettled(page, BOXES);
     await screenshot(page, "luckydraw-boxes");
     await tapNode(page, `${BOXES}/show/goods_3`);
     await waitShown(page, `${BOXES}/goodGet/guid`);
@@ -75,7 +75,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
     await screenshot(page, "luckydraw-prize");
     await tapNode(page, `${BOXES}/goodGet`);
     await waitShown(page, `${BOXES}/closeBtn`);
-    await page.waitForTimeout(800);
+    await waitSettled(page, BOXES);
     expect(await isShown(page, `${BOXES}/showAward/award_3/get`)).toBe(true);
     expect(await label(page, `${BOXES}/showAward/award_3/anniudi/Label`)).toBe(prize);
     await screenshot(page, "luckydraw-reveal");
@@ -101,7 +101,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
       `${RAFFLE}/time/timeLab`,
     );
     expect(await isShown(page, LOBBY)).toBe(false);
-    await page.waitForTimeout(500);
+    await waitSettled(page, RAFFLE);
     await screenshot(page, "raffle-countdown");
     await clock.jump(page, 8_000);
     await page.waitForFunction((p) => window.__engine!.labelText(p) === "00:00:00", `${RAFFLE}/time/timeLab`);
@@ -114,7 +114,7 @@ describe("the lucky draw and the raffle in Chromium", () => {
     await screenshot(page, "raffle-stopped");
     await clock.passUntil(page, () => isShown(page, REWARD), 200, 10_000);
     expect(await label(page, `${REWARD}/goldAmountLabel`)).toBe("50.00");
-    await page.waitForTimeout(600);
+    await waitSettled(page, REWARD);
     await screenshot(page, "raffle-paid");
     await tapNode(page, `${REWARD}/getBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), REWARD);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { decodePicture, colourDistance, type Picture } from "./support/pixels";
-import { isShown, replaceText, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, replaceText, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { closeEntryPopups } from "./support/entryPopups";
 import { logInThroughForm } from "./support/loginForm";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
@@ -73,17 +73,17 @@ describe("the profile in Chromium", () => {
     await tapNode(page, HEAD);
     await waitShown(page, `${PICKER}/avatars/avatarCell`);
     await labelIs(page, `${PICKER}/nameLabel`, "demo0001");
-    await page.waitForTimeout(400);
+    await waitSettled(page, PROFILE);
     await screenshot(page, "profile-avatars");
   });
 
   it("picks an avatar of another kind, and the lobby's avatar follows", async () => {
     await tapNode(page, `${PICKER}/kindTab_2`);
-    await page.waitForTimeout(300);
+    await waitSettled(page, PICKER);
     const cell = `${PICKER}/avatars/avatarCell`;
     await tapNode(page, cell);
     await waitShown(page, `${cell}/selectMark`);
-    await page.waitForTimeout(300);
+    await waitSettled(page, PROFILE);
     const picture = await decodePicture(session.browser, await screenshot(page, "profile-avatar-picked"));
     // Between the pet's ears the picture shows its ground, the same in the cell and the profile's avatar.
     const inCell = colourAt(picture, await rectOf(page, `${cell}/headIcon`), 0.5, 0.2);
@@ -110,7 +110,7 @@ describe("the profile in Chromium", () => {
     await waitShown(page, `${ROW(0)}/showDetailContent`);
     await waitShown(page, `${ROW(0)}/envelopeContainer/readMark`);
     await labelIs(page, `${MAIL_DOT}/redDotNum`, "1");
-    await page.waitForTimeout(300);
+    await waitSettled(page, PROFILE);
     await screenshot(page, "profile-mail-opened");
     await tapNode(page, `${ROW(2)}/deleteBtn`);
     await gone(page, ROW(2));
@@ -123,7 +123,7 @@ describe("the profile in Chromium", () => {
     await tapNode(page, `${PROFILE}/eventBtn`);
     await waitShown(page, PAGE(1));
     await gone(page, PROFILE);
-    await page.waitForTimeout(500);
+    await waitSettled(page, BANNERS);
     await screenshot(page, "banners-first");
     await tapNode(page, `${BANNERS}/indicators/dot_1`);
     await waitShown(page, `${BANNERS}/indicators/dot_1/checkmark`);
@@ -132,7 +132,7 @@ describe("the profile in Chromium", () => {
     const first = await labelText(page, time);
     expect(first).toMatch(/^6d,23:59:\d\d$|^7d,00:00:00$/);
     await page.waitForFunction(([p, t]) => window.__engine!.labelText(p!) !== t, [time, first] as const);
-    await page.waitForTimeout(400);
+    await waitSettled(page, BANNERS);
     await screenshot(page, "banners-countdown");
     await tapNode(page, `${BANNERS}/closeBtn`);
     await waitShown(page, `${PICKER}/avatars/avatarCell`);
@@ -178,7 +178,7 @@ describe("the profile in Chromium", () => {
     // The dialog kept the page it showed last.
     await tapNode(page, `${BANNERS}/indicators/dot_0`);
     await waitShown(page, `${BANNERS}/indicators/dot_0/checkmark`);
-    await page.waitForTimeout(400);
+    await waitSettled(page, BANNERS);
     await tapNode(page, PAGE(0));
     await gone(page, BANNERS);
     await waitShown(page, BUNDLE_BACK);
@@ -194,26 +194,26 @@ describe("the profile in Chromium", () => {
     [1280, 720],
   ])("keeps the profile, the mail and the banners on screen at %ix%i", async (width, height) => {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(500);
+    await waitSettled(page, LOBBY);
     const inside = async (path: string) => {
       const r = await rectOf(page, path);
       return r.x >= -1 && r.y >= -1 && r.x + r.width <= width + 1 && r.y + r.height <= height + 1;
     };
     await tapNode(page, HEAD);
     await waitShown(page, `${PICKER}/avatars/avatarCell`);
-    await page.waitForTimeout(400);
+    await waitSettled(page, PROFILE);
     for (const path of [`${PROFILE}/closeBtn`, `${PROFILE}/logoutBtn`, `${PICKER}/kindTab_4`])
       expect(await inside(path), path).toBe(true);
     await screenshot(page, `profile-${width}x${height}`);
     await tapNode(page, `${PROFILE}/mailTab`);
     await waitShown(page, ROW(0));
-    await page.waitForTimeout(300);
+    await waitSettled(page, PROFILE);
     expect(await inside(`${ROW(0)}/deleteBtn`)).toBe(true);
     await screenshot(page, `profile-mail-${width}x${height}`);
     await tapNode(page, `${PROFILE}/profileTab`);
     await tapNode(page, `${PROFILE}/eventBtn`);
     await waitShown(page, PAGE(0));
-    await page.waitForTimeout(400);
+    await waitSettled(page, BANNERS);
     expect(await inside(`${BANNERS}/closeBtn`)).toBe(true);
     await screenshot(page, `banners-${width}x${height}`);
     await tapNode(page, `${BANNERS}/closeBtn`);

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { closeEntryPopups } from "./support/entryPopups";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 import { changedPixels, decodePicture } from "./support/pixels";
-import { isShown, tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, typeInto, waitSettled, waitShown } from "./support/screenTaps";
 
 const LOGIN = "UILayer/UILoginFull/panel";
 const FORM = "UILayer/UIRegisterFull";
@@ -24,18 +24,26 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
   let page: Page;
   const log: string[] = [];
 
-  /** The last code the stand-in wrote on a line matching `pattern` (its first group), waiting for one. */
+  /** The last code the stand-in wrote on a line matching `pattern` (its first group). */
+  const lastCode = (pattern: RegExp): string | undefined =>
+    log
+      .map((line) => pattern.exec(line)?.[1])
+      .filter(Boolean)
+      .at(-1);
+
+  /** The last code the stand-in wrote on a line matching `pattern`, waiting for one. */
   async function codeFromLog(pattern: RegExp): Promise<string> {
-    for (let waited = 0; waited < 10_000; waited += 100) {
-      const code = log
-        .map((line) => pattern.exec(line)?.[1])
-        .filter(Boolean)
-        .at(-1);
-      if (code) return code;
-      await page.waitForTimeout(100);
-    }
-    throw new Error(`the stand-in wrote no line like ${pattern}`);
+    const message = `the stand-in wrote no line like ${pattern}`;
+    await expect.poll(() => lastCode(pattern), { timeout: 10_000, message }).toBeTruthy();
+    return lastCode(pattern)!;
   }
+
+  /** Waits until the marquee's text has run in past `x` on the page. */
+  const textRunsPast = (x: number) =>
+    page.waitForFunction(([path, to]) => window.__engine!.nodeRect(path!)!.x < to!, [
+      MARQUEE_TEXT,
+      x,
+    ] as const);
 
   beforeAll(async () => {
     session = await openClient(undefined, { log: (line) => log.push(line) });
@@ -53,7 +61,7 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     const captcha = await codeFromLog(/^registration captcha \d+: (\d+)$/);
     // The captcha is a picture of dark digits on a light ground, which the player reads off the form.
     await waitShown(page, CAPTCHA_PICTURE);
-    await page.waitForTimeout(300);
+    await waitSettled(page, FORM);
     const shot = await decodePicture(session.browser, await screenshot(page, "register-captcha"));
     const picture = (await page.evaluate((p) => window.__engine!.nodeRect(p), CAPTCHA_PICTURE))!;
     let ink = 0;
@@ -74,7 +82,7 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     await typeInto(page, row("varifyCodeEditBox"), sms);
     await typeInto(page, row("passEditBox"), PASSWORD);
     await typeInto(page, row("againPassEditBox"), PASSWORD);
-    await page.waitForTimeout(300);
+    await waitSettled(page, FORM);
     await screenshot(page, "register-form");
     await tapNode(page, `${FORM}/registerBtn`);
     await waitShown(page, LOBBY);
@@ -96,22 +104,22 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     await waitShown(page, MARQUEE_TEXT);
     const left = () => page.evaluate((path) => window.__engine!.nodeRect(path)!.x, MARQUEE_TEXT);
     const first = await left();
-    await page.waitForTimeout(700);
-    const later = await left();
-    expect(later).toBeLessThan(first - 50);
+    await textRunsPast(first - 50);
+    expect(await left()).toBeLessThan(first - 50);
     await screenshot(page, "marquee");
     await page.waitForFunction((path) => !window.__engine!.shown(path), MARQUEE_TEXT, { timeout: 30_000 });
   });
 
   it("runs the next notice, a jackpot win, to the right edge of a wider window", async () => {
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(300);
+    await waitSettled(page, LOBBY);
     expect(session.server.pushMarquee()).toBe(1);
     await waitShown(page, `${MARQUEE}/icons/jackpotIcon`);
     expect(await isShown(page, `${MARQUEE}/icons/normalNoticeIcon`)).toBe(false);
     const bar = (await page.evaluate((path) => window.__engine!.nodeRect(path), `${MARQUEE}/noticeBg`))!;
     expect(bar.x + bar.width).toBeGreaterThan(844 - 2);
-    await page.waitForTimeout(1500);
+    // A quarter of the way along the bar, so that the picture shows the notice's start.
+    await textRunsPast(bar.x + bar.width * 0.75);
     await screenshot(page, "marquee-wide");
     expect(session.errors).toEqual([]);
   });
@@ -120,16 +128,17 @@ describe("a new player's road in Chromium: registration, the lobby and a marquee
     await page.waitForFunction((path) => !window.__engine!.shown(path), MARQUEE_TEXT, { timeout: 30_000 });
     await tapNode(page, BUY_BUTTON);
     await waitShown(page, `${BUY}/closeBtn`);
-    await page.waitForTimeout(800);
+    await waitSettled(page, BUY);
     const before = await decodePicture(
       session.browser,
       await screenshot(page, "marquee-under-dialog-before"),
     );
     expect(session.server.pushMarquee()).toBe(1);
     await waitShown(page, MARQUEE_TEXT);
-    await page.waitForTimeout(500);
-    const during = await decodePicture(session.browser, await screenshot(page, "marquee-under-dialog"));
     const bar = (await page.evaluate((path) => window.__engine!.nodeRect(path), `${MARQUEE}/noticeBg`))!;
+    // The text runs well inside the bar's part on the screen, where the dialog lies over it.
+    await textRunsPast(Math.min(bar.x + bar.width, before.width) - 100);
+    const during = await decodePicture(session.browser, await screenshot(page, "marquee-under-dialog"));
     const inside = { ...bar, width: Math.min(bar.width, during.width - 1 - bar.x) };
     expect(changedPixels(before, during, inside)).toBe(0);
     await tapNode(page, `${BUY}/closeBtn`);

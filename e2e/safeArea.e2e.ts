@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { logInThroughForm } from "./support/loginForm";
-import { waitShown } from "./support/screenTaps";
+import { waitSettled, waitShown } from "./support/screenTaps";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 const PHONE = { width: 844, height: 390 };
@@ -20,7 +20,7 @@ const EDGES = {
 type Rect = { x: number; y: number; width: number; height: number };
 
 async function rects(page: Page): Promise<Record<keyof typeof EDGES, Rect>> {
-  await page.waitForTimeout(600);
+  await waitSettled(page, LOBBY);
   return page.evaluate((paths) => {
     const hook = window.__engine!;
     return Object.fromEntries(Object.entries(paths).map(([key, path]) => [key, hook.nodeRect(path)!]));

@@ -35,6 +35,7 @@ async function watchToMainScene(page: Page, halfway?: () => Promise<void>): Prom
       return lines;
     }
     if (Date.now() > deadline) throw new Error(`no main scene; the line read ${lines.join(", ")}`);
+    // The watch samples every line the bar shows on its way, which no one state to wait for gives.
     await page.waitForTimeout(5);
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { logInThroughForm } from "./support/loginForm";
-import { isShown, tapNode, waitShown } from "./support/screenTaps";
+import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 const ACCOUNT = "tester01";
@@ -59,7 +59,7 @@ const inSight = (page: Page, list: string, target: string) =>
 async function scrollIntoSight(page: Page, list: string, target: string): Promise<void> {
   for (let drag = 0; drag < 20 && !(await inSight(page, list, target)); drag++) {
     await dragUp(page, list);
-    await page.waitForTimeout(400);
+    await waitSettled(page, list);
   }
   expect(await inSight(page, list, target)).toBe(true);
 }
@@ -100,11 +100,11 @@ describe.each([
     expect(await labelText(page, `${OWN}/rankLabel`)).toBe("100+");
     expect(await labelText(page, `${OWN}/playerName`)).toBe(ACCOUNT);
     expect(await labelText(page, `${OWN}/txt_score`)).toBe("0");
-    await page.waitForTimeout(500);
+    await waitSettled(page, RANKING);
     await screenshot(page, name("leaderboard"));
     await scrollIntoSight(page, `${RANKING}/scrollview`, `${RANK_ROWS}/rank_29`);
     expect(await labelText(page, `${RANK_ROWS}/rank_29/body/playerName`)).toBe("thun***");
-    await page.waitForTimeout(1200);
+    await waitSettled(page, RANKING);
     await screenshot(page, name("leaderboard-end"));
     await tapNode(page, `${RANKING}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), RANKING);
@@ -114,7 +114,7 @@ describe.each([
     await page.waitForFunction((p) => window.__engine!.labelText(p) === "3", `${OWN}/rankLabel`);
     expect(await labelText(page, `${OWN}/txt_score`)).toBe("3000");
     expect(await labelText(page, `${RANK_ROWS}/rank_2/body/playerName`)).toBe("test***1");
-    await page.waitForTimeout(500);
+    await waitSettled(page, RANKING);
     await screenshot(page, name("leaderboard-own-place"));
     await tapNode(page, `${RANKING}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), RANKING);
@@ -125,11 +125,11 @@ describe.each([
     await waitShown(page, `${WINNER_ROWS}/winner_0`);
     expect(await labelText(page, `${WINNER_ROWS}/winner_0/mainContainer/userName`)).toBe("luck***7");
     expect(await labelText(page, `${WINNER_ROWS}/winner_0/mainContainer/scoreNum`)).toBe("150,000.00");
-    await page.waitForTimeout(500);
+    await waitSettled(page, JACKPOT);
     await screenshot(page, name("jackpot-winners"));
     await scrollIntoSight(page, `${JACKPOT}/list`, `${WINNER_ROWS}/winner_29`);
     expect(await labelText(page, `${WINNER_ROWS}/winner_29/mainContainer/userName`)).toBe("gold***h01");
-    await page.waitForTimeout(1200);
+    await waitSettled(page, JACKPOT);
     await screenshot(page, name("jackpot-winners-end"));
     await tapNode(page, `${JACKPOT}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), JACKPOT);
@@ -149,7 +149,7 @@ describe.each([
       ACCOUNT,
     );
     expect(await isShown(page, `${TASK}/closeBtn`)).toBe(false);
-    await page.waitForTimeout(500);
+    await waitSettled(page, TASK);
     await screenshot(page, name("task-winners"));
     await tapNode(page, `${RECORD}/backBtn`);
     await waitShown(page, `${TASK}/closeBtn`);
@@ -169,11 +169,11 @@ describe.each([
     expect(await labelText(page, `${WINNERS}/row_0/codeLab`)).toBe("1");
     expect(await labelText(page, `${WINNERS}/row_0/userIdLab`)).toBe("test***1");
     expect(await labelText(page, `${WINNERS}/row_0/rewardLab`)).toBe("Fourth prize");
-    await page.waitForTimeout(300);
+    await waitSettled(page, HISTORY);
     await screenshot(page, name("raffle-winners"));
     await scrollIntoSight(page, `${HISTORY}/winnersPanel/winners`, `${WINNERS}/row_29`);
     expect(await labelText(page, `${WINNERS}/row_29/codeLab`)).toBe("30");
-    await page.waitForTimeout(1200);
+    await waitSettled(page, HISTORY);
     await screenshot(page, name("raffle-winners-end"));
     await tapNode(page, `${HISTORY}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), HISTORY);
@@ -182,7 +182,7 @@ describe.each([
     await waitShown(page, `${TICKETS}/current/view/content/row_0`);
     expect(await labelText(page, `${TICKETS}/current/view/content/row_0/info_one_account`)).toBe(NEXT_TICKET);
     expect(await labelText(page, `${TICKETS}/previous/view/content/row_0/info_one_account`)).toBe(TICKET);
-    await page.waitForTimeout(300);
+    await waitSettled(page, HISTORY);
     await screenshot(page, name("raffle-tickets"));
     await tapNode(page, `${HISTORY}/closeBtn`);
     await page.waitForFunction((p) => !window.__engine!.shown(p), HISTORY);

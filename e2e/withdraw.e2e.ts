@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { logInThroughForm } from "./support/loginForm";
 import { decodePicture } from "./support/pixels";
-import { tapNode, typeInto, waitShown } from "./support/screenTaps";
+import { tapNode, typeInto, waitSettled, waitShown } from "./support/screenTaps";
 import { openClient, screenshot, type BrowserSession } from "./support/session";
 
 // The withdraw view has no lobby button: the platform opens it through the function registry, which the
@@ -99,7 +99,7 @@ describe.each([
     expect(await page.evaluate((p) => window.__engine!.shown(p), LOBBY)).toBe(false);
     await labelIs(page, `${WITHDRAW}/balanceLabel`, money(wallet));
     await labelIs(page, `${CARDS}/btnOpenMenu/btnLabel`, "Bank Account Number");
-    await page.waitForTimeout(500);
+    await waitSettled(page, WITHDRAW);
     await screenshot(page, `withdraw-${size}-opened`);
 
     await tapNode(page, `${WITHDRAW}/maxBtn`);
@@ -109,7 +109,6 @@ describe.each([
 
     await tapNode(page, `${WITHDRAW}/addCreditCardBtn`);
     await waitShown(page, `${ADD_BANK}/content/okBtn`);
-    await page.waitForTimeout(500);
     await tapNode(page, `${ADD_BANK}/content/okBtn`);
     await labelIs(page, TOAST, "Please enter user information!");
     await typeInto(page, `${ADD_BANK}/content/nameEditBox/editBox`, "Tester One");
@@ -121,7 +120,7 @@ describe.each([
     await labelIs(page, `${CARDS}/btnOpenMenu/btnLabel`, CARD);
     await tapNode(page, `${CARDS}/btnOpenMenu`);
     await waitShown(page, `${CARDS}/list`);
-    await page.waitForTimeout(300);
+    await waitSettled(page, WITHDRAW);
     await screenshot(page, `withdraw-${size}-cards`);
     await tapNode(page, `${CARDS}/btnOpenMenu`);
     await gone(page, `${CARDS}/list`);
@@ -148,7 +147,7 @@ describe.each([
     expect(request).toMatchObject({ kind: "withdrawal", account: PLAYER, score: fifth });
     await labelIs(page, `${WITHDRAW}/balanceLabel`, money(wallet - fifth));
     await labelIs(page, `${WITHDRAW}/amountEditBox/TEXT_LABEL`, "0.00");
-    await page.waitForTimeout(500);
+    await waitSettled(page, ALERT);
     await screenshot(page, `withdraw-${size}-sent`);
     await tapNode(page, `${ALERT}/background/buttons/btnOk`);
     await gone(page, ALERT);
@@ -156,7 +155,7 @@ describe.each([
     await tapNode(page, `${WITHDRAW}/recordBtn`);
     const pending = await rowWithStatus(page, FIRST_RECORD, "Processing");
     expect(await page.evaluate((p) => window.__engine!.shown(p), `${pending}/deleteBtn`)).toBe(false);
-    await page.waitForTimeout(500);
+    await waitSettled(page, RECORDS);
     await screenshot(page, `withdraw-${size}-pending`);
     await tapNode(page, `${RECORDS}/closeBtn`);
     await gone(page, RECORDS);
@@ -165,7 +164,7 @@ describe.each([
     expect(serverMoney()).toBe(wallet);
     await tapNode(page, `${WITHDRAW}/recordBtn`);
     const refused = await rowWithStatus(page, FIRST_RECORD, "Rejected");
-    await page.waitForTimeout(500);
+    await waitSettled(page, RECORDS);
     await screenshot(page, `withdraw-${size}-refused`);
     await tapNode(page, `${refused}/deleteBtn`);
     await waitShown(page, `${RECORDS}/listArea/noMsgMark`);
@@ -192,7 +191,7 @@ describe.each([
 
     await tapNode(page, `${BUY}/listBtn`);
     await rowWithStatus(page, `${BUY_RECORDS}/listArea/scroll/view/content/recordItem`, "Processing");
-    await page.waitForTimeout(300);
+    await waitSettled(page, BUY_RECORDS);
     await screenshot(page, `buy-records-${size}-processing`);
     await tapNode(page, `${BUY_RECORDS}/closeBtn`);
     await gone(page, BUY_RECORDS);
@@ -205,7 +204,7 @@ describe.each([
       `${BUY_RECORDS}/listArea/scroll/view/content/recordItem`,
       "Successful",
     );
-    await page.waitForTimeout(300);
+    await waitSettled(page, BUY_RECORDS);
     expect(
       await greenPixels(session, `${row}/statusLabel`, `buy-records-${size}-successful`),
     ).toBeGreaterThan(20);

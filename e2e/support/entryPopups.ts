@@ -11,33 +11,40 @@ export const ENTRY_POPUP_CLOSERS = {
 } as const;
 /** Pop-ups of the chain that tests of their own prepare: they are left to those tests. */
 const LEFT_TO_THE_TEST = ["UILayer/UITurnTable", "UILayer/UIRedpacket", "UILayer/UILuckyDrawChoose"];
+const CLOSERS: string[] = Object.values(ENTRY_POPUP_CLOSERS);
 const SURVEY = ENTRY_POPUP_CLOSERS.survey;
-/** The chain is over when no pop-up of it has come for this long. */
-const QUIET_MS = 2500;
-const POLL_MS = 100;
 
-/** The first of the paths that shows, or null. */
-function firstShown(page: Page, paths: readonly string[]): Promise<string | null> {
-  return page.evaluate((all) => all.find((p) => window.__engine?.shown(p) === true) ?? null, [...paths]);
+/**
+ * Waits for the next pop-up of the entry pop-ups' run to show, answering its closer or its view (for one
+ * left to the test), or for the run to be over, answering null.
+ */
+export async function nextEntryPopup(page: Page): Promise<string | null> {
+  const found = await page.waitForFunction(
+    (all) => {
+      const shown = all.find((p) => window.__engine?.shown(p) === true) ?? null;
+      // An object, so that "none shows and the run is over" is a value the wait ends on.
+      return shown !== null || window.__lobby?.entryPopupsBusy() === false ? { shown } : null;
+    },
+    [...LEFT_TO_THE_TEST, ...CLOSERS],
+  );
+  return (await found.jsonValue())!.shown;
+}
+
+/** Waits until the entry pop-ups have no run due or under way: none of them is still to come. */
+export async function waitEntryPopupsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__lobby?.entryPopupsBusy() === false);
 }
 
 /**
- * Closes the entry pop-ups that come after a login, one by one in their order, until the chain is over:
- * the survey, its last pop-up, skipped; one a test prepares for itself shown; or none for a while.
+ * Closes the entry pop-ups that come after a login, one by one in their order, until the run is over:
+ * the survey, its last pop-up, skipped; one a test prepares for itself shown; or none due any more.
  */
 export async function closeEntryPopups(page: Page): Promise<void> {
-  const closers = Object.values(ENTRY_POPUP_CLOSERS);
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < QUIET_MS) {
-    if ((await firstShown(page, LEFT_TO_THE_TEST)) !== null) return;
-    const closer = await firstShown(page, closers);
-    if (closer === null) {
-      await page.waitForTimeout(POLL_MS);
-      continue;
-    }
-    await tapNode(page, closer);
-    await page.waitForFunction((p) => window.__engine?.shown(p) !== true, closer);
-    if (closer === SURVEY) return;
-    quietSince = Date.now();
+  for (;;) {
+    const shown = await nextEntryPopup(page);
+    if (shown === null || !CLOSERS.includes(shown)) return;
+    await tapNode(page, shown);
+    await page.waitForFunction((p) => window.__engine?.shown(p) !== true, shown);
+    if (shown === SURVEY) return;
   }
 }

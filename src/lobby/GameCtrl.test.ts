@@ -145,9 +145,10 @@ describe("a first login on a device with nothing stored", () => {
     expect(sent(Protocol.GameBonus)).toHaveLength(0);
     advance(0.15);
     expect(sent(Protocol.GameBonus)).toMatchObject([{ gameid: "5001_6001_7101" }]);
-    expect(chainStarts).toBe(0);
+    expect([chainStarts, ctrl.entryPopupsBusy]).toEqual([0, true]);
     advance(0.4);
-    expect(chainStarts).toBe(1);
+    // Its one step ends at once, and the run with it.
+    expect([chainStarts, ctrl.entryPopupsBusy]).toEqual([1, false]);
     advance(5);
     expect(sent(Protocol.GameBonus)).toHaveLength(2);
 

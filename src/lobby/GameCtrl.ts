@@ -1,6 +1,7 @@
 import type { Node } from "../engine";
 import {
   announceOrientationChange,
+  director,
   EditBox,
   instantiate,
   onOrientationChange,
@@ -305,6 +306,11 @@ export class GameCtrl extends CtrlBase {
   }
 
   // --- entry pop-ups ---
+
+  /** The entry pop-ups have a run due (a login's comes after a short wait) or under way. */
+  get entryPopupsBusy(): boolean {
+    return director.scheduler.isScheduled(this.openAdvertisement, this) || this.entryPopups.running;
+  }
 
   /** Starts the chain of entry pop-ups, not while a game runs nor twice within 2 s. */
   openAdvertisement(): void {

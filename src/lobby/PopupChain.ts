@@ -11,6 +11,11 @@ export class PopupChain {
   private queue: Command[] = [];
   private current: Command | null = null;
 
+  /** A step of a run is open: it asks the server, or its pop-up shows. */
+  get running(): boolean {
+    return this.current !== null;
+  }
+
   start(commands: Command[]): void {
     this.current?.abandon();
     this.current = null;

@@ -39,6 +39,7 @@ import UIUtils from "../ui/UIUtils";
 import { installViewPop } from "../ui/ViewPop";
 import { UIZIndex } from "../ui/UIZIndex";
 import { openTaskView } from "./functions/taskOpener";
+import { installLobbyTestHook } from "./lobbyTestHook";
 import { installLobbyFunctions, registerFunctionOpener } from "./functions/UIFunctionList";
 import { installLobbyModels } from "./lobbyModels";
 import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
@@ -78,6 +79,7 @@ export const app: LobbyApp = {
     stats().init();
     // The lobby music follows the language rather than playing the common track.
     AdaDefine.musicName = "";
+    if (import.meta.env.TEST_HOOK === true) installLobbyTestHook();
   },
 
   get loading() {

@@ -155,12 +155,12 @@ describe("the entry pop-ups in a browser", () => {
     CHAIN.forEach(([id, closeEvent, args], i) => {
       REPLIES[id]?.();
       expect(opened.slice(i)).toEqual([[id, args]]);
-      expect(Global.isPopingCmdAd).toBe(true);
+      expect([Global.isPopingCmdAd, chain.running]).toEqual([true, true]);
       host.advance(REPLY_WAIT_SECONDS + 1);
       expect(opened).toHaveLength(i + 1);
       CustomEventMgr.fire(closeEvent);
     });
-    expect([opened.length, Global.isPopingCmdAd]).toEqual([CHAIN.length, false]);
+    expect([opened.length, Global.isPopingCmdAd, chain.running]).toEqual([CHAIN.length, false, false]);
     newRun(chain);
     // Back from a game: no password change again.
     CustomEventMgr.fire(CMDEvent.CLOSE_CONVERTAPP_CMD);

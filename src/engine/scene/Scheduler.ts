@@ -66,10 +66,10 @@ export class Scheduler {
     return this.timers.some((t) => !t.dead && t.callback === callback && t.target === target);
   }
 
-  /** Whether a live timer that runs out (it fires a set number of times) and is not paused has such a target. */
-  someEnding(test: (target: object) => boolean): boolean {
+  /** Whether a live timer that fires once, its target not paused, is still to fire for such a target. */
+  someOnceDue(test: (target: object) => boolean): boolean {
     return this.timers.some(
-      (t) => !t.dead && t.repeatsLeft !== REPEAT_FOREVER && !this.paused.has(t.target) && test(t.target),
+      (t) => !t.dead && t.repeatsLeft === 0 && !this.paused.has(t.target) && test(t.target),
     );
   }
 

@@ -66,13 +66,14 @@ describe("a subtree at rest", () => {
     expect(atRest(scene)).toBe(true);
   });
 
-  it("waits for a timer of a component on it that is still to fire, not for one that repeats forever", () => {
+  it("waits for a timer of a component on it that fires once, not for one that repeats", () => {
     class Later extends Component {
       static override componentName = "Later";
     }
     const later = leaf.addComponent(Later);
     const fired: string[] = [];
     later.schedule(() => fired.push("tick"), 0.125);
+    later.schedule(() => fired.push("count"), 0.125, 10);
     later.scheduleOnce(() => fired.push("once"), 0.25);
     expect(atRest(panel)).toBe(false);
     frames(2);

@@ -6,7 +6,7 @@ import { componentRuntime } from "../../scene/componentRuntime";
 import { Node } from "../../scene/Node";
 import { Scene } from "../../scene/Scene";
 import { tweenSystem } from "../../scene/tween/TweenSystem";
-import { ScrollView } from "../../ui/ScrollView";
+import type { ScrollView } from "../../ui/ScrollView";
 
 /**
  * Whether a tween or a timer of that target may change what shows at `root`: the target is on the root,
@@ -18,8 +18,8 @@ function reaches(target: object | null, root: Node): boolean {
   return node === root || node.isChildOf(root) || root.isChildOf(node);
 }
 
-/** The components of a class on the root, below it and above it. */
-function around<T extends Component>(root: Node, cls: ComponentClass<T>): T[] {
+/** The components of a class (or of a class name) on the root, below it and above it. */
+function around<T extends Component>(root: Node, cls: ComponentClass<T> | string): T[] {
   const found = root.getComponentsInChildren(cls);
   for (let n = root.parent; n; n = n.parent) found.push(...n.getComponents(cls));
   return found;
@@ -27,18 +27,19 @@ function around<T extends Component>(root: Node, cls: ComponentClass<T>): T[] {
 
 /**
  * Whether what shows at and below `root` has come to rest, so that it stays as it is until something
- * happens to it: no tween moves it (but those that repeat forever), no timer of it that runs out is still
- * to fire (work put off to a later frame), no animation on it plays a clip that ends, no scroll view
- * around it is dragged, glides or springs back, and no asset is on its way (the screen may be waiting
- * for it).
+ * happens to it: no tween moves it (but those that repeat forever), no timer of it that fires once is
+ * still to fire (work put off to a later frame; a count-down that repeats is left out), no animation on
+ * it plays a clip that ends, no scroll view around it is dragged, glides or springs back, and no asset
+ * is on its way (the screen may be waiting for it).
  */
 export function atRest(root: Node): boolean {
   if (assetManager.loading > 0) return false;
   if (tweenSystem.someRunning((t) => !t.endless && reaches(t.target, root))) return false;
-  if (componentRuntime.scheduler.someEnding((target) => reaches(target, root))) return false;
+  if (componentRuntime.scheduler.someOnceDue((target) => reaches(target, root))) return false;
   const playing = (a: Animation) =>
     a.enabledInHierarchy && a.isPlaying && a.currentClip?.wrapMode !== WrapMode.Loop;
   if (around(root, Animation).some(playing)) return false;
   const moving = (s: ScrollView) => s.enabledInHierarchy && (s.isScrolling() || s.isAutoScrolling());
-  return !around(root, ScrollView).some(moving);
+  // Found by name, so that the page's first chunk need not carry the scroll view for a test's sake.
+  return !around<ScrollView>(root, "ScrollView").some(moving);
 }
