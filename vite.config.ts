@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { pageWarmUpScript } from "./src/engine/hosts/browser/pageWarmUp";
 import { STARTUP_FACES } from "./src/lobby/startup/startupFaces";
+import { compileHints } from "./tools/compileHints";
 
 /**
  * Puts the engine's warm-up into the page as an inline script, which runs while the page's code arrives,
@@ -20,7 +21,7 @@ function pageWarmUp(): Plugin {
 export default defineConfig(({ mode }) => {
   const testBuild = mode === "test" || mode === "development";
   return {
-    plugins: [pageWarmUp()],
+    plugins: [pageWarmUp(), compileHints()],
     define: { "import.meta.env.TEST_HOOK": JSON.stringify(testBuild) },
     build: {
       outDir: "dist",

@@ -22,6 +22,8 @@ export interface FakeWebGL2 {
   readonly deleted: string[];
   /** Programs made so far. */
   readonly programs: number;
+  /** Links asked for before the last flush: those the GPU has been sent. */
+  readonly flushedLinks: number;
   /** Clears and draw calls, in order. */
   readonly drawn: ("clear" | "draw")[];
   /** With parallel compile: whether the programs made so far report their link complete. */
@@ -37,6 +39,8 @@ export function fakeWebGL2({
 }: FakeWebGL2Options = {}): FakeWebGL2 {
   let made = 0;
   let programs = 0;
+  let linksAsked = 0;
+  let flushedLinks = 0;
   const fake = {
     waits: [] as string[],
     deleted: [] as string[],
@@ -45,6 +49,9 @@ export function fakeWebGL2({
     signaled: false,
     get programs() {
       return programs;
+    },
+    get flushedLinks() {
+      return flushedLinks;
     },
   };
   const calls: Record<string, unknown> = {
@@ -79,6 +86,8 @@ export function fakeWebGL2({
       fake.waits.push("renderer name");
       return "Fake GPU";
     },
+    linkProgram: () => void linksAsked++,
+    flush: () => void (flushedLinks = linksAsked),
     isContextLost: () => false,
     clear: () => fake.drawn.push("clear"),
     drawElements: () => fake.drawn.push("draw"),

@@ -9,10 +9,12 @@ const PARALLEL: ParallelCompile = { COMPLETION_STATUS_KHR: 0x91b1 };
 
 describe("the WebGL2 back end's programs", () => {
   it("begins a prepared program without waiting, and waits for it once, at its first use", () => {
-    const { gl, waits, deleted } = fakeWebGL2();
+    const fake = fakeWebGL2();
+    const { gl, waits, deleted } = fake;
     const programs = new ProgramCache(gl, [["a_position", 3, 0]]);
     programs.prepare(material());
     expect(waits).toEqual([]);
+    expect(fake.flushedLinks).toBe(1);
     const first = programs.programFor(material());
     expect(programs.programFor(material())).toBe(first);
     expect(waits).toEqual(["link status"]);

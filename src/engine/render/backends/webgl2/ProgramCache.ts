@@ -41,7 +41,11 @@ export class ProgramCache {
   /** Begins the material's program without waiting for it: the GPU compiles it while the frame is built. */
   prepare(material: Material): void {
     const byDefines = this.byDefines(material.effect);
-    if (!byDefines.has(material.defineKey)) byDefines.set(material.defineKey, this.begin(material));
+    if (byDefines.has(material.defineKey)) return;
+    byDefines.set(material.defineKey, this.begin(material));
+    // The context holds commands until something flushes them; unflushed, the link would only start
+    // when the first draw asks for its outcome.
+    this.gl.flush();
   }
 
   /**
