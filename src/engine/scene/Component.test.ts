@@ -145,17 +145,19 @@ describe("the components a node's draw walk takes", () => {
     override readonly _drawRole: DrawRole = "clip";
   }
 
-  it("lists the drawn and clipping ones in component order and forgets a destroyed one", () => {
+  it("lists the drawn and the clipping ones apart, in component order, and forgets a destroyed one", () => {
     const scene = runEmptyScene();
     const node = new Node();
     scene.addChild(node);
     node.addComponent(Probe);
     const clip = node.addComponent(Clip);
-    const drawn = node.addComponent(Drawn);
-    expect(node.drawComponents).toEqual([clip, drawn]);
+    const first = node.addComponent(Drawn);
+    const second = node.addComponent(Drawn);
+    expect([node.drawnComponents, node.clipComponents]).toEqual([[first, second], [clip]]);
     clip.destroy();
+    first.destroy();
     director.tick(0);
-    expect(node.drawComponents).toEqual([drawn]);
+    expect([node.drawnComponents, node.clipComponents]).toEqual([[second], []]);
   });
 });
 

@@ -21,8 +21,9 @@ export class Node extends NodeTransform {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private readonly _components: Component[] = [];
-  /** The components the draw walk takes (drawn or clipping), in component order; most nodes have one. */
-  private readonly _drawComponents: Component[] = [];
+  /** The components the draw walk draws, and those that clip the subtree, each in component order. */
+  private readonly _drawnComponents: Component[] = [];
+  private readonly _clipComponents: Component[] = [];
 
   private _active = true;
   /** @internal */
@@ -245,7 +246,7 @@ export class Node extends NodeTransform {
     const comp = new cls();
     comp._attach(this);
     this._components.push(comp);
-    if (comp._drawRole !== "none") this._drawComponents.push(comp);
+    this.drawListOf(comp)?.push(comp);
     if (this._activeInHierarchy) componentRuntime.activate([comp]);
     return comp;
   }
@@ -281,19 +282,30 @@ export class Node extends NodeTransform {
   }
 
   /**
-   * The components the draw walk takes, drawn or clipping, in component order: read for every node of
-   * every frame, so the walk passes over the node's other components without looking at them.
+   * The components the draw walk draws, in component order. The walk reads these lists for every node of
+   * every frame, so it passes over the node's other components without looking at them.
    */
-  get drawComponents(): readonly Component[] {
-    return this._drawComponents;
+  get drawnComponents(): readonly Component[] {
+    return this._drawnComponents;
+  }
+
+  /** The components that clip the node's subtree, in component order; most nodes have none. */
+  get clipComponents(): readonly Component[] {
+    return this._clipComponents;
+  }
+
+  private drawListOf(comp: Component): Component[] | null {
+    if (comp._drawRole === "drawn") return this._drawnComponents;
+    return comp._drawRole === "clip" ? this._clipComponents : null;
   }
 
   /** @internal */
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
-    const d = this._drawComponents.indexOf(comp);
-    if (d >= 0) this._drawComponents.splice(d, 1);
+    const list = this.drawListOf(comp);
+    const d = list?.indexOf(comp) ?? -1;
+    if (list && d >= 0) list.splice(d, 1);
   }
 
   // ----- destruction -----
