@@ -124,7 +124,7 @@ export class Batcher {
     try {
       const clip = clipOf(node);
       const clipped = clip !== null && this.pushClip(clip);
-      for (const c of node.components) {
+      for (const c of node.drawComponents) {
         if (c._drawRole !== "drawn" || !c._enabledInHierarchy) continue;
         const r = c as RenderComponent;
         if (!(clip && clip.usesRenderable(r))) this.drawRenderable(r, opacity);

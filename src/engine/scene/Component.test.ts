@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Scene } from "./index";
 import { Component, director, Node } from "./index";
+import type { DrawRole } from "./Component";
 
 let log: string[] = [];
 
@@ -133,6 +134,28 @@ describe("component life cycle", () => {
     director.tick(0);
     expect(disabler.enabledInHierarchy).toBe(true);
     expect(log).toEqual(["later:start", "later:onDisable"]);
+  });
+});
+
+describe("the components a node's draw walk takes", () => {
+  class Drawn extends Component {
+    override readonly _drawRole: DrawRole = "drawn";
+  }
+  class Clip extends Component {
+    override readonly _drawRole: DrawRole = "clip";
+  }
+
+  it("lists the drawn and clipping ones in component order and forgets a destroyed one", () => {
+    const scene = runEmptyScene();
+    const node = new Node();
+    scene.addChild(node);
+    node.addComponent(Probe);
+    const clip = node.addComponent(Clip);
+    const drawn = node.addComponent(Drawn);
+    expect(node.drawComponents).toEqual([clip, drawn]);
+    clip.destroy();
+    director.tick(0);
+    expect(node.drawComponents).toEqual([drawn]);
   });
 });
 

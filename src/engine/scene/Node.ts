@@ -4,6 +4,7 @@ import { deferDestroy } from "./lifecycle";
 import { NodeEventType } from "./NodeEventType";
 import { NodeLayer } from "./NodeLayer";
 import { NodeTransform } from "./NodeTransform";
+import { _treeChanged } from "./treeRevision";
 import type { SceneEvent } from "./SceneEvent";
 
 /** A node of the scene graph: a transform, a size with an anchor, colour and opacity, children and components. */
@@ -20,6 +21,8 @@ export class Node extends NodeTransform {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private readonly _components: Component[] = [];
+  /** The components the draw walk takes (drawn or clipping), in component order; most nodes have one. */
+  private readonly _drawComponents: Component[] = [];
 
   private _active = true;
   /** @internal */
@@ -75,6 +78,7 @@ export class Node extends NodeTransform {
     child._parent = this;
     child.invalidateWorld();
     this._drawOrder = null;
+    _treeChanged();
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._refreshActiveInHierarchy();
   }
@@ -85,6 +89,7 @@ export class Node extends NodeTransform {
     this._detachFromParent();
     parent._children.push(this);
     parent._drawOrder = null;
+    _treeChanged();
     this._parent = parent;
     this.invalidateWorld();
     parent.emit(NodeEventType.CHILD_ADDED, this);
@@ -110,6 +115,7 @@ export class Node extends NodeTransform {
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
     p._drawOrder = null;
+    _treeChanged();
     this._parent = null;
     this.invalidateWorld();
     p.emit(NodeEventType.CHILD_REMOVED, this);
@@ -129,6 +135,7 @@ export class Node extends NodeTransform {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._drawOrder = null;
+    _treeChanged();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -142,6 +149,7 @@ export class Node extends NodeTransform {
     this._zIndex = z;
     if (this._parent) {
       this._parent._drawOrder = null;
+      _treeChanged();
       this._parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     }
   }
@@ -205,6 +213,7 @@ export class Node extends NodeTransform {
     const should =
       this._active && (rootActive ?? (this._parent ? this._parent._activeInHierarchy : false)) && this._valid;
     if (should === this._activeInHierarchy) return;
+    _treeChanged();
     if (should) {
       const batch: Component[] = [];
       this._setActiveRecursive(true, batch);
@@ -236,6 +245,7 @@ export class Node extends NodeTransform {
     const comp = new cls();
     comp._attach(this);
     this._components.push(comp);
+    if (comp._drawRole !== "none") this._drawComponents.push(comp);
     if (this._activeInHierarchy) componentRuntime.activate([comp]);
     return comp;
   }
@@ -270,10 +280,20 @@ export class Node extends NodeTransform {
     return this._components;
   }
 
+  /**
+   * The components the draw walk takes, drawn or clipping, in component order: read for every node of
+   * every frame, so the walk passes over the node's other components without looking at them.
+   */
+  get drawComponents(): readonly Component[] {
+    return this._drawComponents;
+  }
+
   /** @internal */
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    const d = this._drawComponents.indexOf(comp);
+    if (d >= 0) this._drawComponents.splice(d, 1);
   }
 
   // ----- destruction -----
