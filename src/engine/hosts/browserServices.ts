@@ -1,9 +1,12 @@
 /**
  * The page's services: the platform's (local storage, the credential vault, web requests and sockets),
- * pointer events as touches, page inputs for edit boxes, and Web Audio. The first frame needs none of
+ * assets read from outside the app's code, pointer events as touches, page inputs for edit boxes, and
+ * Web Audio. The first frame needs none of
  * them (the start-up screen takes no touch), so their code loads apart from the host's start, and the
  * system waits for them before it runs anything that uses them.
  */
+import { assetManager } from "../assets/AssetManager";
+import { createOutsideAssets } from "../assets/outsideAssets";
 import { BrowserCredentialStore } from "../platform/BrowserCredentialStore";
 import { BrowserStorage } from "../platform/BrowserStorage";
 import { createBrowserWebSocket } from "../platform/browserWebSocket";
@@ -37,4 +40,5 @@ export function installBrowserServices(host: BrowserHost): void {
   });
   setEditBoxImplFactory(() => new DomEditBoxImpl(host.canvas, view));
   audioEngine.setBackend(new WebAudioBackend());
+  assetManager.useOutsideAssets(createOutsideAssets());
 }

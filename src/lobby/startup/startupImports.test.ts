@@ -50,6 +50,8 @@ const IDLE_AT_START: Record<string, string> = {
   "engine/platform/audio/audioEngine.ts": "the sound, which the lobby starts",
   "engine/hosts/browser/DomEditBoxImpl.ts": "the page inputs of the app's text fields",
   "engine/scene/input/InputManager.ts": "the touches, which the start-up screen takes none of",
+  "engine/assets/bundleIndex.ts": "the bundles read from outside the app, which its games bring",
+  "engine/assets/RemoteAssets.ts": "the files fetched by address, which the app's views show",
   "core/config/ConfigUtil.ts": "the config tables, which the loading steps read",
   "core/utils/TimeUtil.ts": "the date and time texts of the app's views",
 };
