@@ -5,7 +5,6 @@ import { installAccountModels } from "../account/accountModels";
 import { registerAccountPrefabs } from "../account/accountPrefabs";
 import { registerPaymentRecords } from "../account/PaymentRecords";
 import { registerLobbySounds } from "../assets/audio/lobbySounds";
-import { HotUpdate } from "../assets/HotUpdate";
 import { ResManager } from "../assets/ResManager";
 import { AdaDefine } from "../core/ada/AdaDefine";
 import { UI_EFUNC } from "../core/define/FunctionList";
@@ -30,7 +29,7 @@ import { MultiMgr } from "../ui/batching/MultiMgr";
 import { MultiSeniorMgr } from "../ui/batching/MultiSeniorMgr";
 import ComponentMgr from "../ui/ComponentMgr";
 import { UI_DEBUG_PREFAB, UIDebug } from "../ui/debug/UIDebug";
-import { Language, LanguageMgr } from "../ui/language/Language";
+import { LanguageMgr } from "../ui/language/Language";
 import { popTweens } from "../ui/popTweens";
 import { registerUiPrefabs } from "../ui/prefabs/registerUiPrefabs";
 import { UIID } from "../ui/UIDefined";
@@ -44,6 +43,7 @@ import { installLobbyModels } from "./lobbyModels";
 import { registerLobbyPrefabs } from "./main/lobbyPrefabs";
 import { buildMarquee } from "./marquee/marqueePrefab";
 import { registerMainScene } from "./scenes";
+import { runAppUpdate } from "./startup/appUpdateRun";
 import { forceUpdate } from "./startup/forceUpdate";
 import { LoadingManager } from "./startup/LoadingManager";
 import type { LobbyApp } from "./startup/LobbyApp";
@@ -83,8 +83,6 @@ export const app: LobbyApp = {
   get loading() {
     return LoadingManager.getInstance<LoadingManager>();
   },
-
-  getString: (key) => Language.getString(key),
 
   sendWebGet: (url, params, onSuccess, onFail, thisArg) =>
     WebMsgHandler.sendGet(url, params, onSuccess, onFail, thisArg),
@@ -129,9 +127,7 @@ export const app: LobbyApp = {
     return stats();
   },
 
-  get appUpdater() {
-    return HotUpdate.getInstance<HotUpdate>();
-  },
+  runAppUpdate,
 
   initPlatform(): void {
     SdkManager.init();

@@ -10,6 +10,7 @@ import {
   TextAsset,
   type AssetType,
 } from "../../engine";
+import { HotUpdate } from "../../assets/HotUpdate";
 import { RemoteLoader } from "../../assets/RemoteLoader";
 import { ResManager } from "../../assets/ResManager";
 import { Singleton } from "../../core/base/Singleton";
@@ -278,7 +279,7 @@ export class LoadingManager extends Singleton() {
     const code = loadTimeoutCode(this._loadIndex);
     void lobbyApp().then((app) => {
       app.netErrorTips(code, () => {
-        if (app.appUpdater.updating) return;
+        if (HotUpdate.getInstance<HotUpdate>().updating) return;
         if (retry) retry();
         else if (this.cb) void this.load(this.cb);
       });

@@ -1,8 +1,7 @@
-import type { HotUpdate } from "../../assets/HotUpdate";
 import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
 import type { WebMsgHandler } from "../../net/web/WebMsgHandler";
-import type { LangKey } from "../../ui/language/LanguageDefine";
 import type { AppConfigData } from "./appConfig";
+import type { AppUpdateScreen } from "./appUpdateRun";
 import type { LoadingManager } from "./LoadingManager";
 
 /** The funnel reports the start-up sends. */
@@ -23,8 +22,6 @@ export interface LobbyApp {
    * so their code (and the language tables' with it) comes with the app's.
    */
   readonly loading: LoadingManager;
-  /** A text of the current language. */
-  getString(key: LangKey): string;
   /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
   readonly sendWebGet: typeof WebMsgHandler.sendGet;
   /** The configuration request's query: none while no player is known (always so at start-up). */
@@ -40,8 +37,8 @@ export interface LobbyApp {
   /** Takes a message box on top down. */
   closeTips(): void;
   readonly stats: StartupStats;
-  /** The app's own updater, which only a device runs: its code comes with the app's. */
-  readonly appUpdater: HotUpdate;
+  /** The device's app update on the start-up screen: its code (and the updater's) comes with the app's. */
+  runAppUpdate(screen: AppUpdateScreen): void;
   /** The loading steps' part of the app: the platform object, then the effects layer and the marquee. */
   initPlatform(): void;
   /** Settles the batching slots and loads their shader (after the device's tier, which they follow). */
