@@ -9,4 +9,6 @@ if (import.meta.env.TEST_HOOK === true) {
   installTestHook(host);
   installPlatformCallerHook();
 }
-await startApp();
+// The page's services (the platform's, touches, text inputs, sound) arrive beside the app's code: the
+// start-up screen draws without them.
+await startApp(import("./engine/browserServices").then((services) => services.installBrowserServices(host)));

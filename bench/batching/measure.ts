@@ -44,6 +44,8 @@ export interface ModeResult {
   msMedian: number;
   msMin: number;
   msMax: number;
+  /** The median of the rounds' script time a frame: the frames built and handed over, not waited for. */
+  scriptMsMedian: number;
 }
 
 export interface TimingPlan {
@@ -52,7 +54,7 @@ export interface TimingPlan {
   repeats: number;
 }
 
-/** A back end and what it drew last; `finish` waits for the GPU where there is one. */
+/** A back end and what it drew last; `finish` waits until the GPU, where there is one, has drawn every frame. */
 export interface BenchBackend {
   backend: RenderBackend;
   drawCalls(): number;
@@ -133,15 +135,25 @@ export async function measureView(
     const frame = (f: number) => {
       for (const n of movers) n.x += f % 2 === 0 ? 1 : -1;
       director.tick(1 / 60);
-      bench.finish();
     };
     for (let f = 0; f < plan.warmUp; f++) frame(f);
+    bench.finish();
     const drawCalls = bench.drawCalls();
     const times: number[] = [];
+    const scriptTimes: number[] = [];
+    // a round ends when the GPU has drawn its frames: their time is what a frame loop keeps up, the GPU
+    // drawing one frame while the next is built, and none of the round's work is left for the next one
     for (let r = 0; r < plan.repeats; r++) {
+      let script = 0;
       const t0 = performance.now();
-      for (let f = 0; f < plan.frames; f++) frame(f);
+      for (let f = 0; f < plan.frames; f++) {
+        const start = performance.now();
+        frame(f);
+        script += performance.now() - start;
+      }
+      bench.finish();
       times.push((performance.now() - t0) / plan.frames);
+      scriptTimes.push(script / plan.frames);
     }
     const slots = mode === 0 ? 1 : MultiSeniorMgr.instance.maxTexCnt;
     results.push({
@@ -154,6 +166,7 @@ export async function measureView(
       msMedian: median(times),
       msMin: Math.min(...times),
       msMax: Math.max(...times),
+      scriptMsMedian: median(scriptTimes),
     });
   }
   uninstallRenderer();
@@ -187,7 +200,8 @@ const verdict = (ratio: number, aim: number): string => (ratio <= aim ? "met" : 
 
 /**
  * Table lines of one view's results: each mode's draw calls beside the least its draw order allows
- * (the floor, with the aim) and the least any order allows, and its frame time beside a 60 Hz frame.
+ * (the floor, with the aim) and the least any order allows, and its frame time until drawn, with the
+ * script's part of it, beside a 60 Hz frame.
  */
 export function report(backendName: string, spec: ViewSpec, results: readonly ModeResult[]): string[] {
   const first = results[0]!;
@@ -203,7 +217,8 @@ export function report(backendName: string, spec: ViewSpec, results: readonly Mo
         `  ${mode}: ${calls} draw calls, floor in draw order ${String(r.orderBound).padStart(4)} ` +
         `(ratio ${orderRatio.toFixed(2)}, aim at most ${DRAW_ORDER_AIM}: ${verdict(orderRatio, DRAW_ORDER_AIM)}), ` +
         `order-free bound ${String(r.bound).padStart(4)} (ratio ${(r.drawCalls / r.bound).toFixed(2)}); ` +
-        `${r.msMedian.toFixed(2)} ms/frame median (${r.msMin.toFixed(2)}-${r.msMax.toFixed(2)}), ` +
+        `${r.msMedian.toFixed(2)} ms/frame median (${r.msMin.toFixed(2)}-${r.msMax.toFixed(2)}) ` +
+        `drawn, ${r.scriptMsMedian.toFixed(2)} of it script, ` +
         `${frameShare.toFixed(2)} of a 60 Hz frame, aim at most ${FRAME_SHARE_AIM}: ${verdict(frameShare, FRAME_SHARE_AIM)}`
       );
     }),

@@ -3,6 +3,7 @@
  * side bundles this file into a blank page and calls it through `window.batchingBench`.
  */
 import { benchCanvas } from "./benchCanvas";
+import { waitForGpu } from "./waitForGpu";
 import { createWebGL2Backend } from "../../src/engine";
 import { measureView, type ModeResult, type TimingPlan, type ViewSpec } from "../batching/measure";
 
@@ -20,7 +21,7 @@ export function measureWebGL2(spec: ViewSpec, plan: TimingPlan): Promise<ModeRes
       return {
         backend,
         drawCalls: () => backend.lastFrameStats?.drawCalls ?? 0,
-        finish: () => backend.gl.finish(),
+        finish: () => waitForGpu(backend.gl),
       };
     },
     plan,

@@ -12,6 +12,7 @@ import {
   type Node,
 } from "../../src/engine";
 import { benchCanvas } from "./benchCanvas";
+import { waitForGpu } from "./waitForGpu";
 import {
   buildRenderBenchScene,
   measureRenderFrames,
@@ -60,7 +61,7 @@ export function measureWebGL2(warmUp: number, frames: number): RenderBenchResult
   const moving = scene();
   const { backend } = onWebGL2();
   const drawCalls = (): number => {
-    backend.gl.finish();
+    waitForGpu(backend.gl);
     return backend.lastFrameStats?.drawCalls ?? 0;
   };
   measureRenderFrames(moving, warmUp, drawCalls);
@@ -73,7 +74,7 @@ export function replayWebGL2(frames: number): number {
   const t0 = performance.now();
   for (let f = 0; f < frames; f++) {
     replay.replayLast();
-    backend.gl.finish();
+    waitForGpu(backend.gl);
   }
   return performance.now() - t0;
 }

@@ -1,6 +1,7 @@
-// The start-up the development pages share: the engine on a fresh canvas with the browser tests' hook, and
-// a scene of the page's own. Bundled with each page; a player never loads it.
+// The start-up the development pages share: the engine on a fresh canvas with its platform services and
+// the browser tests' hook, and a scene of the page's own. Bundled with each page; a player never loads it.
 import { director, installTestHook, startBrowserHost, type SceneBuilder } from "../../src/engine";
+import { installBrowserServices } from "../../src/engine/browserServices";
 
 /** Puts the engine's canvas on this page and starts the engine on it with `window.__engine`. */
 export function startEngineOnCanvas(): void {
@@ -8,7 +9,9 @@ export function startEngineOnCanvas(): void {
   canvas.id = "GameCanvas";
   document.body.style.margin = "0";
   document.body.appendChild(canvas);
-  installTestHook(startBrowserHost());
+  const host = startBrowserHost();
+  installBrowserServices(host);
+  installTestHook(host);
 }
 
 /** Registers and runs a scene; resolves once it is running. */

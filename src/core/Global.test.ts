@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryStorage } from "../engine";
 import { sys } from "../engine";
-import { ConfigUtil } from "./config/ConfigUtil";
-import "./config/records/GameNameRecords";
 import { Config } from "./Config";
 import { EOSID } from "./define/EnumDefine";
 import { Global } from "./Global";
 import { installMemoryPlatform } from "./testing/memoryPlatform";
 
-let storage: MemoryStorage;
-
 beforeEach(() => {
-  ({ storage } = installMemoryPlatform());
+  installMemoryPlatform();
   vi.useFakeTimers();
 });
 
@@ -96,16 +91,6 @@ describe("server clock", () => {
   });
 });
 
-describe("isSameDay", () => {
-  it("gives false once on a new day and stores the day, then true", () => {
-    vi.setSystemTime(new Date(2027, 2, 5, 12, 0, 0));
-    storage.setItem("DATE", "2027-03-04");
-    expect(Global.isSameDay).toBe(false);
-    expect(storage.getItem("DATE")).toBe("2027-03-05");
-    expect(Global.isSameDay).toBe(true);
-  });
-});
-
 describe("the player's fields", () => {
   it("read a new player's values and refuse a write until the player record has loaded", () => {
     const installed = Global.playerRecord;
@@ -157,34 +142,6 @@ describe("device-derived values", () => {
     expect(Global.appVersion).toBe("19.1.0.0");
     Global.localVersionSource = () => "1.2.3";
     expect(Global.appVersion).toBe("19.1.2.3");
-  });
-});
-
-describe("getGameName", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    ConfigUtil.init({
-      GameNameConfig: [
-        [19, "WDGameNameListConfig"],
-        [20, "YQGameNameListConfig"],
-      ],
-      KQGameNameListConfig: [[101, "龙", "Dragon"]],
-      WDGameNameListConfig: [[101, "虎", "Tiger", ""]],
-      YQGameNameListConfig: [[101, "x", "y"]],
-    });
-  });
-
-  it.each([
-    ["19", "en", 101, "Tiger"],
-    ["19", "cn", "101", "虎"],
-    ["19", "id", 101, null],
-    ["19", "en", 999, null],
-    ["7", "en", 101, "Dragon"],
-    ["20", "en", 101, null],
-  ])("platform %s, language %s, game %s gives %j", (platform, language, gameId, name) => {
-    Global.appPlatformId = platform;
-    Config.language = language;
-    expect(Global.getGameName(gameId)).toBe(name);
   });
 });
 

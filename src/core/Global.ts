@@ -3,19 +3,13 @@ import { sys } from "../engine";
 import type { Controller } from "./base/Controller";
 import type { CtrlBase } from "./base/CtrlBase";
 import { PLATFORM_URLS, SECRET_KEY, rebasePlatformUrl } from "./BuildSettings";
-import { ConfigUtil } from "./config/ConfigUtil";
-import { GameNameConfig, type GameNameListRecord } from "./config/records/GameNameRecords";
 import { EOSID, ERES_TYPE } from "./define/EnumDefine";
 import type { DeviceInfo, GameClientConfigRecord, GlobalConfig } from "./GlobalTypes";
-import { dayMark } from "./storage/dayMark";
 import { serverClock } from "./time/ServerClock";
 import { moneyFormat } from "./utils/MoneyFormat";
-import { TimeUtil } from "./utils/TimeUtil";
 
 export const KEY_PLATFORM_ID = "KEY_PLATFORM_ID";
 
-/** The game-name table of platforms without their own row. */
-const DEFAULT_GAME_NAME_TABLE = "KQGameNameListConfig";
 const BROWSER_PACKAGE_NAME = "PCH5.PCH5";
 const FALLBACK_APP_VERSION = "1.0.0";
 
@@ -123,14 +117,6 @@ export class Global {
     return Math.floor(this.svrTimeMS / 1000);
   }
 
-  /** True when the stored day mark is today; on a new day it stores today and gives false. */
-  static get isSameDay(): boolean {
-    const today = TimeUtil.formatDate(new Date());
-    if (dayMark.get() === today) return true;
-    dayMark.set(today);
-    return false;
-  }
-
   static transformScoreToMoney(score: number): number {
     return score / 1000;
   }
@@ -176,15 +162,6 @@ export class Global {
     if (Array.isArray(listed) && listed.length > 0)
       return listed.map((url) => rebasePlatformUrl(String(url)));
     return [...this.urlArr];
-  }
-
-  /** A game's display name in the current language from the platform's game-name table, or null. */
-  static getGameName(gameId: number | string): string | null {
-    const platformRow = ConfigUtil.getConfig(GameNameConfig)?.get(parseInt(String(this.appPlatformId), 10));
-    const table = ConfigUtil.getConfigByName(platformRow?.config ?? DEFAULT_GAME_NAME_TABLE);
-    const row = table?.get(parseInt(String(gameId), 10)) as GameNameListRecord | null | undefined;
-    const name: unknown = row?.[this.language as keyof GameNameListRecord];
-    return (typeof name === "string" || typeof name === "number") && name !== "" ? String(name) : null;
   }
 
   static showGuestRegister(): boolean {

@@ -4,6 +4,7 @@ import globalSettings from "../data/config/global.json";
 import { PLATFORM_URLS } from "./BuildSettings";
 import { Config } from "./Config";
 import { ConfigUtil, type ConfigFile } from "./config/ConfigUtil";
+import { gameName } from "./config/gameNames";
 import { GameNameConfig, WayConfig } from "./config/records/GameNameRecords";
 import { Global } from "./Global";
 import type { GlobalConfig } from "./GlobalTypes";
@@ -24,9 +25,9 @@ describe("packaged config tables", () => {
     expect(ConfigUtil.getConfigByName("VI23BankListConfig")).toBeUndefined();
     Global.appPlatformId = "19";
     Config.language = "th";
-    expect(Global.getGameName(101)).toBe("ผลไม้นำโชค");
+    expect(gameName(101)).toBe("ผลไม้นำโชค");
     Global.appPlatformId = "22";
-    expect(Global.getGameName(101)).toBeNull();
+    expect(gameName(101)).toBeNull();
   });
 
   it("give every demo platform its languages and a game-name table", () => {

@@ -1,7 +1,7 @@
 import { Controller } from "../core/base/Controller";
 import { CustomEventMgr } from "../core/event/CustomEventMgr";
 import { ActivityEvent } from "../core/event/EventDefine";
-import { Global } from "../core/Global";
+import { isSameDay } from "../core/storage/dayMark";
 
 /** One activity banner as the server lists it; the banner views read its fields. */
 export type ActivityBanner = Readonly<Record<string, unknown>>;
@@ -18,7 +18,7 @@ export class ActivityModel extends Controller {
    * of each local day (the stored "DATE", read and written only then).
    */
   get isForcePop(): boolean {
-    return this.isNew || !Global.isSameDay;
+    return this.isNew || !isSameDay();
   }
 
   setAdArr(list: readonly ActivityBanner[]): void {

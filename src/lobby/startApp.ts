@@ -11,9 +11,12 @@ import { registerStartupPrefabs } from "./startup/startupScreenPrefab";
  * needs (the interface root, the packaged data, the screen and the launch scene), loads the "resources"
  * bundle and opens the launch scene, which shows the screen while the app's code and the packaged data
  * arrive apart. Resolves once the launch scene runs and both are there.
+ *
+ * A host that installs its platform services apart gives their arrival: the app's code counts as arrived
+ * once they are in too, since all it runs may use them.
  */
-export async function startApp(): Promise<void> {
-  const code = loadLobbyApp(() => import("./app").then(({ app }) => app));
+export async function startApp(hostServices: Promise<void> = Promise.resolve()): Promise<void> {
+  const code = loadLobbyApp(() => Promise.all([import("./app"), hostServices]).then(([{ app }]) => app));
   // Sprites keep their own textures: multi-texture batching merges their draws instead of an atlas.
   dynamicAtlas.enabled = false;
   registerUiLayerPrefab();

@@ -5,6 +5,7 @@ import { AudioClip } from "./AudioClip";
 import type { Bundle } from "./Bundle";
 import type { BundleLocation } from "./BundleSource";
 import { JsonAsset } from "./JsonAsset";
+import { createOutsideAssets, type OutsideAssets } from "./outsideAssets";
 import { SpriteFrame } from "./SpriteFrame";
 import { TextAsset } from "./TextAsset";
 
@@ -98,8 +99,11 @@ function memoryLocation(
   };
 }
 
-function managerWith(location: BundleLocation): AssetManager {
-  const manager = new AssetManager();
+function managerWith(
+  location: BundleLocation,
+  outside: OutsideAssets | null = createOutsideAssets(),
+): AssetManager {
+  const manager = new AssetManager(outside);
   manager.addBundleSource({ locate: (name) => (name === location.name ? location : null) });
   return manager;
 }
@@ -139,6 +143,15 @@ describe("bundles from a source", () => {
     ]);
     const clip = (await loadOutcome(bundle!, "audio/deal", AudioClip)).asset!;
     expect([clip.duration, clip.url]).toEqual([0.5, "file:///games/gamesCommon/audio/deal.mp3"]);
+  });
+
+  it("are refused, naming the missing part, until a host installs the reading from outside", async () => {
+    const manager = managerWith(memoryLocation(files), null);
+    expect((await loadBundle(manager, "gamesCommon")).err?.message).toMatch(
+      /outside the app is not installed/,
+    );
+    manager.useOutsideAssets(createOutsideAssets());
+    expect((await loadBundle(manager, "gamesCommon")).bundle?.name).toBe("gamesCommon");
   });
 
   it("runs the bundle's script with the host's surface, so that it registers its entries", async () => {

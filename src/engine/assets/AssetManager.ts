@@ -2,11 +2,11 @@ import type { Asset } from "./Asset";
 import { AddressBundleSource } from "./addressBundleSource";
 import { Bundle } from "./Bundle";
 import { checkEntry, type BundleEntry } from "./BundleEntry";
-import { parseBundleIndex } from "./bundleIndex";
-import { runBundleScript, type BundleScriptHost } from "./bundleScript";
-import type { BundleLocation, BundleSource } from "./BundleSource";
+import type { BundleScriptHost } from "./bundleScript";
+import type { BundleSource } from "./BundleSource";
 import { invokeSafely, toError, type LoadCallback } from "./callbacks";
-import { RemoteAssets, type LoadRemoteOptions } from "./RemoteAssets";
+import type { OutsideAssets } from "./outsideAssets";
+import type { LoadRemoteOptions } from "./RemoteAssets";
 
 export interface LoadBundleOptions {
   /** The version of a bundle found by address; it names the index file. */
@@ -17,7 +17,8 @@ export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 
 /**
  * The front of the asset system: loaded bundles by name, bundles registered in code, the places bundles
- * are found (by address; a device host adds its own), and assets fetched by address. Callbacks run
+ * are found (by address; a device host adds its own), and assets fetched by address. Reading from
+ * outside the app's code (located bundles, fetched files) is installed by the host. Callbacks run
  * asynchronously and receive failures as errors, never as throws.
  */
 export class AssetManager {
@@ -28,11 +29,15 @@ export class AssetManager {
   private readonly registered = new Map<string, BundleEntry[]>();
   private readonly loadingBundles = new Map<string, Promise<Bundle>>();
   private readonly sources: BundleSource[] = [new AddressBundleSource()];
-  private readonly remote = new RemoteAssets();
   private scriptHost: BundleScriptHost = {};
 
-  constructor() {
+  constructor(private outside: OutsideAssets | null = null) {
     for (const name of Object.values(AssetManager.BuiltinBundleName)) this.loaded.set(name, new Bundle(name));
+  }
+
+  /** Installs the reading from outside the app's code; a host does, beside the platform's services. */
+  useOutsideAssets(outside: OutsideAssets): void {
+    this.outside = outside;
   }
 
   /** The loaded bundles by name, in the order they were loaded. */
@@ -118,7 +123,8 @@ export class AssetManager {
   ): void {
     const callback = typeof optionsOrCallback === "function" ? optionsOrCallback : onComplete;
     const options = typeof optionsOrCallback === "function" ? {} : (optionsOrCallback ?? {});
-    this.remote.load(url, options).then(
+    const loading = this.outside ? this.outside.loadRemote(url, options) : Promise.reject(notInstalled());
+    loading.then(
       (asset) => invokeSafely(callback, null, asset),
       (reason) => invokeSafely(callback, toError(reason), null),
     );
@@ -159,21 +165,16 @@ export class AssetManager {
     }
     for (const source of this.sources) {
       const location = await source.locate(nameOrUrl, version);
-      if (location) return this.openLocated(location);
+      if (!location) continue;
+      if (!this.outside) throw notInstalled();
+      return this.outside.openLocated(location, this.scriptHost);
     }
     throw new Error(`no bundle "${nameOrUrl}" is registered or found`);
   }
+}
 
-  private async openLocated(location: BundleLocation): Promise<Bundle> {
-    const index = parseBundleIndex(await location.readText(location.indexFile), location);
-    const bundle = new Bundle(location.name, { base: location.base, version: location.version });
-    bundle._addEntries(index.assets);
-    if (index.script) {
-      const exports = await location.importScript(index.script);
-      await runBundleScript(exports, bundle, this.scriptHost);
-    }
-    return bundle;
-  }
+function notInstalled(): Error {
+  return new Error("reading assets from outside the app is not installed: start a host first");
 }
 
 /** The one asset manager of the app. */

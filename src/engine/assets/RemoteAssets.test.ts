@@ -3,6 +3,7 @@ import { HttpError } from "../platform/http";
 import type { Asset } from "./Asset";
 import { FakeHttp, installHttp, jpegBytes, pngBytes } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
+import { createOutsideAssets } from "./outsideAssets";
 import { ImageAsset } from "./ImageAsset";
 import { JsonAsset } from "./JsonAsset";
 import type { LoadRemoteOptions } from "./RemoteAssets";
@@ -22,7 +23,7 @@ beforeEach(() => {
     [`${cdn}/down.json`]: new HttpError("network", "connection refused"),
   });
   installHttp(http);
-  manager = new AssetManager();
+  manager = new AssetManager(createOutsideAssets());
 });
 
 afterEach(() => {

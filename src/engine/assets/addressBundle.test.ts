@@ -5,6 +5,7 @@ import { Node } from "../scene";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
 import { installHttp, loadOutcome, pngBytes } from "./testing/assetTestKit";
 import { AssetManager } from "./AssetManager";
+import { createOutsideAssets } from "./outsideAssets";
 import type { Bundle } from "./Bundle";
 import { JsonAsset } from "./JsonAsset";
 import { Prefab, instantiate } from "./Prefab";
@@ -65,7 +66,7 @@ function loadBundle(manager: AssetManager, url: string, version?: string) {
 
 describe("bundles by address and version", () => {
   it("load the versioned index and the script, whose prefab instantiates fresh trees", async () => {
-    const manager = new AssetManager();
+    const manager = new AssetManager(createOutsideAssets());
     manager.setBundleScriptHost({ Prefab, Node });
     const { err, bundle } = await loadBundle(manager, `${cdn}/gamewwwupdate/gamesCommon`, "a1b2");
     expect(err).toBeNull();
@@ -97,14 +98,18 @@ describe("bundles by address and version", () => {
     ["no version (index.json is absent)", undefined, /HTTP 404 for .*\/index\.json/],
     ["a version that would leave the folder", "../../x", /may hold only letters/],
   ])("report %s to the callback", async (_, version, message) => {
-    const manager = new AssetManager();
+    const manager = new AssetManager(createOutsideAssets());
     const { err, bundle } = await loadBundle(manager, `${cdn}/gamewwwupdate/gamesCommon`, version);
     expect(bundle).toBeNull();
     expect(err?.message).toMatch(message);
   });
 
   it("report a server that cannot be reached", async () => {
-    const { err } = await loadBundle(new AssetManager(), "http://127.0.0.1:1/gamesCommon", "a1b2");
+    const { err } = await loadBundle(
+      new AssetManager(createOutsideAssets()),
+      "http://127.0.0.1:1/gamesCommon",
+      "a1b2",
+    );
     expect(err?.message).toMatch(/cannot load bundle/);
   });
 });

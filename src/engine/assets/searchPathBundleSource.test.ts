@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NodeFileSystem } from "../platform/node/NodeFileSystem";
 import { AssetManager } from "./AssetManager";
+import { createOutsideAssets } from "./outsideAssets";
 import { JsonAsset } from "./JsonAsset";
 import { SearchPathBundleSource } from "./searchPathBundleSource";
 import { loadOutcome } from "./testing/assetTestKit";
@@ -43,7 +44,7 @@ describe("bundles by name under the search paths", () => {
     bundleAt("updated", "1001", '{"v":2}');
     bundleAt("packaged", "1001", '{"v":1}');
     fs.setSearchPaths([join(dir, "updated"), join(dir, "packaged")]);
-    const manager = new AssetManager();
+    const manager = new AssetManager(createOutsideAssets());
     const seen: string[] = [];
     manager.setBundleScriptHost({ seen });
     manager.addBundleSource(new SearchPathBundleSource(() => fs));

@@ -1,31 +1,19 @@
 /**
- * The browser host: wires the engine for a page. The canvas fills the window and WebGL2 draws on it,
- * pointer events become touches, edit boxes type into page inputs, the platform services are the
- * browser's own, and the display's refreshes drive the frame loop.
+ * The browser host: wires the engine for a page. The canvas fills the window, WebGL2 draws on it and the
+ * display's refreshes drive the frame loop. The page's services (the platform's, touches, page inputs for
+ * edit boxes and Web Audio) come apart: `installBrowserServices`.
  */
-import { BrowserCredentialStore } from "../platform/BrowserCredentialStore";
-import { BrowserStorage } from "../platform/BrowserStorage";
-import { createBrowserWebSocket } from "../platform/browserWebSocket";
 import { detectBrowserFacts } from "../platform/detectBrowserFacts";
-import { FetchHttpClient } from "../platform/FetchHttpClient";
-import { OpeningCredentialStore } from "../platform/OpeningCredentialStore";
 import { ResolutionPolicy } from "../platform/ResolutionPolicy";
 import { view } from "../platform/ScreenView";
-import { installPlatform } from "../platform/services";
 import { sys, type DeviceOrientation } from "../platform/sys";
 import { createWebGL2Backend, type WebGL2Backend } from "../render/backends/WebGL2Backend";
 import { installRenderer } from "../render/renderer";
 import { director } from "../scene/Director";
-import { input } from "../scene/input/InputManager";
-import { audioEngine } from "../platform/audio/audioEngine";
-import { setEditBoxImplFactory } from "../ui/EditBoxImpl";
-import { WebAudioBackend } from "../platform/audio/WebAudioBackend";
 import { fitCanvasToWindow } from "./browser/canvasFit";
 import { onOrientationChange } from "./browser/pageCommands";
-import { DomEditBoxImpl } from "./browser/DomEditBoxImpl";
 import { PAGE_CANVAS_ID } from "./browser/pageWarmUp";
 import { startFrameLoop } from "./browser/frameLoop";
-import { routePointersToTouches } from "./browser/pointerTouches";
 
 export * from "./browser/frameHelpers";
 export { isDomTextInputShowing } from "./browser/DomTextInput";
@@ -49,32 +37,16 @@ export interface BrowserHost {
   readonly backend: WebGL2Backend;
 }
 
-/**
- * Starts the engine in this page. The credential vault opens meanwhile, so the first scene does not wait
- * for it: the system awaits `platform.credentialsOpened` before it reads a remembered credential.
- */
+/** Starts the engine in this page: enough to draw, without the page's services. */
 export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost {
   const canvas = options.canvas ?? findCanvas();
   sys.set({ ...detectBrowserFacts(navigator), deviceOrientation: screenOrientation() });
   onOrientationChange(() => sys.set({ deviceOrientation: screenOrientation() }));
-  const credentials = new OpeningCredentialStore(BrowserCredentialStore.load());
-  installPlatform({
-    storage: new BrowserStorage(),
-    credentials,
-    credentialsOpened: credentials.opened,
-    http: new FetchHttpClient(),
-    createWebSocket: createBrowserWebSocket,
-  });
 
   view.setDesignResolutionSize(DESIGN_WIDTH, DESIGN_HEIGHT, ResolutionPolicy.FIXED_HEIGHT);
   fitCanvasToWindow(canvas, view);
   const backend = createWebGL2Backend(canvas);
   installRenderer(backend);
-  routePointersToTouches(canvas, view, (phase, id, x, y) => {
-    input.dispatchTouch(phase, id, x, y);
-  });
-  setEditBoxImplFactory(() => new DomEditBoxImpl(canvas, view));
-  audioEngine.setBackend(new WebAudioBackend());
   director.setRestartHandler(() => location.reload());
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
   return { canvas, backend };

@@ -4,6 +4,8 @@
  * and time moves only when the caller says so. Touches go through the real input manager, so a tap lands
  * on whatever is drawn on top at that point, as a finger would.
  */
+import { assetManager } from "../assets/AssetManager";
+import { createOutsideAssets } from "../assets/outsideAssets";
 import { createNodeWebSocket } from "../platform/node/nodeWebSocket";
 import { FetchHttpClient } from "../platform/FetchHttpClient";
 import { MemoryCredentialStore } from "../platform/MemoryCredentialStore";
@@ -72,6 +74,7 @@ export function startHeadless(options: HeadlessOptions = {}): HeadlessHost {
     credentialsOpened: options.services?.credentialsOpened,
   };
   installPlatform(services);
+  assetManager.useOutsideAssets(createOutsideAssets());
 
   sys.reset();
   sys.set(options.device ?? {});

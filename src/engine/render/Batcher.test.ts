@@ -11,6 +11,7 @@ import { BlendFactor } from "./renderState";
 import { RenderTexture } from "./RenderTexture";
 import { COLOR_OFFSET, VERTEX_FLOATS } from "./vertexFormat";
 import type { FrameData } from "./RenderBackend";
+import type { RenderComponent } from "./RenderComponent";
 import { director } from "../scene/Director";
 import { CacheMode } from "../ui/Label";
 import { SpriteType } from "../ui/Sprite";
@@ -28,6 +29,48 @@ const sprites =
   (...texs: ReturnType<typeof texture>[]): Build =>
   (root) =>
     texs.forEach((t, i) => addSprite(root, t, `s${i}`));
+
+/** A scene whose back end keeps the last frame it was given to the screen, arrays and all. */
+function keptFrames(): { scene: Node; last: () => FrameData } {
+  let last: FrameData | null = null;
+  const scene = runSceneOn({
+    name: "keeper",
+    deviceName: "",
+    maxTextureUnits: 16,
+    render: (f) => {
+      if (!f.target) last = f;
+    },
+    idleProbe: () => () => true,
+  });
+  return { scene, last: () => last! };
+}
+
+/** The frame's arrays hold the renderables' vertices and indices, one after another from the start. */
+function expectFrameHolds(frame: FrameData, drawn: readonly RenderComponent[], what = ""): void {
+  let vertex = 0;
+  let index = 0;
+  for (const r of drawn) {
+    const rd = r.renderData;
+    const floats = rd.vertexCount * VERTEX_FLOATS;
+    const at = vertex * VERTEX_FLOATS;
+    expect([...frame.vertices.subarray(at, at + floats)], `${what}: ${r.node.name}`).toEqual([
+      ...rd.vData.subarray(0, floats),
+    ]);
+    const indices = [...frame.indices.subarray(index, index + rd.indexCount)];
+    expect(indices, `${what}: ${r.node.name}`).toEqual(
+      [...rd.iData.subarray(0, rd.indexCount)].map((i) => i + vertex),
+    );
+    vertex += rd.vertexCount;
+    index += rd.indexCount;
+  }
+  expect([frame.vertexCount, frame.indexCount], what).toEqual([vertex, index]);
+}
+
+/** A camera over the whole scene, drawing into a texture of its own before the screen is drawn. */
+function addCamera(scene: Node): void {
+  const camera = addNode(scene, "camera", 0, 0, 640, 360).addComponent(Camera);
+  camera.targetTexture = new RenderTexture(1280, 720);
+}
 
 describe("batching merges neighbours", () => {
   const multi = new Material({ effect: createMultiTextureEffect(4), defines: { USE_TEXTURE: true } });
@@ -142,14 +185,7 @@ describe("batching merges neighbours", () => {
   });
 
   it("copies each renderable's vertices and indices into the frame, whatever the length of its arrays", () => {
-    let last: FrameData | null = null;
-    const scene = runSceneOn({
-      name: "keeper",
-      deviceName: "",
-      maxTextureUnits: 16,
-      render: (f) => (last = f),
-      idleProbe: () => () => true,
-    });
+    const { scene, last } = keptFrames();
     const exact = addSprite(scene, A, "exact");
     // geometry that shrank keeps its longer arrays: a quad in a nine-slice's, three glyphs in five's
     const shrunkToQuad = addSprite(scene, B, "sliced", 60, 60);
@@ -162,24 +198,43 @@ describe("batching merges neighbours", () => {
     shrunkToQuad.type = SpriteType.SIMPLE;
     shrunkText.string = "hey";
     director.tick(1 / 60);
-    const frame = last!;
-    let vertex = 0;
-    let index = 0;
-    for (const r of [exact, shrunkToQuad, shrunkText]) {
-      const rd = r.renderData;
-      const floats = rd.vertexCount * VERTEX_FLOATS;
-      expect(rd.vData.length > floats, r.node.name).toBe(r !== exact);
-      expect([...frame.vertices.subarray(vertex * VERTEX_FLOATS, vertex * VERTEX_FLOATS + floats)]).toEqual([
-        ...rd.vData.subarray(0, floats),
-      ]);
-      const indices = [...frame.indices.subarray(index, index + rd.indexCount)];
-      expect(indices).toEqual([...rd.iData.subarray(0, rd.indexCount)].map((i) => i + vertex));
-      vertex += rd.vertexCount;
-      index += rd.indexCount;
-    }
-    expect([frame.vertexCount, frame.indexCount]).toEqual([vertex, index]);
+    for (const r of [exact, shrunkToQuad, shrunkText])
+      expect(r.renderData.vData.length > r.renderData.vertexCount * VERTEX_FLOATS, r.node.name).toBe(
+        r !== exact,
+      );
+    expectFrameHolds(last(), [exact, shrunkToQuad, shrunkText]);
   });
 
+  it("keeps in place what the frame before copied there, and copies again what changed or moved", () => {
+    const { scene, last } = keptFrames();
+    const holder = addNode(scene, "holder");
+    const first = addSprite(holder, A, "first");
+    const [middle, end] = [B, A].map((t, i) => addSprite(scene, t, `s${i}`));
+    const text = addNode(scene, "label").addComponent(Label);
+    text.cacheMode = CacheMode.CHAR;
+    text.string = "ab";
+    const after = addSprite(scene, B, "after");
+    const all = [first, middle!, end!, text, after];
+    const steps: [string, () => void, RenderComponent[]][] = [
+      ["the first frame", () => {}, all],
+      ["nothing changed", () => {}, all],
+      ["the middle sprite moved", () => middle!.node.setPosition(30, 40), all],
+      ["its colour changed", () => (middle!.node.color = new Color(10, 200, 30)), all],
+      ["the first one hidden, moving the others up", () => (first.node.active = false), all.slice(1)],
+      ["shown again", () => (first.node.active = true), all],
+      // drawn again unchanged, where another renderable's vertices were copied in the frame before
+      ["its parent faded out", () => (holder.opacity = 0), all.slice(1)],
+      ["its parent back", () => (holder.opacity = 255), all],
+      ["a longer text, moving the one after it", () => (text.string = "abcd"), all],
+      ["a camera's frame between", () => addCamera(scene), all],
+      ["nothing changed after the camera's frame", () => {}, all],
+    ];
+    for (const [what, step, drawn] of steps) {
+      step();
+      director.tick(1 / 60);
+      expectFrameHolds(last(), drawn, what);
+    }
+  });
   it("reads material textures when the batch closes, not when a sprite joins it", () => {
     const { scene, frame } = renderScene();
     const mat = new Material({ effect: createMultiTextureEffect(4) });

@@ -51,6 +51,8 @@ export class Batcher {
   private _growthStep = DEFAULT_GROWTH_STEP;
   private tracing: ((pieces: readonly DrawnPiece[]) => void) | null = null;
   private trace: DrawnPiece[] | null = null;
+  /** Counts the frames built; a renderable's copy in the frame before stays valid where it lies. */
+  private frameSerial = 0;
 
   constructor(readonly backend: RenderBackend) {}
 
@@ -79,6 +81,7 @@ export class Batcher {
     target: RenderTexture | null = null,
   ): FrameData {
     this.view = view;
+    this.frameSerial++;
     this.vertexCount = 0;
     this.indexCount = 0;
     this.commands = [];
@@ -124,8 +127,8 @@ export class Batcher {
     try {
       const clip = clipOf(node);
       const clipped = clip !== null && this.pushClip(clip);
-      for (const c of node.components) {
-        if (c._drawRole !== "drawn" || !c._enabledInHierarchy) continue;
+      for (const c of node.drawnComponents) {
+        if (!c._enabledInHierarchy) continue;
         const r = c as RenderComponent;
         if (!(clip && clip.usesRenderable(r))) this.drawRenderable(r, opacity);
       }
@@ -219,6 +222,25 @@ export class Batcher {
       };
     }
     this.reserve(rd.vertexCount, rd.indexCount);
+    // vertices copied in the frame before to the same place, and not written since, are there already:
+    // most of a frame is what the one before drew
+    const base = this.vertexCount;
+    const kept =
+      rd._copiedBy === this &&
+      rd._copiedInFrame === this.frameSerial - 1 &&
+      rd._copiedAt === base &&
+      rd._copiedWrites === rd.writes;
+    rd._copiedBy = this;
+    rd._copiedInFrame = this.frameSerial;
+    rd._copiedAt = base;
+    rd._copiedWrites = rd.writes;
+    if (!kept) this.copyIn(rd);
+    this.vertexCount += rd.vertexCount;
+    this.indexCount += rd.indexCount;
+  }
+
+  /** Copies the renderable's vertices and indices to the ends of the frame's arrays. */
+  private copyIn(rd: RenderData): void {
     const floats = rd.vertexCount * VERTEX_FLOATS;
     const src = rd.vData;
     const iData = rd.iData;
@@ -237,8 +259,6 @@ export class Batcher {
     const indices = this.indices;
     const indexCount = rd.indexCount;
     for (let i = 0, o = this.indexCount; i < indexCount; i++, o++) indices[o] = iData[i]! + base;
-    this.vertexCount += rd.vertexCount;
-    this.indexCount += rd.indexCount;
   }
 
   /** Closes the open draw; the material's texture properties are read now. */

@@ -250,6 +250,7 @@ export abstract class RenderComponent extends Component {
       if (y > yMax) yMax = y;
     }
     rd.setBounds(xMin, yMin, xMax, yMax);
+    rd.markWritten();
   }
 
   private setBlend(src: BlendFactor, dst: BlendFactor): void {

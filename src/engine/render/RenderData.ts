@@ -15,11 +15,27 @@ export class RenderData {
   hashDirty = true;
   /** The texture bound for the renderable changed: its vertices are written again at the next draw. */
   textureDirty = true;
+  /** @internal the batcher's record of its last copy of these vertices into a frame (see `Batcher`) */
+  _copiedBy: object | null = null;
+  _copiedInFrame = -1;
+  _copiedAt = -1;
+  _copiedWrites = -1;
+  private _writes = 0;
   /** World bounds of the positions as last written; empty (nothing drawn) before the first write. */
   private xMin = Infinity;
   private yMin = Infinity;
   private xMax = -Infinity;
   private yMax = -Infinity;
+
+  /** Counts the writes of the vertices and indices: a copy of them holds while the count stays. */
+  get writes(): number {
+    return this._writes;
+  }
+
+  /** Whoever writes into `vData` or `iData` calls this once done. */
+  markWritten(): void {
+    this._writes++;
+  }
 
   /** Keeps the bounds of the positions just written. */
   setBounds(xMin: number, yMin: number, xMax: number, yMax: number): void {
@@ -49,5 +65,6 @@ export class RenderData {
     if (indexCount > this.iData.length) this.iData = new Uint16Array(indexCount);
     this.vertexCount = vertexCount;
     this.indexCount = indexCount;
+    this.markWritten();
   }
 }

@@ -32,7 +32,6 @@ export abstract class StencilComponent extends Component {
 
 /** The node's clip that is enabled in the hierarchy, if it has one. */
 export function clipOf(node: Node): StencilComponent | null {
-  for (const c of node.components)
-    if (c._drawRole === "clip" && c._enabledInHierarchy) return c as StencilComponent;
+  for (const c of node.clipComponents) if (c._enabledInHierarchy) return c as StencilComponent;
   return null;
 }

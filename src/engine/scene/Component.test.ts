@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Scene } from "./index";
 import { Component, director, Node } from "./index";
+import type { DrawRole } from "./Component";
 
 let log: string[] = [];
 
@@ -133,6 +134,30 @@ describe("component life cycle", () => {
     director.tick(0);
     expect(disabler.enabledInHierarchy).toBe(true);
     expect(log).toEqual(["later:start", "later:onDisable"]);
+  });
+});
+
+describe("the components a node's draw walk takes", () => {
+  class Drawn extends Component {
+    override readonly _drawRole: DrawRole = "drawn";
+  }
+  class Clip extends Component {
+    override readonly _drawRole: DrawRole = "clip";
+  }
+
+  it("lists the drawn and the clipping ones apart, in component order, and forgets a destroyed one", () => {
+    const scene = runEmptyScene();
+    const node = new Node();
+    scene.addChild(node);
+    node.addComponent(Probe);
+    const clip = node.addComponent(Clip);
+    const first = node.addComponent(Drawn);
+    const second = node.addComponent(Drawn);
+    expect([node.drawnComponents, node.clipComponents]).toEqual([[first, second], [clip]]);
+    clip.destroy();
+    first.destroy();
+    director.tick(0);
+    expect([node.drawnComponents, node.clipComponents]).toEqual([[second], []]);
   });
 });
 

@@ -28,7 +28,7 @@ export abstract class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyPending = false;
-  /** @internal read for every component of every drawn node; the render bases set their own */
+  /** @internal read when the component joins its node, which lists it for the draw walk; the render bases set their own */
   readonly _drawRole: DrawRole = "none";
   private _valid = true;
 

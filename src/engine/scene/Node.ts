@@ -4,6 +4,7 @@ import { deferDestroy } from "./lifecycle";
 import { NodeEventType } from "./NodeEventType";
 import { NodeLayer } from "./NodeLayer";
 import { NodeTransform } from "./NodeTransform";
+import { _treeChanged } from "./treeRevision";
 import type { SceneEvent } from "./SceneEvent";
 
 /** A node of the scene graph: a transform, a size with an anchor, colour and opacity, children and components. */
@@ -20,6 +21,9 @@ export class Node extends NodeTransform {
   private _children: Node[] = [];
   private _drawOrder: Node[] | null = null;
   private readonly _components: Component[] = [];
+  /** The components the draw walk draws, and those that clip the subtree, each in component order. */
+  private readonly _drawnComponents: Component[] = [];
+  private readonly _clipComponents: Component[] = [];
 
   private _active = true;
   /** @internal */
@@ -75,6 +79,7 @@ export class Node extends NodeTransform {
     child._parent = this;
     child.invalidateWorld();
     this._drawOrder = null;
+    _treeChanged();
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._refreshActiveInHierarchy();
   }
@@ -85,6 +90,7 @@ export class Node extends NodeTransform {
     this._detachFromParent();
     parent._children.push(this);
     parent._drawOrder = null;
+    _treeChanged();
     this._parent = parent;
     this.invalidateWorld();
     parent.emit(NodeEventType.CHILD_ADDED, this);
@@ -110,6 +116,7 @@ export class Node extends NodeTransform {
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
     p._drawOrder = null;
+    _treeChanged();
     this._parent = null;
     this.invalidateWorld();
     p.emit(NodeEventType.CHILD_REMOVED, this);
@@ -129,6 +136,7 @@ export class Node extends NodeTransform {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._drawOrder = null;
+    _treeChanged();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -142,6 +150,7 @@ export class Node extends NodeTransform {
     this._zIndex = z;
     if (this._parent) {
       this._parent._drawOrder = null;
+      _treeChanged();
       this._parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     }
   }
@@ -205,6 +214,7 @@ export class Node extends NodeTransform {
     const should =
       this._active && (rootActive ?? (this._parent ? this._parent._activeInHierarchy : false)) && this._valid;
     if (should === this._activeInHierarchy) return;
+    _treeChanged();
     if (should) {
       const batch: Component[] = [];
       this._setActiveRecursive(true, batch);
@@ -236,6 +246,7 @@ export class Node extends NodeTransform {
     const comp = new cls();
     comp._attach(this);
     this._components.push(comp);
+    this.drawListOf(comp)?.push(comp);
     if (this._activeInHierarchy) componentRuntime.activate([comp]);
     return comp;
   }
@@ -270,10 +281,31 @@ export class Node extends NodeTransform {
     return this._components;
   }
 
+  /**
+   * The components the draw walk draws, in component order. The walk reads these lists for every node of
+   * every frame, so it passes over the node's other components without looking at them.
+   */
+  get drawnComponents(): readonly Component[] {
+    return this._drawnComponents;
+  }
+
+  /** The components that clip the node's subtree, in component order; most nodes have none. */
+  get clipComponents(): readonly Component[] {
+    return this._clipComponents;
+  }
+
+  private drawListOf(comp: Component): Component[] | null {
+    if (comp._drawRole === "drawn") return this._drawnComponents;
+    return comp._drawRole === "clip" ? this._clipComponents : null;
+  }
+
   /** @internal */
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    const list = this.drawListOf(comp);
+    const d = list?.indexOf(comp) ?? -1;
+    if (list && d >= 0) list.splice(d, 1);
   }
 
   // ----- destruction -----

@@ -5,6 +5,7 @@ import { NodeEventType } from "./NodeEventType";
 import { NodeEvents } from "./NodeEvents";
 import { Rect } from "./Rect";
 import { Size } from "./Size";
+import { _treeChanged } from "./treeRevision";
 import { Vec2, type Point } from "./Vec2";
 
 /**
@@ -237,6 +238,8 @@ export abstract class NodeTransform extends NodeEvents {
   set opacity(v: number) {
     const n = Math.max(0, Math.min(255, v));
     if (n === this._opacity) return;
+    // a walk leaves out what has opacity 0
+    if (n === 0 || this._opacity === 0) _treeChanged();
     this._opacity = n;
     this.emit(NodeEventType.COLOR_CHANGED);
   }

@@ -21,6 +21,7 @@ export { SceneEvent } from "./SceneEvent";
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
 export { startDeadline, type Deadline } from "./deadline";
 export { Size, size } from "./Size";
+export { treeRevision } from "./treeRevision";
 export { Vec2, v2, type Point } from "./Vec2";
 export { easing, resolveEasing, type EasingFunction, type EasingName } from "./tween/Easing";
 export { Tween, tween, type TweenOptions, type TweenProps } from "./tween/Tween";

@@ -1,6 +1,6 @@
 import { assetManager, SpriteFrame } from "../../engine";
 import { Macro } from "../../core/define/HotUpdateDefine";
-import { Global } from "../../core/Global";
+import { gameName } from "../../core/config/gameNames";
 import { tilePicture } from "../../ui/art/tileArt";
 import { packagedTilePath } from "./GameIcon";
 import { LONG_TILE_HEIGHT, SMALL_TILE_HEIGHT, TILE_WIDTH } from "./tileLayout";
@@ -17,7 +17,7 @@ export function registerTilePictures(games: readonly { id: number; name: string;
     .map((game) => {
       const path = packagedTilePath(game);
       registered.add(path);
-      const name = Global.getGameName(game.id) ?? game.name;
+      const name = gameName(game.id) ?? game.name;
       const height = game.long ? LONG_TILE_HEIGHT : SMALL_TILE_HEIGHT;
       return { path, type: SpriteFrame, loader: () => tilePicture(name, TILE_WIDTH, height) };
     });

@@ -1,14 +1,11 @@
 import { Component, director, isValid, sys, type Label, type ProgressBar } from "../../engine";
-import type { PackagedManifest, WhiteParams } from "../../assets/HotUpdate";
+import type { PackagedManifest } from "../../assets/HotUpdate";
 import { NetErrCode } from "../../core/define/HallDefind";
-import { LoginStatistics } from "../../core/define/StatisticsDefine";
 import { Global } from "../../core/Global";
-import { DStorage } from "../../core/storage/DStorage";
+import type { AppUpdateScreen } from "./appUpdateRun";
 import { UILoadingMain } from "./UILoadingMain";
-import { lobbyApp, type LobbyApp } from "./LobbyApp";
+import { lobbyApp } from "./LobbyApp";
 
-const TEXT_CHECKING = 310043;
-const TEXT_UPDATE_COMPLETED = 310041;
 const NO_NETWORK_DELAY_SECONDS = 0.5;
 /** Tells the web page that the app draws its own first screen, so the page takes its loading cover down. */
 export const FIRST_SCENE_SHOWN_EVENT = "NimbusFirstSceneShowed";
@@ -17,7 +14,7 @@ export const FIRST_SCENE_SHOWN_EVENT = "NimbusFirstSceneShowed";
  * The start-up screen's driver: the configuration, then on a device the app's own update, then the
  * loading steps of `UILoadingMain` on the same node, all shown on the screen's bar and line.
  */
-export class HotUpdateView extends Component {
+export class HotUpdateView extends Component implements AppUpdateScreen {
   static override componentName = "HotUpdateView";
 
   /** The packaged app manifest, handed to the app update. */
@@ -50,36 +47,7 @@ export class HotUpdateView extends Component {
     this.setProgress(0);
     this.showBar();
     // The configuration came through the app, so it is there.
-    void lobbyApp().then((app) => this.runUpdate(app));
-  }
-
-  /** The device's app update, from its check to its end or failure. */
-  private runUpdate(app: LobbyApp): void {
-    if (!isValid(this.node)) return;
-    this.setTips(app.getString(TEXT_CHECKING));
-    const updater = app.appUpdater;
-    updater.init(String(Global.appPlatformId), Global.cdn, Global.debug);
-    updater.checkUpdate({
-      asset: this.mainifest,
-      onUpdate: (found) => {
-        if (!found) return this.enterGame();
-        this.showBar();
-        if (!updater.canConnect) return;
-        app.stats.loginReport(LoginStatistics.updateStart);
-        app.stats.setStartTime(LoginStatistics.updateTimes);
-      },
-      onProgress: (finished, fraction, text) => {
-        if (fraction) this.setProgress(fraction);
-        if (text) this.setTips(text);
-        if (!finished) return;
-        this.setTips(app.getString(TEXT_UPDATE_COMPLETED));
-        app.stats.loginReport(LoginStatistics.updateSuccess);
-        app.stats.loginReport(LoginStatistics.updateTimes, true);
-        this.enterGame();
-      },
-      onFail: (code) => this.onFailTips(code),
-      whiteParams: storedWhiteParams(),
-    });
+    void lobbyApp().then((app) => app.runAppUpdate(this));
   }
 
   setTips(text: string): void {
@@ -107,16 +75,7 @@ export class HotUpdateView extends Component {
       document.dispatchEvent(new Event(FIRST_SCENE_SHOWN_EVENT));
   }
 
-  private showBar(): void {
+  showBar(): void {
     if (this.progressBar) this.progressBar.node.active = true;
   }
-}
-
-/** Who asks, for the update's white list: the stored user, space and device ids. */
-function storedWhiteParams(): WhiteParams {
-  const id = (key: string): string | undefined => {
-    const value = DStorage.get(key);
-    return typeof value === "string" || typeof value === "number" ? String(value) : undefined;
-  };
-  return { uid: id("USERID"), spaceId: id("spaceId"), deviceid: id("deviceid") };
 }

@@ -1,6 +1,7 @@
 import {
   type Deadline,
   director,
+  instantiate,
   JsonAsset,
   platform,
   Prefab,
@@ -10,6 +11,7 @@ import {
   TextAsset,
   type AssetType,
 } from "../../engine";
+import { HotUpdate } from "../../assets/HotUpdate";
 import { RemoteLoader } from "../../assets/RemoteLoader";
 import { ResManager } from "../../assets/ResManager";
 import { Singleton } from "../../core/base/Singleton";
@@ -25,13 +27,28 @@ import type { GlobalConfig } from "../../core/GlobalTypes";
 import { Log, LoggerImpl } from "../../core/log/Log";
 import { LogUtil } from "../../core/log/LogUtil";
 import { DStorage } from "../../core/storage/DStorage";
+import { User } from "../../core/User";
 import { isAllowedAddress } from "../../net/allowedAddress";
+import { HttpManager } from "../../net/HttpManager";
+import NetMgr from "../../net/legacy/NetMgr";
+import { NativeApi } from "../../net/NativeApi";
+import { SdkManager } from "../../net/platform/SdkManager";
+import SocketManager from "../../net/SocketManager";
+import { StatisticsManager } from "../../net/statistics/StatisticsManager";
+import { VendorMgr } from "../../net/vendor/VendorMgr";
+import { WebMsgHandler } from "../../net/web/WebMsgHandler";
+import { MultiMgr } from "../../ui/batching/MultiMgr";
+import { MultiSeniorMgr } from "../../ui/batching/MultiSeniorMgr";
+import { UI_DEBUG_PREFAB, UIDebug } from "../../ui/debug/UIDebug";
 import { LanguageMgr } from "../../ui/language/Language";
 import { UIID } from "../../ui/UIDefined";
 import { UI_PRELOAD_STR, UIManager } from "../../ui/UIManager";
+import UIUtils from "../../ui/UIUtils";
+import { UIZIndex } from "../../ui/UIZIndex";
+import { buildMarquee } from "../marquee/marqueePrefab";
 import { applyAppConfig, type AppConfigData } from "./appConfig";
+import { forceUpdate } from "./forceUpdate";
 import { GameManager } from "./GameManager";
-import { arrivedLobbyApp, lobbyApp } from "./LobbyApp";
 import { MAIN_SCENE } from "./UILoadingMain";
 
 /** Announced on the director with the font asset and its path when the lobby font has arrived. */
@@ -67,6 +84,10 @@ const APP_CONFIG_TIMEOUT_MS = 10_000;
 const LOAD_TIMEOUT_MS = 30_000;
 const MAX_REQUESTS = 10;
 const NO_NETWORK_RETRY_SECONDS = 0.5;
+/** Above every view. */
+const DEBUG_PANEL_Z_INDEX = 99999;
+
+const stats = (): StatisticsManager => StatisticsManager.getInstance<StatisticsManager>();
 
 /**
  * The start-up's loading: the configuration (packaged settings, language, platform map, app
@@ -96,7 +117,7 @@ export class LoadingManager extends Singleton() {
     this._loadIndex = Math.min(value, LAST_STEP);
     this.cb?.(this._loadIndex / LAST_STEP);
     if (this._loadIndex === LAST_STEP) this.clearLoadTimeOut();
-    arrivedLobbyApp()?.closeTips();
+    UIUtils.closeTips();
   }
 
   /** Reads the configuration; `callback` runs once it is applied, never when a forced update stops start-up. */
@@ -136,18 +157,23 @@ export class LoadingManager extends Singleton() {
 
   /** In a debug build on a device, the debug panel floats above every view of the UI layer. */
   addDebugView(): void {
-    void lobbyApp().then((app) => app.addDebugView());
+    if (!Global.debug || !sys.isNative || UIDebug.instance) return;
+    ResManager.Instance().load(Macro.BUNDLE_RESOURCES, UI_DEBUG_PREFAB, Prefab, (entry) => {
+      const layer = UIManager.getInstance<UIManager>().uiLayer?.node;
+      if (!(entry.data instanceof Prefab) || !layer || UIDebug.instance) return;
+      const node = instantiate(entry.data);
+      node.zIndex = DEBUG_PANEL_Z_INDEX;
+      layer.addChild(node);
+    });
   }
 
   /** Asks for the app configuration: immediately, or after the player's tap when there is no network. */
   private appConfigStep(callback: () => void): void {
     if (sys.networkType === "none") {
-      void lobbyApp().then((app) =>
-        app.netErrorTips(null, () => {
-          this.clearLoadTimeOut();
-          director.scheduler.scheduleOnce(() => this.appConfigStep(callback), this, NO_NETWORK_RETRY_SECONDS);
-        }),
-      );
+      UIUtils.netErrorTips(null, () => {
+        this.clearLoadTimeOut();
+        director.scheduler.scheduleOnce(() => this.appConfigStep(callback), this, NO_NETWORK_RETRY_SECONDS);
+      });
       return;
     }
     this.setLoadTimeOut(APP_CONFIG_TIMEOUT_MS, () => this.appConfigStep(callback));
@@ -175,22 +201,19 @@ export class LoadingManager extends Singleton() {
       if (!map) return;
       const api = map[String(Global.appPlatformId)];
       if (typeof api !== "string" || !isAllowedAddress(api)) return retry("getconfig failed, reget again");
-      // The platform map's round trip gives the app's code the time to arrive, with its web layer.
-      void lobbyApp().then((app) =>
-        app.sendWebGet(
-          `${api}${APP_CONFIG_PATH}`,
-          app.appConfigQuery(),
-          (reply) => {
-            if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
-            // Another attempt's answer may have been taken meanwhile.
-            if (this.configApplied) return;
-            const data = reply.data as AppConfigData;
-            applyAppConfig(data);
-            app.useAppConfig(data, this.getGameConfigName());
-            if (!app.forceUpdate(data, () => this.clearLoadTimeOut())) done();
-          },
-          () => retry("getconfig failed, reget again"),
-        ),
+      WebMsgHandler.sendGet(
+        `${api}${APP_CONFIG_PATH}`,
+        appConfigQuery(),
+        (reply) => {
+          if (Number(reply.code) !== WEB_SUCCESS) return retry("getconfig error, reget again");
+          // Another attempt's answer may have been taken meanwhile.
+          if (this.configApplied) return;
+          const data = reply.data as AppConfigData;
+          applyAppConfig(data);
+          this.useAppConfig(data);
+          if (!forceUpdate(data, () => this.clearLoadTimeOut())) done();
+        },
+        () => retry("getconfig failed, reget again"),
       );
     });
   }
@@ -206,24 +229,32 @@ export class LoadingManager extends Singleton() {
     return null;
   }
 
+  /** The applied configuration reaches the services that connect with it; a device keeps it in a file. */
+  private useAppConfig(data: AppConfigData): void {
+    if (sys.isNative) NativeApi.writeStringToFile(JSON.stringify(data), this.getGameConfigName());
+    SocketManager.getInstance<SocketManager>().url = Global.wssSvr;
+    HttpManager.httpAddress = Global.httpSvr;
+    NetMgr.Instance().setLoginNetAddr(Global.wssSvr);
+    VendorMgr.getInstance<VendorMgr>().initData(data.studio_conf);
+    stats().loginReport(LoginStatistics.appStart);
+    stats().setStartTime(LoginStatistics.enterGameTimes);
+  }
+
   getGameConfigName(): string {
     return `game_config_${Global.appPlatformId}.json`;
   }
 
-  /**
-   * The loading steps, from the app's code on (which has normally arrived by then); `progress` receives
-   * the counter over twelve at every step.
-   */
+  /** The loading steps; `progress` receives the counter over twelve at every step. */
   async load(progress: (fraction: number) => void): Promise<void> {
     this.cb = progress;
     this.setLoadTimeOut(LOAD_TIMEOUT_MS, null);
-    const app = await lobbyApp();
-    app.initPlatform();
+    SdkManager.init();
+    // The batching slots follow the device's tier.
     GameManager.getInstance<GameManager>().takeGpuTier();
-    app.startBatching();
-    app.stats.loginReport(LoginStatistics.loadStart);
-    app.stats.setStartTime(LoginStatistics.loadTimes);
-    app.stats.eventTrig(StatisticsEvent.LOADED_RES_START);
+    MultiSeniorMgr.instance.init(MultiMgr);
+    stats().loginReport(LoginStatistics.loadStart);
+    stats().setStartTime(LoginStatistics.loadTimes);
+    stats().eventTrig(StatisticsEvent.LOADED_RES_START);
 
     ResManager.Instance().load(Macro.BUNDLE_RESOURCES, FONT_PATH, TextAsset, (entry) => {
       if (entry.data) director.emit(TTF_FONT_DOWNLOADED, entry.data, FONT_PATH);
@@ -238,7 +269,7 @@ export class LoadingManager extends Singleton() {
     const tables = await loadAsset(Macro.BUNDLE_CONFIG, CONFIG_TABLES_PATH, JsonAsset);
     if (tables instanceof JsonAsset) ConfigUtil.init(tables.json as ConfigFile);
     this.loadIndex = this._loadIndex + 1;
-    await app.openEffectsLayer();
+    await openEffectsLayer();
     this.loadIndex = this._loadIndex + 1;
 
     const step = (): void => {
@@ -276,18 +307,33 @@ export class LoadingManager extends Singleton() {
     Log.w(`load res fail! loadIndex=${this._loadIndex}`);
     this.configRetries.reset();
     const code = loadTimeoutCode(this._loadIndex);
-    void lobbyApp().then((app) => {
-      app.netErrorTips(code, () => {
-        if (app.appUpdater.updating) return;
-        if (retry) retry();
-        else if (this.cb) void this.load(this.cb);
-      });
-      app.stats.eventTrig(StatisticsEvent.LOADED_RES_FAIL);
+    UIUtils.netErrorTips(code, () => {
+      if (HotUpdate.getInstance<HotUpdate>().updating) return;
+      if (retry) retry();
+      else if (this.cb) void this.load(this.cb);
     });
+    stats().eventTrig(StatisticsEvent.LOADED_RES_FAIL);
   }
 }
 
 const WEB_SUCCESS = 20000;
+
+/** The configuration request's query: none while no player is known (always so at start-up). */
+function appConfigQuery(): Record<string, unknown> | null {
+  const { account } = User.instance;
+  return account ? { channel_id: Global.appPlatformId, account, is_vest: 0 } : null;
+}
+
+/** The effects layer, then the marquee on the interface root. */
+async function openEffectsLayer(): Promise<void> {
+  const views = UIManager.getInstance<UIManager>();
+  await views.open(UIID.UIAniLayer);
+  // The marquee lies on the interface root under every view: over the lobby and a running game, never
+  // over a dialog's title or close button.
+  const marquee = buildMarquee();
+  marquee.zIndex = UIZIndex.marquee;
+  views.uiLayer?.node.addChild(marquee);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);

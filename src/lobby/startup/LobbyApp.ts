@@ -1,12 +1,5 @@
-import type { HotUpdate } from "../../assets/HotUpdate";
-import type { StatisticsManager } from "../../net/statistics/StatisticsManager";
-import type { WebMsgHandler } from "../../net/web/WebMsgHandler";
-import type { LangKey } from "../../ui/language/LanguageDefine";
-import type { AppConfigData } from "./appConfig";
+import type { AppUpdateScreen } from "./appUpdateRun";
 import type { LoadingManager } from "./LoadingManager";
-
-/** The funnel reports the start-up sends. */
-export type StartupStats = Pick<StatisticsManager, "loginReport" | "setStartTime" | "eventTrig">;
 
 /**
  * The rest of the app as the start-up screen uses it. Its code arrives apart, while the screen shows
@@ -20,38 +13,17 @@ export interface LobbyApp {
   startServices(): void;
   /**
    * The configuration and the loading steps behind the bar: they begin after the screen's first frame,
-   * so their code (and the language tables' with it) comes with the app's.
+   * so their code (with the language tables and the services they reach) comes with the app's.
    */
   readonly loading: LoadingManager;
-  /** A text of the current language. */
-  getString(key: LangKey): string;
-  /** A request to the platform's web interface, its reply unpacked (`WebMsgHandler.sendGet`). */
-  readonly sendWebGet: typeof WebMsgHandler.sendGet;
-  /** The configuration request's query: none while no player is known (always so at start-up). */
-  appConfigQuery(): Record<string, unknown> | null;
-  /** The applied app configuration reaches the services that connect with it; a device keeps it in `file`. */
-  useAppConfig(data: AppConfigData, file: string): void;
-  /** On a device older than the configuration allows: the box that only offers the new app; true when up. */
-  forceUpdate(data: AppConfigData, stop: () => void): boolean;
-  /** A device's debug build: the debug panel above every view. */
-  addDebugView(): void;
   /** The network-failure box with its code; its button runs `retry`. */
   netErrorTips(code: number | null, retry: () => void): void;
-  /** Takes a message box on top down. */
-  closeTips(): void;
-  readonly stats: StartupStats;
-  /** The app's own updater, which only a device runs: its code comes with the app's. */
-  readonly appUpdater: HotUpdate;
-  /** The loading steps' part of the app: the platform object, then the effects layer and the marquee. */
-  initPlatform(): void;
-  /** Settles the batching slots and loads their shader (after the device's tier, which they follow). */
-  startBatching(): void;
-  openEffectsLayer(): Promise<void>;
+  /** The device's app update on the start-up screen: its code (and the updater's) comes with the app's. */
+  runAppUpdate(screen: AppUpdateScreen): void;
 }
 
 let arriving: Promise<LobbyApp> | null = null;
 let started: Promise<LobbyApp> | null = null;
-let arrived: LobbyApp | null = null;
 
 /** Begins loading the app's code, once: the launch calls it first thing. Answers its arrival. */
 export function loadLobbyApp(load: () => Promise<LobbyApp>): Promise<LobbyApp> {
@@ -64,7 +36,7 @@ export function startLobbyApp(): Promise<LobbyApp> {
   if (!arriving) throw new Error("the app's code was never asked for: the launch loads it");
   started = arriving.then((app) => {
     app.startServices();
-    return (arrived = app);
+    return app;
   });
   return started;
 }
@@ -73,9 +45,4 @@ export function startLobbyApp(): Promise<LobbyApp> {
 export function lobbyApp(): Promise<LobbyApp> {
   if (!started) throw new Error("the app was never started: GameManager.init starts it");
   return started;
-}
-
-/** The started app if it is there yet, else null: what only it could have shown is not up either. */
-export function arrivedLobbyApp(): LobbyApp | null {
-  return arrived;
 }

@@ -3,7 +3,7 @@ import { sys } from "../../engine";
 import { Global } from "../../core/Global";
 import { UIDebug } from "../../ui/debug/UIDebug";
 import { startUiTest } from "../../ui/testing/uiTestKit";
-import { app } from "../app";
+import { LoadingManager } from "./LoadingManager";
 
 // The start-up puts the debug panel above every view in a debug build on a device only.
 
@@ -24,12 +24,13 @@ describe("adding the debug panel", () => {
     ["a debug build in a browser", true, false, 0],
   ])("%s shows %i panel(s), however often it is asked", async (_, debug, isNative, count) => {
     const ui = await startUiTest();
+    const loading = LoadingManager.getInstance<LoadingManager>();
     sys.set({ isNative, isBrowser: !isNative });
     Global.debug = debug;
-    app.addDebugView();
-    app.addDebugView();
+    loading.addDebugView();
+    loading.addDebugView();
     await ui.settle();
-    app.addDebugView();
+    loading.addDebugView();
     await ui.settle();
     const panels = ui.manager.uiLayer!.node.children.filter((node) => node.name === "UIDebug");
     expect(panels.map((node) => node.zIndex)).toEqual(new Array(count).fill(99999));

@@ -38,11 +38,22 @@ const IDLE_AT_START: Record<string, string> = {
   "core/storage/StorageUtil.ts": "the stored settings, of which the start-up reads the day mark only",
   "core/http/HttpBase.ts": "the web requests, which go out once the app's code is there",
   "assets/HotUpdate.ts": "the app's own update, which only a device runs (through the app's code)",
+  "lobby/startup/appUpdateRun.ts": "the device's app update on the screen, which only a device runs",
   "lobby/startup/LoadingManager.ts":
     "the configuration and the loading steps, which begin after the first frame (with the app's code)",
   "ui/language/Language.ts": "the language tables, which the configuration loads and the screen never shows",
   "assets/audio/AudioManager.ts": "the sounds and the music, which the lobby starts",
   "engine/scene/tween/Tween.ts": "the tweens of the views' pop and of the app's animations",
+  "engine/platform/BrowserStorage.ts": "the browser's platform services, which arrive beside the app's code",
+  "engine/platform/BrowserCredentialStore.ts": "the credential vault, which opens beside the app's code",
+  "engine/platform/FetchHttpClient.ts": "the browser's web requests, which arrive beside the app's code",
+  "engine/platform/audio/audioEngine.ts": "the sound, which the lobby starts",
+  "engine/hosts/browser/DomEditBoxImpl.ts": "the page inputs of the app's text fields",
+  "engine/scene/input/InputManager.ts": "the touches, which the start-up screen takes none of",
+  "engine/assets/bundleIndex.ts": "the bundles read from outside the app, which its games bring",
+  "engine/assets/RemoteAssets.ts": "the files fetched by address, which the app's views show",
+  "core/config/ConfigUtil.ts": "the config tables, which the loading steps read",
+  "core/utils/TimeUtil.ts": "the date and time texts of the app's views",
 };
 
 /** Why a file may not load with the start-up screen, or null when it may. */

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { assetManager } from "../../engine";
 import { EntryManager } from "../../assets/EntryManager";
 import { ConfigUtil, type ConfigFile } from "../../core/config/ConfigUtil";
+import { gameName } from "../../core/config/gameNames";
 import { EGENERAL } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
@@ -16,7 +17,7 @@ import { setUpNetTest, tearDownNetTest, type NetRig } from "../testing/netTestRi
 
 /** A game of the default game-name table, and its name there in English. */
 const GAME_ID = 101;
-let gameName: string;
+let shownName: string;
 
 let rig: NetRig;
 let notices: NoticeMessage[];
@@ -39,7 +40,7 @@ beforeEach(() => {
   ConfigUtil.init(config as unknown as ConfigFile);
   Global.appPlatformId = "19";
   Global.language = "en";
-  gameName = Global.getGameName(GAME_ID) ?? "";
+  shownName = gameName(GAME_ID) ?? "";
   notices = [];
   CustomEventMgr.on(EventType.OnAddNotice, (notice: NoticeMessage) => notices.push(notice));
   rig.connect();
@@ -54,7 +55,7 @@ afterEach(() => {
 
 describe("notice push", () => {
   it("has a game name to show for the big-win cases", () => {
-    expect(gameName).not.toBe("");
+    expect(shownName).not.toBe("");
   });
 
   it.each([
@@ -112,12 +113,12 @@ describe("notice push", () => {
       [
         "by score when the multiple is 0",
         [0, 12345],
-        () => `demo0001 for achieving a high score of 12,345.00 in ${gameName}`,
+        () => `demo0001 for achieving a high score of 12,345.00 in ${shownName}`,
       ],
       [
         "by multiple when the score is 0",
         [5, 0],
-        () => `demo0001 for achieving 5 times the score in ${gameName}`,
+        () => `demo0001 for achieving 5 times the score in ${shownName}`,
       ],
     ])("is announced %s", async (_, [multiple, score], text) => {
       for (const code of [20010, 20020]) {

@@ -5,6 +5,7 @@ import { Macro } from "../../core/define/HotUpdateDefine";
 import { EGENERAL } from "../../core/define/EnumDefine";
 import { CustomEventMgr } from "../../core/event/CustomEventMgr";
 import { EventType } from "../../core/event/EventDefine";
+import { gameName } from "../../core/config/gameNames";
 import { Global } from "../../core/Global";
 import { Log } from "../../core/log/Log";
 import { GameUtils } from "../../core/utils/GameUtil";
@@ -70,7 +71,7 @@ const isParam = (value: unknown): value is FormatParam =>
 /** A big-win announcement's code and filled arguments, or null when it shows nothing. */
 function bigWin(args: readonly FormatParam[]): { code: number; args: FormatParam[]; delay: number } | null {
   const filled = [...args];
-  const name = Global.getGameName(String(filled[1] ?? ""));
+  const name = gameName(String(filled[1] ?? ""));
   if (name !== null) filled[1] = name;
   let code = BIG_WIN_MULTIPLE;
   if (Number(filled[2]) === 0) {

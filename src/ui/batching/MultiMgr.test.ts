@@ -10,6 +10,7 @@ import {
   spriteEffect,
   sys,
   VERTEX_FLOATS,
+  type FrameData,
   type Node,
   type Sprite,
   type Texture2D,
@@ -20,6 +21,7 @@ import { multiLabel, multiSprite } from "./multiFields";
 import { ConverToChar } from "./MultiMgr";
 import { ELETTERATLASSIZE, MultiGroupComp } from "./MultiGroupComp";
 import { EMULTITEXCNT, setMultiTexFunc } from "./MultiSeniorMgr";
+import { slotCode } from "./multiTexData";
 import {
   addGroup,
   addLabel,
@@ -245,6 +247,26 @@ describe("vertex data of a batched sprite", () => {
         gray ? 0 : 1,
       ]);
     }
+  });
+
+  it("rewrites the slot code a sprite draws with when its slot changes, in place in the frame", async () => {
+    const rig = await startBatching();
+    let drawn: FrameData | null = null;
+    const record = rig.backend.render;
+    rig.backend.render = (frame) => {
+      drawn = frame;
+      record(frame);
+    };
+    const [a, b] = textures(2);
+    let pair: Sprite[] = [];
+    addGroup(rig.scene, "view", (root) => (pair = [addSprite(root, a!), addSprite(root, b!)]));
+    const secondSlotCode = () => drawn!.vertices[4 * VERTEX_FLOATS + EXTRA_OFFSET];
+    rig.frame();
+    expect(secondSlotCode()).toBeCloseTo(slotCode(1, EMULTITEXCNT.EIGHT));
+    // the first sprite now shows the second one's texture, which takes slot 0; both keep their vertices
+    pair[0]!.spriteFrame = pair[1]!.spriteFrame;
+    rig.frame();
+    expect(secondSlotCode()).toBeCloseTo(slotCode(0, EMULTITEXCNT.EIGHT));
   });
 
   it("moves a renderable of the default layer to the 2D UI layer", async () => {

@@ -193,7 +193,7 @@ export class MultiMgr {
   /** The node's one sprite, else its one label, when enabled. */
   private visitRenderable(node: Node): void {
     let label: Label | null = null;
-    for (const c of node.components) {
+    for (const c of node.drawnComponents) {
       if (c instanceof Sprite) {
         if (c.enabled) this.sprWalkFunc(c);
         return;

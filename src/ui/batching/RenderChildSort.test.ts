@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { sys, type Node, type Sprite } from "../../engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Color, sys, type Node, type Sprite } from "../../engine";
 import { multiSprite } from "./multiFields";
 import { RenderChildSort } from "./RenderChildSort";
 import { addGroup, addNode, addSprite, startBatching, stopBatching, textures } from "./testing/batchingKit";
@@ -20,6 +20,27 @@ function itemsUnder(parent: Node): { list: Node; sort: RenderChildSort } {
   }
   return { list, sort: list.addComponent(RenderChildSort) };
 }
+
+const names = (nodes: readonly Node[]) => nodes.map((n) => n.name);
+
+/** Changes of the tree under a sorting node, each after an optional set-up made before the list. */
+const TREE_CHANGES: [string, (list: Node) => void, ((list: Node) => void)?][] = [
+  ["a child added", (list) => addSprite(list.children[0]!, textures(1)[0]!, "new")],
+  ["a child removed", (list) => list.children[0]!.children[0]!.removeFromParent()],
+  ["siblings reordered", (list) => list.children[1]!.setSiblingIndex(0)],
+  [
+    "a child moved under another parent",
+    (list) => list.children[1]!.addChild(list.children[0]!.children[0]!),
+  ],
+  ["a child deactivated", (list) => (list.children[0]!.children[1]!.active = false)],
+  [
+    "a child activated",
+    (list) => (list.children[0]!.active = true),
+    (list) => (list.children[0]!.active = false),
+  ],
+  ["a child faded out", (list) => (list.children[1]!.opacity = 0)],
+  ["a child faded in", (list) => (list.children[1]!.opacity = 40), (list) => (list.children[1]!.opacity = 0)],
+];
 
 describe("RenderChildSort", () => {
   it("lists level by level; among equal keys the node visited later comes first", async () => {
@@ -88,5 +109,29 @@ describe("RenderChildSort", () => {
     expect(frame.drawCalls).toBe(1);
     // item, bg, icon of each item: slots by first use in level order
     expect(sprites.map((s) => multiSprite(s)._texId)).toEqual([0, 1, 2, 0, 1, 2]);
+  });
+
+  it("keeps the frame's list while nodes only move, change colour or fade", async () => {
+    const rig = await startBatching();
+    const { list, sort } = itemsUnder(rig.scene);
+    rig.frame();
+    const relist = vi.spyOn(sort, "getRenderChilds");
+    const item = list.children[0]!;
+    item.x += 5;
+    item.color = new Color(200, 100, 50);
+    item.opacity = 120;
+    rig.frame();
+    expect(relist).not.toHaveBeenCalled();
+  });
+
+  it.each(TREE_CHANGES)("lists the frame's order again after %s", async (_, change, setUp) => {
+    const rig = await startBatching();
+    const { list, sort } = itemsUnder(rig.scene);
+    setUp?.(list);
+    const before = names(sort.renderChildsOfFrame());
+    change(list);
+    const after = names(sort.renderChildsOfFrame());
+    expect(after).not.toEqual(before);
+    expect(after).toEqual(names(sort.getRenderChilds()));
   });
 });

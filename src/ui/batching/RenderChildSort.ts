@@ -1,10 +1,10 @@
 import {
   Component,
-  director,
   entryAt,
   getUIWalk,
   setUIWalk,
   sys,
+  treeRevision,
   type Node,
   type UIWalk,
 } from "../../engine";
@@ -28,11 +28,12 @@ export class RenderChildSort extends Component {
   readonly childDeaths: number[] = [];
   private packed = new Float64Array(0);
   private readonly scratchNodes: Node[] = [];
-  private listedInFrame = -1;
+  /** The tree's revision when the list was made by `renderChildsOfFrame`; -1 for none. */
+  private listedAtRevision = -1;
 
   /** The subtree's drawn nodes in level order, made again at every call. */
   getRenderChilds(): readonly Node[] {
-    this.listedInFrame = -1;
+    this.listedAtRevision = -1;
     this.childs.length = 0;
     this.childDeaths.length = 0;
     let sibling = 0;
@@ -42,14 +43,15 @@ export class RenderChildSort extends Component {
   }
 
   /**
-   * The level order for the frame being drawn: the group's walk before the frame and the frame's draw
-   * read the same list, made once; nothing between the two changes what is shown.
+   * The level order for the frame being drawn, read by the group's walk before the frame and by the
+   * frame's draw: made again only when the scene's tree changed since it was made, as moves, colours and
+   * contents leave it as it is.
    */
   renderChildsOfFrame(): readonly Node[] {
-    const frame = director.totalFrames;
-    if (frame !== this.listedInFrame) {
+    const revision = treeRevision();
+    if (revision !== this.listedAtRevision) {
       this.getRenderChilds();
-      this.listedInFrame = frame;
+      this.listedAtRevision = revision;
     }
     return this.childs;
   }

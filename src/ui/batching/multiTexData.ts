@@ -28,4 +28,5 @@ export function writeMultiTexData(r: MultiRenderable, alphaSeparated: boolean): 
     v[o + 2] = alpha;
     v[o + 3] = 0;
   }
+  rd.markWritten();
 }
