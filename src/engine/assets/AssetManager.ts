@@ -30,6 +30,8 @@ export class AssetManager {
   private readonly loadingBundles = new Map<string, Promise<Bundle>>();
   private readonly sources: BundleSource[] = [new AddressBundleSource()];
   private scriptHost: BundleScriptHost = {};
+  /** Files by address on their way. */
+  private fetching = 0;
 
   constructor(private outside: OutsideAssets | null = null) {
     for (const name of Object.values(AssetManager.BuiltinBundleName)) this.loaded.set(name, new Bundle(name));
@@ -47,7 +49,7 @@ export class AssetManager {
 
   /** Loads under way: bundles being opened, assets of loaded bundles and assets fetched by address. */
   get loading(): number {
-    let count = this.loadingBundles.size + this.remote.loading;
+    let count = this.loadingBundles.size + this.fetching;
     for (const bundle of this.loaded.values()) count += bundle.loading;
     return count;
   }
@@ -124,6 +126,9 @@ export class AssetManager {
     const callback = typeof optionsOrCallback === "function" ? optionsOrCallback : onComplete;
     const options = typeof optionsOrCallback === "function" ? {} : (optionsOrCallback ?? {});
     const loading = this.outside ? this.outside.loadRemote(url, options) : Promise.reject(notInstalled());
+    this.fetching++;
+    const settle = () => this.fetching--;
+    loading.then(settle, settle);
     loading.then(
       (asset) => invokeSafely(callback, null, asset),
       (reason) => invokeSafely(callback, toError(reason), null),

@@ -33,13 +33,6 @@ export class RemoteAssets {
     },
   };
 
-  private fetching = 0;
-
-  /** Fetches under way. */
-  get loading(): number {
-    return this.fetching;
-  }
-
   load(url: string, options: LoadRemoteOptions): Promise<Asset> {
     if (typeof url !== "string" || url === "")
       return Promise.reject(new Error("a remote load needs an address"));
@@ -56,13 +49,11 @@ export class RemoteAssets {
       if (options.cacheAsset !== false) this.keep(url, asset);
       return asset;
     });
-    this.fetching++;
-    const settle = () => {
-      this.fetching--;
-      if (!options.reload) this.inFlight.delete(url);
-    };
-    loading.then(settle, settle);
-    if (!options.reload) this.inFlight.set(url, loading);
+    if (!options.reload) {
+      this.inFlight.set(url, loading);
+      const settle = () => this.inFlight.delete(url);
+      loading.then(settle, settle);
+    }
     return loading;
   }
 

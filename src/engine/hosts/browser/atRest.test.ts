@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../assets/AssetManager";
 import { JsonAsset } from "../../assets/JsonAsset";
+import { createOutsideAssets } from "../../assets/outsideAssets";
 import { FakeHttp, installHttp } from "../../assets/testing/assetTestKit";
 import { Animation } from "../../scene/animation/Animation";
 import { AnimationClip, WrapMode } from "../../scene/animation/AnimationClip";
@@ -119,11 +120,12 @@ describe("a subtree at rest", () => {
 
   it("waits for an asset on its way, fetched by address (afresh too) or out of a bundle", async () => {
     installHttp(new FakeHttp({ "https://cdn.test/a.json": { text: "{}" } }));
+    assetManager.useOutsideAssets(createOutsideAssets());
     const fetched = new Promise((resolve) =>
-      assetManager.loadRemote("https://cdn.test/a.json", { reload: true }, resolve),
+      assetManager.loadRemote("https://cdn.test/a.json", { reload: true }, (err) => resolve(err)),
     );
     expect(atRest(view)).toBe(false);
-    await fetched;
+    expect(await fetched).toBeNull();
     expect(atRest(view)).toBe(true);
 
     let deliver: (asset: JsonAsset) => void = () => {};
