@@ -56,6 +56,11 @@ export interface LoginReply {
 }
 
 /** Maintenance starts stopping a game this many seconds before its start time. */
+/** `is_trial` of a demo player, who plays on trial coins, and of a real one. */
+export const TRIAL_PLAYER = 1;
+export const REAL_PLAYER = 0;
+/** `vistor` of a player who came in without an account. */
+const VISITOR = 1;
 const STOP_LEAD_SECONDS = 300;
 /** The server does not know the money yet. */
 const MONEY_UNKNOWN = -1;
@@ -112,6 +117,16 @@ export class User {
   WinAward: unknown = null;
   isWhite: boolean | undefined = undefined;
   isGuest: boolean | undefined = undefined;
+
+  /** A demo player: no tasks, no withdrawal, no prizes of real value. */
+  get isTrialPlayer(): boolean {
+    return this.is_trial === TRIAL_PLAYER;
+  }
+
+  /** A player who came in without an account. */
+  get isVisitor(): boolean {
+    return this.vistor === VISITOR;
+  }
   /** The scheme and host of `updateurl` at the last login: web games get their content from there. */
   updateHost = "";
   /** The backend domain kept with the session; nothing chooses one, so it stays empty. */
@@ -168,7 +183,7 @@ export class User {
     this.storeSession();
     this.updateHost = StringUtil.getHostFromUrl(this.updateurl ?? "");
 
-    if ((oldTrial === 0 || oldTrial === 1) && oldTrial !== this.is_trial) {
+    if ((oldTrial === REAL_PLAYER || oldTrial === TRIAL_PLAYER) && oldTrial !== this.is_trial) {
       CustomEventMgr.fire(EventType.USER_TRIAL_CHANGE, { old: oldTrial, new: this.is_trial });
     }
   }

@@ -82,8 +82,6 @@ const ADAPT_SETTLE_SECONDS = 0.1;
 const EDITING_TURN_REPEAT_SECONDS = 1;
 /** The UI layer's network-state mark, hidden while a bundle game runs. */
 const NET_STATE_NODE = "UINetState";
-/** `User.is_trial` of a demo player, who has no tasks. */
-const TRIAL_PLAYER = 1;
 
 const enum LobbyLog {
   leave = "leaveLobby",
@@ -292,7 +290,7 @@ export class GameCtrl extends CtrlBase {
   onRefresh(): void {
     const handler = messages();
     handler.c2sGetActivityAD();
-    if (User.instance.is_trial !== TRIAL_PLAYER) handler.c2sGetTaskState();
+    if (!User.instance.isTrialPlayer) handler.c2sGetTaskState();
     handler.c2sgetsignprogress();
     handler.c2sAwardInfo();
     handler.c2sGetOrChangeHead();

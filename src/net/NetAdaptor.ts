@@ -86,7 +86,7 @@ export class NetAdaptor extends Singleton() {
 
   private stopForMaintenance(id: number, message: Record<string, unknown>): void {
     const user = User.instance;
-    if (user.vistor === 1 || user.isWhite || message.white) return;
+    if (user.isVisitor || user.isWhite || message.white) return;
     user.stopServerInfo = {
       succ: ESUCC.SUCC,
       code: ECODE.SUCC,

@@ -32,7 +32,6 @@ import {
 
 const DAY_SECONDS = 86400;
 const TEXT_DAYS_AND_CLOCK = 160014;
-const TRIAL_PLAYER = 1;
 
 /** What a GetTaskCoin reply tells the views. */
 export interface TaskCoinEvent {
@@ -69,7 +68,7 @@ export class TaskModel extends Controller {
   /** Demo players and guests have no task button, so nothing is asked for them. */
   c2sGetTaskState(): void {
     const user = User.instance;
-    if (Number(user.is_trial) === TRIAL_PLAYER || user.isGuest) return;
+    if (user.isTrialPlayer || user.isGuest) return;
     MsgHandler.Instance().c2sGetTaskState();
   }
 

@@ -15,8 +15,6 @@ export const TEXT_ABOVE_BALANCE = 130074;
 /** "Please select a bank card" */
 export const TEXT_SELECT_CARD = 130069;
 
-const DEMO_PLAYER = 1;
-
 /** The withdrawal settings of the last Cashinfo reply that the request needs. */
 export interface CashSettings {
   readonly rate?: unknown;
@@ -92,7 +90,7 @@ export class WithDrawForm {
   }
 
   private refusal(boxText: string, card: BankCard | undefined): number | undefined {
-    if (Number(User.instance.is_trial) === DEMO_PLAYER) return TEXT_DEMO_PLAYER;
+    if (User.instance.isTrialPlayer) return TEXT_DEMO_PLAYER;
     const coins = readAmount(boxText);
     if (coins <= 0) return TEXT_ENTER_AMOUNT;
     if (coins > User.instance.money) {

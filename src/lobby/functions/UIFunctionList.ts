@@ -59,7 +59,7 @@ function taskButtonShows(): boolean {
   const user = User.instance;
   if (!state?.isOpen || !state.stateList.some((period) => period.isOpen)) return false;
   const now = Global.svrTimeS;
-  return now > state.startTime && now < state.endTime && user.vistor !== 1 && Number(user.is_trial) !== 1;
+  return now > state.startTime && now < state.endTime && !user.isVisitor && !user.isTrialPlayer;
 }
 
 const BUTTON_SHOWS: Partial<Record<UI_EFUNC, () => boolean>> = {

@@ -10,7 +10,7 @@ import { bindAppEvents, unbindAppEvents, type AppBinding } from "../../core/even
 import { CMDEvent, EventType, MainEvent, TaskEvent } from "../../core/event/EventDefine";
 import { GameEvent } from "../../core/event/GameEvent";
 import { Global } from "../../core/Global";
-import { User } from "../../core/User";
+import { REAL_PLAYER, TRIAL_PLAYER, User } from "../../core/User";
 import MsgHandler from "../../net/MsgHandler";
 import { NativeApi } from "../../net/NativeApi";
 import { Language } from "../../ui/language/Language";
@@ -41,9 +41,6 @@ const BIG_ICON_WAIT = 0.2;
 const PRELOAD_DELAY = 1;
 /** How late a sound setting handed back by a web game applies on iOS before native side 1.0. */
 const LATE_HANDED_SOUND_SECONDS = 2;
-/** `User.is_trial` of a demo player and of a real one. */
-const TRIAL_PLAYER = 1;
-const REAL_PLAYER = 0;
 
 /** The nodes of the lobby screen's parts, as its prefab builds them. */
 export interface MainUiRefs {

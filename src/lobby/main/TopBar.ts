@@ -58,7 +58,7 @@ export class TopBar {
     });
     safeBtn.on(Node.EventType.TOUCH_END, () => {
       const user = User.instance;
-      if (Number(user.is_trial) === 1 || user.vistor === 1) return;
+      if (user.isTrialPlayer || user.isVisitor) return;
       playUiSound(SoundDefine.sound_click_btn);
       openFunction(UI_EFUNC.UISafe);
     });

@@ -8,8 +8,6 @@ import { UIID } from "../../ui/UIDefined";
 import { ViewCommand } from "../entry/ViewCommand";
 import { type SurveyConfig, SurveyModel } from "../SurveyModel";
 
-const VISITOR = 1;
-const TRIAL_PLAYER = 1;
 const SECONDS_PER_MINUTE = 60;
 
 /**
@@ -50,7 +48,7 @@ export class CheckSurveyCMD extends ViewCommand {
 
   protected override execute(): void {
     const user = User.instance;
-    if (user.vistor === VISITOR || Number(user.is_trial) === TRIAL_PLAYER) {
+    if (user.isVisitor || user.isTrialPlayer) {
       this.end();
       return;
     }

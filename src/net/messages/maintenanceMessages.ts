@@ -22,7 +22,7 @@ export const maintenanceMessages = defineMessages({
   replies: {
     s2cstoptoupdate(message): void {
       const user = User.instance;
-      if (user.vistor === 1 || user.isWhite) return;
+      if (user.isVisitor || user.isWhite) return;
       const { gameid, starttime, endtime, is_all } = message;
       if (
         !(typeof gameid === "string" || typeof gameid === "number") ||
@@ -45,7 +45,7 @@ export const maintenanceMessages = defineMessages({
     },
     s2crestricttogame(message): void {
       const user = User.instance;
-      if (user.vistor === 1) return;
+      if (user.isVisitor) return;
       const { gameid, starttime, endtime } = message;
       if (!Array.isArray(gameid) || !gameid.every(isGameId) || !isTime(starttime) || !isTime(endtime)) {
         Log.w("play-window push with unusable fields; ignored");

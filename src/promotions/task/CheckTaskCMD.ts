@@ -6,9 +6,6 @@ import { UIID } from "../../ui/UIDefined";
 import { UIManager } from "../../ui/UIManager";
 import { taskModel } from "../TaskModel";
 
-const TRIAL_PLAYER = 1;
-const VISITOR = 1;
-
 /**
  * The entry pop-ups' task step: with a task state held, asks for the task data and offers its quick
  * task; it ends when the pop-up's close button says so, when a reply brings no offer or finds the
@@ -39,8 +36,7 @@ export class CheckTaskCMD extends Command {
   private onTaskData(): void {
     this.replied();
     const user = User.instance;
-    const offered =
-      taskModel().quickTaskData && user.vistor !== VISITOR && Number(user.is_trial) !== TRIAL_PLAYER;
+    const offered = taskModel().quickTaskData && !user.isVisitor && !user.isTrialPlayer;
     const manager = UIManager.getInstance();
     if (!offered || manager.getUI(UIID.UITask)?.node.activeInHierarchy) {
       this.end();

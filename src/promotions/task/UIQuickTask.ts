@@ -25,8 +25,6 @@ const PRIZE_BOX = 0;
 const FALLBACK_SECONDS = 5;
 const DATA_AFTER_CLOSE = 0.2;
 const TIME_PLACE = { x: -18, y: -292 };
-const TRIAL_PLAYER = 1;
-const VISITOR = 1;
 
 /** The entry pop-up offering one task reward: a mission's next claim, or the period's prize box. */
 export class UIQuickTask extends UIView {
@@ -219,7 +217,7 @@ export class UIQuickTask extends UIView {
 
   private onTaskData(): void {
     const user = User.instance;
-    if (taskModel().quickTaskData && user.vistor !== VISITOR && Number(user.is_trial) !== TRIAL_PLAYER) {
+    if (taskModel().quickTaskData && !user.isVisitor && !user.isTrialPlayer) {
       this.build();
       return;
     }

@@ -167,7 +167,7 @@ export class UITurnTable extends UIView {
     const model = this.model();
     const fill = model.haveAwd() !== null ? 1 : model.curStepProgress;
     const user = User.instance;
-    const realPlayer = user.vistor !== 1 && Number(user.is_trial) !== 1;
+    const realPlayer = !user.isVisitor && !user.isTrialPlayer;
     if (Number.isFinite(fill) && fill >= 0 && realPlayer && this.stepProgressBar)
       this.stepProgressBar.progress = (model.curStep + model.curProgress) / STAGES;
     this.stepGiftBoxArr.forEach((box, i) =>

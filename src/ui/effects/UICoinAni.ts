@@ -192,7 +192,7 @@ export class UICoinAni extends Component {
   private showSafe(): void {
     if (!this.safeLabel) return;
     const user = User.instance;
-    const hidden = Number(user.is_trial) === 1 || user.vistor === 1;
+    const hidden = user.isTrialPlayer || user.isVisitor;
     this.safeLabel.string = StringUtil.formatMoney(hidden ? 0 : Math.max(0, user.bank));
   }
 

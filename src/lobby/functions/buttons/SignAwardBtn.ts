@@ -40,7 +40,7 @@ export class SignAwardBtn extends CaptionBtn {
     if (!Number.isFinite(value) || value < 0) return;
     this.val_progress = Math.min(1, value);
     const user = User.instance;
-    const shown = user.vistor === 1 || Number(user.is_trial) === 1 ? 0 : this.val_progress;
+    const shown = user.isVisitor || user.isTrialPlayer ? 0 : this.val_progress;
     if (this.progressBar) this.progressBar.progress = shown;
     if (this.progressLabel) this.progressLabel.string = `${Math.floor(shown * 100)}%`;
     const full = this.val_progress === 1;
