@@ -6,6 +6,7 @@
  *   run by that draw call, with the modules that brought the most code that had not run. What has no
  *   source map (packaged data, long literals) is counted apart: evaluating a table is not running code.
  */
+import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -32,17 +33,27 @@ const FIRST_FRAME_AIM = 1.5;
 const FIRST_CHUNK_AIM = 1.5;
 const MODULES_LISTED = 8;
 
-/** When the scripts a page had before its first draw had all arrived (milliseconds after it was opened). */
-function scriptsArrivedAt(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(
-      0,
-      ...performance
-        .getEntriesByType("resource")
-        .filter((e) => e instanceof PerformanceResourceTiming && e.name.endsWith(".js"))
-        .map((e) => (e as PerformanceResourceTiming).responseEnd)
-        .filter((end) => end <= window.firstDrawAt!),
-    ),
+/** The scripts the page itself names (its entry and the modules preloaded with it), by file name. */
+function pageScripts(clientDir: string): string[] {
+  const html = readFileSync(join(clientDir, "index.html"), "utf8");
+  return [...html.matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!);
+}
+
+/**
+ * When the scripts the page names had all arrived (milliseconds after it was opened); those the app asks
+ * for while it starts may arrive before the first draw too, but the first frame does not wait for them.
+ */
+function scriptsArrivedAt(page: Page, names: readonly string[]): Promise<number> {
+  return page.evaluate(
+    (names) =>
+      Math.max(
+        0,
+        ...performance
+          .getEntriesByType("resource")
+          .filter((e) => names.some((name) => e.name.endsWith(`/${name}`)))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    names,
   );
 }
 
@@ -57,13 +68,14 @@ export async function run(): Promise<void> {
     const browser = await launchChromium();
     try {
       const arrivals: number[] = [];
+      const named = pageScripts(client.clientDir);
       await printComparison({
         name: "the player's page from opening to its first drawn frame",
         measure: () =>
           firstDraw(
             browser,
             `${server.url}/`,
-            async (page) => void arrivals.push(await scriptsArrivedAt(page)),
+            async (page) => void arrivals.push(await scriptsArrivedAt(page, named)),
           ),
         floorName: "a blank page creating the same WebGL2 context",
         floor: () => firstDraw(browser, `${server.url}${BLANK_PATH}`),

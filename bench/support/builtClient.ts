@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { buildContent } from "../../tools/buildContent";
+import { writeBlankPage } from "./firstDraw";
 
-/** A client build and its content in a folder of their own, for a bench's stand-in to serve. */
+/** A client build, with the blank page beside it, and its content in a folder of their own, for a bench's stand-in to serve. */
 export interface BuiltClient {
   clientDir: string;
   contentDir: string;
@@ -34,6 +35,7 @@ export async function buildClient({
       build: { outDir: clientDir, ...(hiddenSourceMaps ? { sourcemap: "hidden" as const } : {}) },
     });
     await buildContent({ contentDir, packagedDir: join(root, "packaged") });
+    writeBlankPage(clientDir);
   } catch (e) {
     rmSync(root, { recursive: true, force: true });
     throw e;

@@ -2,13 +2,22 @@
  * When a page made its first draw call, beside a blank page of the same origin that creates the same
  * WebGL2 context on a canvas of the same size and draws one triangle at its first frame: the floor of
  * every first-frame measure. Each opening is a fresh browser context, so nothing is cached between them.
+ * Both pages come from the stand-in as files: a request routed through the test driver waits a round trip
+ * to it, which the player's page would pay once per script and the blank page once.
  */
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { DESIGN_VIEWPORT } from "../../e2e/support/session";
 import { WEBGL2_CONTEXT_ATTRIBUTES } from "../../src/engine/render/backends/webgl2/contextAttributes";
 
 /** Where the blank page is answered, below the stand-in's address. */
 export const BLANK_PATH = "/bench-blank.html";
+
+/** Puts the blank page into a client build, where the stand-in serves it at `BLANK_PATH`. */
+export function writeBlankPage(clientDir: string): void {
+  writeFileSync(join(clientDir, BLANK_PATH.slice(1)), blankPage());
+}
 
 declare global {
   interface Window {
@@ -65,13 +74,10 @@ function blankPage(): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:#000}</style></head><body><canvas id="c"></canvas><script type="module">${script}</script></body></html>`;
 }
 
-/** A fresh context at the design size whose pages note their first draw and may open the blank page. */
+/** A fresh context at the design size whose pages note their first draw. */
 export async function watchingContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: DESIGN_VIEWPORT, deviceScaleFactor: 1 });
   await context.addInitScript(watchFirstDraw);
-  await context.route(`**${BLANK_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: blankPage() }),
-  );
   return context;
 }
 
