@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from "vite";
+import { chunksOf, loadedWith } from "./chunkGraph";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -11,20 +12,12 @@ type OutputChunk = Rollup.OutputChunk;
 export const ALL_CALLED_ON_LOAD = "//# allFunctionsCalledOnLoad";
 
 /** The entry chunks and every chunk they import statically: what loads before the page's first frame. */
-function loadedAtStart(bundle: OutputBundle): OutputChunk[] {
-  const chunks = new Map(
-    Object.values(bundle)
-      .filter((file): file is OutputChunk => file.type === "chunk")
-      .map((chunk) => [chunk.fileName, chunk]),
+function loadedAtStart(bundle: OutputBundle): Set<OutputChunk> {
+  const chunks = chunksOf(bundle);
+  return loadedWith(
+    chunks,
+    [...chunks.values()].filter((chunk) => chunk.isEntry),
   );
-  const found = new Set<OutputChunk>();
-  const visit = (chunk: OutputChunk | undefined): void => {
-    if (!chunk || found.has(chunk)) return;
-    found.add(chunk);
-    for (const name of chunk.imports) visit(chunks.get(name));
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
-  return [...found];
 }
 
 /** A map's mappings start one generated line later: ";" is an empty first line. */
