@@ -10,5 +10,11 @@ if (import.meta.env.TEST_HOOK === true) {
   installPlatformCallerHook();
 }
 // The page's services (the platform's, touches, text inputs, sound) arrive beside the app's code: the
-// start-up screen draws without them.
-await startApp(import("./engine/browserServices").then((services) => services.installBrowserServices(host)));
+// start-up screen draws without them. Both are asked for once its first frame is drawn, since asking
+// costs the page time that frame would wait for.
+await startApp({
+  askAfter: host.firstFrame,
+  hostServices: host.firstFrame
+    .then(() => import("./engine/browserServices"))
+    .then((services) => services.installBrowserServices(host)),
+});

@@ -40,13 +40,14 @@ export function preloadEntries(): BundleEntry<JsonAsset>[] {
 let registered = false;
 
 /**
- * Registers the packaged data as the "preload" bundle (once), and asks for the data at once; answers its
- * arrival, after which every load of the bundle's files is answered without waiting for more.
+ * Registers the packaged data as the "preload" bundle (once), and asks for the data once `askAfter` has
+ * settled (a load of one of its files asks at once); answers its arrival, after which every load of the
+ * bundle's files is answered without waiting for more.
  */
-export function registerPreloadBundle(): Promise<unknown> {
+export function registerPreloadBundle(askAfter: Promise<void> = Promise.resolve()): Promise<unknown> {
   if (!registered) {
     registered = true;
     assetManager.registerBundle(Macro.BUNDLE_CONFIG, preloadEntries());
   }
-  return packagedData();
+  return askAfter.then(packagedData);
 }

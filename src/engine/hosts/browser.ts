@@ -14,6 +14,7 @@ import { fitCanvasToWindow } from "./browser/canvasFit";
 import { onOrientationChange } from "./browser/pageCommands";
 import { PAGE_CANVAS_ID } from "./browser/pageWarmUp";
 import { startFrameLoop } from "./browser/frameLoop";
+import { afterFirstFrame } from "./browser/firstFrame";
 
 export * from "./browser/frameHelpers";
 export { isDomTextInputShowing } from "./browser/DomTextInput";
@@ -35,6 +36,11 @@ export interface BrowserHostOptions {
 export interface BrowserHost {
   readonly canvas: HTMLCanvasElement;
   readonly backend: WebGL2Backend;
+  /**
+   * Settles once the first frame is drawn (in the task after it), or after a short wait without one: what
+   * the page asks for then does not hold up the start-up screen's first frame.
+   */
+  readonly firstFrame: Promise<void>;
 }
 
 /** Starts the engine in this page: enough to draw, without the page's services. */
@@ -48,8 +54,9 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   const backend = createWebGL2Backend(canvas);
   installRenderer(backend);
   director.setRestartHandler(() => location.reload());
+  const firstFrame = afterFirstFrame();
   startFrameLoop({ tick: (dt) => director.tick(dt), frameRate: () => director.frameRate });
-  return { canvas, backend };
+  return { canvas, backend, firstFrame };
 }
 
 function findCanvas(): HTMLCanvasElement {
