@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { readQrCode, type QrReading } from "../src/lobby/testing/qrReading";
+import { magnified, readQrCode, type QrReading } from "../src/lobby/testing/qrReading";
 import { logInThroughForm } from "./support/loginForm";
 import { decodePicture, region } from "./support/pixels";
 import { isShown, tapNode, waitSettled, waitShown } from "./support/screenTaps";
@@ -20,6 +20,12 @@ const USER_AGENTS = {
 };
 /** The white margin around a code, as a share of the code's side. */
 const MARGIN = 10 / 110;
+/**
+ * How many camera pixels a phone held to the screen sees each screen pixel over: at 1280x720 a module of
+ * the dialog's codes is 2.2 screen pixels, which the reader misses for some addresses when read pixel for
+ * pixel.
+ */
+const CAMERA_PIXELS = 3;
 
 /** A fresh page of the client in a context of its own (a phone's screen and user agent, say). */
 async function openPage(session: BrowserSession, options: BrowserContextOptions): Promise<Page> {
@@ -41,7 +47,9 @@ async function readCodes(browser: Browser, page: Page, name: string): Promise<(Q
       `${DIALOG}/entries/qrCodeItem${i}/qrCode`,
     );
     if (!rect) return readings;
-    readings.push(readQrCode(region(picture, rect, rect.width * MARGIN * 1.5, scale)));
+    readings.push(
+      readQrCode(magnified(region(picture, rect, rect.width * MARGIN * 1.5, scale), CAMERA_PIXELS)),
+    );
   }
 }
 

@@ -14,6 +14,21 @@ export interface RgbaPicture {
 }
 
 /**
+ * The picture with each pixel made a square of `factor` by `factor` pixels: a phone's camera held to a
+ * screen sees each screen pixel over several of its own, and a reader finds a code drawn at two or three
+ * screen pixels a module only so.
+ */
+export function magnified({ data, width, height }: RgbaPicture, factor: number): RgbaPicture {
+  const out = new Uint8ClampedArray(width * factor * height * factor * 4);
+  for (let y = 0; y < height * factor; y++)
+    for (let x = 0; x < width * factor; x++) {
+      const from = (Math.floor(y / factor) * width + Math.floor(x / factor)) * 4;
+      out.set(data.subarray(from, from + 4), (y * width * factor + x) * 4);
+    }
+  return { data: out, width: width * factor, height: height * factor };
+}
+
+/**
  * Reads the QR code in a picture. A reader also decodes a mirrored code, so the finder patterns are
  * checked as well: the top-left one must lie above the bottom-left one and left of the top-right one, as
  * a phone sees an upright code. Null when no code is found.
