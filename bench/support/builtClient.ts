@@ -5,7 +5,10 @@ import { build } from "vite";
 import { buildContent } from "../../tools/buildContent";
 import { writeBlankPage } from "./firstDraw";
 
-/** A client build, with the blank page beside it, and its content in a folder of their own, for a bench's stand-in to serve. */
+/**
+ * A client build, with the blank page beside it, and its content in a folder of their own, for a bench's
+ * stand-in to serve.
+ */
 export interface BuiltClient {
   clientDir: string;
   contentDir: string;

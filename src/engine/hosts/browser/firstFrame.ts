@@ -1,6 +1,9 @@
 import { director, DirectorEvent } from "../../scene/Director";
 
-/** How long a page waits for its first drawn frame before going on: a page opened in the background draws none. */
+/**
+ * How long a page waits for its first drawn frame before going on: a page opened in the background draws
+ * none.
+ */
 export const FIRST_FRAME_WAIT_MS = 100;
 
 /**
