@@ -1,8 +1,9 @@
 /**
- * Render benchmark: 500 sprites over 16 textures and 100 labels, a tenth of them moving every frame,
- * beside its floor: the back end alone drawing the same frame again, what no engine work can go below.
- * Headless it draws through the recording back end; a browser page can build the same scene under its
- * own back end with `buildRenderBenchScene` and measure it with `measureRenderFrames`.
+ * Render benchmark: 500 sprites over 16 textures and 100 labels, a tenth of them moving every frame.
+ * Headless it draws through the recording back end, which draws nothing: the engine's own work for the
+ * frames is held to the display's time for them. A browser page builds the same scene under its own back
+ * end with `buildRenderBenchScene`, measures it with `measureRenderFrames` and holds it to its floor, the
+ * back end alone drawing the same frames again (`replaying`), what no engine work can go below.
  */
 import {
   Node,
@@ -16,13 +17,14 @@ import {
 } from "../src/engine";
 import { addLabel, addNode, frameOf, runSceneOn, texture } from "../src/engine/render/testing/renderTestKit";
 import { printComparison, time } from "./support/compare";
+import { DISPLAY_FRAME_MS, FRAME_SHARE_AIM } from "./support/displayFrame";
 
 export const BENCH_SPRITES = 500;
 export const BENCH_LABELS = 100;
 export const BENCH_TEXTURES = 16;
 /** Frames a timed round draws. */
 export const ROUND_FRAMES = 30;
-/** A frame should cost at most this many times what the back end alone spends on it. */
+/** A frame drawn on a GPU should cost at most this many times what the back end alone spends on it. */
 export const RENDER_AIM = 3;
 
 /** A fixed pseudo-random sequence, so every run draws the same scene. */
@@ -104,19 +106,15 @@ export function renderBenchName(backend: string): string {
 
 export async function run(): Promise<void> {
   const recording = createRecordingBackend();
-  const backend = replaying(recording);
-  const movers = buildRenderBenchScene(runSceneOn(backend, "render-bench"));
+  const movers = buildRenderBenchScene(runSceneOn(recording, "render-bench"));
   const drawCalls = () => recording.lastFrame!.drawCalls;
   const r = measureRenderFrames(movers, ROUND_FRAMES, drawCalls);
   await printComparison({
     name: renderBenchName("recording"),
     measure: () => time(() => measureRenderFrames(movers, ROUND_FRAMES, drawCalls)),
-    floorName: "the back end alone drawing the same frames",
-    floor: () =>
-      time(() => {
-        for (let f = 0; f < ROUND_FRAMES; f++) backend.replayLast();
-      }),
-    aim: RENDER_AIM,
+    floorName: `the same ${ROUND_FRAMES} frames of a 60 Hz display`,
+    floor: () => ROUND_FRAMES * DISPLAY_FRAME_MS,
+    aim: FRAME_SHARE_AIM,
     rounds: 9,
   });
   console.log(`  ${r.drawCallsPerFrame.toFixed(1)} draw calls a frame`);

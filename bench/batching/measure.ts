@@ -20,6 +20,7 @@ import { EMULTITEXCNT, MultiSeniorMgr, setMultiTexFunc } from "../../src/ui/batc
 import { MultiMgr } from "../../src/ui/batching/MultiMgr";
 import { buildDialog, buildLobbyView, GAME_NAMES, tilesFor, type BuiltView } from "./scenes";
 import { drawCallBound, drawOrderBound, piecesOfUnbatchedFrame } from "../support/drawBounds";
+import { DISPLAY_FRAME_MS, FRAME_SHARE_AIM } from "../support/displayFrame";
 
 export type BatchMode = 0 | EMULTITEXCNT;
 export const BATCH_MODES: readonly BatchMode[] = [0, EMULTITEXCNT.FOUR, EMULTITEXCNT.EIGHT];
@@ -191,10 +192,6 @@ export function viewName(spec: ViewSpec): string {
 
 /** Batched draw calls should stay within this ratio of the least their draw order allows. */
 export const DRAW_ORDER_AIM = 1.25;
-/** A 60 Hz display's frame, in milliseconds: a frame of the view should take well under it. */
-export const DISPLAY_FRAME_MS = 1000 / 60;
-/** "Well inside the frame": at most this share of it. */
-export const FRAME_SHARE_AIM = 0.5;
 
 const verdict = (ratio: number, aim: number): string => (ratio <= aim ? "met" : "missed");
 
