@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
-import { createWriteStream } from "node:fs";
-import { pipeline } from "node:stream/promises";
+import { open } from "node:fs/promises";
 
 /** What a streamed download wrote. */
 export interface StreamedFile {
@@ -39,15 +38,14 @@ export async function streamToFile(
   maxBytes: number,
 ): Promise<StreamedFile> {
   const digest = new FileDigest(maxBytes);
-  await pipeline(
-    body,
-    async function* (chunks: AsyncIterable<Uint8Array>) {
-      for await (const chunk of chunks) {
-        digest.take(chunk);
-        yield chunk;
-      }
-    },
-    createWriteStream(path),
-  );
+  const file = await open(path, "w");
+  try {
+    for await (const chunk of body) {
+      digest.take(chunk);
+      await file.write(chunk);
+    }
+  } finally {
+    await file.close();
+  }
   return digest.result();
 }
