@@ -42,7 +42,8 @@ export async function streamToFile(
   try {
     for await (const chunk of body) {
       digest.take(chunk);
-      await file.write(chunk);
+      // a write may take only part of a chunk
+      for (let at = 0; at < chunk.length;) at += (await file.write(chunk, at)).bytesWritten;
     }
   } finally {
     await file.close();
