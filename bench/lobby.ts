@@ -23,6 +23,7 @@ import { PASS_DELAY } from "../src/lobby/main/TileWall";
 import { BAR_STEP, ENTER_AT } from "../src/lobby/startup/UILoadingMain";
 import { buildClient } from "./support/builtClient";
 import { comparisonLines, resultOf } from "./support/compare";
+import { DISPLAY_FRAME_MS } from "./support/displayFrame";
 import { drawCallBound, drawOrderBound, type BoundPiece } from "./support/drawBounds";
 import { BLANK_PATH, firstDraw, watchingContext } from "./support/firstDraw";
 
@@ -41,10 +42,11 @@ const FULL_FRAME = [
 ];
 const MARQUEE = "UILayer/NoticeView";
 const LOADING_BAR = "UILayer/UILoginMain/progressBar";
-/** Headless Chromium refreshes at 60 Hz, and a desktop's tier draws every refresh. */
-const FRAME_MS = 1000 / 60;
-/** The fewest frames the loading bar takes from empty to the main scene, however fast its steps end. */
-const BAR_MS = Math.round(ENTER_AT / BAR_STEP) * FRAME_MS;
+/**
+ * The fewest frames the loading bar takes from empty to the main scene, however fast its steps end:
+ * headless Chromium refreshes at 60 Hz, and a desktop's tier draws every refresh.
+ */
+const BAR_MS = Math.round(ENTER_AT / BAR_STEP) * DISPLAY_FRAME_MS;
 /** The wall places its first tiles this long after it is laid out, just before the full frame. */
 const PASS_MS = PASS_DELAY * 1000;
 /** The page opened again should reach the lobby within this ratio of what no page could do without. */
